@@ -1,0 +1,70 @@
+// @ts-check
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import prettier from "eslint-config-prettier";
+import { builtinModules } from "node:module";
+
+/** Packages that only work on one platform, and Node's built-ins: never in core or app. */
+const platformOnly = [
+  ...builtinModules.flatMap((name) => [name, `node:${name}`]),
+  "ws",
+  "bufferutil",
+  "better-sqlite3",
+  "write-file-atomic",
+  "env-paths",
+  "pino",
+  "commander",
+  "cli-progress",
+  "clipboardy",
+  "open",
+  "@homebridge/ciao",
+  "multicast-dns",
+];
+
+const layer = (files, forbiddenPatterns, message) => ({
+  files,
+  ignores: ["**/*.test.ts"],
+  rules: {
+    "no-restricted-imports": [
+      "error",
+      {
+        paths: platformOnly.map((name) => ({ name, message })),
+        patterns: forbiddenPatterns.map((group) => ({ group: [group], message })),
+      },
+    ],
+  },
+});
+
+export default tseslint.config(
+  { ignores: ["dist/**", "node_modules/**", "coverage/**", "src/ui/**", "**/*.js", "**/*.mjs"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/consistent-type-imports": "error",
+    },
+  },
+  {
+    files: ["**/*.test.ts", "test/**/*.ts", "bench/**/*.ts"],
+    rules: {
+      "@typescript-eslint/no-non-null-assertion": "off",
+      "@typescript-eslint/unbound-method": "off",
+    },
+  },
+  layer(
+    ["src/core/**/*.ts"],
+    ["**/app/**", "**/platform/**", "**/bridge/**", "**/ui/**", "**/cli/**"],
+    "src/core stays free of Node and of the layers above it; use a port from src/core/ports.ts.",
+  ),
+  layer(
+    ["src/app/**/*.ts"],
+    ["**/platform/**", "**/bridge/**", "**/ui/**", "**/cli/**"],
+    "src/app stays free of Node and of the layers above it; use a port from src/core/ports.ts.",
+  ),
+  prettier,
+);

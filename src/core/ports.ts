@@ -1,0 +1,274 @@
+/**
+ * Every platform facility the core needs, as a small interface. `src/platform/node`
+ * implements them for desktop systems; tests use the real adapters on temp folders and
+ * loopback, or a small fake where a facility cannot exist on a build machine.
+ *
+ * Everything here speaks `Uint8Array` and plain values: no Node type crosses this line.
+ */
+
+/** Releases what a subscription, timer, socket or browse started. Calling it twice is harmless. */
+export type Disposer = () => void;
+
+// ---------------------------------------------------------------------------
+// Time, ids, logging
+
+export interface Clock {
+  /** Milliseconds since the Unix epoch. */
+  now(): number;
+}
+
+export interface IdSource {
+  /** A version-4 UUID in its canonical 36-character lower-case form. */
+  uuid(): string;
+}
+
+/**
+ * The process's log. `debug` carries the diagnostic lines whose texts the protocol
+ * documents (visible in development builds); `warn` and `error` are always kept.
+ * Peer-provided text passed here is data: adapters must not interpret it.
+ */
+export interface Logger {
+  debug(message: string): void;
+  info(message: string): void;
+  warn(message: string): void;
+  error(message: string, error?: unknown): void;
+}
+
+// ---------------------------------------------------------------------------
+// Settings
+
+/** The four kinds of value the settings store keeps. */
+export type StoredValue =
+  | { readonly kind: "text"; readonly value: string }
+  | { readonly kind: "bool"; readonly value: boolean }
+  | { readonly kind: "int"; readonly value: number }
+  | { readonly kind: "double"; readonly value: number };
+
+/**
+ * A persistent key-value store with an in-memory copy: reads answer at once, a write is
+ * visible to every later read at once and reaches the disk in the background.
+ */
+export interface KeyValueStore {
+  get(key: string): StoredValue | undefined;
+  set(key: string, value: StoredValue): void;
+  /** Resolves once every write made so far is on disk. */
+  flush(): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------
+// SQL
+
+export type SqlValue = string | number | bigint | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlRunResult {
+  readonly changes: number;
+  readonly lastInsertRowid: number;
+}
+
+/**
+ * One database connection. Statements run one at a time in the order they are issued:
+ * a statement issued after another sees its effect even if the first was not awaited.
+ * Every value is bound as a parameter.
+ */
+export interface SqlConnection {
+  exec(sql: string): Promise<void>;
+  run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  get(sql: string, params?: readonly SqlValue[]): Promise<SqlRow | undefined>;
+  close(): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------
+// Files
+
+export interface FileStat {
+  readonly size: number;
+  readonly isFile: boolean;
+  readonly isDirectory: boolean;
+}
+
+/** Sequential reader of one file. */
+export interface FileReader {
+  /** The next chunk of at most `maxBytes`, or `null` at the end of the file. */
+  read(maxBytes: number): Promise<Uint8Array | null>;
+  close(): Promise<void>;
+}
+
+/** Sequential writer of one file. */
+export interface FileWriter {
+  /**
+   * Queues bytes in order. Returns `true` while the writer's buffer is below its high-water
+   * mark; `false` asks the caller to slow down until `drained()` resolves.
+   */
+  write(bytes: Uint8Array): boolean;
+  /** Resolves when the buffered bytes have been handed to the system. */
+  drained(): Promise<void>;
+  /** Flushes and closes; rejects with the first write error, if any. */
+  close(): Promise<void>;
+  /** The first write error, reported as soon as it happens. */
+  onError(listener: (error: Error) => void): Disposer;
+}
+
+export interface FileSystem {
+  /** Metadata of the entry at `path` (links followed), or `undefined` when there is none. */
+  stat(path: string): Promise<FileStat | undefined>;
+  /** Whether anything exists at `path`, a dangling link included. */
+  exists(path: string): Promise<boolean>;
+  /** Creates the last component of `path`; its parent must exist. */
+  mkdir(path: string): Promise<void>;
+  remove(path: string): Promise<void>;
+  /** Moves `from` to `to`, failing if `to` exists. */
+  rename(from: string, to: string): Promise<void>;
+  openRead(path: string): Promise<FileReader>;
+  /** Creates a new empty file; fails if anything, a link included, exists at `path`. */
+  createExclusive(path: string): Promise<FileWriter>;
+}
+
+/** Path rules of the system the files live on. */
+export interface PathRules {
+  /** "linux", "macos", "windows", "android" or "ios". */
+  readonly platform: string;
+  join(folder: string, name: string): string;
+  /** The canonical absolute form of a path, used to check that a file stays inside a folder. */
+  resolve(path: string): string;
+  /** Folder part of a path. */
+  dirname(path: string): string;
+  /** Last component of a path. */
+  basename(path: string): string;
+  /** Longest file name, in UTF-8 bytes, that the file system accepts. */
+  readonly maxNameBytes: number;
+}
+
+// ---------------------------------------------------------------------------
+// Network
+
+export interface NetworkAddress {
+  /** Interface name as the system lists it, e.g. "eth0". */
+  readonly interfaceName: string;
+  readonly family: "IPv4" | "IPv6";
+  readonly address: string;
+  readonly internal: boolean;
+}
+
+export interface NetworkInfo {
+  /** Every address of every interface, in the order the system lists them. */
+  addresses(): Promise<NetworkAddress[]>;
+}
+
+/** One end of a WebSocket link. Every frame sent is binary. */
+export interface TransportLink {
+  /**
+   * Sends one binary frame. Resolves once the link has accepted it into a bounded buffer
+   * (immediately while that buffer is below its high-water mark), so a sender that waits
+   * on each call never holds more than that buffer in memory.
+   */
+  send(frame: Uint8Array): Promise<void>;
+  /** Stops reading from the peer until `resume`. */
+  pause(): void;
+  resume(): void;
+  /** Sends a close frame without a status code. */
+  close(): void;
+  /** Drops the connection at once, without a close handshake. */
+  terminate(): void;
+  readonly remoteAddress: string;
+  /** `binary` is false for text frames, which are not part of the protocol. */
+  onFrame(listener: (data: Uint8Array, binary: boolean) => void): Disposer;
+  onError(listener: (error: Error) => void): Disposer;
+  /** Raised once, when the link has ended either way. */
+  onClose(listener: (code: number) => void): Disposer;
+}
+
+export interface TransportServer {
+  readonly host: string;
+  readonly port: number;
+  /** Stops accepting links; links already accepted stay up. */
+  close(): Promise<void>;
+}
+
+export interface Transport {
+  /** Listens for WebSocket links on any path. Rejects when binding fails. */
+  listen(host: string, port: number, onLink: (link: TransportLink) => void): Promise<TransportServer>;
+  /** Dials a WebSocket server, e.g. "ws://192.168.1.2:10002". Rejects when it cannot be opened. */
+  dial(url: string): Promise<TransportLink>;
+}
+
+// ---------------------------------------------------------------------------
+// Device and system
+
+export interface DeviceInfo {
+  /** "linux", "macos" or "windows" on desktop systems; "android", "ios" on phones. */
+  readonly platform: string;
+  /** Brand and model where the system tells them, else `undefined`. */
+  brandAndModel(): Promise<{ brand: string; model: string } | undefined>;
+  /** The machine's host name, or "" when unknown. */
+  hostName(): string;
+  /** The system locale in the form "pt_BR" (or "pt"). */
+  localeName(): string;
+  /** The user's downloads folder, or `undefined` when the system has none. */
+  downloadsFolder(): string | undefined;
+}
+
+export interface Clipboard {
+  /** The clipboard's plain text, or `undefined` when it holds none. Rejects when unreadable. */
+  readText(): Promise<string | undefined>;
+  writeText(text: string): Promise<void>;
+}
+
+/** System notifications. A notification with the id of a shown one replaces it. */
+export interface Notifier {
+  show(id: number, title: string, body: string): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------
+// DNS-SD
+
+/** A service record to advertise. TXT strings longer than 255 bytes are shortened by the adapter. */
+export interface ServiceRecord {
+  /** Instance name; the adapter renames it on a conflict ("share (2)", …). */
+  readonly name: string;
+  /** Service type, e.g. "_share._tcp". */
+  readonly type: string;
+  readonly port: number;
+  /** Attributes in the order they are to be written. */
+  readonly txt: readonly (readonly [key: string, value: string])[];
+}
+
+/** A service seen on the network; attributes, host and port are known once resolved. */
+export interface DiscoveredService {
+  readonly name: string;
+  readonly type: string;
+  readonly host?: string;
+  readonly port?: number;
+  readonly txt?: Readonly<Record<string, string>>;
+}
+
+export type BrowseEvent =
+  | { readonly kind: "discoveryStarted" }
+  | { readonly kind: "serviceFound"; readonly service: DiscoveredService }
+  | { readonly kind: "serviceResolved"; readonly service: DiscoveredService }
+  | { readonly kind: "serviceLost"; readonly service: DiscoveredService }
+  | { readonly kind: "other"; readonly description: string; readonly service?: DiscoveredService };
+
+export interface Advertiser {
+  /** The instance name in use, after any rename. */
+  readonly name: string;
+  /** Events are only for the log: "started", "renamed", "stopped", errors. */
+  onEvent(listener: (kind: string) => void): Disposer;
+  start(): Promise<void>;
+  /** Withdraws the record with goodbye packets. */
+  stop(): Promise<void>;
+}
+
+export interface Browser {
+  onEvent(listener: (event: BrowseEvent) => void): Disposer;
+  start(): Promise<void>;
+  /** Asks for host, port and attributes; the answer comes as a `serviceResolved` event. */
+  resolve(service: DiscoveredService): void;
+  stop(): Promise<void>;
+}
+
+export interface Dnssd {
+  createAdvertiser(record: ServiceRecord): Promise<Advertiser>;
+  createBrowser(type: string): Promise<Browser>;
+}
