@@ -115,8 +115,8 @@ export interface FileSystem {
   stat(path: string): Promise<FileStat | undefined>;
   /** Whether anything exists at `path`, a dangling link included. */
   exists(path: string): Promise<boolean>;
-  /** Creates the last component of `path`; its parent must exist. */
-  mkdir(path: string): Promise<void>;
+  /** Creates the folder at `path`; with `recursive`, missing parents too. Existing folders are fine. */
+  mkdir(path: string, options?: { recursive?: boolean }): Promise<void>;
   remove(path: string): Promise<void>;
   /** Moves `from` to `to`, failing if `to` exists. */
   rename(from: string, to: string): Promise<void>;
