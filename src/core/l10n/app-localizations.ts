@@ -1,0 +1,278 @@
+/**
+ * The catalogue of keyed texts that every screen reads its wording from. One class per
+ * language implements it (`AppLocalizationsEn`, `AppLocalizationsFr`, ...); screens name a
+ * text by its key and never hold the wording themselves.
+ *
+ * The JSDoc of each member gives its English text. The four texts with an argument put it
+ * in place with no spaces of their own.
+ */
+export interface AppLocalizations {
+  /** The canonical language code of this catalogue, such as "en" or "he". */
+  readonly localeName: string;
+
+  /** "Connect Device" */
+  readonly connection_deviceTitle_01: string;
+  /** "Connect to" */
+  readonly connection_connectTo_03: string;
+  /** "Connect request" */
+  readonly request_connectRequest_04: string;
+  /** "New Device: " + deviceName + "?" */
+  request_connectDesc_05(deviceName: string): string;
+  /** "Confirm" */
+  readonly action_confirm_07: string;
+  /** "Allow" */
+  readonly permission_allow_08: string;
+  /** "Refuse" */
+  readonly permission_refuse_09: string;
+  /** "Cancel" */
+  readonly action_cancel_10: string;
+  /** "Settings" */
+  readonly settings_main_11: string;
+  /** "Type something..." */
+  readonly message_sendTips_12: string;
+  /** "Trust device" */
+  readonly trust_device_13: string;
+  /** "Write clipboard" */
+  readonly clipboard_write_14: string;
+  /** "Server Port" */
+  readonly server_portTitle_16: string;
+  /** "Server Port " + port */
+  server_portDesc_17(port: string): string;
+  /** "Auto access new device" */
+  readonly trust_autoNewDevice_18: string;
+  /** "Access clipboard" */
+  readonly clipboard_access_19: string;
+  /** "Delete message if double click message" */
+  readonly message_doubleClickToDelete_20: string;
+  /** "Nickname" */
+  readonly user_nickname_22: string;
+  /** "Input your nickname" */
+  readonly user_nicknameDesc_23: string;
+  /** "Port scope: [1000, 65535]" */
+  readonly network_portDesc_25: string;
+  /** "Connect timeout" */
+  readonly connection_timeoutTitle_26: string;
+  /** "Disconnect" */
+  readonly connection_disconnect_27: string;
+  /** "Keep" */
+  readonly connection_keep_28: string;
+  /** "Warning" */
+  readonly warning_general_36: string;
+  /** "Connect is alive, refuse delete in fast" */
+  readonly warning_deleteText_37: string;
+  /** "Close" */
+  readonly ui_close_38: string;
+  /** "Delete " + name */
+  device_deleteTitle_39(name: string): string;
+  /** "Clear any messages about this device, it's not recoverable!" */
+  readonly device_deleteDesc_40: string;
+  /** "Disconnect" */
+  readonly connection_brokeTitle_41: string;
+  /** "Connect error" */
+  readonly error_connectFailed_43: string;
+  /** "Server not start" */
+  readonly error_serverStartFailed_45: string;
+  /** "Are you sure delete it?" */
+  readonly message_deleteDesc_47: string;
+  /** "Language " + language */
+  settings_language_48(language: string): string;
+  /** "Copy" */
+  readonly copy_55: string;
+  /** "QR Code" */
+  readonly qr_code_56: string;
+  /** "WhatsApp" */
+  readonly whatsapp_57: string;
+  /** "Share Link" */
+  readonly share_link_58: string;
+  /** "Trust Device" */
+  readonly trust_device_59: string;
+  /** "English" */
+  readonly english_60: string;
+  /** "Arabic" */
+  readonly arabic_61: string;
+  /** "Enjoying App" */
+  readonly enjoying_app_62: string;
+  /** "Would you mind taking a moment to rate it" */
+  readonly rate_it_63: string;
+  /** "The best we can get" */
+  readonly the_best_we_can_get_64: string;
+  /** "Exit" */
+  readonly exit_65: string;
+  /** "Please Rate Us" */
+  readonly please_rate_us_66: string;
+  /** "Thanks" */
+  readonly thanks_67: string;
+  /** "Rate Us" */
+  readonly rate_us_68: string;
+  /** "Are you enjoying the app" */
+  readonly are_you_enjoying_the_app_69: string;
+  /** "Indonesian" */
+  readonly indonesian_70: string;
+  /** "Catalan" */
+  readonly catalan_71: string;
+  /** "Chinese Traditional" */
+  readonly chinesetraditional_72: string;
+  /** "Croatian" */
+  readonly croatian_73: string;
+  /** "Czech" */
+  readonly czech_74: string;
+  /** "Danish" */
+  readonly danish_75: string;
+  /** "Dutch" */
+  readonly dutch_76: string;
+  /** "Finnish" */
+  readonly finnish_77: string;
+  /** "French" */
+  readonly french_78: string;
+  /** "German" */
+  readonly german_79: string;
+  /** "Greek" */
+  readonly greek_80: string;
+  /** "Hebrew" */
+  readonly hebrew_81: string;
+  /** "Hindi" */
+  readonly hindi_82: string;
+  /** "Hungarian" */
+  readonly hungarian_83: string;
+  /** "Italian" */
+  readonly italian_84: string;
+  /** "Japanese" */
+  readonly japanese_85: string;
+  /** "Korean" */
+  readonly korean_86: string;
+  /** "Malay" */
+  readonly malay_87: string;
+  /** "Norwegian" */
+  readonly norwegian_88: string;
+  /** "Polish" */
+  readonly polish_89: string;
+  /** "Portuguese" */
+  readonly portuguese_90: string;
+  /** "Romanian" */
+  readonly romanian_91: string;
+  /** "Russian" */
+  readonly russian_92: string;
+  /** "Slovak" */
+  readonly slovak_93: string;
+  /** "Spanish" */
+  readonly spanish_94: string;
+  /** "Swedish" */
+  readonly swedish_95: string;
+  /** "Thai" */
+  readonly thai_96: string;
+  /** "Turkish" */
+  readonly turkish_97: string;
+  /** "Ukrainian" */
+  readonly ukrainian_98: string;
+  /** "Vietnamese" */
+  readonly vietnamese_99: string;
+  /** "Search" */
+  readonly search_100: string;
+  /** "Choose Language" */
+  readonly choose_language_101: string;
+  /** "Tap to Connect" */
+  readonly tap_to_connect_102: string;
+  /** "Sending Files" */
+  readonly sending_files_103: string;
+  /** "Message Received successfully" */
+  readonly message_received_successfully_104: string;
+  /** "Message send successfully" */
+  readonly message_send_successfully_105: string;
+  /** "Invite to install Vorelin" */
+  readonly invite_to_install_Vorelin_106: string;
+  /** "Help to transfer data" */
+  readonly help_to_transfer_data_107: string;
+  /** "To transfer and receive data both phones must have the same this data transfer app" */
+  readonly how_to_use_data1_108: string;
+  /** "Install the app on other phone by following resources" */
+  readonly how_to_use_data2_109: string;
+  /** "Yes" */
+  readonly yes_110: string;
+  /** "NO" */
+  readonly no_111: string;
+  /** "Send" */
+  readonly send_115: string;
+  /** "Receive" */
+  readonly receive_116: string;
+  /** "Available Devices" */
+  readonly available_devices_117: string;
+  /** "Tap to Send" */
+  readonly tap_to_send_118: string;
+  /** "Disconnect" */
+  readonly dis_connect_119: string;
+  /** "Connect" */
+  readonly connect_120: string;
+  /** "Delete Device" */
+  readonly delete_device_121: string;
+  /** "Data Transfer" */
+  readonly data_transfer_122: string;
+  /** "Loading" */
+  readonly loading_123: string;
+  /** "Ask the receiver to tap Receive and wait" */
+  readonly ask_the_receiver_to_tap_and_wait_125: string;
+  /** "Scan QR Code or tap avatar to connect" */
+  readonly scan_QR_code_to_connect_126: string;
+  /** "GOT IT" */
+  readonly got_it_127: string;
+  /** "on the receiver device" */
+  readonly on_the_receiver_device_128: string;
+  /** "How to Use" */
+  readonly how_to_use_129: string;
+  /** "AGREE AND CONTINUE" */
+  readonly agree_and_continue_138: string;
+  /** "Privacy Policy" */
+  readonly privacy_policy_139: string;
+  /** "IP" */
+  readonly ip_145: string;
+  /** "Please Allow from other device" */
+  readonly please_allow_from_other_device_147: string;
+  /** "Text Copied" */
+  readonly text_copied_148: string;
+  /** "App QR Code" */
+  readonly app_qr_code_149: string;
+  /** "OK" */
+  readonly ok_151: string;
+  /** "Files permission needed" */
+  readonly files_permission_needed_152: string;
+  /** "According to the latest regulations of Android, we need access to all files to send or receive files." */
+  readonly files_permission_needed_desc_153: string;
+  /** "SET" */
+  readonly set_154: string;
+  /** "Share" */
+  readonly share_161: string;
+  /** "File" */
+  readonly file_162: string;
+  /** "Waiting for Receiver..." */
+  readonly waiting_for_receiver_163: string;
+  /** "Scan To Connect" */
+  readonly scan_to_connect_164: string;
+  /** "Place QR Code in the frame" */
+  readonly place_qr_code_in_the_frame_166: string;
+  /** "Install Vorelin" */
+  readonly install_Vorelin_167: string;
+  /** "Quick Transfer" */
+  readonly quick_transfer_168: string;
+  /** "Before using Brevamo, you must agree to our" */
+  readonly before_using_brevamo_you_must_agree_to_our: string;
+  /** "Efficiently switch data between mobile devices" */
+  readonly efficiently_switch_data_between_mobile_devices: string;
+  /** "Scan QR Code to install app on other devices" */
+  readonly qr_install_other_devices: string;
+  /** "Quickly transfer data between devices using QR code Scanning" */
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning: string;
+  /** "Transfer all your data to a new phone" */
+  readonly transfer_all_your_data_to_a_new_phone: string;
+  /** "Delete this device": the delete row of the per-device settings screen. */
+  readonly delete_this_device_200: string;
+}
+
+/** Every key of the catalogue. */
+export type CatalogueKey = Exclude<keyof AppLocalizations, "localeName">;
+
+/** The keys whose text needs one argument. */
+export type ArgumentTextKey = {
+  [K in CatalogueKey]: AppLocalizations[K] extends (arg: string) => string ? K : never;
+}[CatalogueKey];
+
+/** The keys whose text is read as it stands. */
+export type PlainTextKey = Exclude<CatalogueKey, ArgumentTextKey>;
