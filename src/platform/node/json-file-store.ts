@@ -1,0 +1,233 @@
+import { lstat, mkdir, readFile, rename } from "node:fs/promises";
+import path from "node:path";
+import writeFileAtomic from "write-file-atomic";
+import type { KeyValueStore, Logger, StoredValue } from "../../core/ports.js";
+import { isStoredValue } from "../../core/storage/stored-value.js";
+
+/** Version of the file layout: `{"version":1,"values":{"_port":{"kind":"int","value":10002}}}`. */
+const FORMAT_VERSION = 1;
+
+/** The file holds settings, some of them (a password) not for other users' eyes. */
+const FILE_MODE = 0o600;
+const FOLDER_MODE = 0o700;
+
+/** Writes `text` to `filePath` so that a crash leaves either the old file or the new one. */
+export type AtomicWriter = (filePath: string, text: string, options: { mode: number }) => Promise<void>;
+
+export interface JsonFileStoreOptions {
+  /** Replaces the atomic writer, e.g. to count or hold disk writes. */
+  writeFile?: AtomicWriter;
+}
+
+/** A {@link KeyValueStore} kept in one JSON file. */
+export interface JsonFileStore extends KeyValueStore {
+  readonly filePath: string;
+  /**
+   * Resolves once every write made so far is on disk. When the last attempt failed it tries
+   * once more, and rejects if that fails too (the values stay in force in memory).
+   */
+  flush(): Promise<void>;
+  /** Flushes (rejecting as `flush` does); later writes stay in memory only, with a warning. */
+  close(): Promise<void>;
+}
+
+/**
+ * Opens the settings file at `filePath`. A missing file gives an empty store (its folder is
+ * created); a file that cannot be read or understood is moved aside, never overwritten, and
+ * the store starts empty with a warning. Never rejects because of the file's content.
+ */
+export async function openJsonFileStore(
+  filePath: string,
+  logger: Logger,
+  options: JsonFileStoreOptions = {},
+): Promise<JsonFileStore> {
+  const values = await load(filePath, logger);
+  return new FileStore(filePath, values, logger, options.writeFile ?? defaultWriter);
+}
+
+const defaultWriter: AtomicWriter = (filePath, text, { mode }) =>
+  // A fresh options object each time: the library fills in fields of the one it is given.
+  writeFileAtomic(filePath, text, { mode, encoding: "utf8" });
+
+async function load(filePath: string, logger: Logger): Promise<Map<string, StoredValue>> {
+  let text: string;
+  try {
+    text = await readFile(filePath, "utf8");
+  } catch (error) {
+    if (errorCode(error) === "ENOENT") {
+      // A folder that cannot be made shows up again, logged, as failing writes.
+      await mkdir(path.dirname(filePath), { recursive: true, mode: FOLDER_MODE }).catch(
+        (mkdirError: unknown) =>
+          logger.error(`Settings folder for ${filePath} could not be created`, mkdirError),
+      );
+      return new Map();
+    }
+    await keepAside(filePath, `it cannot be read (${describe(error)})`, logger);
+    return new Map();
+  }
+  const values = parse(text);
+  if (values === undefined) {
+    await keepAside(filePath, "its content is not a settings file", logger);
+    return new Map();
+  }
+  return values;
+}
+
+/** The values of a settings file, or `undefined` when any part of it is not as written. */
+function parse(text: string): Map<string, StoredValue> | undefined {
+  let document: unknown;
+  try {
+    document = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isPlainObject(document) || document.version !== FORMAT_VERSION) return undefined;
+  const entries = document.values;
+  if (!isPlainObject(entries)) return undefined;
+  const values = new Map<string, StoredValue>();
+  for (const [key, entry] of Object.entries(entries)) {
+    if (!isStoredValue(entry)) return undefined;
+    values.set(key, freeze(entry));
+  }
+  return values;
+}
+
+async function keepAside(filePath: string, reason: string, logger: Logger): Promise<void> {
+  const stamp = new Date().toISOString().replace(/[:.]/g, "-");
+  let aside = `${filePath}.corrupt-${stamp}`;
+  // rename() replaces an existing target, so never reuse the name of an earlier copy.
+  for (let n = 2; await exists(aside); n++) aside = `${filePath}.corrupt-${stamp}-${n}`;
+  try {
+    await rename(filePath, aside);
+    logger.warn(`Settings file ${filePath} was kept as ${aside} because ${reason}; starting with defaults`);
+  } catch (error) {
+    logger.error(`Settings file ${filePath} is unusable (${reason}) and could not be moved aside`, error);
+  }
+}
+
+class FileStore implements JsonFileStore {
+  private readonly values: Map<string, StoredValue>;
+  /** Counts changes; `saved` is the count that the file on disk reflects. */
+  private generation = 0;
+  private saved = 0;
+  /** The generation whose write failed; no retry until a newer change or a flush. */
+  private failed: number | undefined;
+  private lastError: unknown;
+  private running: Promise<void> | undefined;
+  private scheduled = false;
+  private closed = false;
+
+  constructor(
+    readonly filePath: string,
+    values: Map<string, StoredValue>,
+    private readonly logger: Logger,
+    private readonly writeFile: AtomicWriter,
+  ) {
+    this.values = values;
+  }
+
+  get(key: string): StoredValue | undefined {
+    return this.values.get(key);
+  }
+
+  set(key: string, value: StoredValue): void {
+    if (!isStoredValue(value)) {
+      throw new TypeError(`Settings value for ${key} cannot be stored: ${JSON.stringify(value)}`);
+    }
+    const current = this.values.get(key);
+    if (current?.kind === value.kind && Object.is(current.value, value.value)) return;
+    this.values.set(key, freeze(value));
+    this.generation++;
+    if (this.closed) {
+      this.logger.warn(`Settings store is closed: ${key} is kept in memory only`);
+      return;
+    }
+    this.schedule();
+  }
+
+  async flush(): Promise<void> {
+    const target = this.generation;
+    await this.run();
+    if (this.saved >= target) return;
+    this.failed = undefined;
+    await this.run();
+    if (this.saved < target) {
+      throw new Error(`Settings could not be saved to ${this.filePath}`, { cause: this.lastError });
+    }
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    await this.flush();
+  }
+
+  /** Waits for the current turn to end, so that a burst of writes becomes one disk write. */
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    setImmediate(() => {
+      this.scheduled = false;
+      void this.run();
+    });
+  }
+
+  /** Joins the write loop in progress, or starts one. Never rejects. */
+  private run(): Promise<void> {
+    this.running ??= this.writeLoop().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  private async writeLoop(): Promise<void> {
+    while (this.saved < this.generation && this.generation !== this.failed) {
+      const target = this.generation;
+      try {
+        await this.writeFile(this.filePath, this.serialize(), { mode: FILE_MODE });
+        this.saved = target;
+        if (this.failed !== undefined) this.logger.info(`Settings saved to ${this.filePath} again`);
+        this.failed = undefined;
+      } catch (error) {
+        if (this.failed === undefined) {
+          this.logger.error(
+            `Settings could not be saved to ${this.filePath}; retrying on the next change`,
+            error,
+          );
+        } else {
+          this.logger.debug(`Settings still cannot be saved to ${this.filePath}: ${describe(error)}`);
+        }
+        this.failed = target;
+        this.lastError = error;
+      }
+    }
+  }
+
+  private serialize(): string {
+    return `${JSON.stringify({ version: FORMAT_VERSION, values: Object.fromEntries(this.values) }, null, 2)}\n`;
+  }
+}
+
+function freeze(value: StoredValue): StoredValue {
+  return Object.freeze({ kind: value.kind, value: value.value } as StoredValue);
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+async function exists(filePath: string): Promise<boolean> {
+  try {
+    await lstat(filePath);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function errorCode(error: unknown): string | undefined {
+  return typeof error === "object" && error !== null && "code" in error ? String(error.code) : undefined;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
