@@ -1,0 +1,142 @@
+import type { AppLocalizations } from "../app-localizations.js";
+
+/** Czech. */
+export class AppLocalizationsCs implements AppLocalizations {
+  readonly localeName = "cs";
+
+  readonly connection_deviceTitle_01 = "Připojit zařízení";
+  readonly connection_connectTo_03 = "Připojit k zařízení";
+  readonly request_connectRequest_04 = "Žádost o připojení";
+  request_connectDesc_05(deviceName: string): string {
+    return `Nové zařízení: ${deviceName}?`;
+  }
+  readonly action_confirm_07 = "Potvrdit";
+  readonly permission_allow_08 = "Povolit";
+  readonly permission_refuse_09 = "Odmítnout";
+  readonly action_cancel_10 = "Zrušit";
+  readonly settings_main_11 = "Nastavení";
+  readonly message_sendTips_12 = "Napište něco...";
+  readonly trust_device_13 = "Důvěřovat zařízení";
+  readonly clipboard_write_14 = "Zápis do schránky";
+  readonly server_portTitle_16 = "Port serveru";
+  server_portDesc_17(port: string): string {
+    return `Port serveru ${port}`;
+  }
+  readonly trust_autoNewDevice_18 = "Automaticky povolit nová zařízení";
+  readonly clipboard_access_19 = "Přístup ke schránce";
+  readonly message_doubleClickToDelete_20 = "Mazat zprávy dvojitým klepnutím";
+  readonly user_nickname_22 = "Přezdívka";
+  readonly user_nicknameDesc_23 = "Zadejte svou přezdívku";
+  readonly network_portDesc_25 = "Rozsah portu: [1000, 65535]";
+  readonly connection_timeoutTitle_26 = "Vypršel časový limit připojení";
+  readonly connection_disconnect_27 = "Odpojit";
+  readonly connection_keep_28 = "Ponechat";
+  readonly warning_general_36 = "Upozornění";
+  readonly warning_deleteText_37 = "Připojení je aktivní, zařízení teď nelze smazat";
+  readonly ui_close_38 = "Zavřít";
+  device_deleteTitle_39(name: string): string {
+    return `Smazat ${name}`;
+  }
+  readonly device_deleteDesc_40 = "Všechny zprávy s tímto zařízením budou smazány a nepůjde je obnovit!";
+  readonly connection_brokeTitle_41 = "Odpojit";
+  readonly error_connectFailed_43 = "Chyba připojení";
+  readonly error_serverStartFailed_45 = "Server se nepodařilo spustit";
+  readonly message_deleteDesc_47 = "Opravdu to chcete smazat?";
+  settings_language_48(language: string): string {
+    return `Jazyk ${language}`;
+  }
+  readonly copy_55 = "Kopírovat";
+  readonly qr_code_56 = "QR kód";
+  readonly whatsapp_57 = "WhatsApp";
+  readonly share_link_58 = "Sdílet odkaz";
+  readonly trust_device_59 = "Důvěřovat zařízení";
+  readonly english_60 = "Angličtina";
+  readonly arabic_61 = "Arabština";
+  readonly enjoying_app_62 = "Líbí se vám aplikace";
+  readonly rate_it_63 = "Mohli byste si najít chvilku a ohodnotit ji";
+  readonly the_best_we_can_get_64 = "Nejlepší hodnocení, jaké můžeme dostat";
+  readonly exit_65 = "Ukončit";
+  readonly please_rate_us_66 = "Ohodnoťte nás, prosím";
+  readonly thanks_67 = "Děkujeme";
+  readonly rate_us_68 = "Ohodnotit";
+  readonly are_you_enjoying_the_app_69 = "Baví vás tato aplikace";
+  readonly indonesian_70 = "Indonéština";
+  readonly catalan_71 = "Katalánština";
+  readonly chinesetraditional_72 = "Tradiční čínština";
+  readonly croatian_73 = "Chorvatština";
+  readonly czech_74 = "Čeština";
+  readonly danish_75 = "Dánština";
+  readonly dutch_76 = "Nizozemština";
+  readonly finnish_77 = "Finština";
+  readonly french_78 = "Francouzština";
+  readonly german_79 = "Němčina";
+  readonly greek_80 = "Řečtina";
+  readonly hebrew_81 = "Hebrejština";
+  readonly hindi_82 = "Hindština";
+  readonly hungarian_83 = "Maďarština";
+  readonly italian_84 = "Italština";
+  readonly japanese_85 = "Japonština";
+  readonly korean_86 = "Korejština";
+  readonly malay_87 = "Malajština";
+  readonly norwegian_88 = "Norština";
+  readonly polish_89 = "Polština";
+  readonly portuguese_90 = "Portugalština";
+  readonly romanian_91 = "Rumunština";
+  readonly russian_92 = "Ruština";
+  readonly slovak_93 = "Slovenština";
+  readonly spanish_94 = "Španělština";
+  readonly swedish_95 = "Švédština";
+  readonly thai_96 = "Thajština";
+  readonly turkish_97 = "Turečtina";
+  readonly ukrainian_98 = "Ukrajinština";
+  readonly vietnamese_99 = "Vietnamština";
+  readonly search_100 = "Hledat";
+  readonly choose_language_101 = "Vyberte jazyk";
+  readonly tap_to_connect_102 = "Klepnutím se připojíte";
+  readonly sending_files_103 = "Odesílání souborů";
+  readonly message_received_successfully_104 = "Zpráva byla úspěšně přijata";
+  readonly message_send_successfully_105 = "Zpráva byla úspěšně odeslána";
+  readonly invite_to_install_Vorelin_106 = "Pozvat k instalaci aplikace Vorelin";
+  readonly help_to_transfer_data_107 = "Pomoc s přenosem dat";
+  readonly how_to_use_data1_108 = "Pro odesílání a přijímání dat musí mít oba telefony tutéž aplikaci pro přenos dat";
+  readonly how_to_use_data2_109 = "Nainstalujte aplikaci do druhého telefonu jedním z následujících způsobů";
+  readonly yes_110 = "Ano";
+  readonly no_111 = "NE";
+  readonly send_115 = "Odeslat";
+  readonly receive_116 = "Přijmout";
+  readonly available_devices_117 = "Dostupná zařízení";
+  readonly tap_to_send_118 = "Klepnutím odešlete";
+  readonly dis_connect_119 = "Odpojit";
+  readonly connect_120 = "Připojit";
+  readonly delete_device_121 = "Smazat zařízení";
+  readonly data_transfer_122 = "Přenos dat";
+  readonly loading_123 = "Načítání";
+  readonly ask_the_receiver_to_tap_and_wait_125 = "Požádejte příjemce, aby klepl na Přijmout a počkal";
+  readonly scan_QR_code_to_connect_126 = "Pro připojení naskenujte QR kód nebo klepněte na avatar";
+  readonly got_it_127 = "ROZUMÍM";
+  readonly on_the_receiver_device_128 = "do zařízení příjemce";
+  readonly how_to_use_129 = "Jak používat";
+  readonly agree_and_continue_138 = "SOUHLASIT A POKRAČOVAT";
+  readonly privacy_policy_139 = "Zásady ochrany osobních údajů";
+  readonly ip_145 = "IP";
+  readonly please_allow_from_other_device_147 = "Povolte připojení na druhém zařízení";
+  readonly text_copied_148 = "Text byl zkopírován";
+  readonly app_qr_code_149 = "QR kód aplikace";
+  readonly ok_151 = "OK";
+  readonly files_permission_needed_152 = "Je vyžadován přístup k souborům";
+  readonly files_permission_needed_desc_153 = "Podle nejnovějších pravidel systému Android potřebujeme k odesílání a přijímání souborů přístup ke všem souborům.";
+  readonly set_154 = "NASTAVIT";
+  readonly share_161 = "Sdílet";
+  readonly file_162 = "Soubor";
+  readonly waiting_for_receiver_163 = "Čekání na příjemce...";
+  readonly scan_to_connect_164 = "Naskenujte a připojte se";
+  readonly place_qr_code_in_the_frame_166 = "Umístěte QR kód do rámečku";
+  readonly install_Vorelin_167 = "Nainstalujte Vorelin";
+  readonly quick_transfer_168 = "Rychlý přenos";
+  readonly before_using_brevamo_you_must_agree_to_our = "Před použitím aplikace Brevamo musíte přijmout naše";
+  readonly efficiently_switch_data_between_mobile_devices = "Efektivně přenášejte data mezi mobilními zařízeními";
+  readonly qr_install_other_devices = "Naskenujte QR kód a nainstalujte aplikaci do dalších zařízení";
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Rychle přenášejte data mezi zařízeními pomocí skenování QR kódu";
+  readonly transfer_all_your_data_to_a_new_phone = "Přeneste všechna svá data do nového telefonu";
+  readonly delete_this_device_200 = "Smazat toto zařízení";
+}

@@ -1,0 +1,142 @@
+import type { AppLocalizations } from "../app-localizations.js";
+
+/** Finnish. */
+export class AppLocalizationsFi implements AppLocalizations {
+  readonly localeName = "fi";
+
+  readonly connection_deviceTitle_01 = "Yhdistä laite";
+  readonly connection_connectTo_03 = "Yhdistä laitteeseen";
+  readonly request_connectRequest_04 = "Yhteyspyyntö";
+  request_connectDesc_05(deviceName: string): string {
+    return `Uusi laite: ${deviceName}?`;
+  }
+  readonly action_confirm_07 = "Vahvista";
+  readonly permission_allow_08 = "Salli";
+  readonly permission_refuse_09 = "Hylkää";
+  readonly action_cancel_10 = "Peruuta";
+  readonly settings_main_11 = "Asetukset";
+  readonly message_sendTips_12 = "Kirjoita jotain...";
+  readonly trust_device_13 = "Luota laitteeseen";
+  readonly clipboard_write_14 = "Kirjoita leikepöydälle";
+  readonly server_portTitle_16 = "Palvelimen portti";
+  server_portDesc_17(port: string): string {
+    return `Palvelimen portti ${port}`;
+  }
+  readonly trust_autoNewDevice_18 = "Salli uudet laitteet automaattisesti";
+  readonly clipboard_access_19 = "Leikepöydän käyttö";
+  readonly message_doubleClickToDelete_20 = "Poista viesti kaksoisnapautuksella";
+  readonly user_nickname_22 = "Lempinimi";
+  readonly user_nicknameDesc_23 = "Anna lempinimesi";
+  readonly network_portDesc_25 = "Porttialue: [1000, 65535]";
+  readonly connection_timeoutTitle_26 = "Yhteyden aikakatkaisu";
+  readonly connection_disconnect_27 = "Katkaise yhteys";
+  readonly connection_keep_28 = "Säilytä";
+  readonly warning_general_36 = "Varoitus";
+  readonly warning_deleteText_37 = "Yhteys on aktiivinen, joten laitetta ei voi poistaa juuri nyt";
+  readonly ui_close_38 = "Sulje";
+  device_deleteTitle_39(name: string): string {
+    return `Poista ${name}`;
+  }
+  readonly device_deleteDesc_40 = "Kaikki tämän laitteen kanssa käydyt viestit poistetaan, eikä niitä voi palauttaa!";
+  readonly connection_brokeTitle_41 = "Katkaise yhteys";
+  readonly error_connectFailed_43 = "Yhteysvirhe";
+  readonly error_serverStartFailed_45 = "Palvelin ei käynnistynyt";
+  readonly message_deleteDesc_47 = "Haluatko varmasti poistaa sen?";
+  settings_language_48(language: string): string {
+    return `Kieli ${language}`;
+  }
+  readonly copy_55 = "Kopioi";
+  readonly qr_code_56 = "QR-koodi";
+  readonly whatsapp_57 = "WhatsApp";
+  readonly share_link_58 = "Jaa linkki";
+  readonly trust_device_59 = "Luota laitteeseen";
+  readonly english_60 = "Englanti";
+  readonly arabic_61 = "Arabia";
+  readonly enjoying_app_62 = "Pidätkö sovelluksesta";
+  readonly rate_it_63 = "Voisitko käyttää hetken sen arvioimiseen";
+  readonly the_best_we_can_get_64 = "Paras arvio, jonka voimme saada";
+  readonly exit_65 = "Poistu";
+  readonly please_rate_us_66 = "Arvioi meidät, kiitos";
+  readonly thanks_67 = "Kiitos";
+  readonly rate_us_68 = "Arvioi meidät";
+  readonly are_you_enjoying_the_app_69 = "Nautitko sovelluksen käytöstä";
+  readonly indonesian_70 = "Indonesia";
+  readonly catalan_71 = "Katalaani";
+  readonly chinesetraditional_72 = "Perinteinen kiina";
+  readonly croatian_73 = "Kroatia";
+  readonly czech_74 = "Tšekki";
+  readonly danish_75 = "Tanska";
+  readonly dutch_76 = "Hollanti";
+  readonly finnish_77 = "Suomi";
+  readonly french_78 = "Ranska";
+  readonly german_79 = "Saksa";
+  readonly greek_80 = "Kreikka";
+  readonly hebrew_81 = "Heprea";
+  readonly hindi_82 = "Hindi";
+  readonly hungarian_83 = "Unkari";
+  readonly italian_84 = "Italia";
+  readonly japanese_85 = "Japani";
+  readonly korean_86 = "Korea";
+  readonly malay_87 = "Malaiji";
+  readonly norwegian_88 = "Norja";
+  readonly polish_89 = "Puola";
+  readonly portuguese_90 = "Portugali";
+  readonly romanian_91 = "Romania";
+  readonly russian_92 = "Venäjä";
+  readonly slovak_93 = "Slovakki";
+  readonly spanish_94 = "Espanja";
+  readonly swedish_95 = "Ruotsi";
+  readonly thai_96 = "Thai";
+  readonly turkish_97 = "Turkki";
+  readonly ukrainian_98 = "Ukraina";
+  readonly vietnamese_99 = "Vietnam";
+  readonly search_100 = "Hae";
+  readonly choose_language_101 = "Valitse kieli";
+  readonly tap_to_connect_102 = "Yhdistä napauttamalla";
+  readonly sending_files_103 = "Lähetetään tiedostoja";
+  readonly message_received_successfully_104 = "Viesti vastaanotettiin";
+  readonly message_send_successfully_105 = "Viesti lähetettiin";
+  readonly invite_to_install_Vorelin_106 = "Kutsu asentamaan Vorelin";
+  readonly help_to_transfer_data_107 = "Ohjeet tiedonsiirtoon";
+  readonly how_to_use_data1_108 = "Tietojen lähettäminen ja vastaanottaminen edellyttää, että molemmissa puhelimissa on tämä sama tiedonsiirtosovellus";
+  readonly how_to_use_data2_109 = "Asenna sovellus toiseen puhelimeen jollakin seuraavista tavoista";
+  readonly yes_110 = "Kyllä";
+  readonly no_111 = "EI";
+  readonly send_115 = "Lähetä";
+  readonly receive_116 = "Vastaanota";
+  readonly available_devices_117 = "Käytettävissä olevat laitteet";
+  readonly tap_to_send_118 = "Lähetä napauttamalla";
+  readonly dis_connect_119 = "Katkaise yhteys";
+  readonly connect_120 = "Yhdistä";
+  readonly delete_device_121 = "Poista laite";
+  readonly data_transfer_122 = "Tiedonsiirto";
+  readonly loading_123 = "Ladataan";
+  readonly ask_the_receiver_to_tap_and_wait_125 = "Pyydä vastaanottajaa napauttamaan Vastaanota ja odottamaan";
+  readonly scan_QR_code_to_connect_126 = "Yhdistä skannaamalla QR-koodi tai napauttamalla avatarta";
+  readonly got_it_127 = "SELVÄ";
+  readonly on_the_receiver_device_128 = "vastaanottajan laitteeseen";
+  readonly how_to_use_129 = "Käyttöohjeet";
+  readonly agree_and_continue_138 = "HYVÄKSY JA JATKA";
+  readonly privacy_policy_139 = "Tietosuojakäytäntö";
+  readonly ip_145 = "IP";
+  readonly please_allow_from_other_device_147 = "Salli yhteys toisella laitteella";
+  readonly text_copied_148 = "Teksti kopioitu";
+  readonly app_qr_code_149 = "Sovelluksen QR-koodi";
+  readonly ok_151 = "OK";
+  readonly files_permission_needed_152 = "Tiedostojen käyttöoikeus tarvitaan";
+  readonly files_permission_needed_desc_153 = "Androidin uusimpien määräysten mukaan tarvitsemme pääsyn kaikkiin tiedostoihin, jotta voimme lähettää tai vastaanottaa tiedostoja.";
+  readonly set_154 = "ASETA";
+  readonly share_161 = "Jaa";
+  readonly file_162 = "Tiedosto";
+  readonly waiting_for_receiver_163 = "Odotetaan vastaanottajaa...";
+  readonly scan_to_connect_164 = "Yhdistä skannaamalla";
+  readonly place_qr_code_in_the_frame_166 = "Aseta QR-koodi kehyksen sisään";
+  readonly install_Vorelin_167 = "Asenna Vorelin";
+  readonly quick_transfer_168 = "Pikasiirto";
+  readonly before_using_brevamo_you_must_agree_to_our = "Ennen kuin käytät Brevamo-sovellusta, sinun on hyväksyttävä";
+  readonly efficiently_switch_data_between_mobile_devices = "Siirrä tietoja tehokkaasti mobiililaitteiden välillä";
+  readonly qr_install_other_devices = "Skannaa QR-koodi ja asenna sovellus muihin laitteisiin";
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Siirrä tietoja nopeasti laitteiden välillä QR-koodia skannaamalla";
+  readonly transfer_all_your_data_to_a_new_phone = "Siirrä kaikki tietosi uuteen puhelimeen";
+  readonly delete_this_device_200 = "Poista tämä laite";
+}

@@ -1,0 +1,142 @@
+import type { AppLocalizations } from "../app-localizations.js";
+
+/** Hindi. */
+export class AppLocalizationsHi implements AppLocalizations {
+  readonly localeName = "hi";
+
+  readonly connection_deviceTitle_01 = "डिवाइस कनेक्ट करें";
+  readonly connection_connectTo_03 = "इससे कनेक्ट करें:";
+  readonly request_connectRequest_04 = "कनेक्शन अनुरोध";
+  request_connectDesc_05(deviceName: string): string {
+    return `नया डिवाइस: ${deviceName}?`;
+  }
+  readonly action_confirm_07 = "पुष्टि करें";
+  readonly permission_allow_08 = "अनुमति दें";
+  readonly permission_refuse_09 = "अस्वीकार करें";
+  readonly action_cancel_10 = "रद्द करें";
+  readonly settings_main_11 = "सेटिंग्स";
+  readonly message_sendTips_12 = "कुछ लिखें...";
+  readonly trust_device_13 = "डिवाइस पर भरोसा करें";
+  readonly clipboard_write_14 = "क्लिपबोर्ड में लिखें";
+  readonly server_portTitle_16 = "सर्वर पोर्ट";
+  server_portDesc_17(port: string): string {
+    return `सर्वर पोर्ट ${port}`;
+  }
+  readonly trust_autoNewDevice_18 = "नए डिवाइस को अपने-आप अनुमति दें";
+  readonly clipboard_access_19 = "क्लिपबोर्ड एक्सेस करें";
+  readonly message_doubleClickToDelete_20 = "डबल टैप करके संदेश हटाएं";
+  readonly user_nickname_22 = "उपनाम";
+  readonly user_nicknameDesc_23 = "अपना उपनाम दर्ज करें";
+  readonly network_portDesc_25 = "पोर्ट की सीमा: [1000, 65535]";
+  readonly connection_timeoutTitle_26 = "कनेक्शन टाइमआउट";
+  readonly connection_disconnect_27 = "डिस्कनेक्ट करें";
+  readonly connection_keep_28 = "बनाए रखें";
+  readonly warning_general_36 = "चेतावनी";
+  readonly warning_deleteText_37 = "कनेक्शन चालू है, अभी डिवाइस नहीं हटाया जा सकता";
+  readonly ui_close_38 = "बंद करें";
+  device_deleteTitle_39(name: string): string {
+    return `${name} हटाएं`;
+  }
+  readonly device_deleteDesc_40 = "इस डिवाइस से जुड़े सभी संदेश हटा दिए जाएंगे, इन्हें वापस नहीं लाया जा सकता!";
+  readonly connection_brokeTitle_41 = "डिस्कनेक्ट करें";
+  readonly error_connectFailed_43 = "कनेक्शन त्रुटि";
+  readonly error_serverStartFailed_45 = "सर्वर शुरू नहीं हो सका";
+  readonly message_deleteDesc_47 = "क्या आप वाकई इसे हटाना चाहते हैं?";
+  settings_language_48(language: string): string {
+    return `भाषा ${language}`;
+  }
+  readonly copy_55 = "कॉपी करें";
+  readonly qr_code_56 = "QR कोड";
+  readonly whatsapp_57 = "WhatsApp";
+  readonly share_link_58 = "लिंक शेयर करें";
+  readonly trust_device_59 = "डिवाइस पर भरोसा करें";
+  readonly english_60 = "अंग्रेज़ी";
+  readonly arabic_61 = "अरबी";
+  readonly enjoying_app_62 = "ऐप पसंद आ रहा है";
+  readonly rate_it_63 = "क्या आप कुछ पल निकालकर इसे रेटिंग देंगे";
+  readonly the_best_we_can_get_64 = "हमें मिलने वाली सबसे अच्छी रेटिंग";
+  readonly exit_65 = "बाहर निकलें";
+  readonly please_rate_us_66 = "कृपया हमें रेटिंग दें";
+  readonly thanks_67 = "धन्यवाद";
+  readonly rate_us_68 = "रेटिंग दें";
+  readonly are_you_enjoying_the_app_69 = "क्या आपको यह ऐप पसंद आ रहा है";
+  readonly indonesian_70 = "इंडोनेशियाई";
+  readonly catalan_71 = "कैटलन";
+  readonly chinesetraditional_72 = "पारंपरिक चीनी";
+  readonly croatian_73 = "क्रोएशियाई";
+  readonly czech_74 = "चेक";
+  readonly danish_75 = "डेनिश";
+  readonly dutch_76 = "डच";
+  readonly finnish_77 = "फ़िनिश";
+  readonly french_78 = "फ़्रेंच";
+  readonly german_79 = "जर्मन";
+  readonly greek_80 = "यूनानी";
+  readonly hebrew_81 = "हिब्रू";
+  readonly hindi_82 = "हिन्दी";
+  readonly hungarian_83 = "हंगेरियाई";
+  readonly italian_84 = "इतालवी";
+  readonly japanese_85 = "जापानी";
+  readonly korean_86 = "कोरियाई";
+  readonly malay_87 = "मलय";
+  readonly norwegian_88 = "नॉर्वेजियाई";
+  readonly polish_89 = "पोलिश";
+  readonly portuguese_90 = "पुर्तगाली";
+  readonly romanian_91 = "रोमानियाई";
+  readonly russian_92 = "रूसी";
+  readonly slovak_93 = "स्लोवाक";
+  readonly spanish_94 = "स्पेनिश";
+  readonly swedish_95 = "स्वीडिश";
+  readonly thai_96 = "थाई";
+  readonly turkish_97 = "तुर्की";
+  readonly ukrainian_98 = "यूक्रेनियाई";
+  readonly vietnamese_99 = "वियतनामी";
+  readonly search_100 = "खोजें";
+  readonly choose_language_101 = "भाषा चुनें";
+  readonly tap_to_connect_102 = "कनेक्ट करने के लिए टैप करें";
+  readonly sending_files_103 = "फ़ाइलें भेजी जा रही हैं";
+  readonly message_received_successfully_104 = "संदेश सफलतापूर्वक प्राप्त हुआ";
+  readonly message_send_successfully_105 = "संदेश सफलतापूर्वक भेजा गया";
+  readonly invite_to_install_Vorelin_106 = "Vorelin इंस्टॉल करने का न्योता दें";
+  readonly help_to_transfer_data_107 = "डेटा ट्रांसफ़र में सहायता";
+  readonly how_to_use_data1_108 = "डेटा भेजने और पाने के लिए दोनों फ़ोन में यही डेटा ट्रांसफ़र ऐप होना ज़रूरी है";
+  readonly how_to_use_data2_109 = "नीचे दिए गए तरीकों से दूसरे फ़ोन पर ऐप इंस्टॉल करें";
+  readonly yes_110 = "हाँ";
+  readonly no_111 = "नहीं";
+  readonly send_115 = "भेजें";
+  readonly receive_116 = "प्राप्त करें";
+  readonly available_devices_117 = "उपलब्ध डिवाइस";
+  readonly tap_to_send_118 = "भेजने के लिए टैप करें";
+  readonly dis_connect_119 = "डिस्कनेक्ट करें";
+  readonly connect_120 = "कनेक्ट करें";
+  readonly delete_device_121 = "डिवाइस हटाएं";
+  readonly data_transfer_122 = "डेटा ट्रांसफ़र";
+  readonly loading_123 = "लोड हो रहा है";
+  readonly ask_the_receiver_to_tap_and_wait_125 = "प्राप्तकर्ता से “प्राप्त करें” पर टैप करके प्रतीक्षा करने को कहें";
+  readonly scan_QR_code_to_connect_126 = "कनेक्ट करने के लिए QR कोड स्कैन करें या अवतार पर टैप करें";
+  readonly got_it_127 = "समझ लिया";
+  readonly on_the_receiver_device_128 = "प्राप्तकर्ता के डिवाइस पर";
+  readonly how_to_use_129 = "उपयोग कैसे करें";
+  readonly agree_and_continue_138 = "सहमत हों और जारी रखें";
+  readonly privacy_policy_139 = "गोपनीयता नीति";
+  readonly ip_145 = "IP";
+  readonly please_allow_from_other_device_147 = "कृपया दूसरे डिवाइस से अनुमति दें";
+  readonly text_copied_148 = "टेक्स्ट कॉपी हो गया";
+  readonly app_qr_code_149 = "ऐप का QR कोड";
+  readonly ok_151 = "ठीक है";
+  readonly files_permission_needed_152 = "फ़ाइलों की अनुमति ज़रूरी है";
+  readonly files_permission_needed_desc_153 = "Android के नवीनतम नियमों के अनुसार, फ़ाइलें भेजने या पाने के लिए हमें सभी फ़ाइलों का एक्सेस चाहिए।";
+  readonly set_154 = "सेट करें";
+  readonly share_161 = "शेयर";
+  readonly file_162 = "फ़ाइल";
+  readonly waiting_for_receiver_163 = "प्राप्तकर्ता की प्रतीक्षा हो रही है...";
+  readonly scan_to_connect_164 = "कनेक्ट करने के लिए स्कैन करें";
+  readonly place_qr_code_in_the_frame_166 = "QR कोड को फ़्रेम के अंदर रखें";
+  readonly install_Vorelin_167 = "Vorelin इंस्टॉल करें";
+  readonly quick_transfer_168 = "तेज़ ट्रांसफ़र";
+  readonly before_using_brevamo_you_must_agree_to_our = "Brevamo का उपयोग करने से पहले आपको हमारी इस नीति से सहमत होना होगा:";
+  readonly efficiently_switch_data_between_mobile_devices = "मोबाइल डिवाइसों के बीच डेटा कुशलता से ट्रांसफ़र करें";
+  readonly qr_install_other_devices = "दूसरे डिवाइस पर ऐप इंस्टॉल करने के लिए QR कोड स्कैन करें";
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "QR कोड स्कैन करके डिवाइसों के बीच तेज़ी से डेटा ट्रांसफ़र करें";
+  readonly transfer_all_your_data_to_a_new_phone = "अपना सारा डेटा नए फ़ोन में ट्रांसफ़र करें";
+  readonly delete_this_device_200 = "यह डिवाइस हटाएं";
+}

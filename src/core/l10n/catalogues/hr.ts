@@ -1,0 +1,142 @@
+import type { AppLocalizations } from "../app-localizations.js";
+
+/** Croatian. */
+export class AppLocalizationsHr implements AppLocalizations {
+  readonly localeName = "hr";
+
+  readonly connection_deviceTitle_01 = "Poveži uređaj";
+  readonly connection_connectTo_03 = "Poveži se s uređajem";
+  readonly request_connectRequest_04 = "Zahtjev za povezivanje";
+  request_connectDesc_05(deviceName: string): string {
+    return `Novi uređaj: ${deviceName}?`;
+  }
+  readonly action_confirm_07 = "Potvrdi";
+  readonly permission_allow_08 = "Dopusti";
+  readonly permission_refuse_09 = "Odbij";
+  readonly action_cancel_10 = "Odustani";
+  readonly settings_main_11 = "Postavke";
+  readonly message_sendTips_12 = "Upišite nešto...";
+  readonly trust_device_13 = "Vjeruj uređaju";
+  readonly clipboard_write_14 = "Pisanje u međuspremnik";
+  readonly server_portTitle_16 = "Port poslužitelja";
+  server_portDesc_17(port: string): string {
+    return `Port poslužitelja ${port}`;
+  }
+  readonly trust_autoNewDevice_18 = "Automatski dopusti nove uređaje";
+  readonly clipboard_access_19 = "Pristup međuspremniku";
+  readonly message_doubleClickToDelete_20 = "Brisanje poruke dvostrukim dodirom";
+  readonly user_nickname_22 = "Nadimak";
+  readonly user_nicknameDesc_23 = "Unesite svoj nadimak";
+  readonly network_portDesc_25 = "Raspon portova: [1000, 65535]";
+  readonly connection_timeoutTitle_26 = "Isteklo je vrijeme povezivanja";
+  readonly connection_disconnect_27 = "Prekini vezu";
+  readonly connection_keep_28 = "Zadrži";
+  readonly warning_general_36 = "Upozorenje";
+  readonly warning_deleteText_37 = "Veza je aktivna, uređaj se trenutačno ne može izbrisati";
+  readonly ui_close_38 = "Zatvori";
+  device_deleteTitle_39(name: string): string {
+    return `Izbriši ${name}`;
+  }
+  readonly device_deleteDesc_40 = "Sve poruke s ovim uređajem bit će izbrisane i ne mogu se vratiti!";
+  readonly connection_brokeTitle_41 = "Prekini vezu";
+  readonly error_connectFailed_43 = "Pogreška povezivanja";
+  readonly error_serverStartFailed_45 = "Poslužitelj se nije pokrenuo";
+  readonly message_deleteDesc_47 = "Jeste li sigurni da to želite izbrisati?";
+  settings_language_48(language: string): string {
+    return `Jezik ${language}`;
+  }
+  readonly copy_55 = "Kopiraj";
+  readonly qr_code_56 = "QR kôd";
+  readonly whatsapp_57 = "WhatsApp";
+  readonly share_link_58 = "Podijeli poveznicu";
+  readonly trust_device_59 = "Vjeruj uređaju";
+  readonly english_60 = "Engleski";
+  readonly arabic_61 = "Arapski";
+  readonly enjoying_app_62 = "Sviđa li vam se aplikacija";
+  readonly rate_it_63 = "Biste li odvojili trenutak da je ocijenite";
+  readonly the_best_we_can_get_64 = "Najbolja ocjena koju možemo dobiti";
+  readonly exit_65 = "Izlaz";
+  readonly please_rate_us_66 = "Molimo, ocijenite nas";
+  readonly thanks_67 = "Hvala";
+  readonly rate_us_68 = "Ocijenite nas";
+  readonly are_you_enjoying_the_app_69 = "Uživate li u aplikaciji";
+  readonly indonesian_70 = "Indonezijski";
+  readonly catalan_71 = "Katalonski";
+  readonly chinesetraditional_72 = "Tradicionalni kineski";
+  readonly croatian_73 = "Hrvatski";
+  readonly czech_74 = "Češki";
+  readonly danish_75 = "Danski";
+  readonly dutch_76 = "Nizozemski";
+  readonly finnish_77 = "Finski";
+  readonly french_78 = "Francuski";
+  readonly german_79 = "Njemački";
+  readonly greek_80 = "Grčki";
+  readonly hebrew_81 = "Hebrejski";
+  readonly hindi_82 = "Hindski";
+  readonly hungarian_83 = "Mađarski";
+  readonly italian_84 = "Talijanski";
+  readonly japanese_85 = "Japanski";
+  readonly korean_86 = "Korejski";
+  readonly malay_87 = "Malajski";
+  readonly norwegian_88 = "Norveški";
+  readonly polish_89 = "Poljski";
+  readonly portuguese_90 = "Portugalski";
+  readonly romanian_91 = "Rumunjski";
+  readonly russian_92 = "Ruski";
+  readonly slovak_93 = "Slovački";
+  readonly spanish_94 = "Španjolski";
+  readonly swedish_95 = "Švedski";
+  readonly thai_96 = "Tajlandski";
+  readonly turkish_97 = "Turski";
+  readonly ukrainian_98 = "Ukrajinski";
+  readonly vietnamese_99 = "Vijetnamski";
+  readonly search_100 = "Pretraži";
+  readonly choose_language_101 = "Odaberite jezik";
+  readonly tap_to_connect_102 = "Dodirnite za povezivanje";
+  readonly sending_files_103 = "Slanje datoteka";
+  readonly message_received_successfully_104 = "Poruka je uspješno primljena";
+  readonly message_send_successfully_105 = "Poruka je uspješno poslana";
+  readonly invite_to_install_Vorelin_106 = "Pozovite druge da instaliraju Vorelin";
+  readonly help_to_transfer_data_107 = "Pomoć pri prijenosu podataka";
+  readonly how_to_use_data1_108 = "Za slanje i primanje podataka oba telefona moraju imati ovu istu aplikaciju za prijenos podataka";
+  readonly how_to_use_data2_109 = "Instalirajte aplikaciju na drugi telefon na jedan od sljedećih načina";
+  readonly yes_110 = "Da";
+  readonly no_111 = "NE";
+  readonly send_115 = "Pošalji";
+  readonly receive_116 = "Primi";
+  readonly available_devices_117 = "Dostupni uređaji";
+  readonly tap_to_send_118 = "Dodirnite za slanje";
+  readonly dis_connect_119 = "Prekini vezu";
+  readonly connect_120 = "Poveži";
+  readonly delete_device_121 = "Izbriši uređaj";
+  readonly data_transfer_122 = "Prijenos podataka";
+  readonly loading_123 = "Učitavanje";
+  readonly ask_the_receiver_to_tap_and_wait_125 = "Zamolite primatelja da dodirne Primi i pričeka";
+  readonly scan_QR_code_to_connect_126 = "Skenirajte QR kôd ili dodirnite avatar za povezivanje";
+  readonly got_it_127 = "RAZUMIJEM";
+  readonly on_the_receiver_device_128 = "na uređaj primatelja";
+  readonly how_to_use_129 = "Kako koristiti";
+  readonly agree_and_continue_138 = "PRIHVATI I NASTAVI";
+  readonly privacy_policy_139 = "Pravila o privatnosti";
+  readonly ip_145 = "IP";
+  readonly please_allow_from_other_device_147 = "Dopustite povezivanje na drugom uređaju";
+  readonly text_copied_148 = "Tekst je kopiran";
+  readonly app_qr_code_149 = "QR kôd aplikacije";
+  readonly ok_151 = "U redu";
+  readonly files_permission_needed_152 = "Potrebno je dopuštenje za datoteke";
+  readonly files_permission_needed_desc_153 = "Prema najnovijim pravilima Androida, za slanje ili primanje datoteka potreban nam je pristup svim datotekama.";
+  readonly set_154 = "POSTAVI";
+  readonly share_161 = "Dijeli";
+  readonly file_162 = "Datoteka";
+  readonly waiting_for_receiver_163 = "Čeka se primatelj...";
+  readonly scan_to_connect_164 = "Skenirajte za povezivanje";
+  readonly place_qr_code_in_the_frame_166 = "Postavite QR kôd unutar okvira";
+  readonly install_Vorelin_167 = "Instalirajte Vorelin";
+  readonly quick_transfer_168 = "Brzi prijenos";
+  readonly before_using_brevamo_you_must_agree_to_our = "Prije korištenja aplikacije Brevamo morate prihvatiti naša";
+  readonly efficiently_switch_data_between_mobile_devices = "Učinkovito prenosite podatke između mobilnih uređaja";
+  readonly qr_install_other_devices = "Skenirajte QR kôd za instalaciju aplikacije na drugim uređajima";
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Brzo prenosite podatke između uređaja skeniranjem QR kôda";
+  readonly transfer_all_your_data_to_a_new_phone = "Prenesite sve svoje podatke na novi telefon";
+  readonly delete_this_device_200 = "Izbriši ovaj uređaj";
+}

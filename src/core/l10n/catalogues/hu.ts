@@ -1,0 +1,142 @@
+import type { AppLocalizations } from "../app-localizations.js";
+
+/** Hungarian. */
+export class AppLocalizationsHu implements AppLocalizations {
+  readonly localeName = "hu";
+
+  readonly connection_deviceTitle_01 = "Eszköz csatlakoztatása";
+  readonly connection_connectTo_03 = "Csatlakozás ehhez:";
+  readonly request_connectRequest_04 = "Csatlakozási kérelem";
+  request_connectDesc_05(deviceName: string): string {
+    return `Új eszköz: ${deviceName}?`;
+  }
+  readonly action_confirm_07 = "Megerősítés";
+  readonly permission_allow_08 = "Engedélyezés";
+  readonly permission_refuse_09 = "Elutasítás";
+  readonly action_cancel_10 = "Mégse";
+  readonly settings_main_11 = "Beállítások";
+  readonly message_sendTips_12 = "Írj valamit...";
+  readonly trust_device_13 = "Megbízható eszköz";
+  readonly clipboard_write_14 = "Írás a vágólapra";
+  readonly server_portTitle_16 = "Szerverport";
+  server_portDesc_17(port: string): string {
+    return `Szerverport ${port}`;
+  }
+  readonly trust_autoNewDevice_18 = "Új eszközök automatikus engedélyezése";
+  readonly clipboard_access_19 = "Hozzáférés a vágólaphoz";
+  readonly message_doubleClickToDelete_20 = "Üzenet törlése dupla koppintással";
+  readonly user_nickname_22 = "Becenév";
+  readonly user_nicknameDesc_23 = "Add meg a beceneved";
+  readonly network_portDesc_25 = "Porttartomány: [1000, 65535]";
+  readonly connection_timeoutTitle_26 = "Csatlakozási időtúllépés";
+  readonly connection_disconnect_27 = "Kapcsolat bontása";
+  readonly connection_keep_28 = "Megtartás";
+  readonly warning_general_36 = "Figyelmeztetés";
+  readonly warning_deleteText_37 = "A kapcsolat aktív, ezért az eszköz most nem törölhető";
+  readonly ui_close_38 = "Bezárás";
+  device_deleteTitle_39(name: string): string {
+    return `${name} törlése`;
+  }
+  readonly device_deleteDesc_40 = "Az eszközzel váltott összes üzenet törlődik, és nem állítható vissza!";
+  readonly connection_brokeTitle_41 = "Kapcsolat bontása";
+  readonly error_connectFailed_43 = "Csatlakozási hiba";
+  readonly error_serverStartFailed_45 = "A szerver nem indult el";
+  readonly message_deleteDesc_47 = "Biztosan törlöd?";
+  settings_language_48(language: string): string {
+    return `Nyelv ${language}`;
+  }
+  readonly copy_55 = "Másolás";
+  readonly qr_code_56 = "QR-kód";
+  readonly whatsapp_57 = "WhatsApp";
+  readonly share_link_58 = "Link megosztása";
+  readonly trust_device_59 = "Megbízható eszköz";
+  readonly english_60 = "Angol";
+  readonly arabic_61 = "Arab";
+  readonly enjoying_app_62 = "Tetszik az alkalmazás";
+  readonly rate_it_63 = "Szánnál egy percet az értékelésére";
+  readonly the_best_we_can_get_64 = "A legjobb, amit kaphatunk";
+  readonly exit_65 = "Kilépés";
+  readonly please_rate_us_66 = "Kérjük, értékelj minket";
+  readonly thanks_67 = "Köszönjük";
+  readonly rate_us_68 = "Értékelj minket";
+  readonly are_you_enjoying_the_app_69 = "Elégedett vagy az alkalmazással";
+  readonly indonesian_70 = "Indonéz";
+  readonly catalan_71 = "Katalán";
+  readonly chinesetraditional_72 = "Hagyományos kínai";
+  readonly croatian_73 = "Horvát";
+  readonly czech_74 = "Cseh";
+  readonly danish_75 = "Dán";
+  readonly dutch_76 = "Holland";
+  readonly finnish_77 = "Finn";
+  readonly french_78 = "Francia";
+  readonly german_79 = "Német";
+  readonly greek_80 = "Görög";
+  readonly hebrew_81 = "Héber";
+  readonly hindi_82 = "Hindi";
+  readonly hungarian_83 = "Magyar";
+  readonly italian_84 = "Olasz";
+  readonly japanese_85 = "Japán";
+  readonly korean_86 = "Koreai";
+  readonly malay_87 = "Maláj";
+  readonly norwegian_88 = "Norvég";
+  readonly polish_89 = "Lengyel";
+  readonly portuguese_90 = "Portugál";
+  readonly romanian_91 = "Román";
+  readonly russian_92 = "Orosz";
+  readonly slovak_93 = "Szlovák";
+  readonly spanish_94 = "Spanyol";
+  readonly swedish_95 = "Svéd";
+  readonly thai_96 = "Thai";
+  readonly turkish_97 = "Török";
+  readonly ukrainian_98 = "Ukrán";
+  readonly vietnamese_99 = "Vietnámi";
+  readonly search_100 = "Keresés";
+  readonly choose_language_101 = "Nyelv kiválasztása";
+  readonly tap_to_connect_102 = "Koppints a csatlakozáshoz";
+  readonly sending_files_103 = "Fájlok küldése";
+  readonly message_received_successfully_104 = "Az üzenet sikeresen megérkezett";
+  readonly message_send_successfully_105 = "Az üzenet sikeresen elküldve";
+  readonly invite_to_install_Vorelin_106 = "Meghívás a Vorelin telepítésére";
+  readonly help_to_transfer_data_107 = "Segítség az adatátvitelhez";
+  readonly how_to_use_data1_108 = "Az adatok küldéséhez és fogadásához mindkét telefonon ugyanennek az adatátviteli alkalmazásnak kell lennie";
+  readonly how_to_use_data2_109 = "Telepítsd az alkalmazást a másik telefonra az alábbi módok egyikével";
+  readonly yes_110 = "Igen";
+  readonly no_111 = "NEM";
+  readonly send_115 = "Küldés";
+  readonly receive_116 = "Fogadás";
+  readonly available_devices_117 = "Elérhető eszközök";
+  readonly tap_to_send_118 = "Koppints a küldéshez";
+  readonly dis_connect_119 = "Kapcsolat bontása";
+  readonly connect_120 = "Csatlakozás";
+  readonly delete_device_121 = "Eszköz törlése";
+  readonly data_transfer_122 = "Adatátvitel";
+  readonly loading_123 = "Betöltés";
+  readonly ask_the_receiver_to_tap_and_wait_125 = "Kérd meg a fogadó felet, hogy koppintson a Fogadás gombra, és várjon";
+  readonly scan_QR_code_to_connect_126 = "Olvasd be a QR-kódot, vagy koppints a profilképre a csatlakozáshoz";
+  readonly got_it_127 = "ÉRTEM";
+  readonly on_the_receiver_device_128 = "a fogadó eszközre";
+  readonly how_to_use_129 = "Használati útmutató";
+  readonly agree_and_continue_138 = "ELFOGADOM ÉS TOVÁBB";
+  readonly privacy_policy_139 = "Adatvédelmi irányelvek";
+  readonly ip_145 = "IP";
+  readonly please_allow_from_other_device_147 = "Engedélyezd a másik eszközön";
+  readonly text_copied_148 = "Szöveg másolva";
+  readonly app_qr_code_149 = "Az alkalmazás QR-kódja";
+  readonly ok_151 = "OK";
+  readonly files_permission_needed_152 = "Fájlhozzáférési engedély szükséges";
+  readonly files_permission_needed_desc_153 = "Az Android legújabb szabályai szerint a fájlok küldéséhez és fogadásához hozzáférésre van szükségünk az összes fájlhoz.";
+  readonly set_154 = "BEÁLLÍTÁS";
+  readonly share_161 = "Megosztás";
+  readonly file_162 = "Fájl";
+  readonly waiting_for_receiver_163 = "Várakozás a fogadó félre...";
+  readonly scan_to_connect_164 = "Beolvasás a csatlakozáshoz";
+  readonly place_qr_code_in_the_frame_166 = "Helyezd a QR-kódot a keretbe";
+  readonly install_Vorelin_167 = "Vorelin telepítése";
+  readonly quick_transfer_168 = "Gyors átvitel";
+  readonly before_using_brevamo_you_must_agree_to_our = "A Brevamo használatához el kell fogadnod a következőket:";
+  readonly efficiently_switch_data_between_mobile_devices = "Hatékony adatátvitel mobileszközök között";
+  readonly qr_install_other_devices = "Olvasd be a QR-kódot az alkalmazás telepítéséhez más eszközökre";
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Gyors adatátvitel eszközök között QR-kód beolvasásával";
+  readonly transfer_all_your_data_to_a_new_phone = "Vidd át az összes adatodat egy új telefonra";
+  readonly delete_this_device_200 = "Az eszköz törlése";
+}

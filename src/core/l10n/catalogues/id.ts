@@ -1,0 +1,142 @@
+import type { AppLocalizations } from "../app-localizations.js";
+
+/** Indonesian. */
+export class AppLocalizationsId implements AppLocalizations {
+  readonly localeName = "id";
+
+  readonly connection_deviceTitle_01 = "Hubungkan Perangkat";
+  readonly connection_connectTo_03 = "Hubungkan ke";
+  readonly request_connectRequest_04 = "Permintaan koneksi";
+  request_connectDesc_05(deviceName: string): string {
+    return `Perangkat baru: ${deviceName}?`;
+  }
+  readonly action_confirm_07 = "Konfirmasi";
+  readonly permission_allow_08 = "Izinkan";
+  readonly permission_refuse_09 = "Tolak";
+  readonly action_cancel_10 = "Batal";
+  readonly settings_main_11 = "Pengaturan";
+  readonly message_sendTips_12 = "Ketik sesuatu...";
+  readonly trust_device_13 = "Percayai perangkat";
+  readonly clipboard_write_14 = "Tulis ke papan klip";
+  readonly server_portTitle_16 = "Port Server";
+  server_portDesc_17(port: string): string {
+    return `Port Server ${port}`;
+  }
+  readonly trust_autoNewDevice_18 = "Izinkan perangkat baru secara otomatis";
+  readonly clipboard_access_19 = "Akses papan klip";
+  readonly message_doubleClickToDelete_20 = "Hapus pesan dengan ketuk dua kali";
+  readonly user_nickname_22 = "Nama panggilan";
+  readonly user_nicknameDesc_23 = "Masukkan nama panggilan Anda";
+  readonly network_portDesc_25 = "Rentang port: [1000, 65535]";
+  readonly connection_timeoutTitle_26 = "Waktu koneksi habis";
+  readonly connection_disconnect_27 = "Putuskan";
+  readonly connection_keep_28 = "Pertahankan";
+  readonly warning_general_36 = "Peringatan";
+  readonly warning_deleteText_37 = "Koneksi masih aktif, perangkat belum dapat dihapus";
+  readonly ui_close_38 = "Tutup";
+  device_deleteTitle_39(name: string): string {
+    return `Hapus ${name}`;
+  }
+  readonly device_deleteDesc_40 = "Semua pesan dengan perangkat ini akan dihapus dan tidak dapat dipulihkan!";
+  readonly connection_brokeTitle_41 = "Putuskan";
+  readonly error_connectFailed_43 = "Gagal terhubung";
+  readonly error_serverStartFailed_45 = "Server gagal dimulai";
+  readonly message_deleteDesc_47 = "Yakin ingin menghapusnya?";
+  settings_language_48(language: string): string {
+    return `Bahasa ${language}`;
+  }
+  readonly copy_55 = "Salin";
+  readonly qr_code_56 = "Kode QR";
+  readonly whatsapp_57 = "WhatsApp";
+  readonly share_link_58 = "Bagikan Tautan";
+  readonly trust_device_59 = "Percayai Perangkat";
+  readonly english_60 = "Inggris";
+  readonly arabic_61 = "Arab";
+  readonly enjoying_app_62 = "Suka dengan aplikasinya";
+  readonly rate_it_63 = "Maukah Anda meluangkan waktu sejenak untuk memberi rating";
+  readonly the_best_we_can_get_64 = "Nilai terbaik yang bisa kami dapat";
+  readonly exit_65 = "Keluar";
+  readonly please_rate_us_66 = "Silakan Beri Kami Rating";
+  readonly thanks_67 = "Terima kasih";
+  readonly rate_us_68 = "Beri Rating";
+  readonly are_you_enjoying_the_app_69 = "Apakah Anda suka dengan aplikasi ini";
+  readonly indonesian_70 = "Indonesia";
+  readonly catalan_71 = "Katalan";
+  readonly chinesetraditional_72 = "Tionghoa Tradisional";
+  readonly croatian_73 = "Kroasia";
+  readonly czech_74 = "Ceko";
+  readonly danish_75 = "Denmark";
+  readonly dutch_76 = "Belanda";
+  readonly finnish_77 = "Finlandia";
+  readonly french_78 = "Prancis";
+  readonly german_79 = "Jerman";
+  readonly greek_80 = "Yunani";
+  readonly hebrew_81 = "Ibrani";
+  readonly hindi_82 = "Hindi";
+  readonly hungarian_83 = "Hongaria";
+  readonly italian_84 = "Italia";
+  readonly japanese_85 = "Jepang";
+  readonly korean_86 = "Korea";
+  readonly malay_87 = "Melayu";
+  readonly norwegian_88 = "Norwegia";
+  readonly polish_89 = "Polandia";
+  readonly portuguese_90 = "Portugis";
+  readonly romanian_91 = "Rumania";
+  readonly russian_92 = "Rusia";
+  readonly slovak_93 = "Slovakia";
+  readonly spanish_94 = "Spanyol";
+  readonly swedish_95 = "Swedia";
+  readonly thai_96 = "Thai";
+  readonly turkish_97 = "Turki";
+  readonly ukrainian_98 = "Ukraina";
+  readonly vietnamese_99 = "Vietnam";
+  readonly search_100 = "Cari";
+  readonly choose_language_101 = "Pilih Bahasa";
+  readonly tap_to_connect_102 = "Ketuk untuk Terhubung";
+  readonly sending_files_103 = "Mengirim file";
+  readonly message_received_successfully_104 = "Pesan berhasil diterima";
+  readonly message_send_successfully_105 = "Pesan berhasil dikirim";
+  readonly invite_to_install_Vorelin_106 = "Undang untuk menginstal Vorelin";
+  readonly help_to_transfer_data_107 = "Bantuan transfer data";
+  readonly how_to_use_data1_108 = "Untuk mengirim dan menerima data, kedua ponsel harus memiliki aplikasi transfer data yang sama ini";
+  readonly how_to_use_data2_109 = "Instal aplikasi di ponsel lain melalui salah satu cara berikut";
+  readonly yes_110 = "Ya";
+  readonly no_111 = "TIDAK";
+  readonly send_115 = "Kirim";
+  readonly receive_116 = "Terima";
+  readonly available_devices_117 = "Perangkat Tersedia";
+  readonly tap_to_send_118 = "Ketuk untuk Mengirim";
+  readonly dis_connect_119 = "Putuskan";
+  readonly connect_120 = "Hubungkan";
+  readonly delete_device_121 = "Hapus Perangkat";
+  readonly data_transfer_122 = "Transfer Data";
+  readonly loading_123 = "Memuat";
+  readonly ask_the_receiver_to_tap_and_wait_125 = "Minta penerima mengetuk Terima lalu menunggu";
+  readonly scan_QR_code_to_connect_126 = "Pindai kode QR atau ketuk avatar untuk terhubung";
+  readonly got_it_127 = "MENGERTI";
+  readonly on_the_receiver_device_128 = "di perangkat penerima";
+  readonly how_to_use_129 = "Cara Penggunaan";
+  readonly agree_and_continue_138 = "SETUJU DAN LANJUTKAN";
+  readonly privacy_policy_139 = "Kebijakan Privasi";
+  readonly ip_145 = "IP";
+  readonly please_allow_from_other_device_147 = "Harap izinkan dari perangkat lain";
+  readonly text_copied_148 = "Teks disalin";
+  readonly app_qr_code_149 = "Kode QR Aplikasi";
+  readonly ok_151 = "OK";
+  readonly files_permission_needed_152 = "Izin akses file diperlukan";
+  readonly files_permission_needed_desc_153 = "Sesuai peraturan Android terbaru, kami memerlukan akses ke semua file untuk mengirim atau menerima file.";
+  readonly set_154 = "ATUR";
+  readonly share_161 = "Bagikan";
+  readonly file_162 = "File";
+  readonly waiting_for_receiver_163 = "Menunggu penerima...";
+  readonly scan_to_connect_164 = "Pindai untuk Terhubung";
+  readonly place_qr_code_in_the_frame_166 = "Posisikan kode QR di dalam bingkai";
+  readonly install_Vorelin_167 = "Instal Vorelin";
+  readonly quick_transfer_168 = "Transfer Cepat";
+  readonly before_using_brevamo_you_must_agree_to_our = "Sebelum menggunakan Brevamo, Anda harus menyetujui";
+  readonly efficiently_switch_data_between_mobile_devices = "Pindahkan data antarperangkat seluler secara efisien";
+  readonly qr_install_other_devices = "Pindai kode QR untuk menginstal aplikasi di perangkat lain";
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Transfer data antarperangkat dengan cepat melalui pemindaian kode QR";
+  readonly transfer_all_your_data_to_a_new_phone = "Pindahkan semua data Anda ke ponsel baru";
+  readonly delete_this_device_200 = "Hapus perangkat ini";
+}

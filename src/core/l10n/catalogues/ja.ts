@@ -1,0 +1,142 @@
+import type { AppLocalizations } from "../app-localizations.js";
+
+/** Japanese. */
+export class AppLocalizationsJa implements AppLocalizations {
+  readonly localeName = "ja";
+
+  readonly connection_deviceTitle_01 = "デバイスに接続";
+  readonly connection_connectTo_03 = "接続先:";
+  readonly request_connectRequest_04 = "接続リクエスト";
+  request_connectDesc_05(deviceName: string): string {
+    return `新しいデバイス「${deviceName}」からの接続を許可しますか？`;
+  }
+  readonly action_confirm_07 = "確認";
+  readonly permission_allow_08 = "許可";
+  readonly permission_refuse_09 = "拒否";
+  readonly action_cancel_10 = "キャンセル";
+  readonly settings_main_11 = "設定";
+  readonly message_sendTips_12 = "メッセージを入力...";
+  readonly trust_device_13 = "デバイスを信頼";
+  readonly clipboard_write_14 = "クリップボードへの書き込み";
+  readonly server_portTitle_16 = "サーバーポート";
+  server_portDesc_17(port: string): string {
+    return `サーバーポート ${port}`;
+  }
+  readonly trust_autoNewDevice_18 = "新しいデバイスを自動で許可";
+  readonly clipboard_access_19 = "クリップボードへのアクセス";
+  readonly message_doubleClickToDelete_20 = "ダブルタップでメッセージを削除";
+  readonly user_nickname_22 = "ニックネーム";
+  readonly user_nicknameDesc_23 = "ニックネームを入力してください";
+  readonly network_portDesc_25 = "ポートの範囲: [1000, 65535]";
+  readonly connection_timeoutTitle_26 = "接続タイムアウト";
+  readonly connection_disconnect_27 = "切断";
+  readonly connection_keep_28 = "接続を維持";
+  readonly warning_general_36 = "警告";
+  readonly warning_deleteText_37 = "接続中のため、このデバイスは削除できません";
+  readonly ui_close_38 = "閉じる";
+  device_deleteTitle_39(name: string): string {
+    return `${name}を削除`;
+  }
+  readonly device_deleteDesc_40 = "このデバイスとのメッセージはすべて削除され、元に戻せません！";
+  readonly connection_brokeTitle_41 = "切断";
+  readonly error_connectFailed_43 = "接続エラー";
+  readonly error_serverStartFailed_45 = "サーバーを起動できませんでした";
+  readonly message_deleteDesc_47 = "削除してもよろしいですか？";
+  settings_language_48(language: string): string {
+    return `言語 ${language}`;
+  }
+  readonly copy_55 = "コピー";
+  readonly qr_code_56 = "QRコード";
+  readonly whatsapp_57 = "WhatsApp";
+  readonly share_link_58 = "リンクを共有";
+  readonly trust_device_59 = "デバイスを信頼";
+  readonly english_60 = "英語";
+  readonly arabic_61 = "アラビア語";
+  readonly enjoying_app_62 = "アプリを気に入っていますか";
+  readonly rate_it_63 = "少しお時間をいただき、評価していただけますか";
+  readonly the_best_we_can_get_64 = "これが最高評価です";
+  readonly exit_65 = "終了";
+  readonly please_rate_us_66 = "評価をお願いします";
+  readonly thanks_67 = "ありがとうございます";
+  readonly rate_us_68 = "評価する";
+  readonly are_you_enjoying_the_app_69 = "このアプリを気に入っていただけましたか";
+  readonly indonesian_70 = "インドネシア語";
+  readonly catalan_71 = "カタルーニャ語";
+  readonly chinesetraditional_72 = "中国語（繁体字）";
+  readonly croatian_73 = "クロアチア語";
+  readonly czech_74 = "チェコ語";
+  readonly danish_75 = "デンマーク語";
+  readonly dutch_76 = "オランダ語";
+  readonly finnish_77 = "フィンランド語";
+  readonly french_78 = "フランス語";
+  readonly german_79 = "ドイツ語";
+  readonly greek_80 = "ギリシャ語";
+  readonly hebrew_81 = "ヘブライ語";
+  readonly hindi_82 = "ヒンディー語";
+  readonly hungarian_83 = "ハンガリー語";
+  readonly italian_84 = "イタリア語";
+  readonly japanese_85 = "日本語";
+  readonly korean_86 = "韓国語";
+  readonly malay_87 = "マレー語";
+  readonly norwegian_88 = "ノルウェー語";
+  readonly polish_89 = "ポーランド語";
+  readonly portuguese_90 = "ポルトガル語";
+  readonly romanian_91 = "ルーマニア語";
+  readonly russian_92 = "ロシア語";
+  readonly slovak_93 = "スロバキア語";
+  readonly spanish_94 = "スペイン語";
+  readonly swedish_95 = "スウェーデン語";
+  readonly thai_96 = "タイ語";
+  readonly turkish_97 = "トルコ語";
+  readonly ukrainian_98 = "ウクライナ語";
+  readonly vietnamese_99 = "ベトナム語";
+  readonly search_100 = "検索";
+  readonly choose_language_101 = "言語を選択";
+  readonly tap_to_connect_102 = "タップして接続";
+  readonly sending_files_103 = "ファイルを送信中";
+  readonly message_received_successfully_104 = "メッセージを受信しました";
+  readonly message_send_successfully_105 = "メッセージを送信しました";
+  readonly invite_to_install_Vorelin_106 = "Vorelinのインストールに招待";
+  readonly help_to_transfer_data_107 = "データ転送のヘルプ";
+  readonly how_to_use_data1_108 = "データを送受信するには、両方のスマートフォンにこのデータ転送アプリがインストールされている必要があります";
+  readonly how_to_use_data2_109 = "次のいずれかの方法で、もう一方のスマートフォンにアプリをインストールしてください";
+  readonly yes_110 = "はい";
+  readonly no_111 = "いいえ";
+  readonly send_115 = "送信";
+  readonly receive_116 = "受信";
+  readonly available_devices_117 = "利用可能なデバイス";
+  readonly tap_to_send_118 = "タップして送信";
+  readonly dis_connect_119 = "切断";
+  readonly connect_120 = "接続";
+  readonly delete_device_121 = "デバイスを削除";
+  readonly data_transfer_122 = "データ転送";
+  readonly loading_123 = "読み込み中";
+  readonly ask_the_receiver_to_tap_and_wait_125 = "受信側の人に「受信」をタップして待つよう伝えてください";
+  readonly scan_QR_code_to_connect_126 = "QRコードをスキャンするか、アバターをタップして接続";
+  readonly got_it_127 = "了解";
+  readonly on_the_receiver_device_128 = "受信側のデバイスで";
+  readonly how_to_use_129 = "使い方";
+  readonly agree_and_continue_138 = "同意して続ける";
+  readonly privacy_policy_139 = "プライバシーポリシー";
+  readonly ip_145 = "IP";
+  readonly please_allow_from_other_device_147 = "もう一方のデバイスで許可してください";
+  readonly text_copied_148 = "テキストをコピーしました";
+  readonly app_qr_code_149 = "アプリのQRコード";
+  readonly ok_151 = "OK";
+  readonly files_permission_needed_152 = "ファイルへのアクセス許可が必要です";
+  readonly files_permission_needed_desc_153 = "Android の最新の規定により、ファイルを送受信するにはすべてのファイルへのアクセスが必要です。";
+  readonly set_154 = "設定する";
+  readonly share_161 = "シェア";
+  readonly file_162 = "ファイル";
+  readonly waiting_for_receiver_163 = "受信側を待っています...";
+  readonly scan_to_connect_164 = "スキャンして接続";
+  readonly place_qr_code_in_the_frame_166 = "QRコードを枠内に合わせてください";
+  readonly install_Vorelin_167 = "Vorelinをインストール";
+  readonly quick_transfer_168 = "高速転送";
+  readonly before_using_brevamo_you_must_agree_to_our = "Brevamoをご利用いただくには、次への同意が必要です";
+  readonly efficiently_switch_data_between_mobile_devices = "モバイルデバイス間でデータを効率よく移行";
+  readonly qr_install_other_devices = "QRコードをスキャンして他のデバイスにアプリをインストール";
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "QRコードのスキャンでデバイス間のデータをすばやく転送";
+  readonly transfer_all_your_data_to_a_new_phone = "すべてのデータを新しいスマートフォンへ転送";
+  readonly delete_this_device_200 = "このデバイスを削除";
+}

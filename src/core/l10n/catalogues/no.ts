@@ -1,0 +1,142 @@
+import type { AppLocalizations } from "../app-localizations.js";
+
+/** Norwegian (Bokmål). */
+export class AppLocalizationsNo implements AppLocalizations {
+  readonly localeName = "no";
+
+  readonly connection_deviceTitle_01 = "Koble til enhet";
+  readonly connection_connectTo_03 = "Koble til";
+  readonly request_connectRequest_04 = "Tilkoblingsforespørsel";
+  request_connectDesc_05(deviceName: string): string {
+    return `Ny enhet: ${deviceName}?`;
+  }
+  readonly action_confirm_07 = "Bekreft";
+  readonly permission_allow_08 = "Tillat";
+  readonly permission_refuse_09 = "Avslå";
+  readonly action_cancel_10 = "Avbryt";
+  readonly settings_main_11 = "Innstillinger";
+  readonly message_sendTips_12 = "Skriv noe...";
+  readonly trust_device_13 = "Stol på enheten";
+  readonly clipboard_write_14 = "Skriv til utklippstavlen";
+  readonly server_portTitle_16 = "Serverport";
+  server_portDesc_17(port: string): string {
+    return `Serverport ${port}`;
+  }
+  readonly trust_autoNewDevice_18 = "Gi nye enheter tilgang automatisk";
+  readonly clipboard_access_19 = "Tilgang til utklippstavlen";
+  readonly message_doubleClickToDelete_20 = "Slett melding ved å dobbelttrykke";
+  readonly user_nickname_22 = "Kallenavn";
+  readonly user_nicknameDesc_23 = "Skriv inn kallenavnet ditt";
+  readonly network_portDesc_25 = "Portområde: [1000, 65535]";
+  readonly connection_timeoutTitle_26 = "Tidsavbrudd for tilkobling";
+  readonly connection_disconnect_27 = "Koble fra";
+  readonly connection_keep_28 = "Behold";
+  readonly warning_general_36 = "Advarsel";
+  readonly warning_deleteText_37 = "Tilkoblingen er aktiv, så enheten kan ikke slettes nå";
+  readonly ui_close_38 = "Lukk";
+  device_deleteTitle_39(name: string): string {
+    return `Slett ${name}`;
+  }
+  readonly device_deleteDesc_40 = "Alle meldinger med denne enheten slettes og kan ikke gjenopprettes!";
+  readonly connection_brokeTitle_41 = "Koble fra";
+  readonly error_connectFailed_43 = "Tilkoblingsfeil";
+  readonly error_serverStartFailed_45 = "Serveren kunne ikke starte";
+  readonly message_deleteDesc_47 = "Er du sikker på at du vil slette den?";
+  settings_language_48(language: string): string {
+    return `Språk ${language}`;
+  }
+  readonly copy_55 = "Kopier";
+  readonly qr_code_56 = "QR-kode";
+  readonly whatsapp_57 = "WhatsApp";
+  readonly share_link_58 = "Del lenke";
+  readonly trust_device_59 = "Stol på enheten";
+  readonly english_60 = "Engelsk";
+  readonly arabic_61 = "Arabisk";
+  readonly enjoying_app_62 = "Liker du appen";
+  readonly rate_it_63 = "Vil du ta deg et øyeblikk til å vurdere den";
+  readonly the_best_we_can_get_64 = "Den beste vurderingen vi kan få";
+  readonly exit_65 = "Avslutt";
+  readonly please_rate_us_66 = "Vennligst vurder oss";
+  readonly thanks_67 = "Takk";
+  readonly rate_us_68 = "Vurder oss";
+  readonly are_you_enjoying_the_app_69 = "Er du fornøyd med appen";
+  readonly indonesian_70 = "Indonesisk";
+  readonly catalan_71 = "Katalansk";
+  readonly chinesetraditional_72 = "Tradisjonell kinesisk";
+  readonly croatian_73 = "Kroatisk";
+  readonly czech_74 = "Tsjekkisk";
+  readonly danish_75 = "Dansk";
+  readonly dutch_76 = "Nederlandsk";
+  readonly finnish_77 = "Finsk";
+  readonly french_78 = "Fransk";
+  readonly german_79 = "Tysk";
+  readonly greek_80 = "Gresk";
+  readonly hebrew_81 = "Hebraisk";
+  readonly hindi_82 = "Hindi";
+  readonly hungarian_83 = "Ungarsk";
+  readonly italian_84 = "Italiensk";
+  readonly japanese_85 = "Japansk";
+  readonly korean_86 = "Koreansk";
+  readonly malay_87 = "Malayisk";
+  readonly norwegian_88 = "Norsk";
+  readonly polish_89 = "Polsk";
+  readonly portuguese_90 = "Portugisisk";
+  readonly romanian_91 = "Rumensk";
+  readonly russian_92 = "Russisk";
+  readonly slovak_93 = "Slovakisk";
+  readonly spanish_94 = "Spansk";
+  readonly swedish_95 = "Svensk";
+  readonly thai_96 = "Thai";
+  readonly turkish_97 = "Tyrkisk";
+  readonly ukrainian_98 = "Ukrainsk";
+  readonly vietnamese_99 = "Vietnamesisk";
+  readonly search_100 = "Søk";
+  readonly choose_language_101 = "Velg språk";
+  readonly tap_to_connect_102 = "Trykk for å koble til";
+  readonly sending_files_103 = "Sender filer";
+  readonly message_received_successfully_104 = "Meldingen ble mottatt";
+  readonly message_send_successfully_105 = "Meldingen ble sendt";
+  readonly invite_to_install_Vorelin_106 = "Inviter til å installere Vorelin";
+  readonly help_to_transfer_data_107 = "Hjelp til dataoverføring";
+  readonly how_to_use_data1_108 = "For å sende og motta data må begge telefonene ha denne samme dataoverføringsappen";
+  readonly how_to_use_data2_109 = "Installer appen på den andre telefonen på en av følgende måter";
+  readonly yes_110 = "Ja";
+  readonly no_111 = "NEI";
+  readonly send_115 = "Send";
+  readonly receive_116 = "Motta";
+  readonly available_devices_117 = "Tilgjengelige enheter";
+  readonly tap_to_send_118 = "Trykk for å sende";
+  readonly dis_connect_119 = "Koble fra";
+  readonly connect_120 = "Koble til";
+  readonly delete_device_121 = "Slett enhet";
+  readonly data_transfer_122 = "Dataoverføring";
+  readonly loading_123 = "Laster inn";
+  readonly ask_the_receiver_to_tap_and_wait_125 = "Be mottakeren trykke på Motta og vente";
+  readonly scan_QR_code_to_connect_126 = "Skann QR-koden eller trykk på avataren for å koble til";
+  readonly got_it_127 = "SKJØNNER";
+  readonly on_the_receiver_device_128 = "på mottakerens enhet";
+  readonly how_to_use_129 = "Slik bruker du appen";
+  readonly agree_and_continue_138 = "GODTA OG FORTSETT";
+  readonly privacy_policy_139 = "Personvernerklæring";
+  readonly ip_145 = "IP";
+  readonly please_allow_from_other_device_147 = "Gi tillatelse på den andre enheten";
+  readonly text_copied_148 = "Teksten er kopiert";
+  readonly app_qr_code_149 = "QR-kode for appen";
+  readonly ok_151 = "OK";
+  readonly files_permission_needed_152 = "Tilgang til filer kreves";
+  readonly files_permission_needed_desc_153 = "I henhold til Androids nyeste regler trenger vi tilgang til alle filer for å sende eller motta filer.";
+  readonly set_154 = "ANGI";
+  readonly share_161 = "Del";
+  readonly file_162 = "Fil";
+  readonly waiting_for_receiver_163 = "Venter på mottaker...";
+  readonly scan_to_connect_164 = "Skann for å koble til";
+  readonly place_qr_code_in_the_frame_166 = "Plasser QR-koden i rammen";
+  readonly install_Vorelin_167 = "Installer Vorelin";
+  readonly quick_transfer_168 = "Rask overføring";
+  readonly before_using_brevamo_you_must_agree_to_our = "Før du bruker Brevamo, må du godta vår";
+  readonly efficiently_switch_data_between_mobile_devices = "Flytt data effektivt mellom mobile enheter";
+  readonly qr_install_other_devices = "Skann QR-koden for å installere appen på andre enheter";
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Overfør data raskt mellom enheter ved å skanne en QR-kode";
+  readonly transfer_all_your_data_to_a_new_phone = "Overfør alle dataene dine til en ny telefon";
+  readonly delete_this_device_200 = "Slett denne enheten";
+}

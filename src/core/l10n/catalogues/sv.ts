@@ -1,0 +1,142 @@
+import type { AppLocalizations } from "../app-localizations.js";
+
+/** Swedish. */
+export class AppLocalizationsSv implements AppLocalizations {
+  readonly localeName = "sv";
+
+  readonly connection_deviceTitle_01 = "Anslut enhet";
+  readonly connection_connectTo_03 = "Anslut till";
+  readonly request_connectRequest_04 = "Anslutningsbegäran";
+  request_connectDesc_05(deviceName: string): string {
+    return `Ny enhet: ${deviceName}?`;
+  }
+  readonly action_confirm_07 = "Bekräfta";
+  readonly permission_allow_08 = "Tillåt";
+  readonly permission_refuse_09 = "Neka";
+  readonly action_cancel_10 = "Avbryt";
+  readonly settings_main_11 = "Inställningar";
+  readonly message_sendTips_12 = "Skriv något...";
+  readonly trust_device_13 = "Lita på enheten";
+  readonly clipboard_write_14 = "Skriv till urklipp";
+  readonly server_portTitle_16 = "Serverport";
+  server_portDesc_17(port: string): string {
+    return `Serverport ${port}`;
+  }
+  readonly trust_autoNewDevice_18 = "Ge nya enheter åtkomst automatiskt";
+  readonly clipboard_access_19 = "Åtkomst till urklipp";
+  readonly message_doubleClickToDelete_20 = "Ta bort meddelande genom att dubbeltrycka";
+  readonly user_nickname_22 = "Smeknamn";
+  readonly user_nicknameDesc_23 = "Ange ditt smeknamn";
+  readonly network_portDesc_25 = "Portintervall: [1000, 65535]";
+  readonly connection_timeoutTitle_26 = "Tidsgränsen för anslutningen överskreds";
+  readonly connection_disconnect_27 = "Koppla från";
+  readonly connection_keep_28 = "Behåll";
+  readonly warning_general_36 = "Varning";
+  readonly warning_deleteText_37 = "Anslutningen är aktiv, så enheten kan inte tas bort just nu";
+  readonly ui_close_38 = "Stäng";
+  device_deleteTitle_39(name: string): string {
+    return `Ta bort ${name}`;
+  }
+  readonly device_deleteDesc_40 = "Alla meddelanden med den här enheten raderas och kan inte återställas!";
+  readonly connection_brokeTitle_41 = "Koppla från";
+  readonly error_connectFailed_43 = "Anslutningsfel";
+  readonly error_serverStartFailed_45 = "Servern kunde inte starta";
+  readonly message_deleteDesc_47 = "Är du säker på att du vill ta bort det?";
+  settings_language_48(language: string): string {
+    return `Språk ${language}`;
+  }
+  readonly copy_55 = "Kopiera";
+  readonly qr_code_56 = "QR-kod";
+  readonly whatsapp_57 = "WhatsApp";
+  readonly share_link_58 = "Dela länk";
+  readonly trust_device_59 = "Lita på enheten";
+  readonly english_60 = "Engelska";
+  readonly arabic_61 = "Arabiska";
+  readonly enjoying_app_62 = "Gillar du appen";
+  readonly rate_it_63 = "Vill du ta en stund och betygsätta den";
+  readonly the_best_we_can_get_64 = "Det bästa betyget vi kan få";
+  readonly exit_65 = "Avsluta";
+  readonly please_rate_us_66 = "Betygsätt oss gärna";
+  readonly thanks_67 = "Tack";
+  readonly rate_us_68 = "Betygsätt oss";
+  readonly are_you_enjoying_the_app_69 = "Är du nöjd med appen";
+  readonly indonesian_70 = "Indonesiska";
+  readonly catalan_71 = "Katalanska";
+  readonly chinesetraditional_72 = "Traditionell kinesiska";
+  readonly croatian_73 = "Kroatiska";
+  readonly czech_74 = "Tjeckiska";
+  readonly danish_75 = "Danska";
+  readonly dutch_76 = "Nederländska";
+  readonly finnish_77 = "Finska";
+  readonly french_78 = "Franska";
+  readonly german_79 = "Tyska";
+  readonly greek_80 = "Grekiska";
+  readonly hebrew_81 = "Hebreiska";
+  readonly hindi_82 = "Hindi";
+  readonly hungarian_83 = "Ungerska";
+  readonly italian_84 = "Italienska";
+  readonly japanese_85 = "Japanska";
+  readonly korean_86 = "Koreanska";
+  readonly malay_87 = "Malajiska";
+  readonly norwegian_88 = "Norska";
+  readonly polish_89 = "Polska";
+  readonly portuguese_90 = "Portugisiska";
+  readonly romanian_91 = "Rumänska";
+  readonly russian_92 = "Ryska";
+  readonly slovak_93 = "Slovakiska";
+  readonly spanish_94 = "Spanska";
+  readonly swedish_95 = "Svenska";
+  readonly thai_96 = "Thailändska";
+  readonly turkish_97 = "Turkiska";
+  readonly ukrainian_98 = "Ukrainska";
+  readonly vietnamese_99 = "Vietnamesiska";
+  readonly search_100 = "Sök";
+  readonly choose_language_101 = "Välj språk";
+  readonly tap_to_connect_102 = "Tryck för att ansluta";
+  readonly sending_files_103 = "Skickar filer";
+  readonly message_received_successfully_104 = "Meddelandet har tagits emot";
+  readonly message_send_successfully_105 = "Meddelandet har skickats";
+  readonly invite_to_install_Vorelin_106 = "Bjud in till att installera Vorelin";
+  readonly help_to_transfer_data_107 = "Hjälp med dataöverföring";
+  readonly how_to_use_data1_108 = "För att skicka och ta emot data måste båda telefonerna ha just den här dataöverföringsappen";
+  readonly how_to_use_data2_109 = "Installera appen på den andra telefonen på något av följande sätt";
+  readonly yes_110 = "Ja";
+  readonly no_111 = "NEJ";
+  readonly send_115 = "Skicka";
+  readonly receive_116 = "Ta emot";
+  readonly available_devices_117 = "Tillgängliga enheter";
+  readonly tap_to_send_118 = "Tryck för att skicka";
+  readonly dis_connect_119 = "Koppla från";
+  readonly connect_120 = "Anslut";
+  readonly delete_device_121 = "Ta bort enhet";
+  readonly data_transfer_122 = "Dataöverföring";
+  readonly loading_123 = "Läser in";
+  readonly ask_the_receiver_to_tap_and_wait_125 = "Be mottagaren att trycka på Ta emot och vänta";
+  readonly scan_QR_code_to_connect_126 = "Skanna QR-koden eller tryck på avataren för att ansluta";
+  readonly got_it_127 = "UPPFATTAT";
+  readonly on_the_receiver_device_128 = "på mottagarens enhet";
+  readonly how_to_use_129 = "Så använder du appen";
+  readonly agree_and_continue_138 = "GODKÄNN OCH FORTSÄTT";
+  readonly privacy_policy_139 = "Integritetspolicy";
+  readonly ip_145 = "IP";
+  readonly please_allow_from_other_device_147 = "Ge tillåtelse på den andra enheten";
+  readonly text_copied_148 = "Texten har kopierats";
+  readonly app_qr_code_149 = "Appens QR-kod";
+  readonly ok_151 = "OK";
+  readonly files_permission_needed_152 = "Behörighet till filer krävs";
+  readonly files_permission_needed_desc_153 = "Enligt Androids senaste regler behöver vi åtkomst till alla filer för att kunna skicka eller ta emot filer.";
+  readonly set_154 = "ANGE";
+  readonly share_161 = "Dela";
+  readonly file_162 = "Fil";
+  readonly waiting_for_receiver_163 = "Väntar på mottagaren...";
+  readonly scan_to_connect_164 = "Skanna för att ansluta";
+  readonly place_qr_code_in_the_frame_166 = "Placera QR-koden i ramen";
+  readonly install_Vorelin_167 = "Installera Vorelin";
+  readonly quick_transfer_168 = "Snabb överföring";
+  readonly before_using_brevamo_you_must_agree_to_our = "Innan du använder Brevamo måste du godkänna vår";
+  readonly efficiently_switch_data_between_mobile_devices = "Flytta data effektivt mellan mobila enheter";
+  readonly qr_install_other_devices = "Skanna QR-koden för att installera appen på andra enheter";
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Överför data snabbt mellan enheter genom att skanna en QR-kod";
+  readonly transfer_all_your_data_to_a_new_phone = "Överför all din data till en ny telefon";
+  readonly delete_this_device_200 = "Ta bort den här enheten";
+}

@@ -1,0 +1,142 @@
+import type { AppLocalizations } from "../app-localizations.js";
+
+/** Thai. */
+export class AppLocalizationsTh implements AppLocalizations {
+  readonly localeName = "th";
+
+  readonly connection_deviceTitle_01 = "เชื่อมต่ออุปกรณ์";
+  readonly connection_connectTo_03 = "เชื่อมต่อกับ";
+  readonly request_connectRequest_04 = "คำขอเชื่อมต่อ";
+  request_connectDesc_05(deviceName: string): string {
+    return `อุปกรณ์ใหม่: ${deviceName}?`;
+  }
+  readonly action_confirm_07 = "ยืนยัน";
+  readonly permission_allow_08 = "อนุญาต";
+  readonly permission_refuse_09 = "ปฏิเสธ";
+  readonly action_cancel_10 = "ยกเลิก";
+  readonly settings_main_11 = "การตั้งค่า";
+  readonly message_sendTips_12 = "พิมพ์ข้อความ...";
+  readonly trust_device_13 = "เชื่อถืออุปกรณ์";
+  readonly clipboard_write_14 = "เขียนลงคลิปบอร์ด";
+  readonly server_portTitle_16 = "พอร์ตเซิร์ฟเวอร์";
+  server_portDesc_17(port: string): string {
+    return `พอร์ตเซิร์ฟเวอร์ ${port}`;
+  }
+  readonly trust_autoNewDevice_18 = "ยอมรับอุปกรณ์ใหม่โดยอัตโนมัติ";
+  readonly clipboard_access_19 = "เข้าถึงคลิปบอร์ด";
+  readonly message_doubleClickToDelete_20 = "แตะสองครั้งที่ข้อความเพื่อลบ";
+  readonly user_nickname_22 = "ชื่อเล่น";
+  readonly user_nicknameDesc_23 = "ป้อนชื่อเล่นของคุณ";
+  readonly network_portDesc_25 = "ช่วงพอร์ต: [1000, 65535]";
+  readonly connection_timeoutTitle_26 = "การเชื่อมต่อหมดเวลา";
+  readonly connection_disconnect_27 = "ตัดการเชื่อมต่อ";
+  readonly connection_keep_28 = "คงไว้";
+  readonly warning_general_36 = "คำเตือน";
+  readonly warning_deleteText_37 = "การเชื่อมต่อยังทำงานอยู่ จึงยังลบอุปกรณ์ไม่ได้";
+  readonly ui_close_38 = "ปิด";
+  device_deleteTitle_39(name: string): string {
+    return `ลบ ${name}`;
+  }
+  readonly device_deleteDesc_40 = "ข้อความทั้งหมดกับอุปกรณ์นี้จะถูกลบและไม่สามารถกู้คืนได้!";
+  readonly connection_brokeTitle_41 = "ตัดการเชื่อมต่อ";
+  readonly error_connectFailed_43 = "ข้อผิดพลาดในการเชื่อมต่อ";
+  readonly error_serverStartFailed_45 = "ไม่สามารถเริ่มเซิร์ฟเวอร์ได้";
+  readonly message_deleteDesc_47 = "คุณแน่ใจหรือไม่ว่าต้องการลบ?";
+  settings_language_48(language: string): string {
+    return `ภาษา ${language}`;
+  }
+  readonly copy_55 = "คัดลอก";
+  readonly qr_code_56 = "QR Code";
+  readonly whatsapp_57 = "WhatsApp";
+  readonly share_link_58 = "แชร์ลิงก์";
+  readonly trust_device_59 = "เชื่อถืออุปกรณ์";
+  readonly english_60 = "อังกฤษ";
+  readonly arabic_61 = "อาหรับ";
+  readonly enjoying_app_62 = "ชอบแอปนี้ไหม";
+  readonly rate_it_63 = "ช่วยสละเวลาสักครู่เพื่อให้คะแนนแอปได้ไหม";
+  readonly the_best_we_can_get_64 = "คะแนนที่ดีที่สุดสำหรับเรา";
+  readonly exit_65 = "ออก";
+  readonly please_rate_us_66 = "โปรดให้คะแนนเรา";
+  readonly thanks_67 = "ขอบคุณ";
+  readonly rate_us_68 = "ให้คะแนน";
+  readonly are_you_enjoying_the_app_69 = "คุณชอบแอปนี้หรือไม่";
+  readonly indonesian_70 = "อินโดนีเซีย";
+  readonly catalan_71 = "คาตาลัน";
+  readonly chinesetraditional_72 = "จีนตัวเต็ม";
+  readonly croatian_73 = "โครเอเชีย";
+  readonly czech_74 = "เช็ก";
+  readonly danish_75 = "เดนมาร์ก";
+  readonly dutch_76 = "ดัตช์";
+  readonly finnish_77 = "ฟินแลนด์";
+  readonly french_78 = "ฝรั่งเศส";
+  readonly german_79 = "เยอรมัน";
+  readonly greek_80 = "กรีก";
+  readonly hebrew_81 = "ฮีบรู";
+  readonly hindi_82 = "ฮินดี";
+  readonly hungarian_83 = "ฮังการี";
+  readonly italian_84 = "อิตาลี";
+  readonly japanese_85 = "ญี่ปุ่น";
+  readonly korean_86 = "เกาหลี";
+  readonly malay_87 = "มาเลย์";
+  readonly norwegian_88 = "นอร์เวย์";
+  readonly polish_89 = "โปแลนด์";
+  readonly portuguese_90 = "โปรตุเกส";
+  readonly romanian_91 = "โรมาเนีย";
+  readonly russian_92 = "รัสเซีย";
+  readonly slovak_93 = "สโลวัก";
+  readonly spanish_94 = "สเปน";
+  readonly swedish_95 = "สวีเดน";
+  readonly thai_96 = "ไทย";
+  readonly turkish_97 = "ตุรกี";
+  readonly ukrainian_98 = "ยูเครน";
+  readonly vietnamese_99 = "เวียดนาม";
+  readonly search_100 = "ค้นหา";
+  readonly choose_language_101 = "เลือกภาษา";
+  readonly tap_to_connect_102 = "แตะเพื่อเชื่อมต่อ";
+  readonly sending_files_103 = "กำลังส่งไฟล์";
+  readonly message_received_successfully_104 = "รับข้อความสำเร็จ";
+  readonly message_send_successfully_105 = "ส่งข้อความสำเร็จ";
+  readonly invite_to_install_Vorelin_106 = "ชวนเพื่อนติดตั้ง Vorelin";
+  readonly help_to_transfer_data_107 = "ความช่วยเหลือในการโอนข้อมูล";
+  readonly how_to_use_data1_108 = "ในการโอนและรับข้อมูล โทรศัพท์ทั้งสองเครื่องต้องมีแอปโอนข้อมูลนี้เหมือนกัน";
+  readonly how_to_use_data2_109 = "ติดตั้งแอปบนโทรศัพท์อีกเครื่องผ่านช่องทางต่อไปนี้";
+  readonly yes_110 = "ใช่";
+  readonly no_111 = "ไม่";
+  readonly send_115 = "ส่ง";
+  readonly receive_116 = "รับ";
+  readonly available_devices_117 = "อุปกรณ์ที่พร้อมใช้งาน";
+  readonly tap_to_send_118 = "แตะเพื่อส่ง";
+  readonly dis_connect_119 = "ตัดการเชื่อมต่อ";
+  readonly connect_120 = "เชื่อมต่อ";
+  readonly delete_device_121 = "ลบอุปกรณ์";
+  readonly data_transfer_122 = "การโอนข้อมูล";
+  readonly loading_123 = "กำลังโหลด";
+  readonly ask_the_receiver_to_tap_and_wait_125 = "ขอให้ผู้รับแตะ “รับ” แล้วรอ";
+  readonly scan_QR_code_to_connect_126 = "สแกน QR Code หรือแตะรูปโปรไฟล์เพื่อเชื่อมต่อ";
+  readonly got_it_127 = "เข้าใจแล้ว";
+  readonly on_the_receiver_device_128 = "บนอุปกรณ์ของผู้รับ";
+  readonly how_to_use_129 = "วิธีใช้งาน";
+  readonly agree_and_continue_138 = "ยอมรับและดำเนินการต่อ";
+  readonly privacy_policy_139 = "นโยบายความเป็นส่วนตัว";
+  readonly ip_145 = "IP";
+  readonly please_allow_from_other_device_147 = "โปรดอนุญาตจากอุปกรณ์อีกเครื่อง";
+  readonly text_copied_148 = "คัดลอกข้อความแล้ว";
+  readonly app_qr_code_149 = "QR Code ของแอป";
+  readonly ok_151 = "ตกลง";
+  readonly files_permission_needed_152 = "ต้องได้รับสิทธิ์เข้าถึงไฟล์";
+  readonly files_permission_needed_desc_153 = "ตามข้อกำหนดล่าสุดของ Android เราจำเป็นต้องเข้าถึงไฟล์ทั้งหมดเพื่อส่งหรือรับไฟล์";
+  readonly set_154 = "ตั้งค่า";
+  readonly share_161 = "แชร์";
+  readonly file_162 = "ไฟล์";
+  readonly waiting_for_receiver_163 = "กำลังรอผู้รับ...";
+  readonly scan_to_connect_164 = "สแกนเพื่อเชื่อมต่อ";
+  readonly place_qr_code_in_the_frame_166 = "วาง QR Code ให้อยู่ในกรอบ";
+  readonly install_Vorelin_167 = "ติดตั้ง Vorelin";
+  readonly quick_transfer_168 = "โอนอย่างรวดเร็ว";
+  readonly before_using_brevamo_you_must_agree_to_our = "ก่อนใช้ Brevamo คุณต้องยอมรับ";
+  readonly efficiently_switch_data_between_mobile_devices = "ย้ายข้อมูลระหว่างอุปกรณ์มือถืออย่างมีประสิทธิภาพ";
+  readonly qr_install_other_devices = "สแกน QR Code เพื่อติดตั้งแอปบนอุปกรณ์อื่น";
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "โอนข้อมูลระหว่างอุปกรณ์ได้อย่างรวดเร็วด้วยการสแกน QR Code";
+  readonly transfer_all_your_data_to_a_new_phone = "โอนข้อมูลทั้งหมดของคุณไปยังโทรศัพท์เครื่องใหม่";
+  readonly delete_this_device_200 = "ลบอุปกรณ์นี้";
+}

@@ -1,0 +1,142 @@
+import type { AppLocalizations } from "../app-localizations.js";
+
+/** Chinese, in Traditional characters. */
+export class AppLocalizationsZh implements AppLocalizations {
+  readonly localeName = "zh";
+
+  readonly connection_deviceTitle_01 = "連線裝置";
+  readonly connection_connectTo_03 = "連線至";
+  readonly request_connectRequest_04 = "連線請求";
+  request_connectDesc_05(deviceName: string): string {
+    return `是否允許新裝置「${deviceName}」連線？`;
+  }
+  readonly action_confirm_07 = "確認";
+  readonly permission_allow_08 = "允許";
+  readonly permission_refuse_09 = "拒絕";
+  readonly action_cancel_10 = "取消";
+  readonly settings_main_11 = "設定";
+  readonly message_sendTips_12 = "輸入訊息...";
+  readonly trust_device_13 = "信任裝置";
+  readonly clipboard_write_14 = "寫入剪貼簿";
+  readonly server_portTitle_16 = "伺服器連接埠";
+  server_portDesc_17(port: string): string {
+    return `伺服器連接埠 ${port}`;
+  }
+  readonly trust_autoNewDevice_18 = "自動允許新裝置";
+  readonly clipboard_access_19 = "存取剪貼簿";
+  readonly message_doubleClickToDelete_20 = "輕觸兩下即可刪除訊息";
+  readonly user_nickname_22 = "暱稱";
+  readonly user_nicknameDesc_23 = "請輸入您的暱稱";
+  readonly network_portDesc_25 = "連接埠範圍：[1000, 65535]";
+  readonly connection_timeoutTitle_26 = "連線逾時";
+  readonly connection_disconnect_27 = "中斷連線";
+  readonly connection_keep_28 = "保持連線";
+  readonly warning_general_36 = "警告";
+  readonly warning_deleteText_37 = "連線仍在進行中，目前無法刪除此裝置";
+  readonly ui_close_38 = "關閉";
+  device_deleteTitle_39(name: string): string {
+    return `刪除 ${name}`;
+  }
+  readonly device_deleteDesc_40 = "與此裝置的所有訊息都將被清除，且無法復原！";
+  readonly connection_brokeTitle_41 = "中斷連線";
+  readonly error_connectFailed_43 = "連線錯誤";
+  readonly error_serverStartFailed_45 = "伺服器無法啟動";
+  readonly message_deleteDesc_47 = "確定要刪除嗎？";
+  settings_language_48(language: string): string {
+    return `語言 ${language}`;
+  }
+  readonly copy_55 = "複製";
+  readonly qr_code_56 = "QR 碼";
+  readonly whatsapp_57 = "WhatsApp";
+  readonly share_link_58 = "分享連結";
+  readonly trust_device_59 = "信任裝置";
+  readonly english_60 = "英文";
+  readonly arabic_61 = "阿拉伯文";
+  readonly enjoying_app_62 = "喜歡這個應用程式嗎";
+  readonly rate_it_63 = "可以花點時間為這個應用程式評分嗎";
+  readonly the_best_we_can_get_64 = "這是我們能得到的最高評價";
+  readonly exit_65 = "離開";
+  readonly please_rate_us_66 = "請為我們評分";
+  readonly thanks_67 = "謝謝";
+  readonly rate_us_68 = "為我們評分";
+  readonly are_you_enjoying_the_app_69 = "您喜歡這個應用程式嗎";
+  readonly indonesian_70 = "印尼文";
+  readonly catalan_71 = "加泰蘭文";
+  readonly chinesetraditional_72 = "繁體中文";
+  readonly croatian_73 = "克羅埃西亞文";
+  readonly czech_74 = "捷克文";
+  readonly danish_75 = "丹麥文";
+  readonly dutch_76 = "荷蘭文";
+  readonly finnish_77 = "芬蘭文";
+  readonly french_78 = "法文";
+  readonly german_79 = "德文";
+  readonly greek_80 = "希臘文";
+  readonly hebrew_81 = "希伯來文";
+  readonly hindi_82 = "印地文";
+  readonly hungarian_83 = "匈牙利文";
+  readonly italian_84 = "義大利文";
+  readonly japanese_85 = "日文";
+  readonly korean_86 = "韓文";
+  readonly malay_87 = "馬來文";
+  readonly norwegian_88 = "挪威文";
+  readonly polish_89 = "波蘭文";
+  readonly portuguese_90 = "葡萄牙文";
+  readonly romanian_91 = "羅馬尼亞文";
+  readonly russian_92 = "俄文";
+  readonly slovak_93 = "斯洛伐克文";
+  readonly spanish_94 = "西班牙文";
+  readonly swedish_95 = "瑞典文";
+  readonly thai_96 = "泰文";
+  readonly turkish_97 = "土耳其文";
+  readonly ukrainian_98 = "烏克蘭文";
+  readonly vietnamese_99 = "越南文";
+  readonly search_100 = "搜尋";
+  readonly choose_language_101 = "選擇語言";
+  readonly tap_to_connect_102 = "輕觸以連線";
+  readonly sending_files_103 = "正在傳送檔案";
+  readonly message_received_successfully_104 = "已成功接收訊息";
+  readonly message_send_successfully_105 = "已成功傳送訊息";
+  readonly invite_to_install_Vorelin_106 = "邀請安裝 Vorelin";
+  readonly help_to_transfer_data_107 = "資料傳輸說明";
+  readonly how_to_use_data1_108 = "兩支手機都必須安裝這個資料傳輸應用程式，才能傳送及接收資料";
+  readonly how_to_use_data2_109 = "透過下列方式在另一支手機上安裝應用程式";
+  readonly yes_110 = "是";
+  readonly no_111 = "否";
+  readonly send_115 = "傳送";
+  readonly receive_116 = "接收";
+  readonly available_devices_117 = "可用的裝置";
+  readonly tap_to_send_118 = "輕觸以傳送";
+  readonly dis_connect_119 = "中斷連線";
+  readonly connect_120 = "連線";
+  readonly delete_device_121 = "刪除裝置";
+  readonly data_transfer_122 = "資料傳輸";
+  readonly loading_123 = "載入中";
+  readonly ask_the_receiver_to_tap_and_wait_125 = "請接收方輕觸「接收」並等待";
+  readonly scan_QR_code_to_connect_126 = "掃描 QR 碼或輕觸頭像即可連線";
+  readonly got_it_127 = "我知道了";
+  readonly on_the_receiver_device_128 = "於接收方的裝置上";
+  readonly how_to_use_129 = "使用方式";
+  readonly agree_and_continue_138 = "同意並繼續";
+  readonly privacy_policy_139 = "隱私權政策";
+  readonly ip_145 = "IP";
+  readonly please_allow_from_other_device_147 = "請在另一部裝置上允許連線";
+  readonly text_copied_148 = "已複製文字";
+  readonly app_qr_code_149 = "應用程式 QR 碼";
+  readonly ok_151 = "確定";
+  readonly files_permission_needed_152 = "需要檔案存取權限";
+  readonly files_permission_needed_desc_153 = "根據 Android 最新規定，我們需要存取所有檔案的權限，才能傳送或接收檔案。";
+  readonly set_154 = "設定";
+  readonly share_161 = "分享";
+  readonly file_162 = "檔案";
+  readonly waiting_for_receiver_163 = "正在等待接收方...";
+  readonly scan_to_connect_164 = "掃描以連線";
+  readonly place_qr_code_in_the_frame_166 = "請將 QR 碼對準框內";
+  readonly install_Vorelin_167 = "安裝 Vorelin";
+  readonly quick_transfer_168 = "快速傳輸";
+  readonly before_using_brevamo_you_must_agree_to_our = "使用 Brevamo 前，您必須同意我們的";
+  readonly efficiently_switch_data_between_mobile_devices = "在行動裝置之間高效轉移資料";
+  readonly qr_install_other_devices = "掃描 QR 碼即可在其他裝置上安裝應用程式";
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "透過掃描 QR 碼，在裝置之間快速傳輸資料";
+  readonly transfer_all_your_data_to_a_new_phone = "將所有資料轉移到新手機";
+  readonly delete_this_device_200 = "刪除此裝置";
+}
