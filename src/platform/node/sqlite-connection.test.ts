@@ -1,0 +1,101 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { SqlConnection } from "../../core/ports.js";
+import { openSqliteConnection } from "./sqlite-connection.js";
+
+describe("openSqliteConnection", () => {
+  let folder: string;
+  let connection: SqlConnection | undefined;
+
+  beforeEach(async () => {
+    folder = await mkdtemp(join(tmpdir(), "vorelin-sqlite-"));
+  });
+  afterEach(async () => {
+    await connection?.close();
+    connection = undefined;
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  async function open(options?: { tempDir?: string; statementCacheSize?: number }): Promise<SqlConnection> {
+    connection = await openSqliteConnection(join(folder, "test.sqlite"), options);
+    await connection.exec("CREATE TABLE t (id INTEGER PRIMARY KEY, v)");
+    return connection;
+  }
+
+  it.each([
+    { options: {}, pragma: "journal_mode", expected: "wal" },
+    { options: {}, pragma: "temp_store", expected: 0 },
+    { options: { tempDir: "/nonexistent" }, pragma: "temp_store", expected: 2 },
+  ])("sets $pragma to $expected with $options", async ({ options, pragma, expected }) => {
+    const c = await open(options);
+    expect(await c.get(`PRAGMA ${pragma}`)).toEqual({ [pragma]: expected });
+  });
+
+  it.each([
+    { label: "small integer", stored: 42, read: 42 },
+    { label: "largest safe integer", stored: Number.MAX_SAFE_INTEGER, read: Number.MAX_SAFE_INTEGER },
+    { label: "smallest safe integer", stored: Number.MIN_SAFE_INTEGER, read: Number.MIN_SAFE_INTEGER },
+    { label: "2^53 as bigint", stored: 2n ** 53n, read: 2n ** 53n },
+    { label: "int64 max", stored: 2n ** 63n - 1n, read: 2n ** 63n - 1n },
+    { label: "real", stored: 1.5, read: 1.5 },
+    {
+      label: "text with quotes",
+      stored: `it's "quoted"; DROP TABLE t; --`,
+      read: `it's "quoted"; DROP TABLE t; --`,
+    },
+    { label: "null", stored: null, read: null },
+    { label: "blob", stored: new Uint8Array([0, 1, 255]), read: new Uint8Array([0, 1, 255]) },
+  ])("round-trips a $label as a bound value", async ({ stored, read }) => {
+    const c = await open();
+    const { lastInsertRowid, changes } = await c.run("INSERT INTO t (v) VALUES (?)", [stored]);
+    expect({ lastInsertRowid, changes }).toEqual({ lastInsertRowid: 1, changes: 1 });
+    const row = await c.get("SELECT v FROM t WHERE id = ?", [lastInsertRowid]);
+    expect(row?.["v"]).toEqual(read);
+    if (read instanceof Uint8Array) expect(Object.getPrototypeOf(row?.["v"])).toBe(Uint8Array.prototype);
+  });
+
+  it("runs statements in the order issued, without waiting for each", async () => {
+    const c = await open();
+    const insert = c.run("INSERT INTO t (v) VALUES (?)", ["a"]);
+    const seen = c.all("SELECT v FROM t");
+    const update = c.run("UPDATE t SET v = ?", ["b"]);
+    const after = c.get("SELECT v FROM t");
+    await Promise.all([insert, update]);
+    expect(await seen).toEqual([{ v: "a" }]);
+    expect(await after).toEqual({ v: "b" });
+  });
+
+  it.each([
+    { label: "a syntax error", call: (c: SqlConnection) => c.run("INSERT INTO nowhere VALUES (") },
+    { label: "a missing table", call: (c: SqlConnection) => c.all("SELECT * FROM nowhere") },
+    { label: "a wrong parameter count", call: (c: SqlConnection) => c.get("SELECT ?", []) },
+    { label: "a script error", call: (c: SqlConnection) => c.exec("SELECT 1; SELEKT 2") },
+    { label: "a constraint", call: (c: SqlConnection) => c.run("INSERT INTO t (id) VALUES (1), (1)") },
+  ])("reports $label as a rejection, not a throw", async ({ call }) => {
+    const c = await open();
+    let promise: Promise<unknown> | undefined;
+    expect(() => (promise = call(c))).not.toThrow();
+    await expect(promise).rejects.toBeInstanceOf(Error);
+  });
+
+  it("keeps working when the statement cache turns over", async () => {
+    const c = await open({ statementCacheSize: 2 });
+    for (let round = 0; round < 3; round++) {
+      for (let n = 0; n < 5; n++) expect(await c.get(`SELECT ${n} AS n`)).toEqual({ n });
+    }
+  });
+
+  it("rejects statements after close, and a second close is harmless", async () => {
+    const c = await open();
+    await c.close();
+    connection = undefined;
+    await expect(c.get("SELECT 1")).rejects.toBeInstanceOf(Error);
+    await expect(c.close()).resolves.toBeUndefined();
+  });
+
+  it("rejects opening a file in a missing folder", async () => {
+    await expect(openSqliteConnection(join(folder, "missing", "x.sqlite"))).rejects.toBeInstanceOf(Error);
+  });
+});
