@@ -272,3 +272,23 @@ export interface Dnssd {
   createAdvertiser(record: ServiceRecord): Promise<Advertiser>;
   createBrowser(type: string): Promise<Browser>;
 }
+
+// ---------------------------------------------------------------------------
+
+/** Every port an instance is built from; the composition root receives one of these. */
+export interface Ports {
+  readonly clock: Clock;
+  readonly ids: IdSource;
+  readonly logger: Logger;
+  readonly store: KeyValueStore;
+  /** Opens the database file; called once, on the first statement. */
+  readonly openDatabase: (filePath: string) => Promise<SqlConnection>;
+  readonly fs: FileSystem;
+  readonly paths: PathRules;
+  readonly network: NetworkInfo;
+  readonly transport: Transport;
+  readonly device: DeviceInfo;
+  readonly clipboard: Clipboard;
+  readonly notifier: Notifier;
+  readonly dnssd: Dnssd;
+}

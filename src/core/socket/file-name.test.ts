@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { alternativeName, isUnusableName, lastPathComponent, safeFileName, truncateUtf8 } from "./file-name.js";
+import {
+  alternativeName,
+  isUnusableName,
+  lastPathComponent,
+  safeFileName,
+  truncateUtf8,
+} from "./file-name.js";
 
 describe("announced file names", () => {
   it.each([

@@ -1,0 +1,98 @@
+import { HelperService } from "../core/helpers/helper-service.js";
+import { NotificationService } from "../core/notifications/notification-service.js";
+import type { Ports } from "../core/ports.js";
+import { ProgressValues } from "../core/progress-values.js";
+import { SocketService, type SocketServiceTimings } from "../core/socket/socket-service.js";
+import { CacheManager } from "../core/storage/cache-manager.js";
+import { LocalDatabase } from "../core/storage/local-database.js";
+import { LocalSetting } from "../core/storage/local-setting.js";
+
+export interface AppOptions {
+  /** "<data-dir>/documents": the database file is this path + "db.sqlite". */
+  readonly documentsPath: string;
+  /** Where received files go when the user chose no folder. */
+  readonly defaultSaveFolder: string;
+  readonly socketTimings?: Partial<SocketServiceTimings>;
+}
+
+/** Label of the receiving side's batch dialog. */
+export const RECEIVING_FILES_LABEL = "Receiving Files...";
+
+/** One complete instance: every service, created once and passed to whoever needs it. */
+export interface App {
+  readonly ports: Ports;
+  readonly helpers: HelperService;
+  readonly settings: LocalSetting;
+  readonly cache: CacheManager;
+  readonly database: LocalDatabase;
+  readonly notifications: NotificationService;
+  readonly progress: ProgressValues;
+  readonly socket: SocketService;
+  /** Releases everything the instance started: link, server, database, pending writes. */
+  dispose(): Promise<void>;
+}
+
+/** The composition root: builds an instance from its ports. */
+export function createApp(ports: Ports, options: AppOptions): App {
+  const { clock, ids, logger, store, fs, paths, network, device, clipboard } = ports;
+  const helpers = new HelperService({ network, device, clipboard, logger });
+  const settings = new LocalSetting({
+    store,
+    helpers,
+    device,
+    fs,
+    paths,
+    clock,
+    ids,
+    logger,
+    defaultSaveFolder: options.defaultSaveFolder,
+  });
+  const cache = new CacheManager(store);
+  const database = new LocalDatabase({
+    open: () => ports.openDatabase(LocalDatabase.fileFor(options.documentsPath)),
+    identity: settings,
+    clock,
+    logger,
+    documentsPath: options.documentsPath,
+  });
+  const notifications = new NotificationService(ports.notifier, logger);
+  const progress = new ProgressValues();
+  const socket = new SocketService({
+    transport: ports.transport,
+    settings,
+    database,
+    clipboard: helpers,
+    notifications,
+    batch: {
+      startReceivingBatch: (total) => {
+        progress.batchCurrent.value = 1;
+        progress.batchTotal.value = total;
+        progress.batchActive.value = true;
+        progress.batchLabel.value = RECEIVING_FILES_LABEL;
+      },
+      isBatchActive: () => progress.batchActive.value,
+    },
+    fs,
+    paths,
+    clock,
+    ids,
+    logger,
+    timings: options.socketTimings,
+  });
+
+  return {
+    ports,
+    helpers,
+    settings,
+    cache,
+    database,
+    notifications,
+    progress,
+    socket,
+    async dispose() {
+      await socket.dispose();
+      await database.close();
+      await store.flush();
+    },
+  };
+}

@@ -1,0 +1,717 @@
+import { Mutex } from "async-mutex";
+import type {
+  Clock,
+  FileSystem,
+  IdSource,
+  Logger,
+  PathRules,
+  Transport,
+  TransportLink,
+  TransportServer,
+} from "../ports.js";
+import {
+  buildAck,
+  decodeMessage,
+  deviceToJson,
+  encodeMessage,
+  fileSignalToJson,
+  parseDeviceJson,
+  parseFileSignalJson,
+  readBatchCount,
+} from "../wire/message-codec.js";
+import { MessageEnum, type DeviceData, type MessageData } from "../wire/records.js";
+import { FileReceiver, type FileReceiverHost } from "./file-receiver.js";
+import type { SocketServiceEvent } from "./socket-service-event.js";
+
+export type { SocketServiceEvent } from "./socket-service-event.js";
+
+/** Largest data frame a file is sent in. */
+export const FILE_FRAME_BYTES = 65_536;
+/** Bytes read from disk at once; sent as several frames. */
+const FILE_READ_BYTES = 16 * FILE_FRAME_BYTES;
+
+export const AUTH_REFUSED = "Connection refused";
+export const AUTH_BUSY = "busy";
+
+/** This device's identity and save folder. */
+export interface SocketSettings {
+  instance(options?: { online?: boolean }): Promise<DeviceData>;
+  downloadDir(): Promise<string>;
+}
+
+/** The stored messages and devices the service reads and writes. */
+export interface SocketStorage {
+  insertMessage(message: MessageData): Promise<number>;
+  ackMessage(message: MessageData): Promise<MessageData | undefined>;
+  fetchDevice(uid: string): Promise<DeviceData | undefined>;
+}
+
+export interface SocketClipboard {
+  getClipboardData(): Promise<string | undefined>;
+  copyToClipboard(text: string): void;
+}
+
+export interface SocketNotifications {
+  showNotification(body: string, title: string): void;
+}
+
+/** Where the receiving side of a batch shows it (the batch values and their progress dialog). */
+export interface ReceivingBatchHost {
+  startReceivingBatch(total: number): void;
+  isBatchActive(): boolean;
+}
+
+export interface SocketServiceTimings {
+  heartbeatMs: number;
+  /** A link that has sent no `Auth` this long after it opened is closed. */
+  authTimeoutMs: number;
+  /** A link answered "busy" is closed this long after the answer if its dialler keeps it. */
+  busyCloseMs: number;
+}
+
+export interface SocketServiceDeps {
+  transport: Transport;
+  settings: SocketSettings;
+  database: SocketStorage;
+  clipboard: SocketClipboard;
+  notifications: SocketNotifications;
+  batch: ReceivingBatchHost;
+  fs: FileSystem;
+  paths: PathRules;
+  clock: Clock;
+  ids: IdSource;
+  logger: Logger;
+  timings?: Partial<SocketServiceTimings>;
+}
+
+const DEFAULT_TIMINGS: SocketServiceTimings = {
+  heartbeatMs: 20_000,
+  authTimeoutMs: 10_000,
+  busyCloseMs: 5_000,
+};
+
+type Callback = (success: boolean, error: string) => void;
+
+/**
+ * A passive observer of everything the service does, whoever the listener is: the headless
+ * engine prints from it. Every method is optional.
+ */
+export interface SocketMonitor extends SocketServiceEvent {
+  /** A received file is complete under its final name. */
+  fileReceived(message: MessageData, path: string): void;
+  /** A transfer failed: the link ended over it, or one file was given up. */
+  transferFailed(error: string): void;
+  serverStarted(host: string, port: number): void;
+}
+
+/**
+ * This device's one link to one peer, and everything that flows over it. It is at once the
+ * server that accepts links on the configured port and the client that dials another
+ * instance; either way the two sides then run the same handshake and messages.
+ */
+export class SocketService {
+  server: TransportServer | undefined;
+  /** The current link; undefined means there is none. */
+  channelSink: TransportLink | undefined;
+  isServerSide = true;
+  /** The peer's uid once the handshake has succeeded; empty otherwise. */
+  peerUid = "";
+  selfUid = "";
+  listener: SocketServiceEvent | undefined;
+  previousListener: SocketServiceEvent | undefined;
+  /** Serialises file announcements and the queueing of incoming files. */
+  readonly sendLock = new Mutex();
+  readonly receiver: FileReceiver;
+
+  private heartbeatTimer: ReturnType<typeof setTimeout> | undefined;
+  private authTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Files this device announced on the current link and has not streamed yet, by uuid. */
+  private readonly pendingSends = new Set<string>();
+  private readonly busyLinks = new Map<TransportLink, ReturnType<typeof setTimeout>>();
+  private serverClosing: Promise<void> = Promise.resolve();
+  private serverGeneration = 0;
+  private readonly timings: SocketServiceTimings;
+  private readonly monitors = new Set<Partial<SocketMonitor>>();
+
+  constructor(private readonly deps: SocketServiceDeps) {
+    this.timings = { ...DEFAULT_TIMINGS, ...deps.timings };
+    const host: FileReceiverHost = {
+      downloadDir: () => deps.settings.downloadDir(),
+      storeMessage: (message) => this.store(message),
+      announce: (message) => this.emit("onMessage", message),
+      acknowledge: (message) => this._ackMessage(message),
+      reportProgress: (size, received) => this.emit("onProgress", size, received),
+      sendFileSignal: (received, size) => this._sendFileSignal(received, size),
+      holdLink: (until) => this.holdLink(until),
+      fail: (error, what) => this.failLink(error, what),
+      batchActive: () => deps.batch.isBatchActive(),
+      received: (message, path) => this.notifyMonitors("fileReceived", message, path),
+      abandoned: (message, reason) =>
+        this.notifyMonitors("transferFailed", `${message?.name ?? "file"}: ${reason}`),
+    };
+    this.receiver = new FileReceiver(host, deps.fs, deps.paths, deps.logger);
+  }
+
+  get fileQueue(): readonly MessageData[] {
+    return this.receiver.fileQueue;
+  }
+
+  // -------------------------------------------------------------------------
+  // Listeners
+
+  /** Makes `listener` the current one, keeping the one before it to give the role back later. */
+  registerEvent(listener: SocketServiceEvent, options: { uid?: string } = {}): void {
+    if (this.previousListener === undefined && this.listener !== undefined) {
+      this.previousListener = this.listener;
+    }
+    this.listener = listener;
+    const uid = options.uid ?? "";
+    if (uid !== "") this.selfUid = uid;
+  }
+
+  /** Gives the events back to the previous listener, if one was kept. */
+  unregisterEvent(): void {
+    if (this.previousListener !== undefined) {
+      this.listener = this.previousListener;
+      this.previousListener = undefined;
+    } else {
+      this.previousListener = this.listener;
+    }
+  }
+
+  /** Adds a passive observer; returns its disposer. */
+  addMonitor(monitor: Partial<SocketMonitor>): () => void {
+    this.monitors.add(monitor);
+    return () => this.monitors.delete(monitor);
+  }
+
+  private notifyMonitors<K extends keyof SocketMonitor>(
+    event: K,
+    ...args: Parameters<SocketMonitor[K]>
+  ): void {
+    for (const monitor of this.monitors) {
+      const handler = monitor[event] as ((...a: Parameters<SocketMonitor[K]>) => void) | undefined;
+      if (handler === undefined) continue;
+      try {
+        handler.apply(monitor, args);
+      } catch (error) {
+        this.deps.logger.error(`monitor failed on ${event}`, error);
+      }
+    }
+  }
+
+  private emit<K extends keyof SocketServiceEvent>(
+    event: K,
+    ...args: Parameters<SocketServiceEvent[K]>
+  ): void {
+    this.notifyMonitors(event, ...args);
+    const listener = this.listener;
+    if (listener === undefined) return;
+    try {
+      (listener[event] as (...a: Parameters<SocketServiceEvent[K]>) => void).apply(listener, args);
+    } catch (error) {
+      this.deps.logger.error(`listener failed on ${event}`, error);
+    }
+  }
+
+  // -------------------------------------------------------------------------
+  // Server and client
+
+  /** (Re)starts the server on all IPv4 interfaces; `callback` is called once. */
+  async startServer(port: number, callback: Callback): Promise<void> {
+    const generation = ++this.serverGeneration;
+    await this.close({ closeServer: true });
+    try {
+      await this.serverClosing;
+      const server = await this.deps.transport.listen("0.0.0.0", port, (link) => this.accept(link));
+      if (generation !== this.serverGeneration) {
+        // A later start has taken over while this one was binding.
+        await server.close();
+        return;
+      }
+      this.server = server;
+      this.deps.logger.info(`Serving at ws://${server.host}:${server.port}`);
+      this.notifyMonitors("serverStarted", server.host, server.port);
+      callback(true, "");
+    } catch (error) {
+      this.deps.logger.error(`Service startup failed: ${errorText(error)}\n${stackOf(error)}`);
+      if (generation === this.serverGeneration) callback(false, errorText(error));
+    }
+  }
+
+  /** Dials "ws://host:port"; the dialling side speaks first. `callback` is called once. */
+  async connectToServer(host: string, port: number, callback: Callback): Promise<void> {
+    await this.close();
+    let link: TransportLink;
+    try {
+      link = await this.deps.transport.dial(`ws://${host}:${port}`);
+    } catch (error) {
+      callback(false, errorText(error));
+      return;
+    }
+    // A peer's link may have been accepted while dialling: the user's own choice wins.
+    if (this.channelSink !== undefined) await this.close();
+    this.isServerSide = false;
+    this.channelSink = link;
+    void this._auth(true);
+    this.listenTo(link);
+    this.heartbeatTimer = setInterval(() => void this._heartBeat(), this.timings.heartbeatMs);
+    callback(true, "");
+  }
+
+  private accept(link: TransportLink): void {
+    if (this.channelSink === undefined) {
+      this.isServerSide = true;
+      this.channelSink = link;
+      this.listenTo(link);
+      this.authTimer = setTimeout(() => {
+        if (this.channelSink === link && this.peerUid === "") {
+          this.deps.logger.warn(`closing a link from ${link.remoteAddress} that sent no Auth`);
+          void this.close();
+        }
+      }, this.timings.authTimeoutMs);
+      return;
+    }
+    void this.answerBusy(link);
+  }
+
+  private async answerBusy(link: TransportLink): Promise<void> {
+    link.onFrame(() => undefined);
+    link.onError((error) => this.deps.logger.debug(`busy link error: ${error.message}`));
+    const timer = setTimeout(() => {
+      this.busyLinks.delete(link);
+      link.terminate();
+    }, this.timings.busyCloseMs);
+    this.busyLinks.set(link, timer);
+    link.onClose(() => {
+      clearTimeout(timer);
+      this.busyLinks.delete(link);
+    });
+    try {
+      const me = await this.deps.settings.instance({ online: false });
+      const reply = this._buildMessage(MessageEnum.Auth, deviceToJson(me), AUTH_BUSY, "", 0, false);
+      await link.send(encodeMessage(reply));
+    } catch (error) {
+      this.deps.logger.warn(`could not answer busy: ${errorText(error)}`);
+    }
+  }
+
+  private listenTo(link: TransportLink): void {
+    link.onFrame((data, binary) => {
+      if (link !== this.channelSink) return;
+      if (!binary) {
+        this.deps.logger.debug("dropped a text frame");
+        return;
+      }
+      void this._listen(data, link).catch((error: unknown) =>
+        this.deps.logger.error(`handling a frame failed: ${errorText(error)}`, error),
+      );
+    });
+    link.onError((error) => {
+      this.deps.logger.error(`${errorText(error)}\n${stackOf(error)}`);
+      if (link === this.channelSink) this.emit("onError", errorText(error));
+    });
+    link.onClose(() => {
+      // Only the current link's end closes; an old link ending late must not end its successor.
+      if (link === this.channelSink) void this.close();
+    });
+  }
+
+  /** Ends the current link; with `closeServer` also stops the server. Raises `onClose`. */
+  close(options: { closeServer?: boolean } = {}): Promise<void> {
+    clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = undefined;
+    clearTimeout(this.authTimer);
+    this.authTimer = undefined;
+    void this.receiver._freeIoSink({ freeAll: true }).catch((error: unknown) => {
+      this.deps.logger.warn(`releasing the received file failed: ${errorText(error)}`);
+    });
+    const link = this.channelSink;
+    if (link !== undefined) {
+      this.channelSink = undefined;
+      link.close();
+    }
+    this.pendingSends.clear();
+    if (options.closeServer && this.server !== undefined) {
+      const server = this.server;
+      this.server = undefined;
+      this.serverClosing = server.close().catch((error: unknown) => {
+        this.deps.logger.warn(`stopping the server failed: ${errorText(error)}`);
+      });
+    }
+    this.peerUid = "";
+    this.emit("onClose");
+    return options.closeServer ? this.serverClosing : Promise.resolve();
+  }
+
+  /** Releases everything: link, server, busy links and timers. */
+  async dispose(): Promise<void> {
+    this.serverGeneration++;
+    await this.close({ closeServer: true });
+    for (const [link, timer] of this.busyLinks) {
+      clearTimeout(timer);
+      link.terminate();
+    }
+    this.busyLinks.clear();
+  }
+
+  // -------------------------------------------------------------------------
+  // Building and sending
+
+  _buildMessage(
+    type: MessageEnum,
+    content: string | null,
+    message: string | null,
+    name: string,
+    size: number,
+    clipboard: boolean,
+    options: { path?: string; uid?: string } = {},
+  ): MessageData {
+    return {
+      id: 0,
+      deviceId: null,
+      sender: this.selfUid,
+      receiver: this.peerUid,
+      name,
+      clipboard,
+      size,
+      type,
+      content,
+      message,
+      timestamp: Math.floor(this.deps.clock.now() / 1000),
+      uuid: options.uid ?? this.deps.ids.uuid(),
+      acked: false,
+      path: options.path ?? "",
+      md5: "",
+    };
+  }
+
+  /** Sends one message on the current link, if any. */
+  private async _send(message: MessageData, link = this.channelSink): Promise<void> {
+    if (link === undefined) return;
+    try {
+      await link.send(encodeMessage(message));
+    } catch (error) {
+      this.deps.logger.debug(`send failed: ${errorText(error)}`);
+    }
+  }
+
+  private async _auth(accepted: boolean): Promise<void> {
+    const link = this.channelSink;
+    const me = await this.deps.settings.instance({ online: true });
+    const message = this._buildMessage(
+      MessageEnum.Auth,
+      deviceToJson(me),
+      accepted ? "" : AUTH_REFUSED,
+      "",
+      0,
+      false,
+    );
+    await this._send(message, link);
+  }
+
+  private _ackMessage(message: MessageData): void {
+    void this._send(buildAck(message));
+  }
+
+  private async _heartBeat(): Promise<void> {
+    if (this.channelSink === undefined) return;
+    await this._send(this._buildMessage(MessageEnum.Heartbeat, "", "", "", 0, false, { uid: "" }));
+  }
+
+  private _sendFileSignal(received: number, size: number): void {
+    const content = fileSignalToJson({ msg_id: "", size, received });
+    void this._send(this._buildMessage(MessageEnum.FileSignal, content, "", "", 0, false));
+  }
+
+  private store(message: MessageData): void {
+    void this.deps.database.insertMessage(message).catch((error: unknown) => {
+      this.deps.logger.error(`storing message ${message.uuid} failed`, error);
+    });
+  }
+
+  /**
+   * Sends a text (or, with `specialType`, a batch announcement such as "1/3"). With
+   * `clipboard` and no text, the clipboard's text is sent. Returns the message sent.
+   */
+  async sendMessage(
+    text: string,
+    clipboard: boolean,
+    options: { specialType?: boolean } = {},
+  ): Promise<MessageData | undefined> {
+    if (this.channelSink === undefined) return undefined;
+    let content = text;
+    if (clipboard && content === "") {
+      content = ((await this.deps.clipboard.getClipboardData()) ?? "").trimEnd();
+    }
+    if (content.trim() === "") return undefined;
+    const special = options.specialType ?? false;
+    const message = this._buildMessage(
+      special ? MessageEnum.MultipleFilesToCome : MessageEnum.Text,
+      content,
+      "",
+      "",
+      0,
+      clipboard,
+    );
+    if (!special) this.store(message);
+    this.deps.logger.debug(`Create new message, uuid: ${message.uuid}`);
+    await this._send(message);
+    return message;
+  }
+
+  /**
+   * Announces the file at `path`; its bytes follow once the peer acknowledges. Rejects when
+   * the file cannot be read (nothing is stored or sent then). Returns the announcement.
+   */
+  async sendFile(path: string): Promise<MessageData | undefined> {
+    return this.sendLock.runExclusive(async () => {
+      if (this.channelSink === undefined) return undefined;
+      const stat = await this.deps.fs.stat(path);
+      if (stat === undefined || !stat.isFile) throw new Error(`cannot read ${path}`);
+      const name = this.deps.paths.basename(path);
+      const message = this._buildMessage(MessageEnum.File, "", "", name, stat.size, false, { path });
+      await this.deps.database.insertMessage(message);
+      this.pendingSends.add(message.uuid);
+      await this._send(message);
+      return message;
+    });
+  }
+
+  /** Streams a file whose announcement the peer acknowledged, waiting on the link as it goes. */
+  async _sendFile(message: MessageData): Promise<void> {
+    const link = this.channelSink;
+    if (link === undefined) return;
+    const { fs, logger, clock } = this.deps;
+    const started = clock.now();
+    let sent = 0;
+    let reader;
+    try {
+      reader = await fs.openRead(message.path);
+    } catch (error) {
+      this.failLink(error, `cannot read ${message.path}`);
+      return;
+    }
+    logger.debug(`start send ${message.name}, size: ${message.size}`);
+    try {
+      while (sent < message.size && link === this.channelSink) {
+        const chunk = await reader.read(Math.min(FILE_READ_BYTES, message.size - sent));
+        if (chunk === null) break;
+        for (let offset = 0; offset < chunk.length && link === this.channelSink; offset += FILE_FRAME_BYTES) {
+          const frame = chunk.subarray(offset, Math.min(offset + FILE_FRAME_BYTES, chunk.length));
+          await link.send(frame);
+          sent += frame.length;
+        }
+      }
+    } catch (error) {
+      if (link === this.channelSink) this.failLink(error, `sending ${message.name} failed`);
+      return;
+    } finally {
+      await reader.close().catch(() => undefined);
+    }
+    if (link === this.channelSink && sent < message.size) {
+      this.failLink(new Error(`${message.name} is shorter than announced`), `sending ${message.name} failed`);
+      return;
+    }
+    logger.debug(`send ${message.name}, size: ${message.size} use time: ${clock.now() - started}ms`);
+  }
+
+  // -------------------------------------------------------------------------
+  // Receiving
+
+  /** Pauses reading from the peer until `until` settles (a disk write catching up). */
+  private holdLink(until: Promise<void>): void {
+    const link = this.channelSink;
+    if (link === undefined) return;
+    link.pause();
+    void until.finally(() => link.resume());
+  }
+
+  /** Ends the link after a failure that the transfer cannot survive. */
+  private failLink(error: unknown, what: string): void {
+    this.deps.logger.error(`${what}: ${errorText(error)}`, error);
+    this.notifyMonitors("transferFailed", `${what}: ${errorText(error)}`);
+    this.emit("onError", `${what}: ${errorText(error)}`);
+    void this.close();
+  }
+
+  /** The dispatcher: one frame of the current link. */
+  async _listen(bytes: Uint8Array, link: TransportLink | undefined = this.channelSink): Promise<void> {
+    const decoded = decodeMessage(bytes, Number.MAX_SAFE_INTEGER);
+    const linked = this.peerUid !== "";
+    if (!decoded.ok) {
+      if (!linked) {
+        this.deps.logger.warn("dropped a data frame before the handshake");
+        return;
+      }
+      this.receiver.receiveData(bytes);
+      return;
+    }
+    const message = decoded.message;
+    if (!linked && message.type !== MessageEnum.Auth && message.type !== MessageEnum.Heartbeat) {
+      this.deps.logger.warn(`dropped a message of kind ${message.type} before the handshake`);
+      return;
+    }
+    switch (message.type) {
+      case MessageEnum.UNKONWN:
+        this.receiver.receiveData(bytes);
+        return;
+      case MessageEnum.Ack:
+        return this.receiveAck(message);
+      case MessageEnum.Auth:
+        return this.receiveAuth(message, link);
+      case MessageEnum.Heartbeat:
+        if (message.sender !== this.selfUid) this._ackMessage(message);
+        return;
+      case MessageEnum.Text:
+        return this.receiveText(message);
+      case MessageEnum.File:
+        return this.sendLock.runExclusive(() => this.receiver.receiveAnnouncement(message));
+      case MessageEnum.FileSignal: {
+        const signal = parseFileSignalJson(message.content);
+        if (signal === undefined) {
+          this.deps.logger.warn("dropped an unreadable progress report");
+          return;
+        }
+        this.emit("onProgress", signal.size, signal.received);
+        return;
+      }
+      case MessageEnum.Notification:
+        return this.receiveNotification(message);
+      case MessageEnum.MultipleFilesToCome:
+        return this.receiveBatch(message);
+    }
+  }
+
+  private async receiveAck(message: MessageData): Promise<void> {
+    if (message.uuid === "") return;
+    const row = await this.deps.database.ackMessage(message);
+    if (row === undefined) return;
+    this.emit("onMessage", row);
+    // Only a file this device announced to this peer, and has not streamed yet, is streamed.
+    if (
+      row.type === MessageEnum.File &&
+      this.pendingSends.delete(row.uuid) &&
+      row.sender === this.selfUid &&
+      row.receiver === this.peerUid
+    ) {
+      void this._sendFile(row);
+    }
+  }
+
+  private async receiveText(message: MessageData): Promise<void> {
+    this.store(message);
+    this._ackMessage(message);
+    if (message.clipboard) {
+      const peerUid = this.peerUid;
+      const me = await this.deps.settings.instance();
+      if (me.clipboard) {
+        const device = await this.deps.database.fetchDevice(peerUid);
+        if (device?.clipboard === true) this.deps.clipboard.copyToClipboard(message.content ?? "");
+      }
+    }
+    this.emit("onMessage", message);
+  }
+
+  private async receiveNotification(message: MessageData): Promise<void> {
+    const device = await this.deps.database.fetchDevice(this.peerUid);
+    let content: unknown = {};
+    if (message.content !== null && message.content !== "") {
+      try {
+        content = JSON.parse(message.content);
+      } catch {
+        content = undefined;
+      }
+    }
+    if (typeof content !== "object" || content === null || Array.isArray(content)) {
+      this.deps.logger.warn("dropped a notification whose content is not an object");
+      return;
+    }
+    const { title, text } = content as { title?: unknown; text?: unknown };
+    if (typeof text !== "string") {
+      this.deps.logger.warn("dropped a notification without text");
+      return;
+    }
+    if (device?.ignoreNotification !== true) {
+      this.deps.notifications.showNotification(text, valueText(title));
+    }
+    this._ackMessage(message);
+    this.emit("onMessage", message);
+  }
+
+  private receiveBatch(message: MessageData): void {
+    const total = readBatchCount(message.content);
+    if (total === undefined) {
+      this.deps.logger.warn("dropped an unreadable batch announcement");
+      return;
+    }
+    this.deps.logger.debug(`These are total files: ${total}`);
+    this.deps.batch.startReceivingBatch(total);
+  }
+
+  /** The handshake, on receipt of an `Auth` message. */
+  private async receiveAuth(message: MessageData, link: TransportLink | undefined): Promise<void> {
+    let device: DeviceData | undefined;
+    if (message.content !== null && message.content !== "") {
+      device = parseDeviceJson(message.content);
+      if (device === undefined) {
+        this.deps.logger.warn("dropped an Auth message with an unreadable device record");
+        return;
+      }
+    }
+    if (link === this.channelSink) {
+      clearTimeout(this.authTimer);
+      this.authTimer = undefined;
+    }
+    const { logger, settings, database } = this.deps;
+    const peerUid = device?.uid ?? "";
+    logger.debug(`AUTH message: ${message.sender} + ${this.selfUid}`);
+    const isServerSide = this.isServerSide;
+    if (isServerSide) {
+      const stored = await database.fetchDevice(peerUid);
+      const me = await settings.instance();
+      if (link !== this.channelSink) return;
+      if (me.auth || stored?.auth === true) {
+        await this._auth(true);
+        if (link !== this.channelSink) return;
+        this.peerUid = peerUid;
+        this.emit("afterAuth", true, device);
+        return;
+      }
+    }
+    logger.debug(`AUTH message: ${message.sender} - ${this.selfUid}`);
+    const text = message.message ?? "";
+    let decided = false;
+    const decide = (accepted: boolean): void => {
+      if (decided) return;
+      decided = true;
+      void (async () => {
+        logger.debug(`AUTH message: ${text} ||| ${String(accepted)}`);
+        if (link !== this.channelSink) {
+          logger.debug("the link that asked is gone; the answer is dropped");
+          return;
+        }
+        if (isServerSide) await this._auth(accepted);
+        if (link !== this.channelSink) return;
+        if (accepted) this.peerUid = peerUid;
+        else await this.close();
+        this.emit("afterAuth", accepted, device);
+      })().catch((error: unknown) => logger.error("answering a connection request failed", error));
+    };
+    this.emit("onAuth", device, isServerSide, text, decide);
+  }
+}
+
+/** A value as the text a notification shows; a missing one reads "null". */
+function valueText(value: unknown): string {
+  if (value === undefined || value === null) return "null";
+  return typeof value === "string" ? value : JSON.stringify(value);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? "") : "";
+}
