@@ -1,0 +1,142 @@
+import type { AppLocalizations } from "../app-localizations.js";
+
+/** Arabic. Written right to left. */
+export class AppLocalizationsAr implements AppLocalizations {
+  readonly localeName = "ar";
+
+  readonly connection_deviceTitle_01 = "توصيل جهاز";
+  readonly connection_connectTo_03 = "الاتصال بـ";
+  readonly request_connectRequest_04 = "طلب اتصال";
+  request_connectDesc_05(deviceName: string): string {
+    return `جهاز جديد: ${deviceName}؟`;
+  }
+  readonly action_confirm_07 = "تأكيد";
+  readonly permission_allow_08 = "سماح";
+  readonly permission_refuse_09 = "رفض";
+  readonly action_cancel_10 = "إلغاء";
+  readonly settings_main_11 = "الإعدادات";
+  readonly message_sendTips_12 = "اكتب شيئًا...";
+  readonly trust_device_13 = "الوثوق بالجهاز";
+  readonly clipboard_write_14 = "الكتابة في الحافظة";
+  readonly server_portTitle_16 = "منفذ الخادم";
+  server_portDesc_17(port: string): string {
+    return `منفذ الخادم ${port}`;
+  }
+  readonly trust_autoNewDevice_18 = "قبول الأجهزة الجديدة تلقائيًا";
+  readonly clipboard_access_19 = "الوصول إلى الحافظة";
+  readonly message_doubleClickToDelete_20 = "حذف الرسالة بالنقر عليها مرتين";
+  readonly user_nickname_22 = "الاسم المستعار";
+  readonly user_nicknameDesc_23 = "أدخل اسمك المستعار";
+  readonly network_portDesc_25 = "نطاق المنفذ: [1000, 65535]";
+  readonly connection_timeoutTitle_26 = "انتهت مهلة الاتصال";
+  readonly connection_disconnect_27 = "قطع الاتصال";
+  readonly connection_keep_28 = "إبقاء الاتصال";
+  readonly warning_general_36 = "تحذير";
+  readonly warning_deleteText_37 = "الاتصال نشط، لا يمكن الحذف الآن";
+  readonly ui_close_38 = "إغلاق";
+  device_deleteTitle_39(name: string): string {
+    return `حذف ${name}`;
+  }
+  readonly device_deleteDesc_40 = "سيتم مسح جميع الرسائل الخاصة بهذا الجهاز، ولا يمكن استعادتها!";
+  readonly connection_brokeTitle_41 = "انقطع الاتصال";
+  readonly error_connectFailed_43 = "خطأ في الاتصال";
+  readonly error_serverStartFailed_45 = "تعذّر تشغيل الخادم";
+  readonly message_deleteDesc_47 = "هل أنت متأكد من الحذف؟";
+  settings_language_48(language: string): string {
+    return `اللغة ${language}`;
+  }
+  readonly copy_55 = "نسخ";
+  readonly qr_code_56 = "رمز QR";
+  readonly whatsapp_57 = "WhatsApp";
+  readonly share_link_58 = "مشاركة الرابط";
+  readonly trust_device_59 = "الوثوق بالجهاز";
+  readonly english_60 = "الإنجليزية";
+  readonly arabic_61 = "العربية";
+  readonly enjoying_app_62 = "هل يعجبك التطبيق؟";
+  readonly rate_it_63 = "هل تمانع في تخصيص لحظة لتقييمه؟";
+  readonly the_best_we_can_get_64 = "أفضل تقييم يمكننا الحصول عليه";
+  readonly exit_65 = "خروج";
+  readonly please_rate_us_66 = "يُرجى تقييمنا";
+  readonly thanks_67 = "شكرًا";
+  readonly rate_us_68 = "قيّمنا";
+  readonly are_you_enjoying_the_app_69 = "هل تستمتع بالتطبيق؟";
+  readonly indonesian_70 = "الإندونيسية";
+  readonly catalan_71 = "الكتالانية";
+  readonly chinesetraditional_72 = "الصينية التقليدية";
+  readonly croatian_73 = "الكرواتية";
+  readonly czech_74 = "التشيكية";
+  readonly danish_75 = "الدنماركية";
+  readonly dutch_76 = "الهولندية";
+  readonly finnish_77 = "الفنلندية";
+  readonly french_78 = "الفرنسية";
+  readonly german_79 = "الألمانية";
+  readonly greek_80 = "اليونانية";
+  readonly hebrew_81 = "العبرية";
+  readonly hindi_82 = "الهندية";
+  readonly hungarian_83 = "المجرية";
+  readonly italian_84 = "الإيطالية";
+  readonly japanese_85 = "اليابانية";
+  readonly korean_86 = "الكورية";
+  readonly malay_87 = "الملايوية";
+  readonly norwegian_88 = "النرويجية";
+  readonly polish_89 = "البولندية";
+  readonly portuguese_90 = "البرتغالية";
+  readonly romanian_91 = "الرومانية";
+  readonly russian_92 = "الروسية";
+  readonly slovak_93 = "السلوفاكية";
+  readonly spanish_94 = "الإسبانية";
+  readonly swedish_95 = "السويدية";
+  readonly thai_96 = "التايلاندية";
+  readonly turkish_97 = "التركية";
+  readonly ukrainian_98 = "الأوكرانية";
+  readonly vietnamese_99 = "الفيتنامية";
+  readonly search_100 = "بحث";
+  readonly choose_language_101 = "اختر اللغة";
+  readonly tap_to_connect_102 = "انقر للاتصال";
+  readonly sending_files_103 = "جارٍ إرسال الملفات";
+  readonly message_received_successfully_104 = "تم استلام الرسالة بنجاح";
+  readonly message_send_successfully_105 = "تم إرسال الرسالة بنجاح";
+  readonly invite_to_install_Vorelin_106 = "دعوة لتثبيت Vorelin";
+  readonly help_to_transfer_data_107 = "مساعدة في نقل البيانات";
+  readonly how_to_use_data1_108 = "لإرسال البيانات واستلامها، يجب تثبيت تطبيق نقل البيانات هذا على كلا الهاتفين";
+  readonly how_to_use_data2_109 = "ثبّت التطبيق على الهاتف الآخر من خلال المصادر التالية";
+  readonly yes_110 = "نعم";
+  readonly no_111 = "لا";
+  readonly send_115 = "إرسال";
+  readonly receive_116 = "استلام";
+  readonly available_devices_117 = "الأجهزة المتاحة";
+  readonly tap_to_send_118 = "انقر للإرسال";
+  readonly dis_connect_119 = "قطع الاتصال";
+  readonly connect_120 = "اتصال";
+  readonly delete_device_121 = "حذف الجهاز";
+  readonly data_transfer_122 = "نقل البيانات";
+  readonly loading_123 = "جارٍ التحميل";
+  readonly ask_the_receiver_to_tap_and_wait_125 = "اطلب من المستلم النقر على «استلام» والانتظار";
+  readonly scan_QR_code_to_connect_126 = "امسح رمز QR أو انقر على الصورة الرمزية للاتصال";
+  readonly got_it_127 = "فهمت";
+  readonly on_the_receiver_device_128 = "على جهاز المستلم";
+  readonly how_to_use_129 = "طريقة الاستخدام";
+  readonly agree_and_continue_138 = "الموافقة والمتابعة";
+  readonly privacy_policy_139 = "سياسة الخصوصية";
+  readonly ip_145 = "IP";
+  readonly please_allow_from_other_device_147 = "يُرجى السماح من الجهاز الآخر";
+  readonly text_copied_148 = "تم نسخ النص";
+  readonly app_qr_code_149 = "رمز QR للتطبيق";
+  readonly ok_151 = "حسنًا";
+  readonly files_permission_needed_152 = "يلزم إذن الوصول إلى الملفات";
+  readonly files_permission_needed_desc_153 = "وفقًا لأحدث لوائح Android، نحتاج إلى الوصول إلى جميع الملفات لإرسال الملفات أو استلامها.";
+  readonly set_154 = "ضبط";
+  readonly share_161 = "مشاركة";
+  readonly file_162 = "ملف";
+  readonly waiting_for_receiver_163 = "في انتظار المستلم...";
+  readonly scan_to_connect_164 = "امسح للاتصال";
+  readonly place_qr_code_in_the_frame_166 = "ضع رمز QR داخل الإطار";
+  readonly install_Vorelin_167 = "تثبيت Vorelin";
+  readonly quick_transfer_168 = "نقل سريع";
+  readonly before_using_brevamo_you_must_agree_to_our = "قبل استخدام Brevamo، يجب أن توافق على";
+  readonly efficiently_switch_data_between_mobile_devices = "تبادل البيانات بكفاءة بين الأجهزة المحمولة";
+  readonly qr_install_other_devices = "امسح رمز QR لتثبيت التطبيق على أجهزة أخرى";
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "انقل البيانات بسرعة بين الأجهزة بمسح رمز QR";
+  readonly transfer_all_your_data_to_a_new_phone = "انقل جميع بياناتك إلى هاتف جديد";
+  readonly delete_this_device_200 = "حذف هذا الجهاز";
+}

@@ -1,0 +1,142 @@
+import type { AppLocalizations } from "../app-localizations.js";
+
+/** Catalan. */
+export class AppLocalizationsCa implements AppLocalizations {
+  readonly localeName = "ca";
+
+  readonly connection_deviceTitle_01 = "Connecta un dispositiu";
+  readonly connection_connectTo_03 = "Connecta amb";
+  readonly request_connectRequest_04 = "Sol·licitud de connexió";
+  request_connectDesc_05(deviceName: string): string {
+    return `Dispositiu nou: ${deviceName}?`;
+  }
+  readonly action_confirm_07 = "Confirma";
+  readonly permission_allow_08 = "Permet";
+  readonly permission_refuse_09 = "Rebutja";
+  readonly action_cancel_10 = "Cancel·la";
+  readonly settings_main_11 = "Configuració";
+  readonly message_sendTips_12 = "Escriu alguna cosa...";
+  readonly trust_device_13 = "Confia en el dispositiu";
+  readonly clipboard_write_14 = "Escriu al porta-retalls";
+  readonly server_portTitle_16 = "Port del servidor";
+  server_portDesc_17(port: string): string {
+    return `Port del servidor ${port}`;
+  }
+  readonly trust_autoNewDevice_18 = "Accepta automàticament els dispositius nous";
+  readonly clipboard_access_19 = "Accés al porta-retalls";
+  readonly message_doubleClickToDelete_20 = "Suprimeix un missatge en tocar-lo dues vegades";
+  readonly user_nickname_22 = "Sobrenom";
+  readonly user_nicknameDesc_23 = "Introdueix el teu sobrenom";
+  readonly network_portDesc_25 = "Interval de ports: [1000, 65535]";
+  readonly connection_timeoutTitle_26 = "S'ha esgotat el temps de connexió";
+  readonly connection_disconnect_27 = "Desconnecta";
+  readonly connection_keep_28 = "Mantén";
+  readonly warning_general_36 = "Avís";
+  readonly warning_deleteText_37 = "La connexió està activa; ara no es pot suprimir";
+  readonly ui_close_38 = "Tanca";
+  device_deleteTitle_39(name: string): string {
+    return `Suprimeix ${name}`;
+  }
+  readonly device_deleteDesc_40 = "S'esborraran tots els missatges d'aquest dispositiu. No es pot desfer!";
+  readonly connection_brokeTitle_41 = "Desconnectat";
+  readonly error_connectFailed_43 = "Error de connexió";
+  readonly error_serverStartFailed_45 = "No s'ha pogut iniciar el servidor";
+  readonly message_deleteDesc_47 = "Segur que vols suprimir-ho?";
+  settings_language_48(language: string): string {
+    return `Idioma ${language}`;
+  }
+  readonly copy_55 = "Copia";
+  readonly qr_code_56 = "Codi QR";
+  readonly whatsapp_57 = "WhatsApp";
+  readonly share_link_58 = "Comparteix l'enllaç";
+  readonly trust_device_59 = "Confia en el dispositiu";
+  readonly english_60 = "Anglès";
+  readonly arabic_61 = "Àrab";
+  readonly enjoying_app_62 = "T'agrada l'aplicació?";
+  readonly rate_it_63 = "Et faria res dedicar un moment a valorar-la?";
+  readonly the_best_we_can_get_64 = "El millor que podem rebre";
+  readonly exit_65 = "Surt";
+  readonly please_rate_us_66 = "Valora'ns, si us plau";
+  readonly thanks_67 = "Gràcies";
+  readonly rate_us_68 = "Valora'ns";
+  readonly are_you_enjoying_the_app_69 = "Estàs gaudint de l'aplicació?";
+  readonly indonesian_70 = "Indonesi";
+  readonly catalan_71 = "Català";
+  readonly chinesetraditional_72 = "Xinès tradicional";
+  readonly croatian_73 = "Croat";
+  readonly czech_74 = "Txec";
+  readonly danish_75 = "Danès";
+  readonly dutch_76 = "Neerlandès";
+  readonly finnish_77 = "Finès";
+  readonly french_78 = "Francès";
+  readonly german_79 = "Alemany";
+  readonly greek_80 = "Grec";
+  readonly hebrew_81 = "Hebreu";
+  readonly hindi_82 = "Hindi";
+  readonly hungarian_83 = "Hongarès";
+  readonly italian_84 = "Italià";
+  readonly japanese_85 = "Japonès";
+  readonly korean_86 = "Coreà";
+  readonly malay_87 = "Malai";
+  readonly norwegian_88 = "Noruec";
+  readonly polish_89 = "Polonès";
+  readonly portuguese_90 = "Portuguès";
+  readonly romanian_91 = "Romanès";
+  readonly russian_92 = "Rus";
+  readonly slovak_93 = "Eslovac";
+  readonly spanish_94 = "Espanyol";
+  readonly swedish_95 = "Suec";
+  readonly thai_96 = "Tai";
+  readonly turkish_97 = "Turc";
+  readonly ukrainian_98 = "Ucraïnès";
+  readonly vietnamese_99 = "Vietnamita";
+  readonly search_100 = "Cerca";
+  readonly choose_language_101 = "Tria l'idioma";
+  readonly tap_to_connect_102 = "Toca per connectar";
+  readonly sending_files_103 = "S'estan enviant fitxers";
+  readonly message_received_successfully_104 = "Missatge rebut correctament";
+  readonly message_send_successfully_105 = "Missatge enviat correctament";
+  readonly invite_to_install_Vorelin_106 = "Convida a instal·lar Vorelin";
+  readonly help_to_transfer_data_107 = "Ajuda per transferir dades";
+  readonly how_to_use_data1_108 = "Per enviar i rebre dades, tots dos telèfons han de tenir instal·lada aquesta aplicació de transferència de dades";
+  readonly how_to_use_data2_109 = "Instal·la l'aplicació a l'altre telèfon amb els recursos següents";
+  readonly yes_110 = "Sí";
+  readonly no_111 = "NO";
+  readonly send_115 = "Envia";
+  readonly receive_116 = "Rep";
+  readonly available_devices_117 = "Dispositius disponibles";
+  readonly tap_to_send_118 = "Toca per enviar";
+  readonly dis_connect_119 = "Desconnecta";
+  readonly connect_120 = "Connecta";
+  readonly delete_device_121 = "Suprimeix el dispositiu";
+  readonly data_transfer_122 = "Transferència de dades";
+  readonly loading_123 = "S'està carregant";
+  readonly ask_the_receiver_to_tap_and_wait_125 = "Demana al destinatari que toqui Rep i que esperi";
+  readonly scan_QR_code_to_connect_126 = "Escaneja el codi QR o toca un avatar per connectar";
+  readonly got_it_127 = "ENTESOS";
+  readonly on_the_receiver_device_128 = "al dispositiu del destinatari";
+  readonly how_to_use_129 = "Com s'utilitza";
+  readonly agree_and_continue_138 = "ACCEPTA I CONTINUA";
+  readonly privacy_policy_139 = "Política de privadesa";
+  readonly ip_145 = "IP";
+  readonly please_allow_from_other_device_147 = "Permet-ho des de l'altre dispositiu";
+  readonly text_copied_148 = "Text copiat";
+  readonly app_qr_code_149 = "Codi QR de l'aplicació";
+  readonly ok_151 = "D'acord";
+  readonly files_permission_needed_152 = "Cal permís d'accés als fitxers";
+  readonly files_permission_needed_desc_153 = "D'acord amb les normes més recents d'Android, necessitem accés a tots els fitxers per enviar o rebre fitxers.";
+  readonly set_154 = "CONFIGURA";
+  readonly share_161 = "Comparteix";
+  readonly file_162 = "Fitxer";
+  readonly waiting_for_receiver_163 = "S'està esperant el destinatari...";
+  readonly scan_to_connect_164 = "Escaneja per connectar";
+  readonly place_qr_code_in_the_frame_166 = "Col·loca el codi QR dins del marc";
+  readonly install_Vorelin_167 = "Instal·la Vorelin";
+  readonly quick_transfer_168 = "Transferència ràpida";
+  readonly before_using_brevamo_you_must_agree_to_our = "Abans d'utilitzar Brevamo, has d'acceptar la nostra";
+  readonly efficiently_switch_data_between_mobile_devices = "Intercanvia dades de manera eficient entre dispositius mòbils";
+  readonly qr_install_other_devices = "Escaneja el codi QR per instal·lar l'aplicació en altres dispositius";
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Transfereix dades ràpidament entre dispositius escanejant un codi QR";
+  readonly transfer_all_your_data_to_a_new_phone = "Transfereix totes les teves dades a un telèfon nou";
+  readonly delete_this_device_200 = "Suprimeix aquest dispositiu";
+}

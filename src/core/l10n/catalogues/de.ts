@@ -1,0 +1,142 @@
+import type { AppLocalizations } from "../app-localizations.js";
+
+/** German. */
+export class AppLocalizationsDe implements AppLocalizations {
+  readonly localeName = "de";
+
+  readonly connection_deviceTitle_01 = "Gerät verbinden";
+  readonly connection_connectTo_03 = "Verbinden mit";
+  readonly request_connectRequest_04 = "Verbindungsanfrage";
+  request_connectDesc_05(deviceName: string): string {
+    return `Neues Gerät: ${deviceName}?`;
+  }
+  readonly action_confirm_07 = "Bestätigen";
+  readonly permission_allow_08 = "Zulassen";
+  readonly permission_refuse_09 = "Ablehnen";
+  readonly action_cancel_10 = "Abbrechen";
+  readonly settings_main_11 = "Einstellungen";
+  readonly message_sendTips_12 = "Schreib etwas...";
+  readonly trust_device_13 = "Gerät vertrauen";
+  readonly clipboard_write_14 = "In Zwischenablage schreiben";
+  readonly server_portTitle_16 = "Server-Port";
+  server_portDesc_17(port: string): string {
+    return `Server-Port ${port}`;
+  }
+  readonly trust_autoNewDevice_18 = "Neue Geräte automatisch zulassen";
+  readonly clipboard_access_19 = "Zugriff auf Zwischenablage";
+  readonly message_doubleClickToDelete_20 = "Nachricht per Doppeltippen löschen";
+  readonly user_nickname_22 = "Spitzname";
+  readonly user_nicknameDesc_23 = "Gib deinen Spitznamen ein";
+  readonly network_portDesc_25 = "Portbereich: [1000, 65535]";
+  readonly connection_timeoutTitle_26 = "Zeitüberschreitung der Verbindung";
+  readonly connection_disconnect_27 = "Trennen";
+  readonly connection_keep_28 = "Beibehalten";
+  readonly warning_general_36 = "Warnung";
+  readonly warning_deleteText_37 = "Die Verbindung ist aktiv, Löschen ist gerade nicht möglich";
+  readonly ui_close_38 = "Schließen";
+  device_deleteTitle_39(name: string): string {
+    return `${name} löschen`;
+  }
+  readonly device_deleteDesc_40 = "Alle Nachrichten mit diesem Gerät werden gelöscht. Das kann nicht rückgängig gemacht werden!";
+  readonly connection_brokeTitle_41 = "Verbindung getrennt";
+  readonly error_connectFailed_43 = "Verbindungsfehler";
+  readonly error_serverStartFailed_45 = "Server konnte nicht gestartet werden";
+  readonly message_deleteDesc_47 = "Möchtest du das wirklich löschen?";
+  settings_language_48(language: string): string {
+    return `Sprache ${language}`;
+  }
+  readonly copy_55 = "Kopieren";
+  readonly qr_code_56 = "QR-Code";
+  readonly whatsapp_57 = "WhatsApp";
+  readonly share_link_58 = "Link teilen";
+  readonly trust_device_59 = "Gerät vertrauen";
+  readonly english_60 = "Englisch";
+  readonly arabic_61 = "Arabisch";
+  readonly enjoying_app_62 = "Gefällt dir die App?";
+  readonly rate_it_63 = "Hättest du kurz Zeit, sie zu bewerten?";
+  readonly the_best_we_can_get_64 = "Das Beste, was wir bekommen können";
+  readonly exit_65 = "Beenden";
+  readonly please_rate_us_66 = "Bitte bewerte uns";
+  readonly thanks_67 = "Danke";
+  readonly rate_us_68 = "Bewerte uns";
+  readonly are_you_enjoying_the_app_69 = "Macht dir die App Spaß?";
+  readonly indonesian_70 = "Indonesisch";
+  readonly catalan_71 = "Katalanisch";
+  readonly chinesetraditional_72 = "Chinesisch (traditionell)";
+  readonly croatian_73 = "Kroatisch";
+  readonly czech_74 = "Tschechisch";
+  readonly danish_75 = "Dänisch";
+  readonly dutch_76 = "Niederländisch";
+  readonly finnish_77 = "Finnisch";
+  readonly french_78 = "Französisch";
+  readonly german_79 = "Deutsch";
+  readonly greek_80 = "Griechisch";
+  readonly hebrew_81 = "Hebräisch";
+  readonly hindi_82 = "Hindi";
+  readonly hungarian_83 = "Ungarisch";
+  readonly italian_84 = "Italienisch";
+  readonly japanese_85 = "Japanisch";
+  readonly korean_86 = "Koreanisch";
+  readonly malay_87 = "Malaiisch";
+  readonly norwegian_88 = "Norwegisch";
+  readonly polish_89 = "Polnisch";
+  readonly portuguese_90 = "Portugiesisch";
+  readonly romanian_91 = "Rumänisch";
+  readonly russian_92 = "Russisch";
+  readonly slovak_93 = "Slowakisch";
+  readonly spanish_94 = "Spanisch";
+  readonly swedish_95 = "Schwedisch";
+  readonly thai_96 = "Thailändisch";
+  readonly turkish_97 = "Türkisch";
+  readonly ukrainian_98 = "Ukrainisch";
+  readonly vietnamese_99 = "Vietnamesisch";
+  readonly search_100 = "Suchen";
+  readonly choose_language_101 = "Sprache wählen";
+  readonly tap_to_connect_102 = "Zum Verbinden tippen";
+  readonly sending_files_103 = "Dateien werden gesendet";
+  readonly message_received_successfully_104 = "Nachricht erfolgreich empfangen";
+  readonly message_send_successfully_105 = "Nachricht erfolgreich gesendet";
+  readonly invite_to_install_Vorelin_106 = "Zur Installation von Vorelin einladen";
+  readonly help_to_transfer_data_107 = "Hilfe zur Datenübertragung";
+  readonly how_to_use_data1_108 = "Zum Senden und Empfangen von Daten muss auf beiden Handys diese App zur Datenübertragung installiert sein";
+  readonly how_to_use_data2_109 = "Installiere die App über die folgenden Quellen auf dem anderen Handy";
+  readonly yes_110 = "Ja";
+  readonly no_111 = "NEIN";
+  readonly send_115 = "Senden";
+  readonly receive_116 = "Empfangen";
+  readonly available_devices_117 = "Verfügbare Geräte";
+  readonly tap_to_send_118 = "Zum Senden tippen";
+  readonly dis_connect_119 = "Trennen";
+  readonly connect_120 = "Verbinden";
+  readonly delete_device_121 = "Gerät löschen";
+  readonly data_transfer_122 = "Datenübertragung";
+  readonly loading_123 = "Wird geladen";
+  readonly ask_the_receiver_to_tap_and_wait_125 = "Bitte den Empfänger, auf „Empfangen“ zu tippen und zu warten";
+  readonly scan_QR_code_to_connect_126 = "Scanne den QR-Code oder tippe auf einen Avatar, um dich zu verbinden";
+  readonly got_it_127 = "VERSTANDEN";
+  readonly on_the_receiver_device_128 = "auf dem Gerät des Empfängers";
+  readonly how_to_use_129 = "Anleitung";
+  readonly agree_and_continue_138 = "ZUSTIMMEN UND FORTFAHREN";
+  readonly privacy_policy_139 = "Datenschutzerklärung";
+  readonly ip_145 = "IP";
+  readonly please_allow_from_other_device_147 = "Bitte auf dem anderen Gerät zulassen";
+  readonly text_copied_148 = "Text kopiert";
+  readonly app_qr_code_149 = "App-QR-Code";
+  readonly ok_151 = "OK";
+  readonly files_permission_needed_152 = "Dateiberechtigung erforderlich";
+  readonly files_permission_needed_desc_153 = "Gemäß den neuesten Android-Richtlinien benötigen wir Zugriff auf alle Dateien, um Dateien zu senden oder zu empfangen.";
+  readonly set_154 = "EINSTELLEN";
+  readonly share_161 = "Teilen";
+  readonly file_162 = "Datei";
+  readonly waiting_for_receiver_163 = "Warten auf Empfänger...";
+  readonly scan_to_connect_164 = "Zum Verbinden scannen";
+  readonly place_qr_code_in_the_frame_166 = "QR-Code im Rahmen platzieren";
+  readonly install_Vorelin_167 = "Vorelin installieren";
+  readonly quick_transfer_168 = "Schnellübertragung";
+  readonly before_using_brevamo_you_must_agree_to_our = "Bevor du Brevamo nutzt, musst du Folgendem zustimmen:";
+  readonly efficiently_switch_data_between_mobile_devices = "Daten effizient zwischen Mobilgeräten austauschen";
+  readonly qr_install_other_devices = "QR-Code scannen, um die App auf anderen Geräten zu installieren";
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Daten per QR-Code-Scan schnell zwischen Geräten übertragen";
+  readonly transfer_all_your_data_to_a_new_phone = "Übertrage alle deine Daten auf ein neues Handy";
+  readonly delete_this_device_200 = "Dieses Gerät löschen";
+}

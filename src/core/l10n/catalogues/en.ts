@@ -1,0 +1,142 @@
+import type { AppLocalizations } from "../app-localizations.js";
+
+/** English: the catalogue that unsupported locales fall back to. */
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly localeName = "en";
+
+  readonly connection_deviceTitle_01 = "Connect Device";
+  readonly connection_connectTo_03 = "Connect to";
+  readonly request_connectRequest_04 = "Connect request";
+  request_connectDesc_05(deviceName: string): string {
+    return `New Device: ${deviceName}?`;
+  }
+  readonly action_confirm_07 = "Confirm";
+  readonly permission_allow_08 = "Allow";
+  readonly permission_refuse_09 = "Refuse";
+  readonly action_cancel_10 = "Cancel";
+  readonly settings_main_11 = "Settings";
+  readonly message_sendTips_12 = "Type something...";
+  readonly trust_device_13 = "Trust device";
+  readonly clipboard_write_14 = "Write clipboard";
+  readonly server_portTitle_16 = "Server Port";
+  server_portDesc_17(port: string): string {
+    return `Server Port ${port}`;
+  }
+  readonly trust_autoNewDevice_18 = "Auto access new device";
+  readonly clipboard_access_19 = "Access clipboard";
+  readonly message_doubleClickToDelete_20 = "Delete message if double click message";
+  readonly user_nickname_22 = "Nickname";
+  readonly user_nicknameDesc_23 = "Input your nickname";
+  readonly network_portDesc_25 = "Port scope: [1000, 65535]";
+  readonly connection_timeoutTitle_26 = "Connect timeout";
+  readonly connection_disconnect_27 = "Disconnect";
+  readonly connection_keep_28 = "Keep";
+  readonly warning_general_36 = "Warning";
+  readonly warning_deleteText_37 = "Connect is alive, refuse delete in fast";
+  readonly ui_close_38 = "Close";
+  device_deleteTitle_39(name: string): string {
+    return `Delete ${name}`;
+  }
+  readonly device_deleteDesc_40 = "Clear any messages about this device, it's not recoverable!";
+  readonly connection_brokeTitle_41 = "Disconnect";
+  readonly error_connectFailed_43 = "Connect error";
+  readonly error_serverStartFailed_45 = "Server not start";
+  readonly message_deleteDesc_47 = "Are you sure delete it?";
+  settings_language_48(language: string): string {
+    return `Language ${language}`;
+  }
+  readonly copy_55 = "Copy";
+  readonly qr_code_56 = "QR Code";
+  readonly whatsapp_57 = "WhatsApp";
+  readonly share_link_58 = "Share Link";
+  readonly trust_device_59 = "Trust Device";
+  readonly english_60 = "English";
+  readonly arabic_61 = "Arabic";
+  readonly enjoying_app_62 = "Enjoying App";
+  readonly rate_it_63 = "Would you mind taking a moment to rate it";
+  readonly the_best_we_can_get_64 = "The best we can get";
+  readonly exit_65 = "Exit";
+  readonly please_rate_us_66 = "Please Rate Us";
+  readonly thanks_67 = "Thanks";
+  readonly rate_us_68 = "Rate Us";
+  readonly are_you_enjoying_the_app_69 = "Are you enjoying the app";
+  readonly indonesian_70 = "Indonesian";
+  readonly catalan_71 = "Catalan";
+  readonly chinesetraditional_72 = "Chinese Traditional";
+  readonly croatian_73 = "Croatian";
+  readonly czech_74 = "Czech";
+  readonly danish_75 = "Danish";
+  readonly dutch_76 = "Dutch";
+  readonly finnish_77 = "Finnish";
+  readonly french_78 = "French";
+  readonly german_79 = "German";
+  readonly greek_80 = "Greek";
+  readonly hebrew_81 = "Hebrew";
+  readonly hindi_82 = "Hindi";
+  readonly hungarian_83 = "Hungarian";
+  readonly italian_84 = "Italian";
+  readonly japanese_85 = "Japanese";
+  readonly korean_86 = "Korean";
+  readonly malay_87 = "Malay";
+  readonly norwegian_88 = "Norwegian";
+  readonly polish_89 = "Polish";
+  readonly portuguese_90 = "Portuguese";
+  readonly romanian_91 = "Romanian";
+  readonly russian_92 = "Russian";
+  readonly slovak_93 = "Slovak";
+  readonly spanish_94 = "Spanish";
+  readonly swedish_95 = "Swedish";
+  readonly thai_96 = "Thai";
+  readonly turkish_97 = "Turkish";
+  readonly ukrainian_98 = "Ukrainian";
+  readonly vietnamese_99 = "Vietnamese";
+  readonly search_100 = "Search";
+  readonly choose_language_101 = "Choose Language";
+  readonly tap_to_connect_102 = "Tap to Connect";
+  readonly sending_files_103 = "Sending Files";
+  readonly message_received_successfully_104 = "Message Received successfully";
+  readonly message_send_successfully_105 = "Message send successfully";
+  readonly invite_to_install_Vorelin_106 = "Invite to install Vorelin";
+  readonly help_to_transfer_data_107 = "Help to transfer data";
+  readonly how_to_use_data1_108 = "To transfer and receive data both phones must have the same this data transfer app";
+  readonly how_to_use_data2_109 = "Install the app on other phone by following resources";
+  readonly yes_110 = "Yes";
+  readonly no_111 = "NO";
+  readonly send_115 = "Send";
+  readonly receive_116 = "Receive";
+  readonly available_devices_117 = "Available Devices";
+  readonly tap_to_send_118 = "Tap to Send";
+  readonly dis_connect_119 = "Disconnect";
+  readonly connect_120 = "Connect";
+  readonly delete_device_121 = "Delete Device";
+  readonly data_transfer_122 = "Data Transfer";
+  readonly loading_123 = "Loading";
+  readonly ask_the_receiver_to_tap_and_wait_125 = "Ask the receiver to tap Receive and wait";
+  readonly scan_QR_code_to_connect_126 = "Scan QR Code or tap avatar to connect";
+  readonly got_it_127 = "GOT IT";
+  readonly on_the_receiver_device_128 = "on the receiver device";
+  readonly how_to_use_129 = "How to Use";
+  readonly agree_and_continue_138 = "AGREE AND CONTINUE";
+  readonly privacy_policy_139 = "Privacy Policy";
+  readonly ip_145 = "IP";
+  readonly please_allow_from_other_device_147 = "Please Allow from other device";
+  readonly text_copied_148 = "Text Copied";
+  readonly app_qr_code_149 = "App QR Code";
+  readonly ok_151 = "OK";
+  readonly files_permission_needed_152 = "Files permission needed";
+  readonly files_permission_needed_desc_153 = "According to the latest regulations of Android, we need access to all files to send or receive files.";
+  readonly set_154 = "SET";
+  readonly share_161 = "Share";
+  readonly file_162 = "File";
+  readonly waiting_for_receiver_163 = "Waiting for Receiver...";
+  readonly scan_to_connect_164 = "Scan To Connect";
+  readonly place_qr_code_in_the_frame_166 = "Place QR Code in the frame";
+  readonly install_Vorelin_167 = "Install Vorelin";
+  readonly quick_transfer_168 = "Quick Transfer";
+  readonly before_using_brevamo_you_must_agree_to_our = "Before using Brevamo, you must agree to our";
+  readonly efficiently_switch_data_between_mobile_devices = "Efficiently switch data between mobile devices";
+  readonly qr_install_other_devices = "Scan QR Code to install app on other devices";
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Quickly transfer data between devices using QR code Scanning";
+  readonly transfer_all_your_data_to_a_new_phone = "Transfer all your data to a new phone";
+  readonly delete_this_device_200 = "Delete this device";
+}

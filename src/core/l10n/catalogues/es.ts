@@ -1,0 +1,142 @@
+import type { AppLocalizations } from "../app-localizations.js";
+
+/** Spanish. */
+export class AppLocalizationsEs implements AppLocalizations {
+  readonly localeName = "es";
+
+  readonly connection_deviceTitle_01 = "Conectar dispositivo";
+  readonly connection_connectTo_03 = "Conectar con";
+  readonly request_connectRequest_04 = "Solicitud de conexión";
+  request_connectDesc_05(deviceName: string): string {
+    return `¿Nuevo dispositivo: ${deviceName}?`;
+  }
+  readonly action_confirm_07 = "Confirmar";
+  readonly permission_allow_08 = "Permitir";
+  readonly permission_refuse_09 = "Rechazar";
+  readonly action_cancel_10 = "Cancelar";
+  readonly settings_main_11 = "Ajustes";
+  readonly message_sendTips_12 = "Escribe algo...";
+  readonly trust_device_13 = "Confiar en el dispositivo";
+  readonly clipboard_write_14 = "Escribir en el portapapeles";
+  readonly server_portTitle_16 = "Puerto del servidor";
+  server_portDesc_17(port: string): string {
+    return `Puerto del servidor ${port}`;
+  }
+  readonly trust_autoNewDevice_18 = "Aceptar automáticamente dispositivos nuevos";
+  readonly clipboard_access_19 = "Acceso al portapapeles";
+  readonly message_doubleClickToDelete_20 = "Eliminar un mensaje al tocarlo dos veces";
+  readonly user_nickname_22 = "Apodo";
+  readonly user_nicknameDesc_23 = "Introduce tu apodo";
+  readonly network_portDesc_25 = "Rango de puertos: [1000, 65535]";
+  readonly connection_timeoutTitle_26 = "Tiempo de conexión agotado";
+  readonly connection_disconnect_27 = "Desconectar";
+  readonly connection_keep_28 = "Mantener";
+  readonly warning_general_36 = "Advertencia";
+  readonly warning_deleteText_37 = "La conexión está activa; no se puede eliminar ahora";
+  readonly ui_close_38 = "Cerrar";
+  device_deleteTitle_39(name: string): string {
+    return `Eliminar ${name}`;
+  }
+  readonly device_deleteDesc_40 = "Se borrarán todos los mensajes de este dispositivo. ¡No se puede deshacer!";
+  readonly connection_brokeTitle_41 = "Desconectado";
+  readonly error_connectFailed_43 = "Error de conexión";
+  readonly error_serverStartFailed_45 = "No se pudo iniciar el servidor";
+  readonly message_deleteDesc_47 = "¿Seguro que quieres eliminarlo?";
+  settings_language_48(language: string): string {
+    return `Idioma ${language}`;
+  }
+  readonly copy_55 = "Copiar";
+  readonly qr_code_56 = "Código QR";
+  readonly whatsapp_57 = "WhatsApp";
+  readonly share_link_58 = "Compartir enlace";
+  readonly trust_device_59 = "Confiar en el dispositivo";
+  readonly english_60 = "Inglés";
+  readonly arabic_61 = "Árabe";
+  readonly enjoying_app_62 = "¿Te gusta la app?";
+  readonly rate_it_63 = "¿Te importaría dedicar un momento a valorarla?";
+  readonly the_best_we_can_get_64 = "Lo mejor que podemos recibir";
+  readonly exit_65 = "Salir";
+  readonly please_rate_us_66 = "Valóranos, por favor";
+  readonly thanks_67 = "Gracias";
+  readonly rate_us_68 = "Valóranos";
+  readonly are_you_enjoying_the_app_69 = "¿Estás disfrutando de la app?";
+  readonly indonesian_70 = "Indonesio";
+  readonly catalan_71 = "Catalán";
+  readonly chinesetraditional_72 = "Chino tradicional";
+  readonly croatian_73 = "Croata";
+  readonly czech_74 = "Checo";
+  readonly danish_75 = "Danés";
+  readonly dutch_76 = "Neerlandés";
+  readonly finnish_77 = "Finlandés";
+  readonly french_78 = "Francés";
+  readonly german_79 = "Alemán";
+  readonly greek_80 = "Griego";
+  readonly hebrew_81 = "Hebreo";
+  readonly hindi_82 = "Hindi";
+  readonly hungarian_83 = "Húngaro";
+  readonly italian_84 = "Italiano";
+  readonly japanese_85 = "Japonés";
+  readonly korean_86 = "Coreano";
+  readonly malay_87 = "Malayo";
+  readonly norwegian_88 = "Noruego";
+  readonly polish_89 = "Polaco";
+  readonly portuguese_90 = "Portugués";
+  readonly romanian_91 = "Rumano";
+  readonly russian_92 = "Ruso";
+  readonly slovak_93 = "Eslovaco";
+  readonly spanish_94 = "Español";
+  readonly swedish_95 = "Sueco";
+  readonly thai_96 = "Tailandés";
+  readonly turkish_97 = "Turco";
+  readonly ukrainian_98 = "Ucraniano";
+  readonly vietnamese_99 = "Vietnamita";
+  readonly search_100 = "Buscar";
+  readonly choose_language_101 = "Elegir idioma";
+  readonly tap_to_connect_102 = "Toca para conectar";
+  readonly sending_files_103 = "Enviando archivos";
+  readonly message_received_successfully_104 = "Mensaje recibido correctamente";
+  readonly message_send_successfully_105 = "Mensaje enviado correctamente";
+  readonly invite_to_install_Vorelin_106 = "Invitar a instalar Vorelin";
+  readonly help_to_transfer_data_107 = "Ayuda para transferir datos";
+  readonly how_to_use_data1_108 = "Para enviar y recibir datos, ambos teléfonos deben tener instalada esta app de transferencia de datos";
+  readonly how_to_use_data2_109 = "Instala la app en el otro teléfono mediante los siguientes recursos";
+  readonly yes_110 = "Sí";
+  readonly no_111 = "NO";
+  readonly send_115 = "Enviar";
+  readonly receive_116 = "Recibir";
+  readonly available_devices_117 = "Dispositivos disponibles";
+  readonly tap_to_send_118 = "Toca para enviar";
+  readonly dis_connect_119 = "Desconectar";
+  readonly connect_120 = "Conectar";
+  readonly delete_device_121 = "Eliminar dispositivo";
+  readonly data_transfer_122 = "Transferencia de datos";
+  readonly loading_123 = "Cargando";
+  readonly ask_the_receiver_to_tap_and_wait_125 = "Pide al receptor que toque Recibir y espere";
+  readonly scan_QR_code_to_connect_126 = "Escanea el código QR o toca un avatar para conectar";
+  readonly got_it_127 = "ENTENDIDO";
+  readonly on_the_receiver_device_128 = "en el dispositivo del receptor";
+  readonly how_to_use_129 = "Cómo se usa";
+  readonly agree_and_continue_138 = "ACEPTAR Y CONTINUAR";
+  readonly privacy_policy_139 = "Política de privacidad";
+  readonly ip_145 = "IP";
+  readonly please_allow_from_other_device_147 = "Permítelo desde el otro dispositivo";
+  readonly text_copied_148 = "Texto copiado";
+  readonly app_qr_code_149 = "Código QR de la app";
+  readonly ok_151 = "Aceptar";
+  readonly files_permission_needed_152 = "Se necesita permiso de archivos";
+  readonly files_permission_needed_desc_153 = "Según las últimas normas de Android, necesitamos acceso a todos los archivos para enviar o recibir archivos.";
+  readonly set_154 = "CONFIGURAR";
+  readonly share_161 = "Compartir";
+  readonly file_162 = "Archivo";
+  readonly waiting_for_receiver_163 = "Esperando al receptor...";
+  readonly scan_to_connect_164 = "Escanea para conectar";
+  readonly place_qr_code_in_the_frame_166 = "Coloca el código QR dentro del marco";
+  readonly install_Vorelin_167 = "Instalar Vorelin";
+  readonly quick_transfer_168 = "Transferencia rápida";
+  readonly before_using_brevamo_you_must_agree_to_our = "Antes de usar Brevamo, debes aceptar nuestra";
+  readonly efficiently_switch_data_between_mobile_devices = "Intercambia datos de forma eficiente entre dispositivos móviles";
+  readonly qr_install_other_devices = "Escanea el código QR para instalar la app en otros dispositivos";
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Transfiere datos rápidamente entre dispositivos escaneando un código QR";
+  readonly transfer_all_your_data_to_a_new_phone = "Transfiere todos tus datos a un teléfono nuevo";
+  readonly delete_this_device_200 = "Eliminar este dispositivo";
+}

@@ -1,0 +1,142 @@
+import type { AppLocalizations } from "../app-localizations.js";
+
+/** Hebrew. Offered under the old code "iw", which the lookup maps to "he". */
+export class AppLocalizationsHe implements AppLocalizations {
+  readonly localeName = "he";
+
+  readonly connection_deviceTitle_01 = "חיבור מכשיר";
+  readonly connection_connectTo_03 = "התחברות אל";
+  readonly request_connectRequest_04 = "בקשת חיבור";
+  request_connectDesc_05(deviceName: string): string {
+    return `מכשיר חדש: ${deviceName}?`;
+  }
+  readonly action_confirm_07 = "אישור";
+  readonly permission_allow_08 = "לאפשר";
+  readonly permission_refuse_09 = "לדחות";
+  readonly action_cancel_10 = "ביטול";
+  readonly settings_main_11 = "הגדרות";
+  readonly message_sendTips_12 = "הקלדת הודעה...";
+  readonly trust_device_13 = "מכשיר מהימן";
+  readonly clipboard_write_14 = "כתיבה ללוח";
+  readonly server_portTitle_16 = "יציאת השרת";
+  server_portDesc_17(port: string): string {
+    return `יציאת השרת ${port}`;
+  }
+  readonly trust_autoNewDevice_18 = "אישור אוטומטי למכשירים חדשים";
+  readonly clipboard_access_19 = "גישה ללוח";
+  readonly message_doubleClickToDelete_20 = "מחיקת הודעה בהקשה כפולה";
+  readonly user_nickname_22 = "כינוי";
+  readonly user_nicknameDesc_23 = "יש להזין כינוי";
+  readonly network_portDesc_25 = "טווח יציאות: [1000, 65535]";
+  readonly connection_timeoutTitle_26 = "תם הזמן להתחברות";
+  readonly connection_disconnect_27 = "ניתוק";
+  readonly connection_keep_28 = "להישאר מחובר";
+  readonly warning_general_36 = "אזהרה";
+  readonly warning_deleteText_37 = "החיבור פעיל, אי אפשר למחוק כרגע";
+  readonly ui_close_38 = "סגירה";
+  device_deleteTitle_39(name: string): string {
+    return `מחיקת ${name}`;
+  }
+  readonly device_deleteDesc_40 = "כל ההודעות של המכשיר הזה יימחקו. אי אפשר לשחזר אותן!";
+  readonly connection_brokeTitle_41 = "החיבור נותק";
+  readonly error_connectFailed_43 = "שגיאת חיבור";
+  readonly error_serverStartFailed_45 = "הפעלת השרת נכשלה";
+  readonly message_deleteDesc_47 = "האם למחוק את זה?";
+  settings_language_48(language: string): string {
+    return `שפה ${language}`;
+  }
+  readonly copy_55 = "העתקה";
+  readonly qr_code_56 = "קוד QR";
+  readonly whatsapp_57 = "WhatsApp";
+  readonly share_link_58 = "שיתוף קישור";
+  readonly trust_device_59 = "מכשיר מהימן";
+  readonly english_60 = "אנגלית";
+  readonly arabic_61 = "ערבית";
+  readonly enjoying_app_62 = "נהנים מהאפליקציה?";
+  readonly rate_it_63 = "נשמח אם תקדישו רגע לדרג אותה";
+  readonly the_best_we_can_get_64 = "הדירוג הטוב ביותר שנוכל לקבל";
+  readonly exit_65 = "יציאה";
+  readonly please_rate_us_66 = "נשמח לדירוג שלכם";
+  readonly thanks_67 = "תודה";
+  readonly rate_us_68 = "דרגו אותנו";
+  readonly are_you_enjoying_the_app_69 = "האפליקציה מוצאת חן בעיניכם?";
+  readonly indonesian_70 = "אינדונזית";
+  readonly catalan_71 = "קטלאנית";
+  readonly chinesetraditional_72 = "סינית מסורתית";
+  readonly croatian_73 = "קרואטית";
+  readonly czech_74 = "צ׳כית";
+  readonly danish_75 = "דנית";
+  readonly dutch_76 = "הולנדית";
+  readonly finnish_77 = "פינית";
+  readonly french_78 = "צרפתית";
+  readonly german_79 = "גרמנית";
+  readonly greek_80 = "יוונית";
+  readonly hebrew_81 = "עברית";
+  readonly hindi_82 = "הינדי";
+  readonly hungarian_83 = "הונגרית";
+  readonly italian_84 = "איטלקית";
+  readonly japanese_85 = "יפנית";
+  readonly korean_86 = "קוריאנית";
+  readonly malay_87 = "מלאית";
+  readonly norwegian_88 = "נורווגית";
+  readonly polish_89 = "פולנית";
+  readonly portuguese_90 = "פורטוגזית";
+  readonly romanian_91 = "רומנית";
+  readonly russian_92 = "רוסית";
+  readonly slovak_93 = "סלובקית";
+  readonly spanish_94 = "ספרדית";
+  readonly swedish_95 = "שוודית";
+  readonly thai_96 = "תאית";
+  readonly turkish_97 = "טורקית";
+  readonly ukrainian_98 = "אוקראינית";
+  readonly vietnamese_99 = "וייטנאמית";
+  readonly search_100 = "חיפוש";
+  readonly choose_language_101 = "בחירת שפה";
+  readonly tap_to_connect_102 = "הקשה להתחברות";
+  readonly sending_files_103 = "הקבצים נשלחים";
+  readonly message_received_successfully_104 = "ההודעה התקבלה בהצלחה";
+  readonly message_send_successfully_105 = "ההודעה נשלחה בהצלחה";
+  readonly invite_to_install_Vorelin_106 = "הזמנה להתקנת Vorelin";
+  readonly help_to_transfer_data_107 = "עזרה בהעברת נתונים";
+  readonly how_to_use_data1_108 = "כדי לשלוח ולקבל נתונים, אפליקציית העברת הנתונים הזו צריכה להיות מותקנת בשני הטלפונים";
+  readonly how_to_use_data2_109 = "אפשר להתקין את האפליקציה בטלפון השני באמצעות המקורות הבאים";
+  readonly yes_110 = "כן";
+  readonly no_111 = "לא";
+  readonly send_115 = "שליחה";
+  readonly receive_116 = "קבלה";
+  readonly available_devices_117 = "מכשירים זמינים";
+  readonly tap_to_send_118 = "הקשה לשליחה";
+  readonly dis_connect_119 = "ניתוק";
+  readonly connect_120 = "התחברות";
+  readonly delete_device_121 = "מחיקת מכשיר";
+  readonly data_transfer_122 = "העברת נתונים";
+  readonly loading_123 = "בטעינה";
+  readonly ask_the_receiver_to_tap_and_wait_125 = "יש לבקש מהנמען להקיש על \"קבלה\" ולהמתין";
+  readonly scan_QR_code_to_connect_126 = "כדי להתחבר יש לסרוק את קוד ה-QR או להקיש על תמונת הפרופיל";
+  readonly got_it_127 = "הבנתי";
+  readonly on_the_receiver_device_128 = "במכשיר של הנמען";
+  readonly how_to_use_129 = "איך משתמשים";
+  readonly agree_and_continue_138 = "אישור והמשך";
+  readonly privacy_policy_139 = "מדיניות הפרטיות";
+  readonly ip_145 = "IP";
+  readonly please_allow_from_other_device_147 = "יש לאשר במכשיר השני";
+  readonly text_copied_148 = "הטקסט הועתק";
+  readonly app_qr_code_149 = "קוד ה-QR של האפליקציה";
+  readonly ok_151 = "אישור";
+  readonly files_permission_needed_152 = "נדרשת הרשאת גישה לקבצים";
+  readonly files_permission_needed_desc_153 = "בהתאם לתקנות העדכניות של Android, אנחנו צריכים גישה לכל הקבצים כדי לשלוח או לקבל קבצים.";
+  readonly set_154 = "הגדרה";
+  readonly share_161 = "שיתוף";
+  readonly file_162 = "קובץ";
+  readonly waiting_for_receiver_163 = "בהמתנה לנמען...";
+  readonly scan_to_connect_164 = "סריקה להתחברות";
+  readonly place_qr_code_in_the_frame_166 = "יש למקם את קוד ה-QR בתוך המסגרת";
+  readonly install_Vorelin_167 = "התקנת Vorelin";
+  readonly quick_transfer_168 = "העברה מהירה";
+  readonly before_using_brevamo_you_must_agree_to_our = "לפני השימוש ב-Brevamo, יש לאשר את";
+  readonly efficiently_switch_data_between_mobile_devices = "החלפת נתונים יעילה בין מכשירים ניידים";
+  readonly qr_install_other_devices = "סורקים את קוד ה-QR כדי להתקין את האפליקציה במכשירים אחרים";
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "העברת נתונים מהירה בין מכשירים בסריקת קוד QR";
+  readonly transfer_all_your_data_to_a_new_phone = "העברת כל הנתונים לטלפון חדש";
+  readonly delete_this_device_200 = "מחיקת המכשיר הזה";
+}

@@ -1,0 +1,142 @@
+import type { AppLocalizations } from "../app-localizations.js";
+
+/** Italian. */
+export class AppLocalizationsIt implements AppLocalizations {
+  readonly localeName = "it";
+
+  readonly connection_deviceTitle_01 = "Connetti dispositivo";
+  readonly connection_connectTo_03 = "Connetti a";
+  readonly request_connectRequest_04 = "Richiesta di connessione";
+  request_connectDesc_05(deviceName: string): string {
+    return `Nuovo dispositivo: ${deviceName}?`;
+  }
+  readonly action_confirm_07 = "Conferma";
+  readonly permission_allow_08 = "Consenti";
+  readonly permission_refuse_09 = "Rifiuta";
+  readonly action_cancel_10 = "Annulla";
+  readonly settings_main_11 = "Impostazioni";
+  readonly message_sendTips_12 = "Scrivi qualcosa...";
+  readonly trust_device_13 = "Dispositivo attendibile";
+  readonly clipboard_write_14 = "Scrivi negli appunti";
+  readonly server_portTitle_16 = "Porta del server";
+  server_portDesc_17(port: string): string {
+    return `Porta del server ${port}`;
+  }
+  readonly trust_autoNewDevice_18 = "Accetta automaticamente i nuovi dispositivi";
+  readonly clipboard_access_19 = "Accesso agli appunti";
+  readonly message_doubleClickToDelete_20 = "Elimina un messaggio toccandolo due volte";
+  readonly user_nickname_22 = "Nickname";
+  readonly user_nicknameDesc_23 = "Inserisci il tuo nickname";
+  readonly network_portDesc_25 = "Intervallo porte: [1000, 65535]";
+  readonly connection_timeoutTitle_26 = "Timeout di connessione";
+  readonly connection_disconnect_27 = "Disconnetti";
+  readonly connection_keep_28 = "Mantieni";
+  readonly warning_general_36 = "Avviso";
+  readonly warning_deleteText_37 = "La connessione è attiva, impossibile eliminare ora";
+  readonly ui_close_38 = "Chiudi";
+  device_deleteTitle_39(name: string): string {
+    return `Elimina ${name}`;
+  }
+  readonly device_deleteDesc_40 = "Tutti i messaggi di questo dispositivo verranno cancellati. L'operazione è irreversibile!";
+  readonly connection_brokeTitle_41 = "Disconnesso";
+  readonly error_connectFailed_43 = "Errore di connessione";
+  readonly error_serverStartFailed_45 = "Impossibile avviare il server";
+  readonly message_deleteDesc_47 = "Vuoi davvero eliminarlo?";
+  settings_language_48(language: string): string {
+    return `Lingua ${language}`;
+  }
+  readonly copy_55 = "Copia";
+  readonly qr_code_56 = "Codice QR";
+  readonly whatsapp_57 = "WhatsApp";
+  readonly share_link_58 = "Condividi link";
+  readonly trust_device_59 = "Dispositivo attendibile";
+  readonly english_60 = "Inglese";
+  readonly arabic_61 = "Arabo";
+  readonly enjoying_app_62 = "Ti piace l'app?";
+  readonly rate_it_63 = "Ti andrebbe di dedicare un momento a valutarla?";
+  readonly the_best_we_can_get_64 = "Il massimo che possiamo ricevere";
+  readonly exit_65 = "Esci";
+  readonly please_rate_us_66 = "Valutaci, per favore";
+  readonly thanks_67 = "Grazie";
+  readonly rate_us_68 = "Valutaci";
+  readonly are_you_enjoying_the_app_69 = "Ti stai trovando bene con l'app?";
+  readonly indonesian_70 = "Indonesiano";
+  readonly catalan_71 = "Catalano";
+  readonly chinesetraditional_72 = "Cinese tradizionale";
+  readonly croatian_73 = "Croato";
+  readonly czech_74 = "Ceco";
+  readonly danish_75 = "Danese";
+  readonly dutch_76 = "Olandese";
+  readonly finnish_77 = "Finlandese";
+  readonly french_78 = "Francese";
+  readonly german_79 = "Tedesco";
+  readonly greek_80 = "Greco";
+  readonly hebrew_81 = "Ebraico";
+  readonly hindi_82 = "Hindi";
+  readonly hungarian_83 = "Ungherese";
+  readonly italian_84 = "Italiano";
+  readonly japanese_85 = "Giapponese";
+  readonly korean_86 = "Coreano";
+  readonly malay_87 = "Malese";
+  readonly norwegian_88 = "Norvegese";
+  readonly polish_89 = "Polacco";
+  readonly portuguese_90 = "Portoghese";
+  readonly romanian_91 = "Rumeno";
+  readonly russian_92 = "Russo";
+  readonly slovak_93 = "Slovacco";
+  readonly spanish_94 = "Spagnolo";
+  readonly swedish_95 = "Svedese";
+  readonly thai_96 = "Thailandese";
+  readonly turkish_97 = "Turco";
+  readonly ukrainian_98 = "Ucraino";
+  readonly vietnamese_99 = "Vietnamita";
+  readonly search_100 = "Cerca";
+  readonly choose_language_101 = "Scegli la lingua";
+  readonly tap_to_connect_102 = "Tocca per connetterti";
+  readonly sending_files_103 = "Invio dei file";
+  readonly message_received_successfully_104 = "Messaggio ricevuto correttamente";
+  readonly message_send_successfully_105 = "Messaggio inviato correttamente";
+  readonly invite_to_install_Vorelin_106 = "Invita a installare Vorelin";
+  readonly help_to_transfer_data_107 = "Aiuto per il trasferimento dei dati";
+  readonly how_to_use_data1_108 = "Per inviare e ricevere dati, su entrambi i telefoni deve essere installata questa app di trasferimento dati";
+  readonly how_to_use_data2_109 = "Installa l'app sull'altro telefono tramite le seguenti risorse";
+  readonly yes_110 = "Sì";
+  readonly no_111 = "NO";
+  readonly send_115 = "Invia";
+  readonly receive_116 = "Ricevi";
+  readonly available_devices_117 = "Dispositivi disponibili";
+  readonly tap_to_send_118 = "Tocca per inviare";
+  readonly dis_connect_119 = "Disconnetti";
+  readonly connect_120 = "Connetti";
+  readonly delete_device_121 = "Elimina dispositivo";
+  readonly data_transfer_122 = "Trasferimento dati";
+  readonly loading_123 = "Caricamento";
+  readonly ask_the_receiver_to_tap_and_wait_125 = "Chiedi al destinatario di toccare Ricevi e attendere";
+  readonly scan_QR_code_to_connect_126 = "Scansiona il codice QR o tocca un avatar per connetterti";
+  readonly got_it_127 = "HO CAPITO";
+  readonly on_the_receiver_device_128 = "sul dispositivo del destinatario";
+  readonly how_to_use_129 = "Come si usa";
+  readonly agree_and_continue_138 = "ACCETTA E CONTINUA";
+  readonly privacy_policy_139 = "Informativa sulla privacy";
+  readonly ip_145 = "IP";
+  readonly please_allow_from_other_device_147 = "Consenti dall'altro dispositivo";
+  readonly text_copied_148 = "Testo copiato";
+  readonly app_qr_code_149 = "Codice QR dell'app";
+  readonly ok_151 = "OK";
+  readonly files_permission_needed_152 = "Autorizzazione ai file necessaria";
+  readonly files_permission_needed_desc_153 = "In base alle più recenti norme di Android, abbiamo bisogno dell'accesso a tutti i file per inviare o ricevere file.";
+  readonly set_154 = "IMPOSTA";
+  readonly share_161 = "Condividi";
+  readonly file_162 = "File";
+  readonly waiting_for_receiver_163 = "In attesa del destinatario...";
+  readonly scan_to_connect_164 = "Scansiona per connetterti";
+  readonly place_qr_code_in_the_frame_166 = "Inquadra il codice QR nella cornice";
+  readonly install_Vorelin_167 = "Installa Vorelin";
+  readonly quick_transfer_168 = "Trasferimento rapido";
+  readonly before_using_brevamo_you_must_agree_to_our = "Prima di usare Brevamo, devi accettare la nostra";
+  readonly efficiently_switch_data_between_mobile_devices = "Scambia dati in modo efficiente tra dispositivi mobili";
+  readonly qr_install_other_devices = "Scansiona il codice QR per installare l'app su altri dispositivi";
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Trasferisci rapidamente dati tra dispositivi scansionando un codice QR";
+  readonly transfer_all_your_data_to_a_new_phone = "Trasferisci tutti i tuoi dati su un nuovo telefono";
+  readonly delete_this_device_200 = "Elimina questo dispositivo";
+}

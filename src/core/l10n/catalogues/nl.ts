@@ -1,0 +1,142 @@
+import type { AppLocalizations } from "../app-localizations.js";
+
+/** Dutch. */
+export class AppLocalizationsNl implements AppLocalizations {
+  readonly localeName = "nl";
+
+  readonly connection_deviceTitle_01 = "Apparaat verbinden";
+  readonly connection_connectTo_03 = "Verbinden met";
+  readonly request_connectRequest_04 = "Verbindingsverzoek";
+  request_connectDesc_05(deviceName: string): string {
+    return `Nieuw apparaat: ${deviceName}?`;
+  }
+  readonly action_confirm_07 = "Bevestigen";
+  readonly permission_allow_08 = "Toestaan";
+  readonly permission_refuse_09 = "Weigeren";
+  readonly action_cancel_10 = "Annuleren";
+  readonly settings_main_11 = "Instellingen";
+  readonly message_sendTips_12 = "Typ iets...";
+  readonly trust_device_13 = "Apparaat vertrouwen";
+  readonly clipboard_write_14 = "Naar klembord schrijven";
+  readonly server_portTitle_16 = "Serverpoort";
+  server_portDesc_17(port: string): string {
+    return `Serverpoort ${port}`;
+  }
+  readonly trust_autoNewDevice_18 = "Nieuwe apparaten automatisch toestaan";
+  readonly clipboard_access_19 = "Toegang tot klembord";
+  readonly message_doubleClickToDelete_20 = "Bericht verwijderen door erop te dubbeltikken";
+  readonly user_nickname_22 = "Bijnaam";
+  readonly user_nicknameDesc_23 = "Voer je bijnaam in";
+  readonly network_portDesc_25 = "Poortbereik: [1000, 65535]";
+  readonly connection_timeoutTitle_26 = "Time-out bij verbinden";
+  readonly connection_disconnect_27 = "Verbreken";
+  readonly connection_keep_28 = "Behouden";
+  readonly warning_general_36 = "Waarschuwing";
+  readonly warning_deleteText_37 = "De verbinding is actief, verwijderen is nu niet mogelijk";
+  readonly ui_close_38 = "Sluiten";
+  device_deleteTitle_39(name: string): string {
+    return `${name} verwijderen`;
+  }
+  readonly device_deleteDesc_40 = "Alle berichten van dit apparaat worden gewist. Dit kan niet ongedaan worden gemaakt!";
+  readonly connection_brokeTitle_41 = "Verbinding verbroken";
+  readonly error_connectFailed_43 = "Verbindingsfout";
+  readonly error_serverStartFailed_45 = "Server kon niet starten";
+  readonly message_deleteDesc_47 = "Weet je zeker dat je dit wilt verwijderen?";
+  settings_language_48(language: string): string {
+    return `Taal ${language}`;
+  }
+  readonly copy_55 = "Kopiëren";
+  readonly qr_code_56 = "QR-code";
+  readonly whatsapp_57 = "WhatsApp";
+  readonly share_link_58 = "Link delen";
+  readonly trust_device_59 = "Apparaat vertrouwen";
+  readonly english_60 = "Engels";
+  readonly arabic_61 = "Arabisch";
+  readonly enjoying_app_62 = "Bevalt de app?";
+  readonly rate_it_63 = "Wil je even de tijd nemen om de app te beoordelen?";
+  readonly the_best_we_can_get_64 = "Het beste wat we kunnen krijgen";
+  readonly exit_65 = "Afsluiten";
+  readonly please_rate_us_66 = "Beoordeel ons alsjeblieft";
+  readonly thanks_67 = "Bedankt";
+  readonly rate_us_68 = "Beoordeel ons";
+  readonly are_you_enjoying_the_app_69 = "Vind je de app fijn?";
+  readonly indonesian_70 = "Indonesisch";
+  readonly catalan_71 = "Catalaans";
+  readonly chinesetraditional_72 = "Traditioneel Chinees";
+  readonly croatian_73 = "Kroatisch";
+  readonly czech_74 = "Tsjechisch";
+  readonly danish_75 = "Deens";
+  readonly dutch_76 = "Nederlands";
+  readonly finnish_77 = "Fins";
+  readonly french_78 = "Frans";
+  readonly german_79 = "Duits";
+  readonly greek_80 = "Grieks";
+  readonly hebrew_81 = "Hebreeuws";
+  readonly hindi_82 = "Hindi";
+  readonly hungarian_83 = "Hongaars";
+  readonly italian_84 = "Italiaans";
+  readonly japanese_85 = "Japans";
+  readonly korean_86 = "Koreaans";
+  readonly malay_87 = "Maleis";
+  readonly norwegian_88 = "Noors";
+  readonly polish_89 = "Pools";
+  readonly portuguese_90 = "Portugees";
+  readonly romanian_91 = "Roemeens";
+  readonly russian_92 = "Russisch";
+  readonly slovak_93 = "Slowaaks";
+  readonly spanish_94 = "Spaans";
+  readonly swedish_95 = "Zweeds";
+  readonly thai_96 = "Thai";
+  readonly turkish_97 = "Turks";
+  readonly ukrainian_98 = "Oekraïens";
+  readonly vietnamese_99 = "Vietnamees";
+  readonly search_100 = "Zoeken";
+  readonly choose_language_101 = "Taal kiezen";
+  readonly tap_to_connect_102 = "Tik om te verbinden";
+  readonly sending_files_103 = "Bestanden verzenden";
+  readonly message_received_successfully_104 = "Bericht ontvangen";
+  readonly message_send_successfully_105 = "Bericht verzonden";
+  readonly invite_to_install_Vorelin_106 = "Uitnodigen om Vorelin te installeren";
+  readonly help_to_transfer_data_107 = "Hulp bij gegevensoverdracht";
+  readonly how_to_use_data1_108 = "Om gegevens te verzenden en te ontvangen, moet deze app voor gegevensoverdracht op beide telefoons zijn geïnstalleerd";
+  readonly how_to_use_data2_109 = "Installeer de app op de andere telefoon via de volgende bronnen";
+  readonly yes_110 = "Ja";
+  readonly no_111 = "NEE";
+  readonly send_115 = "Verzenden";
+  readonly receive_116 = "Ontvangen";
+  readonly available_devices_117 = "Beschikbare apparaten";
+  readonly tap_to_send_118 = "Tik om te verzenden";
+  readonly dis_connect_119 = "Verbreken";
+  readonly connect_120 = "Verbinden";
+  readonly delete_device_121 = "Apparaat verwijderen";
+  readonly data_transfer_122 = "Gegevensoverdracht";
+  readonly loading_123 = "Laden";
+  readonly ask_the_receiver_to_tap_and_wait_125 = "Vraag de ontvanger om op Ontvangen te tikken en te wachten";
+  readonly scan_QR_code_to_connect_126 = "Scan de QR-code of tik op een avatar om te verbinden";
+  readonly got_it_127 = "BEGREPEN";
+  readonly on_the_receiver_device_128 = "op het apparaat van de ontvanger";
+  readonly how_to_use_129 = "Zo werkt het";
+  readonly agree_and_continue_138 = "AKKOORD EN DOORGAAN";
+  readonly privacy_policy_139 = "Privacybeleid";
+  readonly ip_145 = "IP";
+  readonly please_allow_from_other_device_147 = "Sta het toe op het andere apparaat";
+  readonly text_copied_148 = "Tekst gekopieerd";
+  readonly app_qr_code_149 = "QR-code van de app";
+  readonly ok_151 = "OK";
+  readonly files_permission_needed_152 = "Toestemming voor bestanden nodig";
+  readonly files_permission_needed_desc_153 = "Volgens de nieuwste regels van Android hebben we toegang tot alle bestanden nodig om bestanden te verzenden of te ontvangen.";
+  readonly set_154 = "INSTELLEN";
+  readonly share_161 = "Delen";
+  readonly file_162 = "Bestand";
+  readonly waiting_for_receiver_163 = "Wachten op ontvanger...";
+  readonly scan_to_connect_164 = "Scan om te verbinden";
+  readonly place_qr_code_in_the_frame_166 = "Plaats de QR-code in het kader";
+  readonly install_Vorelin_167 = "Vorelin installeren";
+  readonly quick_transfer_168 = "Snelle overdracht";
+  readonly before_using_brevamo_you_must_agree_to_our = "Voordat je Brevamo gebruikt, moet je akkoord gaan met ons";
+  readonly efficiently_switch_data_between_mobile_devices = "Wissel efficiënt gegevens uit tussen mobiele apparaten";
+  readonly qr_install_other_devices = "Scan de QR-code om de app op andere apparaten te installeren";
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Zet snel gegevens over tussen apparaten door een QR-code te scannen";
+  readonly transfer_all_your_data_to_a_new_phone = "Zet al je gegevens over naar een nieuwe telefoon";
+  readonly delete_this_device_200 = "Dit apparaat verwijderen";
+}

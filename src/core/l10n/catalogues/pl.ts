@@ -1,0 +1,142 @@
+import type { AppLocalizations } from "../app-localizations.js";
+
+/** Polish. */
+export class AppLocalizationsPl implements AppLocalizations {
+  readonly localeName = "pl";
+
+  readonly connection_deviceTitle_01 = "Połącz urządzenie";
+  readonly connection_connectTo_03 = "Połącz z";
+  readonly request_connectRequest_04 = "Prośba o połączenie";
+  request_connectDesc_05(deviceName: string): string {
+    return `Nowe urządzenie: ${deviceName}?`;
+  }
+  readonly action_confirm_07 = "Potwierdź";
+  readonly permission_allow_08 = "Zezwól";
+  readonly permission_refuse_09 = "Odrzuć";
+  readonly action_cancel_10 = "Anuluj";
+  readonly settings_main_11 = "Ustawienia";
+  readonly message_sendTips_12 = "Napisz coś...";
+  readonly trust_device_13 = "Zaufane urządzenie";
+  readonly clipboard_write_14 = "Zapis do schowka";
+  readonly server_portTitle_16 = "Port serwera";
+  server_portDesc_17(port: string): string {
+    return `Port serwera ${port}`;
+  }
+  readonly trust_autoNewDevice_18 = "Automatycznie akceptuj nowe urządzenia";
+  readonly clipboard_access_19 = "Dostęp do schowka";
+  readonly message_doubleClickToDelete_20 = "Usuwaj wiadomość dwukrotnym dotknięciem";
+  readonly user_nickname_22 = "Pseudonim";
+  readonly user_nicknameDesc_23 = "Wpisz swój pseudonim";
+  readonly network_portDesc_25 = "Zakres portów: [1000, 65535]";
+  readonly connection_timeoutTitle_26 = "Przekroczono limit czasu połączenia";
+  readonly connection_disconnect_27 = "Rozłącz";
+  readonly connection_keep_28 = "Pozostaw";
+  readonly warning_general_36 = "Ostrzeżenie";
+  readonly warning_deleteText_37 = "Połączenie jest aktywne, nie można teraz usunąć";
+  readonly ui_close_38 = "Zamknij";
+  device_deleteTitle_39(name: string): string {
+    return `Usuń ${name}`;
+  }
+  readonly device_deleteDesc_40 = "Wszystkie wiadomości z tym urządzeniem zostaną usunięte. Tej operacji nie można cofnąć!";
+  readonly connection_brokeTitle_41 = "Rozłączono";
+  readonly error_connectFailed_43 = "Błąd połączenia";
+  readonly error_serverStartFailed_45 = "Nie udało się uruchomić serwera";
+  readonly message_deleteDesc_47 = "Czy na pewno chcesz to usunąć?";
+  settings_language_48(language: string): string {
+    return `Język ${language}`;
+  }
+  readonly copy_55 = "Kopiuj";
+  readonly qr_code_56 = "Kod QR";
+  readonly whatsapp_57 = "WhatsApp";
+  readonly share_link_58 = "Udostępnij link";
+  readonly trust_device_59 = "Zaufane urządzenie";
+  readonly english_60 = "Angielski";
+  readonly arabic_61 = "Arabski";
+  readonly enjoying_app_62 = "Podoba Ci się aplikacja?";
+  readonly rate_it_63 = "Czy możesz poświęcić chwilę, aby ją ocenić?";
+  readonly the_best_we_can_get_64 = "Najlepsza ocena, jaką możemy dostać";
+  readonly exit_65 = "Wyjdź";
+  readonly please_rate_us_66 = "Oceń nas, proszę";
+  readonly thanks_67 = "Dziękujemy";
+  readonly rate_us_68 = "Oceń nas";
+  readonly are_you_enjoying_the_app_69 = "Czy lubisz tę aplikację?";
+  readonly indonesian_70 = "Indonezyjski";
+  readonly catalan_71 = "Kataloński";
+  readonly chinesetraditional_72 = "Chiński tradycyjny";
+  readonly croatian_73 = "Chorwacki";
+  readonly czech_74 = "Czeski";
+  readonly danish_75 = "Duński";
+  readonly dutch_76 = "Niderlandzki";
+  readonly finnish_77 = "Fiński";
+  readonly french_78 = "Francuski";
+  readonly german_79 = "Niemiecki";
+  readonly greek_80 = "Grecki";
+  readonly hebrew_81 = "Hebrajski";
+  readonly hindi_82 = "Hindi";
+  readonly hungarian_83 = "Węgierski";
+  readonly italian_84 = "Włoski";
+  readonly japanese_85 = "Japoński";
+  readonly korean_86 = "Koreański";
+  readonly malay_87 = "Malajski";
+  readonly norwegian_88 = "Norweski";
+  readonly polish_89 = "Polski";
+  readonly portuguese_90 = "Portugalski";
+  readonly romanian_91 = "Rumuński";
+  readonly russian_92 = "Rosyjski";
+  readonly slovak_93 = "Słowacki";
+  readonly spanish_94 = "Hiszpański";
+  readonly swedish_95 = "Szwedzki";
+  readonly thai_96 = "Tajski";
+  readonly turkish_97 = "Turecki";
+  readonly ukrainian_98 = "Ukraiński";
+  readonly vietnamese_99 = "Wietnamski";
+  readonly search_100 = "Szukaj";
+  readonly choose_language_101 = "Wybierz język";
+  readonly tap_to_connect_102 = "Dotknij, aby połączyć";
+  readonly sending_files_103 = "Wysyłanie plików";
+  readonly message_received_successfully_104 = "Wiadomość została odebrana";
+  readonly message_send_successfully_105 = "Wiadomość została wysłana";
+  readonly invite_to_install_Vorelin_106 = "Zaproś do instalacji Vorelin";
+  readonly help_to_transfer_data_107 = "Pomoc w przesyłaniu danych";
+  readonly how_to_use_data1_108 = "Aby wysyłać i odbierać dane, na obu telefonach musi być zainstalowana ta aplikacja do przesyłania danych";
+  readonly how_to_use_data2_109 = "Zainstaluj aplikację na drugim telefonie, korzystając z poniższych źródeł";
+  readonly yes_110 = "Tak";
+  readonly no_111 = "NIE";
+  readonly send_115 = "Wyślij";
+  readonly receive_116 = "Odbierz";
+  readonly available_devices_117 = "Dostępne urządzenia";
+  readonly tap_to_send_118 = "Dotknij, aby wysłać";
+  readonly dis_connect_119 = "Rozłącz";
+  readonly connect_120 = "Połącz";
+  readonly delete_device_121 = "Usuń urządzenie";
+  readonly data_transfer_122 = "Przesyłanie danych";
+  readonly loading_123 = "Ładowanie";
+  readonly ask_the_receiver_to_tap_and_wait_125 = "Poproś odbiorcę, aby dotknął „Odbierz” i poczekał";
+  readonly scan_QR_code_to_connect_126 = "Zeskanuj kod QR lub dotknij awatara, aby połączyć";
+  readonly got_it_127 = "ROZUMIEM";
+  readonly on_the_receiver_device_128 = "na urządzeniu odbiorcy";
+  readonly how_to_use_129 = "Jak używać";
+  readonly agree_and_continue_138 = "AKCEPTUJ I KONTYNUUJ";
+  readonly privacy_policy_139 = "Polityka prywatności";
+  readonly ip_145 = "IP";
+  readonly please_allow_from_other_device_147 = "Zezwól na połączenie na drugim urządzeniu";
+  readonly text_copied_148 = "Skopiowano tekst";
+  readonly app_qr_code_149 = "Kod QR aplikacji";
+  readonly ok_151 = "OK";
+  readonly files_permission_needed_152 = "Wymagane uprawnienie do plików";
+  readonly files_permission_needed_desc_153 = "Zgodnie z najnowszymi zasadami Androida potrzebujemy dostępu do wszystkich plików, aby wysyłać i odbierać pliki.";
+  readonly set_154 = "USTAW";
+  readonly share_161 = "Udostępnij";
+  readonly file_162 = "Plik";
+  readonly waiting_for_receiver_163 = "Oczekiwanie na odbiorcę...";
+  readonly scan_to_connect_164 = "Zeskanuj, aby połączyć";
+  readonly place_qr_code_in_the_frame_166 = "Umieść kod QR w ramce";
+  readonly install_Vorelin_167 = "Zainstaluj Vorelin";
+  readonly quick_transfer_168 = "Szybkie przesyłanie";
+  readonly before_using_brevamo_you_must_agree_to_our = "Przed rozpoczęciem korzystania z Brevamo musisz zaakceptować naszą";
+  readonly efficiently_switch_data_between_mobile_devices = "Sprawnie przenoś dane między urządzeniami mobilnymi";
+  readonly qr_install_other_devices = "Zeskanuj kod QR, aby zainstalować aplikację na innych urządzeniach";
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Szybko przesyłaj dane między urządzeniami, skanując kod QR";
+  readonly transfer_all_your_data_to_a_new_phone = "Przenieś wszystkie dane na nowy telefon";
+  readonly delete_this_device_200 = "Usuń to urządzenie";
+}

@@ -1,0 +1,142 @@
+import type { AppLocalizations } from "../app-localizations.js";
+
+/** Romanian. */
+export class AppLocalizationsRo implements AppLocalizations {
+  readonly localeName = "ro";
+
+  readonly connection_deviceTitle_01 = "Conectare dispozitiv";
+  readonly connection_connectTo_03 = "Conectare la";
+  readonly request_connectRequest_04 = "Cerere de conectare";
+  request_connectDesc_05(deviceName: string): string {
+    return `Dispozitiv nou: ${deviceName}?`;
+  }
+  readonly action_confirm_07 = "Confirmați";
+  readonly permission_allow_08 = "Permiteți";
+  readonly permission_refuse_09 = "Refuzați";
+  readonly action_cancel_10 = "Anulați";
+  readonly settings_main_11 = "Setări";
+  readonly message_sendTips_12 = "Scrieți ceva...";
+  readonly trust_device_13 = "Dispozitiv de încredere";
+  readonly clipboard_write_14 = "Scriere în clipboard";
+  readonly server_portTitle_16 = "Portul serverului";
+  server_portDesc_17(port: string): string {
+    return `Portul serverului ${port}`;
+  }
+  readonly trust_autoNewDevice_18 = "Acceptare automată a dispozitivelor noi";
+  readonly clipboard_access_19 = "Acces la clipboard";
+  readonly message_doubleClickToDelete_20 = "Ștergeți un mesaj atingându-l de două ori";
+  readonly user_nickname_22 = "Poreclă";
+  readonly user_nicknameDesc_23 = "Introduceți porecla";
+  readonly network_portDesc_25 = "Interval de porturi: [1000, 65535]";
+  readonly connection_timeoutTitle_26 = "Timpul de conectare a expirat";
+  readonly connection_disconnect_27 = "Deconectați";
+  readonly connection_keep_28 = "Păstrați";
+  readonly warning_general_36 = "Avertisment";
+  readonly warning_deleteText_37 = "Conexiunea este activă, ștergerea nu este posibilă acum";
+  readonly ui_close_38 = "Închideți";
+  device_deleteTitle_39(name: string): string {
+    return `Ștergeți ${name}`;
+  }
+  readonly device_deleteDesc_40 = "Toate mesajele acestui dispozitiv vor fi șterse. Acțiunea este ireversibilă!";
+  readonly connection_brokeTitle_41 = "Deconectat";
+  readonly error_connectFailed_43 = "Eroare de conectare";
+  readonly error_serverStartFailed_45 = "Serverul nu a putut porni";
+  readonly message_deleteDesc_47 = "Sigur doriți să ștergeți?";
+  settings_language_48(language: string): string {
+    return `Limba ${language}`;
+  }
+  readonly copy_55 = "Copiați";
+  readonly qr_code_56 = "Cod QR";
+  readonly whatsapp_57 = "WhatsApp";
+  readonly share_link_58 = "Distribuiți linkul";
+  readonly trust_device_59 = "Dispozitiv de încredere";
+  readonly english_60 = "Engleză";
+  readonly arabic_61 = "Arabă";
+  readonly enjoying_app_62 = "Vă place aplicația?";
+  readonly rate_it_63 = "Ați putea acorda un moment pentru a o evalua?";
+  readonly the_best_we_can_get_64 = "Cea mai bună notă pe care o putem primi";
+  readonly exit_65 = "Ieșire";
+  readonly please_rate_us_66 = "Vă rugăm să ne evaluați";
+  readonly thanks_67 = "Mulțumim";
+  readonly rate_us_68 = "Evaluați-ne";
+  readonly are_you_enjoying_the_app_69 = "Vă bucurați de aplicație?";
+  readonly indonesian_70 = "Indoneziană";
+  readonly catalan_71 = "Catalană";
+  readonly chinesetraditional_72 = "Chineză tradițională";
+  readonly croatian_73 = "Croată";
+  readonly czech_74 = "Cehă";
+  readonly danish_75 = "Daneză";
+  readonly dutch_76 = "Neerlandeză";
+  readonly finnish_77 = "Finlandeză";
+  readonly french_78 = "Franceză";
+  readonly german_79 = "Germană";
+  readonly greek_80 = "Greacă";
+  readonly hebrew_81 = "Ebraică";
+  readonly hindi_82 = "Hindi";
+  readonly hungarian_83 = "Maghiară";
+  readonly italian_84 = "Italiană";
+  readonly japanese_85 = "Japoneză";
+  readonly korean_86 = "Coreeană";
+  readonly malay_87 = "Malaeză";
+  readonly norwegian_88 = "Norvegiană";
+  readonly polish_89 = "Poloneză";
+  readonly portuguese_90 = "Portugheză";
+  readonly romanian_91 = "Română";
+  readonly russian_92 = "Rusă";
+  readonly slovak_93 = "Slovacă";
+  readonly spanish_94 = "Spaniolă";
+  readonly swedish_95 = "Suedeză";
+  readonly thai_96 = "Thailandeză";
+  readonly turkish_97 = "Turcă";
+  readonly ukrainian_98 = "Ucraineană";
+  readonly vietnamese_99 = "Vietnameză";
+  readonly search_100 = "Căutați";
+  readonly choose_language_101 = "Alegeți limba";
+  readonly tap_to_connect_102 = "Atingeți pentru a vă conecta";
+  readonly sending_files_103 = "Se trimit fișierele";
+  readonly message_received_successfully_104 = "Mesaj primit cu succes";
+  readonly message_send_successfully_105 = "Mesaj trimis cu succes";
+  readonly invite_to_install_Vorelin_106 = "Invitați la instalarea Vorelin";
+  readonly help_to_transfer_data_107 = "Ajutor pentru transferul datelor";
+  readonly how_to_use_data1_108 = "Pentru a trimite și a primi date, ambele telefoane trebuie să aibă instalată această aplicație de transfer de date";
+  readonly how_to_use_data2_109 = "Instalați aplicația pe celălalt telefon folosind resursele următoare";
+  readonly yes_110 = "Da";
+  readonly no_111 = "NU";
+  readonly send_115 = "Trimiteți";
+  readonly receive_116 = "Primiți";
+  readonly available_devices_117 = "Dispozitive disponibile";
+  readonly tap_to_send_118 = "Atingeți pentru a trimite";
+  readonly dis_connect_119 = "Deconectați";
+  readonly connect_120 = "Conectați";
+  readonly delete_device_121 = "Ștergeți dispozitivul";
+  readonly data_transfer_122 = "Transfer de date";
+  readonly loading_123 = "Se încarcă";
+  readonly ask_the_receiver_to_tap_and_wait_125 = "Rugați destinatarul să atingă „Primiți” și să aștepte";
+  readonly scan_QR_code_to_connect_126 = "Scanați codul QR sau atingeți un avatar pentru a vă conecta";
+  readonly got_it_127 = "AM ÎNȚELES";
+  readonly on_the_receiver_device_128 = "pe dispozitivul destinatarului";
+  readonly how_to_use_129 = "Mod de utilizare";
+  readonly agree_and_continue_138 = "ACCEPTAȚI ȘI CONTINUAȚI";
+  readonly privacy_policy_139 = "Politica de confidențialitate";
+  readonly ip_145 = "IP";
+  readonly please_allow_from_other_device_147 = "Permiteți conectarea de pe celălalt dispozitiv";
+  readonly text_copied_148 = "Text copiat";
+  readonly app_qr_code_149 = "Codul QR al aplicației";
+  readonly ok_151 = "OK";
+  readonly files_permission_needed_152 = "Este necesară permisiunea pentru fișiere";
+  readonly files_permission_needed_desc_153 = "Conform celor mai recente reglementări Android, avem nevoie de acces la toate fișierele pentru a trimite sau a primi fișiere.";
+  readonly set_154 = "SETAȚI";
+  readonly share_161 = "Distribuiți";
+  readonly file_162 = "Fișier";
+  readonly waiting_for_receiver_163 = "Se așteaptă destinatarul...";
+  readonly scan_to_connect_164 = "Scanați pentru conectare";
+  readonly place_qr_code_in_the_frame_166 = "Încadrați codul QR în chenar";
+  readonly install_Vorelin_167 = "Instalați Vorelin";
+  readonly quick_transfer_168 = "Transfer rapid";
+  readonly before_using_brevamo_you_must_agree_to_our = "Înainte de a folosi Brevamo, trebuie să acceptați";
+  readonly efficiently_switch_data_between_mobile_devices = "Schimbați eficient date între dispozitive mobile";
+  readonly qr_install_other_devices = "Scanați codul QR pentru a instala aplicația pe alte dispozitive";
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Transferați rapid date între dispozitive scanând un cod QR";
+  readonly transfer_all_your_data_to_a_new_phone = "Transferați toate datele pe un telefon nou";
+  readonly delete_this_device_200 = "Ștergeți acest dispozitiv";
+}

@@ -1,0 +1,142 @@
+import type { AppLocalizations } from "../app-localizations.js";
+
+/** Russian. */
+export class AppLocalizationsRu implements AppLocalizations {
+  readonly localeName = "ru";
+
+  readonly connection_deviceTitle_01 = "Подключение устройства";
+  readonly connection_connectTo_03 = "Подключиться к";
+  readonly request_connectRequest_04 = "Запрос на подключение";
+  request_connectDesc_05(deviceName: string): string {
+    return `Новое устройство: ${deviceName}?`;
+  }
+  readonly action_confirm_07 = "Подтвердить";
+  readonly permission_allow_08 = "Разрешить";
+  readonly permission_refuse_09 = "Отклонить";
+  readonly action_cancel_10 = "Отмена";
+  readonly settings_main_11 = "Настройки";
+  readonly message_sendTips_12 = "Напишите что-нибудь...";
+  readonly trust_device_13 = "Доверять устройству";
+  readonly clipboard_write_14 = "Запись в буфер обмена";
+  readonly server_portTitle_16 = "Порт сервера";
+  server_portDesc_17(port: string): string {
+    return `Порт сервера ${port}`;
+  }
+  readonly trust_autoNewDevice_18 = "Автоматически принимать новые устройства";
+  readonly clipboard_access_19 = "Доступ к буферу обмена";
+  readonly message_doubleClickToDelete_20 = "Удалять сообщение двойным нажатием";
+  readonly user_nickname_22 = "Псевдоним";
+  readonly user_nicknameDesc_23 = "Введите псевдоним";
+  readonly network_portDesc_25 = "Диапазон портов: [1000, 65535]";
+  readonly connection_timeoutTitle_26 = "Время ожидания подключения истекло";
+  readonly connection_disconnect_27 = "Отключиться";
+  readonly connection_keep_28 = "Оставить";
+  readonly warning_general_36 = "Предупреждение";
+  readonly warning_deleteText_37 = "Соединение активно, удаление сейчас невозможно";
+  readonly ui_close_38 = "Закрыть";
+  device_deleteTitle_39(name: string): string {
+    return `Удалить ${name}`;
+  }
+  readonly device_deleteDesc_40 = "Все сообщения с этим устройством будут удалены. Восстановить их будет невозможно!";
+  readonly connection_brokeTitle_41 = "Соединение разорвано";
+  readonly error_connectFailed_43 = "Ошибка подключения";
+  readonly error_serverStartFailed_45 = "Не удалось запустить сервер";
+  readonly message_deleteDesc_47 = "Вы уверены, что хотите удалить?";
+  settings_language_48(language: string): string {
+    return `Язык ${language}`;
+  }
+  readonly copy_55 = "Копировать";
+  readonly qr_code_56 = "QR-код";
+  readonly whatsapp_57 = "WhatsApp";
+  readonly share_link_58 = "Поделиться ссылкой";
+  readonly trust_device_59 = "Доверять устройству";
+  readonly english_60 = "Английский";
+  readonly arabic_61 = "Арабский";
+  readonly enjoying_app_62 = "Нравится приложение?";
+  readonly rate_it_63 = "Не могли бы вы уделить минутку и оценить его?";
+  readonly the_best_we_can_get_64 = "Лучшая оценка для нас";
+  readonly exit_65 = "Выход";
+  readonly please_rate_us_66 = "Пожалуйста, оцените нас";
+  readonly thanks_67 = "Спасибо";
+  readonly rate_us_68 = "Оцените нас";
+  readonly are_you_enjoying_the_app_69 = "Вам нравится приложение?";
+  readonly indonesian_70 = "Индонезийский";
+  readonly catalan_71 = "Каталанский";
+  readonly chinesetraditional_72 = "Китайский (традиционный)";
+  readonly croatian_73 = "Хорватский";
+  readonly czech_74 = "Чешский";
+  readonly danish_75 = "Датский";
+  readonly dutch_76 = "Нидерландский";
+  readonly finnish_77 = "Финский";
+  readonly french_78 = "Французский";
+  readonly german_79 = "Немецкий";
+  readonly greek_80 = "Греческий";
+  readonly hebrew_81 = "Иврит";
+  readonly hindi_82 = "Хинди";
+  readonly hungarian_83 = "Венгерский";
+  readonly italian_84 = "Итальянский";
+  readonly japanese_85 = "Японский";
+  readonly korean_86 = "Корейский";
+  readonly malay_87 = "Малайский";
+  readonly norwegian_88 = "Норвежский";
+  readonly polish_89 = "Польский";
+  readonly portuguese_90 = "Португальский";
+  readonly romanian_91 = "Румынский";
+  readonly russian_92 = "Русский";
+  readonly slovak_93 = "Словацкий";
+  readonly spanish_94 = "Испанский";
+  readonly swedish_95 = "Шведский";
+  readonly thai_96 = "Тайский";
+  readonly turkish_97 = "Турецкий";
+  readonly ukrainian_98 = "Украинский";
+  readonly vietnamese_99 = "Вьетнамский";
+  readonly search_100 = "Поиск";
+  readonly choose_language_101 = "Выбор языка";
+  readonly tap_to_connect_102 = "Нажмите, чтобы подключиться";
+  readonly sending_files_103 = "Отправка файлов";
+  readonly message_received_successfully_104 = "Сообщение успешно получено";
+  readonly message_send_successfully_105 = "Сообщение успешно отправлено";
+  readonly invite_to_install_Vorelin_106 = "Пригласить установить Vorelin";
+  readonly help_to_transfer_data_107 = "Помощь в передаче данных";
+  readonly how_to_use_data1_108 = "Чтобы отправлять и получать данные, на обоих телефонах должно быть установлено это приложение для передачи данных";
+  readonly how_to_use_data2_109 = "Установите приложение на другой телефон с помощью следующих ресурсов";
+  readonly yes_110 = "Да";
+  readonly no_111 = "НЕТ";
+  readonly send_115 = "Отправить";
+  readonly receive_116 = "Получить";
+  readonly available_devices_117 = "Доступные устройства";
+  readonly tap_to_send_118 = "Нажмите, чтобы отправить";
+  readonly dis_connect_119 = "Отключиться";
+  readonly connect_120 = "Подключиться";
+  readonly delete_device_121 = "Удалить устройство";
+  readonly data_transfer_122 = "Передача данных";
+  readonly loading_123 = "Загрузка";
+  readonly ask_the_receiver_to_tap_and_wait_125 = "Попросите получателя нажать «Получить» и подождать";
+  readonly scan_QR_code_to_connect_126 = "Отсканируйте QR-код или нажмите на аватар, чтобы подключиться";
+  readonly got_it_127 = "ПОНЯТНО";
+  readonly on_the_receiver_device_128 = "на устройстве получателя";
+  readonly how_to_use_129 = "Как пользоваться";
+  readonly agree_and_continue_138 = "ПРИНЯТЬ И ПРОДОЛЖИТЬ";
+  readonly privacy_policy_139 = "Политика конфиденциальности";
+  readonly ip_145 = "IP";
+  readonly please_allow_from_other_device_147 = "Разрешите подключение на другом устройстве";
+  readonly text_copied_148 = "Текст скопирован";
+  readonly app_qr_code_149 = "QR-код приложения";
+  readonly ok_151 = "ОК";
+  readonly files_permission_needed_152 = "Требуется доступ к файлам";
+  readonly files_permission_needed_desc_153 = "Согласно последним правилам Android, для отправки и получения файлов нам нужен доступ ко всем файлам.";
+  readonly set_154 = "НАСТРОИТЬ";
+  readonly share_161 = "Поделиться";
+  readonly file_162 = "Файл";
+  readonly waiting_for_receiver_163 = "Ожидание получателя...";
+  readonly scan_to_connect_164 = "Сканируйте для подключения";
+  readonly place_qr_code_in_the_frame_166 = "Поместите QR-код в рамку";
+  readonly install_Vorelin_167 = "Установить Vorelin";
+  readonly quick_transfer_168 = "Быстрая передача";
+  readonly before_using_brevamo_you_must_agree_to_our = "Прежде чем пользоваться Brevamo, необходимо принять нашу";
+  readonly efficiently_switch_data_between_mobile_devices = "Эффективный обмен данными между мобильными устройствами";
+  readonly qr_install_other_devices = "Отсканируйте QR-код, чтобы установить приложение на другие устройства";
+  readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Быстро передавайте данные между устройствами с помощью QR-кода";
+  readonly transfer_all_your_data_to_a_new_phone = "Перенесите все данные на новый телефон";
+  readonly delete_this_device_200 = "Удалить это устройство";
+}
