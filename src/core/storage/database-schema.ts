@@ -14,8 +14,8 @@ import {
   type MessageEnum,
 } from "../wire/records.js";
 
-// Files written by the other app carry these statements verbatim in sqlite_master: keep
-// them character for character.
+// The file format: existing files carry these statements verbatim in sqlite_master. Keep
+// them character for character; extra indexes go in CREATE_INDEXES.
 export const CREATE_DEVICE_TABLE = `CREATE TABLE IF NOT EXISTS "device" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "uid" TEXT NOT NULL DEFAULT '', "name" TEXT NOT NULL DEFAULT '', "host" TEXT NOT NULL, "port" INTEGER NOT NULL, "password" TEXT NULL DEFAULT '', "platform" TEXT NOT NULL DEFAULT '', "is_server" INTEGER NOT NULL DEFAULT 0 CHECK ("is_server" IN (0, 1)), "online" INTEGER NOT NULL DEFAULT 0 CHECK ("online" IN (0, 1)), "clipboard" INTEGER NOT NULL DEFAULT 0 CHECK ("clipboard" IN (0, 1)), "auth" INTEGER NOT NULL DEFAULT 0 CHECK ("auth" IN (0, 1)), "last_time" INTEGER NOT NULL DEFAULT 0, "around" INTEGER NULL DEFAULT 0 CHECK ("around" IN (0, 1)), "push_notification" INTEGER NULL DEFAULT 0 CHECK ("push_notification" IN (0, 1)), "ignore_notification" INTEGER NULL DEFAULT 0 CHECK ("ignore_notification" IN (0, 1)));`;
 
 export const CREATE_MESSAGE_TABLE = `CREATE TABLE IF NOT EXISTS "message" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "device_id" INTEGER NULL REFERENCES device (id), "sender" TEXT NOT NULL DEFAULT '', "receiver" TEXT NOT NULL DEFAULT '', "name" TEXT NOT NULL DEFAULT '', "clipboard" INTEGER NOT NULL DEFAULT 0 CHECK ("clipboard" IN (0, 1)), "size" INTEGER NOT NULL DEFAULT 0, "type" INTEGER NOT NULL DEFAULT 0, "content" TEXT NULL DEFAULT '', "message" TEXT NULL DEFAULT '', "timestamp" INTEGER NOT NULL DEFAULT 0, "uuid" TEXT NOT NULL DEFAULT '', "acked" INTEGER NOT NULL DEFAULT 0 CHECK ("acked" IN (0, 1)), "path" TEXT NOT NULL DEFAULT '', "md5" TEXT NOT NULL DEFAULT '');`;
@@ -92,10 +92,10 @@ export function placeholders(count: number): string {
   return Array.from({ length: count }, () => "?").join(", ");
 }
 
-type Spec = readonly [name: string, kind: ColumnKind, nullable: boolean, requiredOnInsert?: boolean];
+type ColumnDef = readonly [name: string, kind: ColumnKind, nullable: boolean, requiredOnInsert?: boolean];
 
-function columns<R>(fields: readonly (keyof R & string)[], specs: readonly Spec[]): Column<R>[] {
-  return specs.map(([name, kind, nullable, requiredOnInsert = false], index) => {
+function columns<R>(fields: readonly (keyof R & string)[], defs: readonly ColumnDef[]): Column<R>[] {
+  return defs.map(([name, kind, nullable, requiredOnInsert = false], index) => {
     const field = fields[index];
     if (field === undefined) throw new Error(`no record field for column ${name}`);
     return { name, field, kind, nullable, requiredOnInsert };

@@ -136,7 +136,8 @@ export class LocalDatabase {
     try {
       own = (await this.deps.identity.instance()).uid;
     } catch (error) {
-      // Without our own uid a peer delete could take our notes with it: do nothing.
+      // Without our own uid, ours in the list would pass for a peer's and take every
+      // message we ever sent with it: delete nothing.
       this.deps.logger.error("database: deleting devices failed: no identity", error);
       return;
     }
