@@ -1,6 +1,12 @@
-import { Command, CommanderError } from "commander";
+import { Command, CommanderError, InvalidArgumentError, Option } from "commander";
 import { createRequire } from "node:module";
 import envPaths from "env-paths";
+import { runConfig } from "./commands/config.js";
+import { runDevices } from "./commands/devices.js";
+import { runSend, SEND_EXIT } from "./commands/send.js";
+import { runServe } from "./commands/serve.js";
+import { openEngine, type Engine, type EngineOptions } from "./engine.js";
+import { createOutput, type Output, type Streams } from "./output.js";
 
 const require = createRequire(import.meta.url);
 const { version } = require("../../package.json") as { version: string };
@@ -10,32 +16,153 @@ export function resolveDataDir(option: string | undefined): string {
   return option ?? envPaths("vorelin", { suffix: "" }).data;
 }
 
-/** Builds the command tree. Output goes through `write` so tests can read it. */
-export function buildProgram(write: (text: string) => void, writeError: (text: string) => void): Command {
+function seconds(value: string): number {
+  const number = Number(value);
+  if (!Number.isFinite(number) || number < 0)
+    throw new InvalidArgumentError("expected a number of seconds (0 or more)");
+  return number;
+}
+
+function collect(value: string, previous: string[]): string[] {
+  return [...previous, value];
+}
+
+export interface CliEnvironment extends Streams {
+  /** Resolves when the user asks a long-running command to stop (Ctrl-C). */
+  readonly stopSignal: () => Promise<void>;
+  /** Overrides for tests: facilities this machine may lack. */
+  readonly engine?: Partial<EngineOptions>;
+}
+
+interface GlobalOptions {
+  dataDir?: string;
+  interface?: string;
+}
+
+/** Builds the command tree; each action stores its exit code in `exit.code`. */
+export function buildProgram(environment: CliEnvironment, exit: { code: number }): Command {
   const program = new Command("vorelin")
     .description("Move texts, clipboard text and files between two devices on one local network.")
     .version(version, "-V, --version")
     .option("--data-dir <dir>", "folder under which all state lives (default: the per-user data folder)")
-    .configureOutput({ writeOut: write, writeErr: writeError })
+    .addOption(new Option("--interface <name>", "network interface to advertise and browse on").hideHelp())
+    .configureOutput({
+      writeOut: (text) => environment.write(text),
+      writeErr: (text) => environment.writeError(text),
+    })
+    .showHelpAfterError()
     .exitOverride();
+
+  const withEngine = async (
+    json: boolean,
+    run: (engine: Engine, output: Output) => Promise<number>,
+  ): Promise<void> => {
+    const globals = program.opts<GlobalOptions>();
+    const output = createOutput(environment, json);
+    const engine = await openEngine({
+      dataDir: resolveDataDir(globals.dataDir),
+      ...(globals.interface !== undefined && { dnssdInterface: globals.interface }),
+      ...environment.engine,
+    });
+    try {
+      exit.code = await run(engine, output);
+    } finally {
+      await engine.close();
+    }
+  };
+
+  const serve = (options: { json?: boolean; prompt?: boolean }): Promise<void> =>
+    withEngine(options.json ?? false, (engine, output) =>
+      runServe(
+        engine,
+        output,
+        { prompt: (options.prompt ?? true) && process.stdin.isTTY === true && !options.json },
+        environment.stopSignal(),
+      ),
+    );
+
+  program
+    .command("serve")
+    .description("run Vorelin without a window: accept links, find devices nearby, print what arrives")
+    .option("--json", "print events as JSON lines")
+    .option("--no-prompt", "do not ask in the terminal to allow connection requests")
+    .action(serve);
+
+  program
+    .command("config")
+    .description("show all settings, one setting, or set one")
+    .argument(
+      "[key]",
+      "name, port, auto-accept, clipboard, double-tap-delete, save-dir, close-to-tray, language",
+    )
+    .argument("[value]", "new value (switches: on or off)")
+    .option("--json", "print as JSON")
+    .action((key: string | undefined, value: string | undefined, options: { json?: boolean }) =>
+      withEngine(options.json ?? false, (engine, output) =>
+        runConfig(engine.app.settings, output, key, value),
+      ),
+    );
+
+  program
+    .command("send")
+    .description("send texts and files to a device")
+    .argument("<target>", "host:port, or the name or uid of a device nearby or stored")
+    .argument("[files...]", "files to send")
+    .option("-t, --text <text>", "a text to send (repeatable)", collect, [])
+    .option("--timeout <seconds>", "how long to look for a device given by name or uid", seconds, 3)
+    .option(
+      "--accept-timeout <seconds>",
+      "how long to wait for the other side to accept (0: no limit)",
+      seconds,
+      120,
+    )
+    .option("--json", "print progress and results as JSON lines")
+    .addHelpText(
+      "after",
+      `\nExit codes: ${Object.entries(SEND_EXIT)
+        .map(([name, code]) => `${code} ${name}`)
+        .join(", ")}.`,
+    )
+    .action(
+      (
+        target: string,
+        files: string[],
+        options: { text: string[]; timeout: number; acceptTimeout: number; json?: boolean },
+      ) =>
+        withEngine(options.json ?? false, (engine, output) =>
+          runSend(engine, output, target, {
+            texts: options.text,
+            files,
+            browseSeconds: options.timeout,
+            acceptSeconds: options.acceptTimeout,
+          }),
+        ),
+    );
+
+  program
+    .command("devices")
+    .description("list devices nearby and stored")
+    .option("--timeout <seconds>", "how long to look for devices nearby", seconds, 3)
+    .option("--json", "print as JSON")
+    .action((options: { timeout: number; json?: boolean }) =>
+      withEngine(options.json ?? false, (engine, output) => runDevices(engine, output, options.timeout)),
+    );
+
+  // With no command, start the app (for now the engine without a window).
+  program.action(() => serve({}));
   return program;
 }
 
 /** Runs the command line and returns the exit code. */
-export async function runCli(
-  argv: readonly string[],
-  write: (text: string) => void = (text) => process.stdout.write(text),
-  writeError: (text: string) => void = (text) => process.stderr.write(text),
-): Promise<number> {
-  const program = buildProgram(write, writeError);
+export async function runCli(argv: readonly string[], environment: CliEnvironment): Promise<number> {
+  const exit = { code: 0 };
+  const program = buildProgram(environment, exit);
   try {
     await program.parseAsync(argv, { from: "user" });
-    return 0;
+    return exit.code;
   } catch (error) {
-    if (error instanceof CommanderError) {
-      return error.exitCode === 0 ? 0 : 2;
-    }
-    writeError(`vorelin: ${error instanceof Error ? error.message : String(error)}\n`);
+    if (error instanceof CommanderError) return error.exitCode === 0 ? 0 : 2;
+    environment.writeError(`vorelin: ${error instanceof Error ? error.message : String(error)}\n`);
     return 1;
   }
 }

@@ -1,0 +1,169 @@
+import { stat } from "node:fs/promises";
+import { resolve } from "node:path";
+import { isSupported, languageCode, SUPPORTED_LOCALES } from "../../core/l10n/lookup.js";
+import type { LocalSetting } from "../../core/storage/local-setting.js";
+import type { Output } from "../output.js";
+
+export const MIN_PORT = 1000;
+export const MAX_PORT = 65535;
+
+/** A refused value: the command exits with code 2 and stores nothing. */
+export class InvalidValueError extends Error {}
+
+interface ConfigKey {
+  readonly description: string;
+  read(settings: LocalSetting): Promise<string | number | boolean>;
+  /** Validates and stores; throws InvalidValueError with a one-line reason. */
+  write(settings: LocalSetting, value: string): Promise<void>;
+}
+
+const TRUE_WORDS = new Set(["on", "true"]);
+const FALSE_WORDS = new Set(["off", "false"]);
+
+function parseSwitch(key: string, value: string): boolean {
+  const word = value.trim().toLowerCase();
+  if (TRUE_WORDS.has(word)) return true;
+  if (FALSE_WORDS.has(word)) return false;
+  throw new InvalidValueError(`${key} takes on or off, not ${JSON.stringify(value)}`);
+}
+
+/** Parses a port in [1000, 65535], written in decimal digits only. */
+export function parsePort(value: string): number {
+  const text = value.trim();
+  const port = /^\d{1,5}$/.test(text) ? Number(text) : Number.NaN;
+  if (!(port >= MIN_PORT && port <= MAX_PORT)) {
+    throw new InvalidValueError(
+      `port must be a whole number from ${MIN_PORT} to ${MAX_PORT}, not ${JSON.stringify(value)}`,
+    );
+  }
+  return port;
+}
+
+function switchKey(
+  description: string,
+  read: (settings: LocalSetting) => Promise<boolean>,
+  write: (settings: LocalSetting, value: boolean) => Promise<void>,
+  name: string,
+): ConfigKey {
+  return { description, read, write: (settings, value) => write(settings, parseSwitch(name, value)) };
+}
+
+export const CONFIG_KEYS: Readonly<Record<string, ConfigKey>> = {
+  name: {
+    description: "nickname shown to other devices",
+    read: async (settings) => (await settings.instance()).name,
+    async write(settings, value) {
+      const name = value.trim();
+      if (name === "") throw new InvalidValueError("name must not be empty");
+      await settings.updateNickname(name);
+    },
+  },
+  port: {
+    description: `port of this device's server (${MIN_PORT} to ${MAX_PORT})`,
+    read: async (settings) => (await settings.instance()).port,
+    write: (settings, value) => settings.updatePort(parsePort(value)),
+  },
+  "auto-accept": switchKey(
+    "accept new devices without asking",
+    async (settings) => (await settings.instance()).auth,
+    (settings, value) => settings.updateNoAuth(value),
+    "auto-accept",
+  ),
+  clipboard: switchKey(
+    "let trusted devices write the clipboard",
+    async (settings) => (await settings.instance()).clipboard,
+    (settings, value) => settings.updateClipboard(value),
+    "clipboard",
+  ),
+  "double-tap-delete": switchKey(
+    "a double tap on a message deletes it",
+    (settings) => settings.isDoubleClickDelete(),
+    (settings, value) => settings.updateDoubleClickDelete(value),
+    "double-tap-delete",
+  ),
+  "save-dir": {
+    description: 'folder received files go to ("" for the default)',
+    read: (settings) => settings.downloadDir(),
+    async write(settings, value) {
+      if (value === "") {
+        await settings.modifySavePath("");
+        return;
+      }
+      const folder = resolve(value);
+      const info = await stat(folder).catch(() => undefined);
+      if (info === undefined || !info.isDirectory()) {
+        throw new InvalidValueError(`save-dir must be an existing folder: ${folder}`);
+      }
+      await settings.modifySavePath(folder);
+    },
+  },
+  "close-to-tray": switchKey(
+    "closing the window keeps Vorelin running in the tray",
+    (settings) => settings.isClose2Tray(),
+    (settings, value) => settings.setClose2Tray(value),
+    "close-to-tray",
+  ),
+  language: {
+    description: `interface language (${SUPPORTED_LOCALES.join(", ")})`,
+    read: (settings) => settings.localization(),
+    async write(settings, value) {
+      const code = value.trim();
+      if (!isSupported(code)) {
+        throw new InvalidValueError(
+          `language must be one of ${SUPPORTED_LOCALES.join(", ")}, not ${JSON.stringify(value)}`,
+        );
+      }
+      // Store the code as the language list offers it ("he" is offered as "iw").
+      const offered = SUPPORTED_LOCALES.find((locale) => languageCode(locale) === languageCode(code)) ?? code;
+      await settings.setLocalization(offered);
+    },
+  },
+};
+
+function show(value: string | number | boolean): string {
+  if (typeof value === "boolean") return value ? "on" : "off";
+  return String(value);
+}
+
+/** `vorelin config [KEY [VALUE]]`. Returns the exit code. */
+export async function runConfig(
+  settings: LocalSetting,
+  output: Output,
+  key: string | undefined,
+  value: string | undefined,
+): Promise<number> {
+  if (key === undefined) {
+    const values: Record<string, string | number | boolean> = {};
+    for (const [name, entry] of Object.entries(CONFIG_KEYS)) values[name] = await entry.read(settings);
+    const width = Math.max(...Object.keys(values).map((name) => name.length));
+    for (const [name, entry] of Object.entries(values)) output.line(`${name.padEnd(width)}  ${show(entry)}`);
+    output.event("config", { values });
+    return 0;
+  }
+  const entry = Object.hasOwn(CONFIG_KEYS, key) ? CONFIG_KEYS[key] : undefined;
+  if (entry === undefined) {
+    output.error(
+      `vorelin: unknown setting ${JSON.stringify(key)}; settings: ${Object.keys(CONFIG_KEYS).join(", ")}`,
+    );
+    return 2;
+  }
+  if (value === undefined) {
+    const current = await entry.read(settings);
+    output.line(show(current));
+    output.event("config", { key, value: current });
+    return 0;
+  }
+  try {
+    await entry.write(settings, value);
+  } catch (error) {
+    if (error instanceof InvalidValueError) {
+      output.error(`vorelin: ${error.message}`);
+      return 2;
+    }
+    throw error;
+  }
+  const stored = await entry.read(settings);
+  output.line(`${key}  ${show(stored)}`);
+  output.event("config", { key, value: stored });
+  return 0;
+}

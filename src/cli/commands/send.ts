@@ -1,0 +1,322 @@
+import { access, constants, stat } from "node:fs/promises";
+import { basename, resolve } from "node:path";
+import cliProgress from "cli-progress";
+import { formatSize } from "../../core/helpers/format.js";
+import { AUTH_BUSY, AUTH_REFUSED, type SocketServiceEvent } from "../../core/socket/socket-service.js";
+import type { DeviceData, MessageData } from "../../core/wire/records.js";
+import type { Engine } from "../engine.js";
+import { terminalSafe, type Output } from "../output.js";
+import { findDevice, type FoundTarget } from "./devices.js";
+
+/** Exit codes of `vorelin send`; 2 is a usage error. */
+export const SEND_EXIT = {
+  ok: 0,
+  failed: 1,
+  usage: 2,
+  refused: 3,
+  busy: 4,
+  unreachable: 5,
+  linkLost: 6,
+  unreadable: 7,
+} as const;
+
+export interface SendOptions {
+  readonly texts: readonly string[];
+  readonly files: readonly string[];
+  /** Seconds to browse for a target given by name or uid. */
+  readonly browseSeconds: number;
+  /** Seconds to wait for the other side to accept (0: no limit). */
+  readonly acceptSeconds: number;
+}
+
+interface FileToSend {
+  readonly path: string;
+  readonly name: string;
+  readonly size: number;
+}
+
+class SendFailure extends Error {
+  constructor(
+    message: string,
+    readonly code: number,
+  ) {
+    super(message);
+  }
+}
+
+/** host:port, with the port in decimal. */
+export function parseAddress(target: string): { host: string; port: number } | undefined {
+  const match = /^(\[[^\]]+\]|[^:\s]+):(\d{1,5})$/.exec(target.trim());
+  if (match === null) return undefined;
+  const port = Number(match[2]);
+  if (port < 1 || port > 65535) return undefined;
+  return { host: match[1]!.replace(/^\[|\]$/g, ""), port };
+}
+
+/** Checks every file before anything is sent. */
+async function checkFiles(paths: readonly string[]): Promise<FileToSend[]> {
+  const files: FileToSend[] = [];
+  for (const given of paths) {
+    const path = resolve(given);
+    const info = await stat(path).catch(() => undefined);
+    if (info === undefined) throw new SendFailure(`cannot read ${given}: no such file`, SEND_EXIT.unreadable);
+    if (!info.isFile()) throw new SendFailure(`cannot read ${given}: not a file`, SEND_EXIT.unreadable);
+    try {
+      await access(path, constants.R_OK);
+    } catch {
+      throw new SendFailure(`cannot read ${given}: permission denied`, SEND_EXIT.unreadable);
+    }
+    files.push({ path, name: basename(path), size: info.size });
+  }
+  return files;
+}
+
+/** Waits for the link's events; everything the command waits for is one of these. */
+class LinkWatcher implements SocketServiceEvent {
+  private waiters = new Set<() => void>();
+  authAnswer: { accepted: boolean; message: string; device: DeviceData | undefined } | undefined;
+  acked = new Set<string>();
+  closed = false;
+  error: string | undefined;
+  progress: { size: number; received: number } | undefined;
+  onProgressTick: ((size: number, received: number) => void) | undefined;
+
+  onAuth(
+    device: DeviceData | undefined,
+    _isServerSide: boolean,
+    message: string,
+    decide: (a: boolean) => void,
+  ): void {
+    if (message === "") {
+      decide(true);
+    } else {
+      this.authAnswer = { accepted: false, message, device };
+      decide(false);
+    }
+    this.wake();
+  }
+  afterAuth(accepted: boolean, device: DeviceData | undefined): void {
+    if (accepted) this.authAnswer = { accepted, message: "", device };
+    this.wake();
+  }
+  onMessage(message: MessageData): void {
+    if (message.acked) this.acked.add(message.uuid);
+    this.wake();
+  }
+  onProgress(size: number, received: number): void {
+    this.progress = { size, received };
+    this.onProgressTick?.(size, received);
+    this.wake();
+  }
+  onError(error: string): void {
+    this.error = error;
+    this.wake();
+  }
+  onClose(): void {
+    this.closed = true;
+    this.wake();
+  }
+
+  /** Resolves when `done` holds; rejects with `lost` when the link ends first. */
+  until(done: () => boolean, lost: () => SendFailure, timeoutMs = 0): Promise<void> {
+    return new Promise((resolvePromise, reject) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const check = (): void => {
+        if (done()) finish(() => resolvePromise());
+        else if (this.closed) finish(() => reject(lost()));
+      };
+      const finish = (settle: () => void): void => {
+        this.waiters.delete(check);
+        clearTimeout(timer);
+        settle();
+      };
+      if (timeoutMs > 0) {
+        timer = setTimeout(
+          () =>
+            finish(() =>
+              reject(new SendFailure("the other device did not answer in time", SEND_EXIT.failed)),
+            ),
+          timeoutMs,
+        );
+      }
+      this.waiters.add(check);
+      check();
+    });
+  }
+
+  private wake(): void {
+    for (const check of [...this.waiters]) check();
+  }
+}
+
+async function resolveTarget(engine: Engine, target: string, browseSeconds: number): Promise<FoundTarget> {
+  const address = parseAddress(target);
+  if (address !== undefined) return { ...address, name: target, uid: undefined };
+  const found = await findDevice(engine, target, browseSeconds);
+  if (found === undefined) {
+    throw new SendFailure(
+      `no device named ${JSON.stringify(target)} was found nearby or stored`,
+      SEND_EXIT.unreachable,
+    );
+  }
+  return found;
+}
+
+/** `vorelin send TARGET [--text TEXT]... [FILE]...`. Returns the exit code. */
+export async function runSend(
+  engine: Engine,
+  output: Output,
+  target: string,
+  options: SendOptions,
+): Promise<number> {
+  const { app } = engine;
+  const socket = app.socket;
+  const watcher = new LinkWatcher();
+  const complete: string[] = [];
+  let bar: cliProgress.SingleBar | undefined;
+  try {
+    if (options.texts.length === 0 && options.files.length === 0) {
+      throw new SendFailure("nothing to send: give --text TEXT or files", SEND_EXIT.usage);
+    }
+    const files = await checkFiles(options.files);
+    const peer = await resolveTarget(engine, target, options.browseSeconds);
+    const me = await app.settings.instance();
+    socket.registerEvent(watcher, { uid: me.uid });
+
+    const dialled = await new Promise<{ ok: boolean; error: string }>((done) => {
+      void socket.connectToServer(peer.host, peer.port, (ok, error) => done({ ok, error }));
+    });
+    if (!dialled.ok) {
+      throw new SendFailure(
+        `cannot reach ${peer.host}:${peer.port}: ${dialled.error}`,
+        SEND_EXIT.unreachable,
+      );
+    }
+    // Dialling first ends any earlier link, which the watcher heard too.
+    watcher.closed = false;
+    output.line(`Waiting for ${terminalSafe(peer.name)} to accept…`);
+    output.event("waiting", { host: peer.host, port: peer.port, name: peer.name });
+    await watcher.until(
+      () => watcher.authAnswer !== undefined,
+      () => new SendFailure("the connection ended before the other device answered", SEND_EXIT.linkLost),
+      options.acceptSeconds * 1000,
+    );
+    const answer = watcher.authAnswer!;
+    if (!answer.accepted) {
+      if (answer.message === AUTH_BUSY) {
+        throw new SendFailure(`${terminalSafe(peer.name)} is busy with another device`, SEND_EXIT.busy);
+      }
+      throw new SendFailure(
+        answer.message === AUTH_REFUSED ? AUTH_REFUSED : terminalSafe(answer.message),
+        SEND_EXIT.refused,
+      );
+    }
+    const peerName = answer.device?.name ?? peer.name;
+    if (answer.device !== undefined) void app.database.upsertDevice(answer.device);
+    output.line(`Connected to ${terminalSafe(peerName)}`);
+    output.event("connected", { uid: answer.device?.uid ?? "", name: peerName });
+
+    const lost = (): SendFailure =>
+      new SendFailure(
+        `the connection to ${terminalSafe(peerName)} was lost` +
+          (files.length > 0 ? `; complete: ${complete.length === 0 ? "none" : complete.join(", ")}` : ""),
+        SEND_EXIT.linkLost,
+      );
+
+    for (const text of options.texts) {
+      const sent = await socket.sendMessage(text, false);
+      if (sent === undefined) {
+        output.line("Skipped an empty text");
+        continue;
+      }
+      await watcher.until(() => watcher.acked.has(sent.uuid), lost);
+      output.line(`Text delivered (${text.length} characters)`);
+      output.event("text", { uuid: sent.uuid, delivered: true });
+    }
+
+    if (files.length > 1) await socket.sendMessage(`1/${files.length}`, false, { specialType: true });
+    const announced: MessageData[] = [];
+    for (const file of files) {
+      const message = await socket.sendFile(file.path);
+      if (message === undefined) throw lost();
+      announced.push(message);
+    }
+
+    for (const [index, file] of files.entries()) {
+      const counter = files.length > 1 ? `${index + 1}/${files.length}` : "";
+      const started = Date.now();
+      let lastEmit = 0;
+      watcher.progress = undefined;
+      if (output.interactive) {
+        bar = new cliProgress.SingleBar(
+          {
+            format: `${counter ? `${counter} ` : ""}{name} [{bar}] {percentage}% | {done} of {all} | {speed}`,
+            hideCursor: true,
+          },
+          cliProgress.Presets.shades_classic,
+        );
+        bar.start(Math.max(file.size, 1), 0, {
+          name: terminalSafe(file.name),
+          done: "0 B",
+          all: formatSize(file.size),
+          speed: "",
+        });
+      }
+      const activeBar = bar;
+      watcher.onProgressTick = (size, received) => {
+        const seconds = (Date.now() - started) / 1000;
+        const speed = seconds > 0 ? `${formatSize(Math.round(received / seconds))}/s` : "";
+        activeBar?.update(received, { done: formatSize(received), speed });
+        const now = Date.now();
+        if (output.json && (now - lastEmit >= 250 || received === size)) {
+          lastEmit = now;
+          output.event("progress", {
+            file: file.name,
+            index: index + 1,
+            total: files.length,
+            received,
+            size,
+          });
+        }
+      };
+      const message = announced[index]!;
+      // An empty file has no progress report: its acknowledgement completes it.
+      await watcher.until(
+        () =>
+          file.size === 0
+            ? watcher.acked.has(message.uuid)
+            : watcher.progress !== undefined &&
+              watcher.progress.size === file.size &&
+              watcher.progress.received === file.size,
+        lost,
+      );
+      bar?.stop();
+      bar = undefined;
+      complete.push(file.name);
+      const seconds = Math.max((Date.now() - started) / 1000, 0.001);
+      output.line(
+        `Sent ${terminalSafe(file.name)}${counter ? ` (${counter})` : ""}, ${formatSize(file.size)} at ${formatSize(Math.round(file.size / seconds))}/s`,
+      );
+      output.event("file", {
+        name: file.name,
+        size: file.size,
+        index: index + 1,
+        total: files.length,
+        delivered: true,
+      });
+    }
+    output.event("done", { texts: options.texts.length, files: files.length });
+    return SEND_EXIT.ok;
+  } catch (error) {
+    bar?.stop();
+    if (error instanceof SendFailure) {
+      output.error(`vorelin: ${error.message}`);
+      output.event("failed", { code: error.code, error: error.message, complete });
+      return error.code;
+    }
+    throw error;
+  } finally {
+    watcher.onProgressTick = undefined;
+    await socket.close();
+  }
+}

@@ -1,0 +1,71 @@
+import { mkdir } from "node:fs/promises";
+import { homedir } from "node:os";
+import { join } from "node:path";
+import { createApp, type App } from "../app/create-app.js";
+import type { Clipboard, Logger, Notifier } from "../core/ports.js";
+import type { JsonFileStore } from "../platform/node/json-file-store.js";
+import { createNodePorts } from "../platform/node/node-ports.js";
+import { createLogger, defaultLogLevel } from "../platform/node/pino-logger.js";
+
+/** Name of the folder, inside the user's Downloads folder, that received files go to by default. */
+export const SAVE_FOLDER_NAME = "kandro";
+export const LOG_FILE = "vorelin.log";
+
+export interface EngineOptions {
+  readonly dataDir: string;
+  readonly logger?: Logger;
+  readonly dnssdInterface?: string;
+  readonly clipboard?: Clipboard;
+  readonly notifier?: Notifier;
+}
+
+/** One instance on this machine's data folder: every service, no server started yet. */
+export interface Engine {
+  readonly app: App;
+  readonly dataDir: string;
+  readonly store: JsonFileStore;
+  readonly logger: Logger;
+  /** Stops everything the instance started and flushes the settings. */
+  close(): Promise<void>;
+}
+
+/** Opens the data folder (creating it) and builds the instance on it. */
+export async function openEngine(options: EngineOptions): Promise<Engine> {
+  const { dataDir } = options;
+  await mkdir(dataDir, { recursive: true, mode: 0o700 });
+  const logger =
+    options.logger ??
+    createLogger({
+      destination: join(dataDir, LOG_FILE),
+      level: process.env.VORELIN_LOG === undefined ? "info" : defaultLogLevel(process.env),
+    });
+  const { ports, store, device } = await createNodePorts({
+    dataDir,
+    logger,
+    ...(options.dnssdInterface !== undefined && { dnssdInterface: options.dnssdInterface }),
+    ...(options.clipboard !== undefined && { clipboard: options.clipboard }),
+    ...(options.notifier !== undefined && { notifier: options.notifier }),
+  });
+  const downloads = device.downloadsFolder() ?? join(homedir(), "Downloads");
+  const app = createApp(ports, {
+    documentsPath: join(dataDir, "documents"),
+    defaultSaveFolder: join(downloads, SAVE_FOLDER_NAME),
+  });
+  let closing: Promise<void> | undefined;
+  return {
+    app,
+    dataDir,
+    store,
+    logger,
+    close() {
+      closing ??= (async () => {
+        try {
+          await app.dispose();
+        } finally {
+          await store.close().catch((error: unknown) => logger.error("saving the settings failed", error));
+        }
+      })();
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,54 @@
+import { join } from "node:path";
+import type { Clipboard, Logger, Notifier, Ports } from "../../core/ports.js";
+import { ClipboardyClipboard } from "./clipboardy-clipboard.js";
+import { DesktopNotifier } from "./desktop-notifier.js";
+import { openJsonFileStore, type JsonFileStore } from "./json-file-store.js";
+import { createMdnsDnssd } from "./mdns-dnssd.js";
+import { NodeDeviceInfo } from "./node-device-info.js";
+import { createNodeFileSystem } from "./node-file-system.js";
+import { NodeNetworkInfo } from "./node-network-info.js";
+import { createNodePathRules } from "./node-path-rules.js";
+import { RandomIds } from "./random-ids.js";
+import { openSqliteConnection } from "./sqlite-connection.js";
+import { SystemClock } from "./system-clock.js";
+import { createWsTransport } from "./ws-transport.js";
+
+export const SETTINGS_FILE = "settings.json";
+
+export interface NodePortsOptions {
+  readonly dataDir: string;
+  readonly logger: Logger;
+  /** Interface name or address for DNS-SD (needed on veth-style interfaces). */
+  readonly dnssdInterface?: string;
+  /** Replacements for facilities a test machine lacks. */
+  readonly clipboard?: Clipboard;
+  readonly notifier?: Notifier;
+}
+
+/** The ports of a desktop instance on Node.js, with its settings file in the data folder. */
+export async function createNodePorts(
+  options: NodePortsOptions,
+): Promise<{ ports: Ports; store: JsonFileStore; device: NodeDeviceInfo }> {
+  const { logger } = options;
+  const store = await openJsonFileStore(join(options.dataDir, SETTINGS_FILE), logger);
+  const device = new NodeDeviceInfo();
+  const ports: Ports = {
+    clock: new SystemClock(),
+    ids: new RandomIds(),
+    logger,
+    store,
+    openDatabase: (file) => openSqliteConnection(file),
+    fs: createNodeFileSystem(),
+    paths: createNodePathRules(),
+    network: new NodeNetworkInfo(),
+    transport: createWsTransport({ logger }),
+    device,
+    clipboard: options.clipboard ?? new ClipboardyClipboard(logger),
+    notifier: options.notifier ?? new DesktopNotifier(logger),
+    dnssd: createMdnsDnssd({
+      logger,
+      ...(options.dnssdInterface !== undefined && { interface: options.dnssdInterface }),
+    }),
+  };
+  return { ports, store, device };
+}
