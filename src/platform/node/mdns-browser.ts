@@ -1,0 +1,213 @@
+import type { RemoteInfo } from "node:dgram";
+import { performance } from "node:perf_hooks";
+import multicastDns from "multicast-dns";
+import type { BrowseEvent, Browser, DiscoveredService, Disposer, Logger } from "../../core/ports.js";
+import { ServiceCache, type CacheQuestion } from "./mdns-service-cache.js";
+
+export interface MdnsBrowserOptions {
+  readonly type: string;
+  readonly logger: Logger;
+  /** IPv4 address of the interface to browse on; all interfaces when unset. */
+  readonly interfaceAddress?: string;
+  /** See `ServiceCacheOptions.maxTtlSeconds`. */
+  readonly maxTtlSeconds?: number;
+}
+
+const MDNS_PORT = 5353;
+// PTR queries at start, after 1 s and 3 s (a first one may cross a peer's probing or get
+// lost), then every 20 s so peers that joined quietly and live ones' records stay fresh.
+const QUERY_SCHEDULE_MS = [0, 1000, 3000];
+const QUERY_INTERVAL_MS = 20_000;
+// A resolve that finds records missing asks again after these delays, then gives up.
+const RESOLVE_RETRIES_MS = [1000, 3000];
+
+type State = "idle" | "starting" | "running" | "stopped";
+
+/**
+ * Browses one service type with `multicast-dns`: periodic PTR queries, a cache keyed by
+ * instance name, resolution from answers and additionals (asked for when missing), and
+ * loss on a goodbye or when records run out without a refresh.
+ */
+export class MdnsBrowser implements Browser {
+  readonly #options: MdnsBrowserOptions;
+  readonly #cache: ServiceCache;
+  readonly #listeners = new Set<(event: BrowseEvent) => void>();
+  readonly #pendingResolves = new Map<string, { dueAt: number; retriesLeft: number[] }>();
+  #state: State = "idle";
+  #socket: multicastDns.MulticastDNS | undefined;
+  #timer: ReturnType<typeof setTimeout> | undefined;
+  #abortStart: (() => void) | undefined;
+  #startedAt = 0;
+  #queriesSent = 0;
+
+  constructor(options: MdnsBrowserOptions) {
+    this.#options = options;
+    this.#cache = new ServiceCache(
+      options.type,
+      options.maxTtlSeconds === undefined ? {} : { maxTtlSeconds: options.maxTtlSeconds },
+    );
+  }
+
+  onEvent(listener: (event: BrowseEvent) => void): Disposer {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /** Binds the mDNS socket and sends the first query. Rejects when the socket cannot bind. */
+  async start(): Promise<void> {
+    if (this.#state !== "idle") throw new Error(`browser for ${this.#options.type} already ${this.#state}`);
+    this.#state = "starting";
+    const address = this.#options.interfaceAddress;
+    const socket = multicastDns({
+      // Bound to the wildcard address: a socket bound to a unicast address gets no multicast.
+      bind: "0.0.0.0",
+      port: MDNS_PORT,
+      ...(address !== undefined && { interface: address }),
+    });
+    this.#socket = socket;
+    socket.on("warning", (error: Error) =>
+      this.#options.logger.debug(`mdns browse warning: ${error.message}`),
+    );
+    socket.on("response", (packet, rinfo) => this.#onResponse(packet, rinfo));
+    try {
+      await new Promise<void>((resolve, reject) => {
+        socket.once("ready", resolve);
+        socket.once("error", reject);
+        this.#abortStart = resolve;
+      });
+    } catch (error) {
+      this.#state = "stopped";
+      this.#socket = undefined;
+      socket.destroy();
+      throw error;
+    } finally {
+      this.#abortStart = undefined;
+    }
+    socket.on("error", (error: Error) => this.#options.logger.warn(`mdns browse socket: ${error.message}`));
+    if (this.#state !== "starting") return; // stopped while binding
+    this.#state = "running";
+    this.#startedAt = performance.now();
+    this.#emit([{ kind: "discoveryStarted" }]);
+    this.#run();
+  }
+
+  resolve(service: DiscoveredService): void {
+    if (this.#state !== "running") return;
+    const step = this.#cache.resolve(service.name, performance.now());
+    if (step.questions.length > 0) {
+      this.#send(step.questions);
+      this.#pendingResolves.set(service.name, {
+        dueAt: performance.now() + RESOLVE_RETRIES_MS[0]!,
+        retriesLeft: RESOLVE_RETRIES_MS.slice(1),
+      });
+      this.#schedule();
+    }
+    // Raised after the caller's own code, as an answer from the network would be.
+    if (step.events.length > 0) queueMicrotask(() => this.#emit(step.events));
+  }
+
+  /** Closes the socket and every timer. Safe to call twice. */
+  async stop(): Promise<void> {
+    if (this.#state === "stopped") return;
+    this.#state = "stopped";
+    clearTimeout(this.#timer);
+    this.#timer = undefined;
+    this.#pendingResolves.clear();
+    this.#abortStart?.();
+    const socket = this.#socket;
+    this.#socket = undefined;
+    if (socket) await new Promise<void>((resolve) => socket.destroy(() => resolve()));
+  }
+
+  #onResponse(packet: { answers?: unknown; additionals?: unknown }, rinfo: RemoteInfo): void {
+    // Responses from any other port are not mDNS answers (they could be spoofed unicast).
+    if (this.#state !== "running" || rinfo.port !== MDNS_PORT) return;
+    const records = [
+      ...(Array.isArray(packet.answers) ? (packet.answers as unknown[]) : []),
+      ...(Array.isArray(packet.additionals) ? (packet.additionals as unknown[]) : []),
+    ];
+    const events = this.#cache.ingest(records, performance.now(), rinfo.address);
+    for (const event of events) {
+      if (event.kind === "serviceResolved" || event.kind === "serviceLost")
+        this.#pendingResolves.delete(event.service.name);
+    }
+    this.#emit(events);
+    this.#schedule();
+  }
+
+  /** Does whatever is due, then sleeps until the next thing is. */
+  #run(): void {
+    this.#timer = undefined;
+    if (this.#state !== "running") return;
+    const now = performance.now();
+    const step = this.#cache.tick(now);
+    const questions = [...step.questions];
+    if (now >= this.#nextQueryAt()) {
+      questions.push({ name: this.#cache.queryName, type: "PTR" });
+      this.#queriesSent += 1;
+    }
+    for (const [name, pending] of this.#pendingResolves) {
+      if (pending.dueAt > now) continue;
+      const missing = this.#cache.missing(name);
+      const retry = pending.retriesLeft.shift();
+      if (missing.length === 0) {
+        this.#pendingResolves.delete(name);
+      } else if (retry === undefined) {
+        this.#pendingResolves.delete(name);
+        step.events.push({
+          kind: "other",
+          description: "resolveFailed",
+          service: { name, type: this.#options.type },
+        });
+      } else {
+        questions.push(...missing);
+        pending.dueAt = now + retry;
+      }
+    }
+    this.#send(questions);
+    this.#emit(step.events);
+    this.#schedule();
+  }
+
+  #schedule(): void {
+    if (this.#state !== "running") return;
+    let next = this.#nextQueryAt();
+    next = Math.min(next, this.#cache.nextDeadline() ?? next);
+    for (const pending of this.#pendingResolves.values()) next = Math.min(next, pending.dueAt);
+    clearTimeout(this.#timer);
+    this.#timer = setTimeout(() => this.#run(), Math.max(0, Math.ceil(next - performance.now())));
+  }
+
+  #nextQueryAt(): number {
+    const n = this.#queriesSent;
+    const last = QUERY_SCHEDULE_MS.length - 1;
+    const offset =
+      n <= last ? QUERY_SCHEDULE_MS[n]! : QUERY_SCHEDULE_MS[last]! + (n - last) * QUERY_INTERVAL_MS;
+    return this.#startedAt + offset;
+  }
+
+  #send(questions: readonly CacheQuestion[]): void {
+    const socket = this.#socket;
+    if (!socket || questions.length === 0) return;
+    const unique = questions.filter(
+      (q, i) =>
+        questions.findIndex((o) => o.name.toLowerCase() === q.name.toLowerCase() && o.type === q.type) === i,
+    );
+    socket.query({ questions: unique.map((q) => ({ name: q.name, type: q.type })) }, (error) => {
+      if (error) this.#options.logger.debug(`mdns query not sent: ${error.message}`);
+    });
+  }
+
+  #emit(events: readonly BrowseEvent[]): void {
+    for (const event of events) {
+      if (this.#state !== "running") return;
+      for (const listener of [...this.#listeners]) {
+        try {
+          listener(event);
+        } catch (error) {
+          this.#options.logger.error("browse listener failed", error);
+        }
+      }
+    }
+  }
+}

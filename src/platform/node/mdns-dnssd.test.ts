@@ -1,0 +1,206 @@
+import { createSocket } from "node:dgram";
+import * as dnsPacket from "dns-packet";
+import multicastDns from "multicast-dns";
+import { afterEach, describe, expect, it } from "vitest";
+import type { BrowseEvent, Browser, Logger } from "../../core/ports.js";
+import { createMdnsDnssd, MAX_TXT_STRING_BYTES, orderedTxt, shortenTxtValue } from "./mdns-dnssd.js";
+
+const utf8Bytes = (text: string) => new TextEncoder().encode(text).length;
+const quietLogger: Logger = { debug() {}, info() {}, warn() {}, error() {} };
+
+describe("shortenTxtValue", () => {
+  it.each([
+    ["a short value", "uid", "0b6e", "0b6e"],
+    ["an ASCII value cut at its end", "name", "x".repeat(300), "x".repeat(250)],
+    ["a string of exactly 255 bytes", "name", "x".repeat(250), "x".repeat(250)],
+    ["two-byte characters, whole", "nam", "é".repeat(200), "é".repeat(125)],
+    ["four-byte characters, whole", "name", "😀".repeat(70), "😀".repeat(62)],
+    ["mixed text ending inside a character", "k", `${"a".repeat(252)}€€`, "a".repeat(252)],
+    ["an empty value", "k", "", ""],
+  ])("keeps %s within 255 bytes", (_label, key, value, expected) => {
+    const kept = shortenTxtValue(key, value);
+    expect(kept).toBe(expected);
+    expect(utf8Bytes(`${key}=${kept}`)).toBeLessThanOrEqual(MAX_TXT_STRING_BYTES);
+  });
+
+  it("refuses a key that leaves no room for '='", () => {
+    expect(() => shortenTxtValue("k".repeat(255), "")).toThrow(RangeError);
+    expect(shortenTxtValue("k".repeat(254), "v")).toBe("");
+  });
+});
+
+describe("orderedTxt", () => {
+  it("lists attributes in the given order, integer-like keys included", () => {
+    const entries: [string, string][] = [
+      ["host", "10.0.0.1"],
+      ["2", "b"],
+      ["port", "10002"],
+      ["1", "a"],
+    ];
+    expect(Object.entries(orderedTxt(entries))).toEqual(entries);
+  });
+});
+
+describe("createMdnsDnssd", () => {
+  const dnssd = createMdnsDnssd({ logger: quietLogger, interface: "lo" });
+
+  it.each([
+    ["an empty key", { txt: [["", "v"]] }, /invalid TXT key/],
+    ["a key holding '='", { txt: [["a=b", "v"]] }, /invalid TXT key/],
+    ["a key outside printable ASCII", { txt: [["ü", "v"]] }, /invalid TXT key/],
+    [
+      "a duplicate key",
+      {
+        txt: [
+          ["k", "1"],
+          ["k", "2"],
+        ],
+      },
+      /duplicate TXT key/,
+    ],
+    ["a malformed type", { type: "share.tcp" }, /invalid service type/],
+  ])("refuses a record with %s", async (_label, change, message) => {
+    const record = {
+      name: "share",
+      type: "_share._tcp",
+      port: 10004,
+      txt: [["uid", "u"]] as [string, string][],
+      ...change,
+    };
+    await expect(dnssd.createAdvertiser(record as never)).rejects.toThrow(message);
+  });
+
+  it("refuses to browse on an interface without an IPv4 address", async () => {
+    const other = createMdnsDnssd({ logger: quietLogger, interface: "no-such-if0" });
+    await expect(other.createBrowser("_share._tcp")).rejects.toThrow(/no IPv4 address/);
+  });
+});
+
+/**
+ * The browser against a scripted responder, both on the loopback interface only: the
+ * responder answers PTR queries with the PTR alone, so the browser has to ask for SRV,
+ * TXT and A itself.
+ */
+describe("MdnsBrowser on loopback", () => {
+  const opened: { close(): Promise<void> }[] = [];
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((o) => o.close()));
+  });
+
+  const FQDN = "share (2)._share._tcp.local";
+  const HOST = "peer.local";
+
+  async function responder(records: { port: number; txt: string[] }) {
+    const mdns = multicastDns({ interface: "127.0.0.1", bind: "0.0.0.0" });
+    await new Promise((resolve) => mdns.once("ready", resolve));
+    const answer = (answers: dnsPacket.Answer[]) => mdns.respond({ answers });
+    mdns.on("query", (query) => {
+      for (const q of query.questions) {
+        if (q.type === "PTR" && q.name === "_share._tcp.local") {
+          answer([{ type: "PTR", name: q.name, ttl: 4500, data: FQDN }]);
+        } else if (q.type === "SRV" && q.name === FQDN) {
+          answer([
+            { type: "SRV", name: FQDN, ttl: 120, flush: true, data: { target: HOST, port: records.port } },
+          ]);
+        } else if (q.type === "TXT" && q.name === FQDN) {
+          answer([{ type: "TXT", name: FQDN, ttl: 4500, flush: true, data: records.txt }]);
+        } else if (q.type === "A" && q.name === HOST) {
+          answer([{ type: "A", name: HOST, ttl: 120, flush: true, data: "127.0.0.1" }]);
+        }
+      }
+    });
+    const handle = {
+      goodbye: () => answer([{ type: "PTR", name: "_share._tcp.local", ttl: 0, data: FQDN }]),
+      close: () => new Promise<void>((resolve) => mdns.destroy(() => resolve())),
+    };
+    opened.push(handle);
+    return handle;
+  }
+
+  function collect(browser: Browser) {
+    const events: BrowseEvent[] = [];
+    const waiters: (() => void)[] = [];
+    browser.onEvent((event) => {
+      events.push(event);
+      if (event.kind === "serviceFound") browser.resolve(event.service);
+      waiters.splice(0).forEach((w) => w());
+    });
+    const next = (kind: BrowseEvent["kind"]) =>
+      new Promise<BrowseEvent>((resolve) => {
+        const check = () => {
+          const found = events.find((e) => e.kind === kind);
+          if (found) resolve(found);
+          else waiters.push(check);
+        };
+        check();
+      });
+    return { events, next };
+  }
+
+  /** Sends raw bytes to the mDNS group from an ordinary socket on loopback. */
+  async function sendRaw(bytes: Uint8Array, fromPort = 0): Promise<void> {
+    const socket = createSocket({ type: "udp4", reuseAddr: true });
+    await new Promise<void>((resolve) => socket.bind(fromPort, "0.0.0.0", resolve));
+    socket.setMulticastInterface("127.0.0.1");
+    await new Promise<void>((resolve, reject) =>
+      socket.send(bytes, 5353, "224.0.0.251", (e) => (e ? reject(e) : resolve())),
+    );
+    await new Promise<void>((resolve) => socket.close(() => resolve()));
+  }
+
+  it("finds, resolves and loses a service, unshaken by junk and by answers from other ports", async () => {
+    const peer = await responder({ port: 10004, txt: ["host=127.0.0.1", "uid=u-1", "name=Pixel ü"] });
+    const browser = await createMdnsDnssd({ logger: quietLogger, interface: "lo" }).createBrowser(
+      "_share._tcp",
+    );
+    opened.push({ close: () => browser.stop() });
+    const { events, next } = collect(browser);
+    await browser.start();
+
+    // Junk first, then a well-formed answer from a port other than 5353: neither is taken.
+    await sendRaw(Uint8Array.from([0, 1, 2, 3, 0xff, 0xff, 0xff]));
+    const spoof = dnsPacket.encode({
+      type: "response",
+      answers: [{ type: "PTR", name: "_share._tcp.local", ttl: 120, data: "spoof._share._tcp.local" }],
+    });
+    await sendRaw(spoof);
+
+    const resolved = await next("serviceResolved");
+    expect(resolved).toEqual({
+      kind: "serviceResolved",
+      service: {
+        name: "share (2)",
+        type: "_share._tcp",
+        host: "127.0.0.1",
+        port: 10004,
+        txt: { host: "127.0.0.1", uid: "u-1", name: "Pixel ü" },
+      },
+    });
+    peer.goodbye();
+    await next("serviceLost");
+    const seen = events.map((e) =>
+      e.kind === "discoveryStarted" || e.kind === "other" ? [e.kind] : [e.kind, e.service.name],
+    );
+    expect(seen).toEqual([
+      ["discoveryStarted"],
+      ["serviceFound", "share (2)"],
+      ["serviceResolved", "share (2)"],
+      ["serviceLost", "share (2)"],
+    ]);
+  });
+
+  it("leaves no socket or timer behind once stopped", async () => {
+    const count = () =>
+      process.getActiveResourcesInfo().filter((r) => r === "UDPWRAP" || r === "Timeout").length;
+    const before = count();
+    const browser = await createMdnsDnssd({ logger: quietLogger, interface: "127.0.0.1" }).createBrowser(
+      "_share._tcp",
+    );
+    await browser.start();
+    browser.resolve({ name: "nobody", type: "_share._tcp" });
+    expect(count()).toBeGreaterThan(before);
+    await browser.stop();
+    await browser.stop();
+    expect(count()).toBe(before);
+  });
+});
