@@ -1,0 +1,257 @@
+/**
+ * The view state that the engine sends to the UI, and what the UI sends back. Types only:
+ * the React renderer imports this file and nothing else of the engine. Every text in a
+ * view arrives already translated; the UI holds no catalogue.
+ */
+
+// ---------------------------------------------------------------------------
+// Routes
+
+/** How a route animates in (and, reversed, out). Every member has a CSS rendering over 300 ms, linear. */
+export type TransitionType =
+  | "fadeIn"
+  | "fade"
+  | "rightToLeft"
+  | "leftToRight"
+  | "upToDown"
+  | "downToUp"
+  | "rightToLeftWithFade"
+  | "leftToRightWithFade"
+  | "scale"
+  | "size"
+  | "circularReveal"
+  | "iosPage"
+  | "iosFullScreenDialog"
+  | "none";
+
+/** A page fills the window; the others float over the routes below them. */
+export type RouteKind = "page" | "dialog" | "sheet" | "overlay";
+
+export interface RouteView {
+  /** Stable for the life of the route. */
+  readonly id: string;
+  readonly kind: RouteKind;
+  readonly transition: TransitionType;
+  /** A tap outside closes the route (dialogs, sheets). */
+  readonly barrierDismissible: boolean;
+  readonly view: ScreenView;
+}
+
+// ---------------------------------------------------------------------------
+// Screens and dialogs: one view per kind, discriminated by `screen`
+
+export type ScreenView =
+  | HomeScreenView
+  | PlaceholderScreenView
+  | WaitingDialogView
+  | LoadingDialogView
+  | LoadingOverlayView
+  | PermissionDialogView
+  | ConfirmationDialogView
+  | InputDialogView
+  | SuccessDialogView;
+
+/** A platform mark: which icon to draw. */
+export type PlatformMark = "android" | "ios" | "macos" | "windows";
+
+export interface DeviceTileView {
+  readonly uid: string;
+  readonly name: string;
+  readonly host: string;
+  readonly port: number;
+  readonly platform: PlatformMark;
+  /** This device is the peer of the current link. */
+  readonly connected: boolean;
+  /** Seen on the network right now. */
+  readonly nearby: boolean;
+  readonly trusted: boolean;
+  /** The Connect/Disconnect button and the menu are shown. */
+  readonly showActions: boolean;
+}
+
+export interface HomeScreenView {
+  readonly screen: "home";
+  /** The nickname, or "localhost" before it is known. */
+  readonly title: string;
+  readonly sendLabel: string;
+  readonly receiveLabel: string;
+  readonly devicesHeading: string;
+  readonly tapToSendLabel: string;
+  readonly connectLabel: string;
+  readonly disconnectLabel: string;
+  readonly deleteDeviceLabel: string;
+  readonly trustDeviceLabel: string;
+  readonly devices: readonly DeviceTileView[];
+}
+
+/** A screen that a later version fills in; it says so. */
+export interface PlaceholderScreenView {
+  readonly screen: "placeholder";
+  readonly title: string;
+  readonly message: string;
+  readonly backLabel: string;
+}
+
+/** The waiting or transfer progress dialog; its numbers come from `ProgressView`. */
+export interface WaitingDialogView {
+  readonly screen: "waiting";
+  /** Transfer style: animation, percentage, bar, speed and size. */
+  readonly chat: boolean;
+  readonly message: string;
+  /** Which progress values it shows: the process-wide ones, or fixed zeros. */
+  readonly progress: "global" | "none";
+}
+
+/** One-button notice: title, warning glyph, message, button. */
+export interface LoadingDialogView {
+  readonly screen: "loading";
+  readonly title: string;
+  readonly message: string;
+  readonly buttonLabel: string;
+}
+
+/** "Synchronizing Data..." over the dimmed screen. */
+export interface LoadingOverlayView {
+  readonly screen: "loadingOverlay";
+  readonly text: string;
+}
+
+export interface PermissionDialogView {
+  readonly screen: "permission";
+  readonly title: string;
+  readonly message: string;
+  readonly buttonLabel: string;
+}
+
+export interface ConfirmationDialogView {
+  readonly screen: "confirmation";
+  readonly title: string;
+  readonly message: string;
+  readonly leftLabel: string;
+  readonly rightLabel: string;
+}
+
+export interface InputFieldView {
+  /** The text it starts with, also its placeholder once emptied. */
+  readonly text: string;
+  readonly digitsOnly: boolean;
+}
+
+export interface InputDialogView {
+  readonly screen: "input";
+  readonly title: string;
+  readonly description: string;
+  readonly cancelLabel: string;
+  readonly confirmLabel: string;
+  readonly fields: readonly InputFieldView[];
+}
+
+export interface SuccessDialogView {
+  readonly screen: "success";
+  readonly text: string;
+}
+
+// ---------------------------------------------------------------------------
+// What the UI may ask of each screen: action name → argument type
+
+export interface IntentArgs {
+  readonly home: {
+    openSettings: undefined;
+    openSend: undefined;
+    openReceive: undefined;
+    openDevice: { uid: string };
+    connectButton: { uid: string };
+    deleteDevice: { uid: string };
+    trustDevice: { uid: string; trusted: boolean };
+  };
+  readonly placeholder: { back: undefined };
+  readonly waiting: Record<string, never>;
+  readonly loading: { press: undefined };
+  readonly loadingOverlay: Record<string, never>;
+  readonly permission: { press: undefined };
+  readonly confirmation: { left: undefined; right: undefined };
+  /** `values` in field order; digits-only fields are checked again by the engine. */
+  readonly input: { cancel: undefined; confirm: { values: string[] } };
+  readonly success: Record<string, never>;
+}
+
+export type ScreenKind = ScreenView["screen"];
+
+// ---------------------------------------------------------------------------
+// Process-wide values, sent on their own so a progress tick never resends a page
+
+export interface ProgressView {
+  /** 0 to 1. */
+  readonly percent: number;
+  /** "12.4 MB/s " or "". */
+  readonly speed: string;
+  /** Bytes of the file in transfer, already formatted ("4.77 MB"). */
+  readonly size: string;
+}
+
+export interface LocaleView {
+  /** The language code in use, e.g. "de". */
+  readonly code: string;
+  readonly direction: "ltr" | "rtl";
+}
+
+/** A short notice that is not a route: toasts and message bars. */
+export interface NoticeView {
+  readonly id: string;
+  readonly kind: "toast" | "bar" | "accentBar";
+  readonly text: string;
+  /** How long it stays, in milliseconds. */
+  readonly durationMs: number;
+}
+
+export interface AppStateView {
+  /** Bottom first. */
+  readonly routes: readonly RouteView[];
+  readonly progress: ProgressView;
+  readonly locale: LocaleView;
+  readonly notices: readonly NoticeView[];
+}
+
+// ---------------------------------------------------------------------------
+// The control channel
+
+/** Engine → UI. Each carries the next sequence number; a UI that sees a gap sends `resync`. */
+export type EngineMessage =
+  | { readonly type: "snapshot"; readonly seq: number; readonly state: AppStateView }
+  | { readonly type: "routePushed"; readonly seq: number; readonly index: number; readonly route: RouteView }
+  | { readonly type: "routeRemoved"; readonly seq: number; readonly id: string }
+  | { readonly type: "routeView"; readonly seq: number; readonly id: string; readonly view: ScreenView }
+  | { readonly type: "progress"; readonly seq: number; readonly progress: ProgressView }
+  | { readonly type: "locale"; readonly seq: number; readonly locale: LocaleView }
+  | { readonly type: "notices"; readonly seq: number; readonly notices: readonly NoticeView[] }
+  | {
+      readonly type: "error";
+      readonly seq: number;
+      /** The `requestId` of the intent that failed, if it had one. */
+      readonly requestId?: string;
+      readonly code: string;
+      readonly message: string;
+    };
+
+/** UI → engine. */
+export type UiMessage =
+  | {
+      readonly type: "intent";
+      readonly requestId?: string;
+      readonly route: string;
+      readonly action: string;
+      readonly args?: unknown;
+    }
+  /** The system back action (Escape, the browser's back). */
+  | { readonly type: "back" }
+  /** A tap outside the top route. */
+  | { readonly type: "barrierTap"; readonly route: string }
+  | {
+      readonly type: "window";
+      readonly width: number;
+      readonly height: number;
+      readonly state: "normal" | "maximized" | "minimized";
+    }
+  /** A UI error (error boundary, window error), for the developer log and the crash reporter. */
+  | { readonly type: "uiError"; readonly message: string; readonly stack?: string }
+  | { readonly type: "resync" };
