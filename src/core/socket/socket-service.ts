@@ -469,6 +469,12 @@ export class SocketService {
       if (this.channelSink === undefined) return undefined;
       const stat = await this.deps.fs.stat(path);
       if (stat === undefined || !stat.isFile) throw new Error(`cannot read ${path}`);
+      // A file that exists but cannot be opened would only fail once the peer is waiting for it.
+      try {
+        await (await this.deps.fs.openRead(path)).close();
+      } catch (error) {
+        throw new Error(`cannot read ${path}: ${errorText(error)}`, { cause: error });
+      }
       const name = this.deps.paths.basename(path);
       const message = this._buildMessage(MessageEnum.File, "", "", name, stat.size, false, { path });
       await this.deps.database.insertMessage(message);
