@@ -54,6 +54,18 @@ const DEPRECATED_LANGUAGES: ReadonlyMap<string, string> = new Map([
 
 const RIGHT_TO_LEFT: ReadonlySet<string> = new Set(["ar", "he"]);
 
+// Norwegian systems report one of its two written standards; the Norwegian catalogue serves both.
+const SERVED_BY: ReadonlyMap<string, string> = new Map([
+  ["nb", "no"],
+  ["nn", "no"],
+]);
+
+/** The code of the catalogue that serves a locale's language. */
+function catalogueCode(locale: string): string {
+  const language = languageCode(locale);
+  return SERVED_BY.get(language) ?? language;
+}
+
 /**
  * The current language code of a locale such as "pt_BR", "zh-Hant-TW" or "iw": the part
  * before the first "_" or "-", lower-cased, with a deprecated code replaced by its
@@ -73,7 +85,7 @@ export function languageCode(locale: string): string {
 
 /** Whether one of the catalogues serves the locale's language. */
 export function isSupported(locale: string): boolean {
-  return CATALOGUES.has(languageCode(locale));
+  return CATALOGUES.has(catalogueCode(locale));
 }
 
 /**
@@ -81,7 +93,7 @@ export function isSupported(locale: string): boolean {
  * an unsupported locale is a programming error and throws an Error naming it.
  */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  const Catalogue = CATALOGUES.get(languageCode(locale));
+  const Catalogue = CATALOGUES.get(catalogueCode(locale));
   if (Catalogue === undefined) {
     throw new Error(`No catalogue of localized texts for the locale "${locale}"`);
   }
@@ -95,7 +107,7 @@ export function resolveCatalogue(locale: string): AppLocalizations {
 
 /** The writing direction of the texts the app shows for a locale. */
 export function textDirection(locale: string): "ltr" | "rtl" {
-  const language = languageCode(locale);
+  const language = catalogueCode(locale);
   // Unsupported locales show English.
   return CATALOGUES.has(language) && RIGHT_TO_LEFT.has(language) ? "rtl" : "ltr";
 }
