@@ -53,6 +53,8 @@ describe("lookupAppLocalizations", () => {
     ["EN_us", "en"],
     ["en_US.UTF-8", "en"],
     ["no", "no"],
+    ["nb_NO", "no"],
+    ["nn", "no"],
   ])("%s gives the %s catalogue", (locale, expected) => {
     const catalogue = lookupAppLocalizations(locale);
     expect(catalogue.localeName).toBe(expected);
