@@ -1,0 +1,468 @@
+import { randomBytes } from "node:crypto";
+import { lstat, mkdir, readFile, readdir, readlink, rename, symlink, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { parseFileSignalJson } from "../../src/core/wire/message-codec.js";
+import { MessageEnum, type MessageData } from "../../src/core/wire/records.js";
+import { RawPeer } from "../support/raw-peer.js";
+import { createTestInstance, link, type TestInstance } from "../support/test-instance.js";
+
+/** Largest data frame that peers send and expect. */
+const FILE_FRAME_BYTES = 65_536;
+
+const cleanups: (() => unknown)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+  vi.restoreAllMocks();
+});
+
+async function instance(name: string): Promise<TestInstance> {
+  const created = await createTestInstance({ name });
+  cleanups.push(() => created.dispose());
+  return created;
+}
+
+async function linkedPair(): Promise<[TestInstance, TestInstance]> {
+  const a = await instance("Dialler");
+  const b = await instance("Acceptor");
+  await link(a, b);
+  return [a, b];
+}
+
+/** A raw peer linked to `to`, whose listener accepts it. */
+async function linkedRawPeer(to: TestInstance): Promise<RawPeer> {
+  const peer = await RawPeer.dial(to.port);
+  cleanups.push(() => peer.terminate());
+  await peer.handshake();
+  await to.listener.next("afterAuth", (e) => e.device?.uid === peer.uid);
+  return peer;
+}
+
+/** Writes `content` (random bytes when a size is given) to a new file under the instance's folder. */
+async function sourceFile(t: TestInstance, name: string, content: number | string, folder = "outbox") {
+  const dir = join(t.dir, folder);
+  await mkdir(dir, { recursive: true });
+  const bytes = typeof content === "number" ? randomBytes(content) : Buffer.from(content);
+  const path = join(dir, name);
+  await writeFile(path, bytes);
+  return { path, bytes };
+}
+
+/** The files an instance completed (final paths, in order) and the transfers it gave up. */
+function watchFiles(t: TestInstance) {
+  const received: string[] = [];
+  const failed: string[] = [];
+  let wake = (): void => undefined;
+  cleanups.push(
+    t.app.socket.addMonitor({
+      fileReceived: (_message, path) => {
+        received.push(path);
+        wake();
+      },
+      transferFailed: (error) => {
+        failed.push(error);
+        wake();
+      },
+    }),
+  );
+  const until = (condition: () => boolean) =>
+    new Promise<void>((resolve) => {
+      const check = (): void => (condition() ? resolve() : void (wake = check));
+      check();
+    });
+  return { received, failed, until, files: (count: number) => until(() => received.length >= count) };
+}
+
+/**
+ * Promises of every temporary file's close: the link's end closes the file in transfer
+ * without waiting, and its content is only complete on disk once that close is done.
+ */
+function watchWriterCloses(t: TestInstance): Promise<void>[] {
+  const closes: Promise<void>[] = [];
+  const fs = t.app.ports.fs;
+  const createExclusive = fs.createExclusive.bind(fs);
+  vi.spyOn(fs, "createExclusive").mockImplementation(async (path) => {
+    const writer = await createExclusive(path);
+    const close = writer.close.bind(writer);
+    writer.close = () => {
+      const closing = close();
+      closes.push(closing.catch(() => undefined));
+      return closing;
+    };
+    return writer;
+  });
+  return closes;
+}
+
+/** Announces a file from a raw peer. */
+async function announce(peer: RawPeer, name: string, size: number): Promise<MessageData> {
+  const file = peer.message(MessageEnum.File, { name, size, path: `/storage/emulated/0/${name}` });
+  await peer.send(file);
+  return file;
+}
+
+/** Sends bytes from a raw peer as data frames of at most one frame's size. */
+async function stream(peer: RawPeer, bytes: Uint8Array): Promise<void> {
+  for (let offset = 0; offset < bytes.length; offset += FILE_FRAME_BYTES) {
+    await peer.send(bytes.subarray(offset, offset + FILE_FRAME_BYTES));
+  }
+}
+
+const ackOf = (peer: RawPeer, message: MessageData) =>
+  peer.next(MessageEnum.Ack, (m) => m.uuid === message.uuid);
+
+/** The progress report after which the receiver holds `received` bytes of the file in transfer. */
+const signalAt = (peer: RawPeer, received: number) =>
+  peer.next(MessageEnum.FileSignal, (m) => parseFileSignalJson(m.content)?.received === received);
+
+describe("sending files between two instances", () => {
+  it.each([
+    ["the dialling side", (a: TestInstance, b: TestInstance) => [a, b] as const],
+    ["the accepting side", (a: TestInstance, b: TestInstance) => [b, a] as const],
+  ])(
+    "a large file from %s arrives intact, stored on both sides, progress to the end",
+    async (_case, roles) => {
+      const [sender, receiver] = roles(...(await linkedPair()));
+      const size = 32 * 1024 * 1024 + 123;
+      const { path, bytes } = await sourceFile(sender, "payload.bin", size);
+      const files = watchFiles(receiver);
+
+      const sent = await sender.app.socket.sendFile(path);
+      await files.files(1);
+      await sender.listener.next("onProgress", (e) => e.received === size);
+
+      const finalPath = join(receiver.saveDir, "payload.bin");
+      expect(files.received).toEqual([finalPath]);
+      expect((await readFile(finalPath)).equals(bytes)).toBe(true);
+      expect(await readdir(receiver.saveDir)).toEqual(["payload.bin"]);
+
+      const announced = await receiver.listener.next("onMessage", (e) => e.message.uuid === sent?.uuid);
+      expect(announced.message).toMatchObject({ name: "payload.bin", size, path });
+      const [theirs] = await receiver.app.database.fetchMessageList(sender.uid, 10);
+      expect(theirs).toMatchObject({ uuid: sent?.uuid, type: MessageEnum.File, path: finalPath, size });
+      const [ours] = await sender.app.database.fetchMessageList(receiver.uid, 10);
+      expect(ours).toMatchObject({ uuid: sent?.uuid, path, acked: true });
+
+      const progress = receiver.listener.of("onProgress");
+      expect(progress).toHaveLength(Math.ceil(size / FILE_FRAME_BYTES));
+      expect(
+        progress.every((e, i) => e.received - (progress[i - 1]?.received ?? 0) <= FILE_FRAME_BYTES),
+      ).toBe(true);
+      expect(progress.at(-1)).toEqual({ kind: "onProgress", size, received: size });
+      expect(sender.listener.of("onProgress").at(-1)).toEqual({ kind: "onProgress", size, received: size });
+    },
+  );
+
+  it("a batch of three files named a.txt from three folders arrives as a.txt, a-1.txt, a-2.txt in order", async () => {
+    const [a, b] = await linkedPair();
+    const sources = await Promise.all(
+      ["one", "two", "three"].map((folder, i) => sourceFile(a, "a.txt", 100_000 + i, folder)),
+    );
+    const files = watchFiles(b);
+
+    await a.app.socket.sendMessage("1/3", false, { specialType: true });
+    for (const { path } of sources) await a.app.socket.sendFile(path);
+    await files.files(3);
+
+    const names = ["a.txt", "a-1.txt", "a-2.txt"];
+    expect(files.received).toEqual(names.map((name) => join(b.saveDir, name)));
+    for (const [i, name] of names.entries()) {
+      expect((await readFile(join(b.saveDir, name))).equals(sources[i]!.bytes)).toBe(true);
+    }
+    expect(b.app.progress.batchCurrent.value).toBe(1);
+    expect(b.app.progress.batchTotal.value).toBe(3);
+    expect(b.app.progress.batchActive.value).toBe(true);
+    expect(b.app.progress.batchLabel.value).toBe("Receiving Files...");
+    const stored = await b.app.database.fetchMessageList(a.uid, 10);
+    expect(stored.map((m) => m.type)).toEqual([MessageEnum.File, MessageEnum.File, MessageEnum.File]);
+  });
+
+  it("an empty file is complete at once and the next file follows", async () => {
+    const [a, b] = await linkedPair();
+    const empty = await sourceFile(a, "empty.txt", "");
+    const next = await sourceFile(a, "next.txt", "after the empty one");
+    const files = watchFiles(b);
+
+    await a.app.socket.sendFile(empty.path);
+    await a.app.socket.sendFile(next.path);
+    await files.files(2);
+
+    expect(files.received).toEqual([join(b.saveDir, "empty.txt"), join(b.saveDir, "next.txt")]);
+    expect((await readFile(join(b.saveDir, "empty.txt"))).length).toBe(0);
+    expect(await readFile(join(b.saveDir, "next.txt"), "utf8")).toBe("after the empty one");
+    expect((await readdir(b.saveDir)).sort()).toEqual(["empty.txt", "next.txt"]);
+  });
+
+  it.each([
+    ["a missing file", (a: TestInstance) => Promise.resolve(join(a.dir, "missing.bin"))],
+    [
+      "a folder",
+      async (a: TestInstance) => {
+        await mkdir(join(a.dir, "folder"));
+        return join(a.dir, "folder");
+      },
+    ],
+    [
+      "a file that cannot be opened",
+      async (a: TestInstance) => {
+        const { path } = await sourceFile(a, "locked.bin", 10);
+        // Tests run as root, which reads any file: the refusal has to be staged.
+        vi.spyOn(a.app.ports.fs, "openRead").mockRejectedValue(
+          Object.assign(new Error(`EACCES: permission denied, open '${path}'`), { code: "EACCES" }),
+        );
+        return path;
+      },
+    ],
+  ])("sending %s rejects, and nothing is stored or sent", async (_case, prepare) => {
+    const [a, b] = await linkedPair();
+    const path = await prepare(a);
+
+    await expect(a.app.socket.sendFile(path)).rejects.toThrow();
+
+    const after = await a.app.socket.sendMessage("after", false);
+    await b.listener.next("onMessage", (e) => e.message.uuid === after?.uuid);
+    expect(b.listener.of("onMessage").map((e) => e.message.uuid)).toEqual([after?.uuid]);
+    expect((await a.app.database.fetchMessageList(b.uid, 10)).map((m) => m.uuid)).toEqual([after?.uuid]);
+    expect(a.app.socket.peerUid).toBe(b.uid);
+  });
+});
+
+describe("receiving announced names", () => {
+  it.each([
+    ["../x/a.txt", "../x/a.txt", "a.txt"],
+    ["a Windows path", "C:\\Users\\me\\b.txt", "b.txt"],
+    ["/etc/passwd", "/etc/passwd", "passwd"],
+    ["a name with a tab", "tab\there.txt", "tab_here.txt"],
+    // 255 bytes less the room kept for "-9999" and ".crdownload", extension kept.
+    ["a name of 405 bytes", "é".repeat(200) + ".jpeg", "é".repeat(117) + ".jpeg"],
+  ])("%s is written as %j directly in the save folder", async (_case, announced, expected) => {
+    const b = await instance("Receiver");
+    const peer = await linkedRawPeer(b);
+    const files = watchFiles(b);
+    const bytes = randomBytes(1000);
+
+    const file = await announce(peer, announced, bytes.length);
+    // The acknowledgement echoes the announcement as it was sent.
+    expect(await ackOf(peer, file)).toEqual({ ...file, type: MessageEnum.Ack, acked: true });
+    await stream(peer, bytes);
+    await files.files(1);
+
+    expect(files.received).toEqual([join(b.saveDir, expected)]);
+    expect((await readFile(join(b.saveDir, expected))).equals(bytes)).toBe(true);
+    expect(await readdir(b.saveDir)).toEqual([expected]);
+    expect(await readdir(join(b.saveDir, ".."))).toEqual(["kandro"]);
+    const [stored] = await b.app.database.fetchMessageList(peer.uid, 10);
+    expect(stored).toMatchObject({ name: expected, path: join(b.saveDir, expected) });
+  });
+
+  it.each(["..", ".", "", "x/..", "dir/", "..\\"])(
+    "%j is dropped without an acknowledgement",
+    async (announced) => {
+      const b = await instance("Receiver");
+      const peer = await linkedRawPeer(b);
+
+      const dropped = await announce(peer, announced, 10);
+      const valid = await announce(peer, "valid.txt", 0);
+      // Had the first been taken, it would be the one in transfer and acknowledged first.
+      const firstAck = await peer.next(MessageEnum.Ack, (m) => m.type === MessageEnum.File || m.name !== "");
+
+      expect(firstAck.uuid).toBe(valid.uuid);
+      expect(peer.messages(MessageEnum.Ack).some((m) => m.uuid === dropped.uuid)).toBe(false);
+      expect(b.listener.of("onMessage").map((e) => e.message.uuid)).toEqual([valid.uuid]);
+      expect((await b.app.database.fetchMessageList(peer.uid, 10)).map((m) => m.uuid)).toEqual([valid.uuid]);
+    },
+  );
+
+  it.each([
+    ["a link at the temporary name, to a file", "a.txt", "a.txt.crdownload", "outside.txt"],
+    ["a dangling link at the temporary name", "a.txt", "a.txt.crdownload", "missing.txt"],
+    ["a link at the final name, to a file", "a-1.txt", "a.txt", "outside.txt"],
+    ["a dangling link at the final name", "a-1.txt", "a.txt", "missing.txt"],
+  ])("%s is never followed; the file arrives as %j", async (_case, expected, planted, target) => {
+    const b = await instance("Receiver");
+    const outside = join(b.dir, "outside.txt");
+    await writeFile(outside, "untouched");
+    await mkdir(b.saveDir, { recursive: true });
+    await symlink(join(b.dir, target), join(b.saveDir, planted));
+    const peer = await linkedRawPeer(b);
+    const files = watchFiles(b);
+
+    const file = await announce(peer, "a.txt", 5);
+    await ackOf(peer, file);
+    await peer.send(new TextEncoder().encode("hello"));
+    await files.files(1);
+
+    expect(files.received).toEqual([join(b.saveDir, expected)]);
+    expect(await readFile(join(b.saveDir, expected), "utf8")).toBe("hello");
+    expect((await lstat(join(b.saveDir, expected))).isFile()).toBe(true);
+    expect(await readFile(outside, "utf8")).toBe("untouched");
+    expect(await readdir(b.dir)).not.toContain("missing.txt");
+    const keptLink = planted === "a.txt";
+    expect(await readdir(b.saveDir)).toEqual(keptLink ? ["a-1.txt", "a.txt"] : ["a.txt"]);
+    if (keptLink) expect(await readlink(join(b.saveDir, "a.txt"))).toBe(join(b.dir, target));
+  });
+});
+
+describe("transfers that do not finish", () => {
+  it("an interrupted file keeps its partial temporary file; the queue is forgotten and the name used again", async () => {
+    const b = await instance("Receiver");
+    const closes = watchWriterCloses(b);
+    const first = await linkedRawPeer(b);
+    const part = randomBytes(FILE_FRAME_BYTES);
+
+    const file = await announce(first, "a.txt", 200_000);
+    await announce(first, "queued.txt", 3);
+    await ackOf(first, file);
+    await first.send(part);
+    await signalAt(first, part.length);
+    first.close();
+    await b.listener.next("onClose");
+    await Promise.all(closes);
+
+    const temporary = join(b.saveDir, "a.txt.crdownload");
+    expect(await readdir(b.saveDir)).toEqual(["a.txt.crdownload"]);
+    expect((await readFile(temporary)).equals(part)).toBe(true);
+    const [stored] = await b.app.database.fetchMessageList(first.uid, 10);
+    expect(stored).toMatchObject({ uuid: file.uuid, path: join(b.saveDir, "a.txt") });
+    expect(b.app.socket.fileQueue).toEqual([]);
+
+    // A new link starts with an empty queue: its announcement is taken at once, and the
+    // stale temporary file of the same name is replaced.
+    const second = await linkedRawPeer(b);
+    const files = watchFiles(b);
+    const again = await announce(second, "a.txt", 5);
+    await ackOf(second, again);
+    await second.send(new TextEncoder().encode("fresh"));
+    await files.files(1);
+    expect(await readdir(b.saveDir)).toEqual(["a.txt"]);
+    expect(await readFile(join(b.saveDir, "a.txt"), "utf8")).toBe("fresh");
+  });
+
+  it("data beyond the announced size is never written: that file fails and the next one starts", async () => {
+    const b = await instance("Receiver");
+    const peer = await linkedRawPeer(b);
+    const files = watchFiles(b);
+    const first = randomBytes(FILE_FRAME_BYTES);
+
+    const long = await announce(peer, "long.bin", 100_000);
+    const next = await announce(peer, "next.txt", 4);
+    await ackOf(peer, long);
+    await peer.send(first);
+    await signalAt(peer, first.length);
+    await peer.send(randomBytes(FILE_FRAME_BYTES));
+    await ackOf(peer, next);
+    await peer.send(new TextEncoder().encode("next"));
+    await files.files(1);
+
+    expect(files.failed).toHaveLength(1);
+    expect(files.received).toEqual([join(b.saveDir, "next.txt")]);
+    expect((await readdir(b.saveDir)).sort()).toEqual(["long.bin.crdownload", "next.txt"]);
+    expect((await readFile(join(b.saveDir, "long.bin.crdownload"))).equals(first)).toBe(true);
+    expect(b.listener.of("onProgress").map((e) => [e.size, e.received])).toEqual([
+      [100_000, FILE_FRAME_BYTES],
+      [4, 4],
+    ]);
+    expect(b.app.socket.peerUid).toBe(peer.uid);
+  });
+
+  it("a final rename that fails ends the link with an error; the temporary file stays", async () => {
+    const b = await instance("Receiver");
+    const peer = await linkedRawPeer(b);
+    const bytes = randomBytes(2 * FILE_FRAME_BYTES);
+
+    const file = await announce(peer, "c.bin", bytes.length);
+    await ackOf(peer, file);
+    await peer.send(bytes.subarray(0, FILE_FRAME_BYTES));
+    await signalAt(peer, FILE_FRAME_BYTES);
+    const moved = `${b.saveDir}-moved`;
+    await rename(b.saveDir, moved);
+    await peer.send(bytes.subarray(FILE_FRAME_BYTES));
+
+    const error = await b.listener.next("onError");
+    expect(error.error).toContain("cannot finish the received file");
+    await peer.closed;
+    await b.listener.next("onClose");
+    expect(b.app.socket.peerUid).toBe("");
+    expect(b.logger.has("cannot finish the received file")).toBe(true);
+    expect(await readdir(moved)).toEqual(["c.bin.crdownload"]);
+    expect((await readFile(join(moved, "c.bin.crdownload"))).equals(bytes)).toBe(true);
+  });
+});
+
+describe("acknowledgements that start streaming", () => {
+  interface Prepared {
+    /** The file on the instance that an acknowledgement names. */
+    readonly path: string;
+    readonly announcement: MessageData;
+    /** The peer that acknowledges, and how often. */
+    readonly peer: RawPeer;
+    readonly acks: number;
+    readonly streams: number;
+  }
+
+  /** An announcement that the instance makes to `peer`. */
+  async function ownAnnouncement(b: TestInstance, peer: RawPeer) {
+    const { path } = await sourceFile(b, "own.bin", 3000);
+    const sent = await b.app.socket.sendFile(path);
+    const announcement = await peer.next(MessageEnum.File, (m) => m.uuid === sent?.uuid);
+    return { path, announcement };
+  }
+
+  it.each<[string, (b: TestInstance, peer: RawPeer) => Promise<Prepared>]>([
+    [
+      "its own announcement to the current peer is streamed",
+      async (b, peer) => ({ ...(await ownAnnouncement(b, peer)), peer, acks: 1, streams: 1 }),
+    ],
+    [
+      "its own announcement, acknowledged twice, is streamed once",
+      async (b, peer) => ({ ...(await ownAnnouncement(b, peer)), peer, acks: 2, streams: 1 }),
+    ],
+    [
+      "a file it received is not streamed back",
+      async (b, peer) => {
+        const files = watchFiles(b);
+        const announcement = await announce(peer, "theirs.bin", 3000);
+        await ackOf(peer, announcement);
+        await stream(peer, randomBytes(3000));
+        await files.files(1);
+        return { path: files.received[0]!, announcement, peer, acks: 1, streams: 0 };
+      },
+    ],
+    [
+      "its announcement to an earlier peer is not streamed to the next one",
+      async (b, earlier) => {
+        const own = await ownAnnouncement(b, earlier);
+        earlier.close();
+        await b.listener.next("onClose");
+        return { ...own, peer: await linkedRawPeer(b), acks: 1, streams: 0 };
+      },
+    ],
+  ])("%s", async (_case, prepare) => {
+    const b = await instance("Instance");
+    const opened = vi.spyOn(b.app.ports.fs, "openRead");
+    const { path, announcement, peer, acks, streams } = await prepare(b, await linkedRawPeer(b));
+    const reads = () => opened.mock.calls.filter(([p]) => p === path).length;
+    const acked = () =>
+      b.listener.of("onMessage").filter((e) => e.message.uuid === announcement.uuid && e.message.acked)
+        .length;
+    const readsBefore = reads();
+
+    for (let i = 0; i < acks; i++) {
+      const seen = acked();
+      await peer.ack(announcement);
+      // Streaming starts right after this event, before anything is awaited.
+      await b.listener.next("onMessage", () => acked() > seen);
+    }
+
+    expect(reads() - readsBefore).toBe(streams);
+    if (streams > 0) {
+      const bytes = await readFile(path);
+      await peer.until(() => peer.data().reduce((sum, d) => sum + d.length, 0) >= bytes.length, "file data");
+      await peer.roundTrip();
+      expect(Buffer.concat(peer.data()).equals(bytes)).toBe(true);
+    } else {
+      await peer.roundTrip();
+      expect(peer.data()).toEqual([]);
+    }
+  });
+});

@@ -1,0 +1,130 @@
+import { readdir } from "node:fs/promises";
+import { afterEach, describe, expect, it } from "vitest";
+import type { SocketServiceTimings } from "../../src/core/socket/socket-service.js";
+import { MessageEnum } from "../../src/core/wire/records.js";
+import { RawPeer } from "../support/raw-peer.js";
+import { createTestInstance, type TestInstance } from "../support/test-instance.js";
+
+const cleanups: (() => unknown)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+async function instance(timings: Partial<SocketServiceTimings> = {}): Promise<TestInstance> {
+  const created = await createTestInstance({ name: "Acceptor", timings });
+  cleanups.push(() => created.dispose());
+  return created;
+}
+
+async function rawPeer(port: number): Promise<RawPeer> {
+  const peer = await RawPeer.dial(port);
+  cleanups.push(() => peer.terminate());
+  return peer;
+}
+
+const filesIn = (folder: string) => readdir(folder).catch(() => []);
+
+describe("before the handshake", () => {
+  it("only Auth and Heartbeat are handled: nothing is stored, written, shown or acknowledged", async () => {
+    const b = await instance();
+    const peer = await rawPeer(b.port);
+    // Sent before the handshake, so the receiver is still empty.
+    const text = peer.message(MessageEnum.Text, { content: "early", clipboard: true });
+    const file = peer.message(MessageEnum.File, { name: "early.txt", size: 4, path: "/sdcard/early.txt" });
+
+    await peer.send(text);
+    await peer.send(file);
+    await peer.send(new Uint8Array([1, 2, 3, 4]));
+    await peer.send(peer.message(MessageEnum.Notification, { content: '{"title":"t","text":"early"}' }));
+    await peer.send(peer.message(MessageEnum.MultipleFilesToCome, { content: "1/2" }));
+    await peer.send(peer.message(MessageEnum.FileSignal, { content: '{"msg_id":"","size":4,"received":4}' }));
+    await peer.roundTrip();
+
+    expect(peer.messages(MessageEnum.Ack)).toHaveLength(1);
+    expect(b.listener.events).toEqual([]);
+    expect(b.notifier.shown).toEqual([]);
+    expect(b.clipboard.writes).toEqual([]);
+    expect(b.app.progress.batchActive.value).toBe(false);
+    expect(b.app.socket.fileQueue).toEqual([]);
+    expect(await filesIn(b.saveDir)).toEqual([]);
+    expect(b.logger.has("before the handshake")).toBe(true);
+
+    await peer.handshake();
+    await b.listener.next("afterAuth");
+    const after = peer.message(MessageEnum.Text, { content: "linked" });
+    await peer.send(after);
+    await peer.next(MessageEnum.Ack, (m) => m.uuid === after.uuid);
+    const stored = await b.app.database.fetchMessageList(peer.uid, 10);
+    expect(stored.map((m) => m.uuid)).toEqual([after.uuid]);
+  });
+
+  it.each([
+    ["sends nothing", () => Promise.resolve()],
+    ["sends only heartbeats", (peer: RawPeer) => peer.roundTrip()],
+  ])("a link that %s is closed when the Auth time is up", async (_case, act) => {
+    const b = await instance({ authTimeoutMs: 200 });
+    const peer = await rawPeer(b.port);
+    await act(peer);
+
+    await peer.closed;
+    await b.listener.next("onClose");
+    expect(b.app.socket.channelSink).toBeUndefined();
+    expect(b.logger.has("sent no Auth")).toBe(true);
+    // The server still takes links.
+    const next = await rawPeer(b.port);
+    await next.handshake();
+  });
+});
+
+describe("a second link while one exists", () => {
+  it('is answered "busy" and dropped; the first, waiting for the user past its Auth time, stays', async () => {
+    // The busy link is dropped after the first link's Auth time would have run out.
+    const b = await instance({ authTimeoutMs: 200, busyCloseMs: 200 });
+    b.listener.answer = "hold";
+    const first = await rawPeer(b.port);
+    await first.sendAuth();
+    await b.listener.next("onAuth");
+
+    const second = await rawPeer(b.port);
+    const busy = await second.next(MessageEnum.Auth);
+    expect(busy.message).toBe("busy");
+    expect(JSON.parse(busy.content ?? "")).toMatchObject({ uid: b.uid, online: false });
+    await second.send(second.message(MessageEnum.Text, { content: "ignored" }));
+    await second.closed;
+
+    b.listener.pendingDecision?.(true);
+    expect((await first.next(MessageEnum.Auth)).message).toBe("");
+    await first.roundTrip();
+    expect(b.app.socket.peerUid).toBe(first.uid);
+    expect(b.listener.of("onClose")).toEqual([]);
+    expect(second.messages(MessageEnum.Ack)).toEqual([]);
+    expect(await b.app.database.fetchMessageList(second.uid, 10)).toEqual([]);
+  });
+});
+
+describe("the end of a link", () => {
+  it("an old link that ends late does not end its successor", async () => {
+    const b = await instance();
+    const old = await rawPeer(b.port);
+    await old.handshake();
+    await b.listener.next("afterAuth");
+    const oldLink = b.app.socket.channelSink!;
+    // The old peer stops reading, so its side of the close handshake waits.
+    old.pause();
+    await b.app.socket.close();
+
+    const successor = await rawPeer(b.port);
+    await successor.handshake();
+    await b.listener.next("afterAuth", (e) => e.device?.uid === successor.uid);
+    const closesBefore = b.listener.of("onClose").length;
+    // Our listener runs after the service's own, so the service has seen the end by then.
+    const oldEnded = new Promise((resolve) => oldLink.onClose(resolve));
+    old.resume();
+    await oldEnded;
+
+    expect(b.app.socket.channelSink).not.toBe(oldLink);
+    expect(b.app.socket.peerUid).toBe(successor.uid);
+    expect(b.listener.of("onClose")).toHaveLength(closesBefore);
+    await successor.roundTrip();
+  });
+});
