@@ -1,0 +1,222 @@
+import { existsSync } from "node:fs";
+import { mkdir, mkdtemp, readFile, readlink, rm, symlink, writeFile } from "node:fs/promises";
+import { open } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { FileSystem } from "../../core/ports.js";
+import { NodeFileReader, NodeFileWriter, createNodeFileSystem } from "./node-file-system.js";
+
+let dir: string;
+let fs: FileSystem;
+const at = (name: string) => join(dir, name);
+
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), "vorelin-fs-"));
+  fs = createNodeFileSystem();
+  await writeFile(at("file"), "content");
+  await mkdir(at("folder"));
+  await symlink(at("file"), at("link"));
+  await symlink(at("nowhere"), at("dangling"));
+});
+
+afterEach(async () => {
+  await rm(dir, { recursive: true, force: true });
+});
+
+function bytes(size: number, seed = 0): Uint8Array {
+  const result = new Uint8Array(size);
+  for (let i = 0; i < size; i++) result[i] = (i * 31 + seed) & 0xff;
+  return result;
+}
+
+function concat(chunks: Uint8Array[]): Buffer {
+  return Buffer.concat(chunks.map((chunk) => Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength)));
+}
+
+describe("stat and exists", () => {
+  it.each([
+    ["a file", "file", { size: 7, isFile: true, isDirectory: false }, true],
+    ["a folder", "folder", { isFile: false, isDirectory: true }, true],
+    ["a link to a file", "link", { size: 7, isFile: true }, true],
+    ["a dangling link", "dangling", undefined, true],
+    ["nothing", "missing", undefined, false],
+    ["a path through a file", "file/inner", undefined, false],
+  ])("see %s", async (_name, name, expected, exists) => {
+    const info = await fs.stat(at(name));
+    if (expected === undefined) expect(info).toBeUndefined();
+    else expect(info).toMatchObject(expected);
+    expect(await fs.exists(at(name))).toBe(exists);
+  });
+});
+
+describe("mkdir and remove", () => {
+  it("creates folders, with parents only when asked, and accepts existing ones", async () => {
+    await fs.mkdir(at("new"));
+    await fs.mkdir(at("new"));
+    await fs.mkdir(at("a/b/c"), { recursive: true });
+    await fs.mkdir(at("a/b/c"), { recursive: true });
+    expect((await fs.stat(at("a/b/c")))?.isDirectory).toBe(true);
+    await expect(fs.mkdir(at("x/y"))).rejects.toMatchObject({ code: "ENOENT" });
+    await expect(fs.mkdir(at("file"))).rejects.toMatchObject({ code: "EEXIST" });
+    await expect(fs.mkdir(at("file"), { recursive: true })).rejects.toMatchObject({ code: "EEXIST" });
+  });
+
+  it.each([
+    ["a file", "file", false],
+    ["a link, not its target", "link", true],
+    ["a dangling link", "dangling", true],
+    ["an empty folder", "folder", true],
+    ["nothing, quietly", "missing", true],
+  ])("removes %s", async (_name, name, fileStays) => {
+    await fs.remove(at(name));
+    expect(await fs.exists(at(name))).toBe(false);
+    expect(await fs.exists(at("file"))).toBe(fileStays);
+  });
+
+  it("refuses to remove a folder that is not empty", async () => {
+    await writeFile(at("folder/inside"), "x");
+    await expect(fs.remove(at("folder"))).rejects.toMatchObject({ code: "ENOTEMPTY" });
+  });
+});
+
+describe("rename", () => {
+  it("moves a file and a folder", async () => {
+    await fs.rename(at("file"), at("moved"));
+    expect(await readFile(at("moved"), "utf8")).toBe("content");
+    expect(await fs.exists(at("file"))).toBe(false);
+    await fs.rename(at("folder"), at("moved-folder"));
+    expect((await fs.stat(at("moved-folder")))?.isDirectory).toBe(true);
+    expect(await fs.exists(at("folder"))).toBe(false);
+  });
+
+  it.each([
+    ["a file", "file", "other"],
+    ["a dangling link", "dangling", "other"],
+    ["a folder, for a folder", "folder", "other-folder"],
+  ])("refuses to replace %s and changes nothing", async (_name, target, source) => {
+    if (source === "other-folder") await mkdir(at(source));
+    else await writeFile(at(source), "other");
+    await expect(fs.rename(at(source), at(target))).rejects.toMatchObject({ code: "EEXIST" });
+    expect(await fs.exists(at(source))).toBe(true);
+    if (target === "file") expect(await readFile(at("file"), "utf8")).toBe("content");
+    if (target === "dangling") expect(await readlink(at("dangling"))).toBe(at("nowhere"));
+  });
+
+  it("fails for a missing source", async () => {
+    await expect(fs.rename(at("missing"), at("new"))).rejects.toMatchObject({ code: "ENOENT" });
+    expect(await fs.exists(at("new"))).toBe(false);
+  });
+});
+
+describe("createExclusive", () => {
+  it.each([
+    ["a file", "file"],
+    ["a link to a file", "link"],
+    ["a dangling link", "dangling"],
+    ["a folder", "folder"],
+  ])("refuses %s and leaves it as it was", async (_name, name) => {
+    await expect(fs.createExclusive(at(name))).rejects.toMatchObject({ code: "EEXIST" });
+    expect(await readFile(at("file"), "utf8")).toBe("content");
+    expect(await fs.exists(at("nowhere"))).toBe(false);
+  });
+
+  it("writes chunks in order across many batches and closes with the file complete", async () => {
+    const chunks = Array.from({ length: 3000 }, (_, i) => bytes(1 + ((i * 7919) % 9000), i));
+    const writer = await fs.createExclusive(at("new"));
+    for (const chunk of chunks) if (!writer.write(chunk)) await writer.drained();
+    writer.write(new Uint8Array(0));
+    await writer.close();
+    expect((await readFile(at("new"))).equals(concat(chunks))).toBe(true);
+  });
+
+  it("asks the caller to wait above its high-water mark and lets it go on below", async () => {
+    const small = createNodeFileSystem({ writerHighWaterMark: 1000 });
+    const writer = await small.createExclusive(at("new"));
+    const answers = [400, 400, 400, 400].map((size) => writer.write(bytes(size)));
+    expect(answers).toEqual([true, true, false, false]);
+    await writer.drained();
+    expect(writer.write(bytes(10))).toBe(true);
+    await writer.close();
+    expect((await readFile(at("new"))).length).toBe(1610);
+    expect(() => writer.write(bytes(1))).toThrow(/closed/);
+  });
+});
+
+describe.skipIf(!existsSync("/dev/full"))("a writer on a full disk", () => {
+  it("reports the error at once, refuses further bytes and fails drained and close", async () => {
+    const writer = new NodeFileWriter(await open("/dev/full", "w"), 1024);
+    const early: Error[] = [];
+    writer.onError((error) => early.push(error));
+    writer.write(bytes(4096));
+    const reported = await new Promise<Error>((resolve) => writer.onError(resolve));
+    expect(reported).toMatchObject({ code: "ENOSPC" });
+    expect(early).toEqual([reported]);
+    expect(await new Promise<Error>((resolve) => writer.onError(resolve))).toBe(reported);
+    expect(writer.write(bytes(10))).toBe(false);
+    await expect(writer.drained()).rejects.toBe(reported);
+    await expect(writer.close()).rejects.toBe(reported);
+    expect(early).toHaveLength(1);
+  });
+
+  it("fails a caller already waiting for drained", async () => {
+    const writer = new NodeFileWriter(await open("/dev/full", "w"), 1024);
+    writer.write(bytes(4096));
+    await expect(writer.drained()).rejects.toMatchObject({ code: "ENOSPC" });
+    await expect(writer.close()).rejects.toMatchObject({ code: "ENOSPC" });
+  });
+});
+
+describe("openRead", () => {
+  it.each([
+    ["the default blocks", undefined, [65_536, 65_536, 65_536, 3_392]],
+    ["blocks that chunks do not divide", 100_000, [65_536, 34_464, 65_536, 34_464]],
+  ])("hands out chunks that later reads never overwrite, then null, with %s", async (_name, block, sizes) => {
+    const content = bytes(200_000);
+    await writeFile(at("big"), content);
+    const reader =
+      block === undefined ? await fs.openRead(at("big")) : new NodeFileReader(await open(at("big")), block);
+    const chunks: Uint8Array[] = [];
+    for (let chunk = await reader.read(65_536); chunk !== null; chunk = await reader.read(65_536)) {
+      chunks.push(chunk);
+    }
+    expect(await reader.read(65_536)).toBeNull();
+    await reader.close();
+    await reader.close();
+
+    expect(chunks.map((chunk) => chunk.byteLength)).toEqual(sizes);
+    expect(chunks.some((chunk) => Buffer.isBuffer(chunk))).toBe(false);
+    expect(concat(chunks).equals(content)).toBe(true);
+    chunks[0]!.fill(0);
+    expect(concat(chunks.slice(1)).equals(content.subarray(65_536))).toBe(true);
+  });
+
+  it("serves reads issued together one after another", async () => {
+    await writeFile(at("small"), bytes(10));
+    const reader = await fs.openRead(at("small"));
+    const [a, b, c] = await Promise.all([reader.read(4), reader.read(4), reader.read(4)]);
+    const end = reader.read(4);
+    await reader.close();
+    expect([a, b, c].map((chunk) => Array.from(chunk!))).toEqual([
+      Array.from(bytes(10).subarray(0, 4)),
+      Array.from(bytes(10).subarray(4, 8)),
+      Array.from(bytes(10).subarray(8)),
+    ]);
+    expect(await end).toBeNull();
+    await expect(reader.read(4)).rejects.toThrow(/closed/);
+  });
+
+  it.each([
+    ["a missing file", "missing", "ENOENT"],
+    ["a folder", "folder", "EISDIR"],
+  ])("fails for %s", async (_name, name, code) => {
+    const opened = fs.openRead(at(name)).then(async (reader) => {
+      try {
+        return await reader.read(10);
+      } finally {
+        await reader.close();
+      }
+    });
+    await expect(opened).rejects.toMatchObject({ code });
+  });
+});

@@ -1,0 +1,367 @@
+import { constants } from "node:fs";
+import { link, lstat, mkdir, open, rename, rmdir, stat, unlink } from "node:fs/promises";
+import type { FileHandle } from "node:fs/promises";
+import type { Disposer, FileReader, FileStat, FileSystem, FileWriter } from "../../core/ports.js";
+
+/** Settings of the file writers made by `createNodeFileSystem`. */
+export interface NodeFileSystemOptions {
+  /** `write` returns false once this many bytes wait to be written. */
+  readonly writerHighWaterMark?: number;
+}
+
+const WRITER_HIGH_WATER_MARK = 8 * 1024 * 1024;
+/** Readers fetch this much per system call: far faster than one call per 64 KiB chunk. */
+const READ_BLOCK_SIZE = 1024 * 1024;
+/** Most buffers handed to one writev call (IOV_MAX is 1024 on Linux and macOS). */
+const MAX_IOVECS = 1024;
+/** Most bytes handed to one writev call, so that a long queue is not one huge request. */
+const MAX_BATCH_BYTES = 4 * 1024 * 1024;
+
+const CREATE_EXCLUSIVE =
+  constants.O_CREAT |
+  constants.O_EXCL |
+  constants.O_WRONLY |
+  ((constants.O_NOFOLLOW as number | undefined) ?? 0);
+
+/** Error codes meaning "this file system has no hard links". */
+const NO_HARD_LINKS = new Set(["EPERM", "ENOTSUP", "EOPNOTSUPP", "ENOSYS", "EMLINK"]);
+
+/**
+ * The file system port on `fs/promises`.
+ *
+ * `remove` deletes a file, a link or an empty folder, and is a no-op when nothing is there.
+ * `rename` never replaces an existing target: it makes a hard link under the new name (which
+ * the system refuses atomically when the name is taken) and then drops the old one. On file
+ * systems without hard links (FAT, some network shares) and for folders it checks the target
+ * first and then renames, which leaves a short window for another process to create the
+ * target; nothing but this process writes the save folder in normal use.
+ */
+export function createNodeFileSystem(options: NodeFileSystemOptions = {}): FileSystem {
+  const highWaterMark = options.writerHighWaterMark ?? WRITER_HIGH_WATER_MARK;
+  return {
+    async stat(path: string): Promise<FileStat | undefined> {
+      try {
+        const info = await stat(path);
+        return { size: info.size, isFile: info.isFile(), isDirectory: info.isDirectory() };
+      } catch (error) {
+        if (isMissing(error)) return undefined;
+        throw error;
+      }
+    },
+
+    async exists(path: string): Promise<boolean> {
+      try {
+        await lstat(path);
+        return true;
+      } catch (error) {
+        if (isMissing(error)) return false;
+        throw error;
+      }
+    },
+
+    async mkdir(path: string, mkdirOptions?: { recursive?: boolean }): Promise<void> {
+      try {
+        await mkdir(path, { recursive: mkdirOptions?.recursive ?? false });
+      } catch (error) {
+        if (errorCode(error) === "EEXIST" && (await stat(path).catch(() => undefined))?.isDirectory()) return;
+        throw error;
+      }
+    },
+
+    async remove(path: string): Promise<void> {
+      let info;
+      try {
+        info = await lstat(path);
+      } catch (error) {
+        if (isMissing(error)) return;
+        throw error;
+      }
+      try {
+        await (info.isDirectory() ? rmdir(path) : unlink(path));
+      } catch (error) {
+        if (!isMissing(error)) throw error;
+      }
+    },
+
+    async rename(from: string, to: string): Promise<void> {
+      try {
+        await link(from, to);
+      } catch (error) {
+        const code = errorCode(error);
+        if (code === undefined || !NO_HARD_LINKS.has(code)) throw error;
+        // EPERM is also what link() says for a folder, which cannot be hard-linked.
+        await renameUnlessTaken(from, to);
+        return;
+      }
+      try {
+        await unlink(from);
+      } catch (error) {
+        await unlink(to).catch(() => undefined);
+        throw error;
+      }
+    },
+
+    async openRead(path: string): Promise<FileReader> {
+      return new NodeFileReader(await open(path, "r"));
+    },
+
+    async createExclusive(path: string): Promise<FileWriter> {
+      return new NodeFileWriter(await open(path, CREATE_EXCLUSIVE, 0o666), highWaterMark);
+    },
+  };
+}
+
+async function renameUnlessTaken(from: string, to: string): Promise<void> {
+  let taken = true;
+  try {
+    await lstat(to);
+  } catch (error) {
+    if (!isMissing(error)) throw error;
+    taken = false;
+  }
+  if (taken) throw fsError("EEXIST", `file already exists, rename '${from}' -> '${to}'`);
+  await rename(from, to);
+}
+
+function errorCode(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === "string" ? code : undefined;
+}
+
+function isMissing(error: unknown): boolean {
+  const code = errorCode(error);
+  return code === "ENOENT" || code === "ENOTDIR";
+}
+
+function fsError(code: string, message: string): Error {
+  return Object.assign(new Error(`${code}: ${message}`), { code });
+}
+
+/**
+ * Reads one file from start to end. The file is read in blocks of at least `blockSize`
+ * bytes, one block ahead of the caller, and chunks are handed out as views of those blocks.
+ * A block is fresh memory that is never written again once a chunk of it is out, so a chunk
+ * can be handed to a socket while the next one is read. Chunks are plain Uint8Arrays and may
+ * view a larger ArrayBuffer.
+ */
+export class NodeFileReader implements FileReader {
+  #position = 0;
+  #block: Uint8Array | null = null;
+  #offset = 0;
+  #ahead: Promise<Uint8Array | null> | undefined;
+  #ended = false;
+  #closed: Promise<void> | undefined;
+  #handleClosed = false;
+  #queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly handle: FileHandle,
+    private readonly blockSize = READ_BLOCK_SIZE,
+  ) {}
+
+  read(maxBytes: number): Promise<Uint8Array | null> {
+    if (!Number.isInteger(maxBytes) || maxBytes < 1) {
+      return Promise.reject(new RangeError(`maxBytes must be a positive integer, not ${maxBytes}`));
+    }
+    // Calls are served one after another so that each continues where the last ended.
+    const next = this.#queue.then(() => this.#read(maxBytes));
+    this.#queue = next.catch(() => undefined);
+    return next;
+  }
+
+  async #read(maxBytes: number): Promise<Uint8Array | null> {
+    if (this.#handleClosed) throw new Error("The file reader is closed");
+    if (this.#block === null || this.#offset === this.#block.byteLength) {
+      if (this.#ended) return null;
+      this.#block = await (this.#ahead ?? this.#readBlock(maxBytes));
+      this.#offset = 0;
+      this.#ahead = undefined;
+      if (this.#block === null) {
+        this.#ended = true;
+        return null;
+      }
+      // Start on the next block while the caller sends this one.
+      const ahead = this.#readBlock(maxBytes);
+      ahead.catch(() => undefined);
+      this.#ahead = ahead;
+    }
+    const chunk = this.#block.subarray(this.#offset, this.#offset + maxBytes);
+    this.#offset += chunk.byteLength;
+    return chunk;
+  }
+
+  async #readBlock(maxBytes: number): Promise<Uint8Array | null> {
+    const size = Math.max(maxBytes, this.blockSize);
+    const block = new Uint8Array(size);
+    const position = this.#position;
+    this.#position += size;
+    const { bytesRead } = await this.handle.read(block, 0, size, position);
+    if (bytesRead < size) this.#position = position + bytesRead;
+    return bytesRead === 0 ? null : block.subarray(0, bytesRead);
+  }
+
+  close(): Promise<void> {
+    // Reads asked for before the close still get their chunk.
+    this.#closed ??= this.#queue.then(async () => {
+      this.#handleClosed = true;
+      await this.#ahead?.catch(() => undefined);
+      await this.handle.close();
+    });
+    this.#queue = this.#closed.catch(() => undefined);
+    return this.#closed;
+  }
+}
+
+/**
+ * Writes one file in the order of `write` calls. Whatever is queued when the disk is ready
+ * goes down in one writev call. The caller must not change a buffer after handing it over.
+ */
+export class NodeFileWriter implements FileWriter {
+  #queue: Uint8Array[] = [];
+  /** Queued plus in flight. */
+  #buffered = 0;
+  #position = 0;
+  #writing = false;
+  #error: Error | undefined;
+  #closing = false;
+  #closed: Promise<void> | undefined;
+  #errorListeners = new Set<(error: Error) => void>();
+  #drainWaiters: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  #idleWaiters: (() => void)[] = [];
+
+  constructor(
+    private readonly handle: FileHandle,
+    private readonly highWaterMark = WRITER_HIGH_WATER_MARK,
+  ) {}
+
+  /** After a write error the bytes are dropped and the result is false; `drained` and `close` reject. */
+  write(bytes: Uint8Array): boolean {
+    if (this.#closing) throw new Error("The file writer is closed");
+    if (this.#error !== undefined) return false;
+    if (bytes.byteLength > 0) {
+      this.#queue.push(bytes);
+      this.#buffered += bytes.byteLength;
+      if (!this.#writing) {
+        this.#writing = true;
+        // Starting on a microtask lets the writes of the current turn go down together.
+        queueMicrotask(() => void this.#pump());
+      }
+    }
+    return this.#buffered < this.highWaterMark;
+  }
+
+  /** Resolves once fewer bytes than the high-water mark wait; rejects after a write error. */
+  drained(): Promise<void> {
+    if (this.#error !== undefined) return Promise.reject(this.#error);
+    if (this.#buffered < this.highWaterMark) return Promise.resolve();
+    return new Promise((resolve, reject) => this.#drainWaiters.push({ resolve, reject }));
+  }
+
+  close(): Promise<void> {
+    this.#closing = true;
+    this.#closed ??= (async () => {
+      if (this.#writing) await new Promise<void>((resolve) => this.#idleWaiters.push(resolve));
+      await this.handle.close();
+      if (this.#error !== undefined) throw this.#error;
+    })();
+    return this.#closed;
+  }
+
+  /** A listener added after the error happened is told on the next microtask. */
+  onError(listener: (error: Error) => void): Disposer {
+    const error = this.#error;
+    if (error !== undefined) {
+      let live = true;
+      queueMicrotask(() => {
+        if (live) listener(error);
+      });
+      return () => {
+        live = false;
+      };
+    }
+    this.#errorListeners.add(listener);
+    return () => this.#errorListeners.delete(listener);
+  }
+
+  async #pump(): Promise<void> {
+    try {
+      while (this.#queue.length > 0 && this.#error === undefined) {
+        const batch = this.#takeBatch();
+        try {
+          await this.#writeAll(batch);
+        } catch (error) {
+          this.#fail(error instanceof Error ? error : new Error(String(error)));
+        }
+      }
+    } finally {
+      this.#writing = false;
+      const idle = this.#idleWaiters;
+      this.#idleWaiters = [];
+      for (const resolve of idle) resolve();
+    }
+  }
+
+  #takeBatch(): Uint8Array[] {
+    let count = 0;
+    let bytes = 0;
+    while (count < this.#queue.length && count < MAX_IOVECS && bytes < MAX_BATCH_BYTES) {
+      bytes += this.#queue[count]!.byteLength;
+      count++;
+    }
+    return this.#queue.splice(0, count);
+  }
+
+  async #writeAll(batch: Uint8Array[]): Promise<void> {
+    let pending = batch;
+    while (pending.length > 0) {
+      const { bytesWritten } =
+        pending.length === 1
+          ? await this.handle.write(pending[0]!, 0, pending[0]!.byteLength, this.#position)
+          : await this.handle.writev(pending, this.#position);
+      if (bytesWritten === 0) throw fsError("EIO", "the file system accepted no bytes");
+      this.#position += bytesWritten;
+      this.#wrote(bytesWritten);
+      pending = dropWritten(pending, bytesWritten);
+    }
+  }
+
+  #wrote(count: number): void {
+    this.#buffered -= count;
+    if (this.#buffered < this.highWaterMark && this.#drainWaiters.length > 0) {
+      const waiters = this.#drainWaiters;
+      this.#drainWaiters = [];
+      for (const waiter of waiters) waiter.resolve();
+    }
+  }
+
+  #fail(error: Error): void {
+    this.#error = error;
+    this.#queue = [];
+    this.#buffered = 0;
+    const waiters = this.#drainWaiters;
+    this.#drainWaiters = [];
+    for (const waiter of waiters) waiter.reject(error);
+    const listeners = [...this.#errorListeners];
+    this.#errorListeners.clear();
+    for (const listener of listeners) {
+      try {
+        listener(error);
+      } catch {
+        // A listener's own failure must not stop the others from hearing of the error.
+      }
+    }
+  }
+}
+
+/** What is left of a list of buffers after its first `count` bytes (a short write). */
+function dropWritten(buffers: Uint8Array[], count: number): Uint8Array[] {
+  let skip = count;
+  let index = 0;
+  while (index < buffers.length && skip >= buffers[index]!.byteLength) {
+    skip -= buffers[index]!.byteLength;
+    index++;
+  }
+  const rest = buffers.slice(index);
+  if (skip > 0 && rest.length > 0) rest[0] = rest[0]!.subarray(skip);
+  return rest;
+}

@@ -1,0 +1,414 @@
+import { createServer } from "node:http";
+import type { IncomingMessage, Server } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
+import type { Duplex } from "node:stream";
+import { WebSocket, WebSocketServer } from "ws";
+import type { ClientOptions, RawData, ServerOptions } from "ws";
+import type { Disposer, Logger, Transport, TransportLink, TransportServer } from "../../core/ports.js";
+
+/** Settings of the WebSocket transport; every duration is in milliseconds. */
+export interface WsTransportOptions {
+  readonly logger: Logger;
+  /** Server-side links ping this long after opening and after each pong. */
+  readonly pingIntervalMs?: number;
+  /** A server-side link whose ping got no pong within this time is closed with status 1001. */
+  readonly pongTimeoutMs?: number;
+  /** After `close()` (or the ping rule), how long the peer has to answer the close frame before the connection is dropped. */
+  readonly closeTimeoutMs?: number;
+  /** How long `dial` waits for the TCP connection and the 101 answer together. */
+  readonly connectTimeoutMs?: number;
+  /** `send` resolves at once while the link holds fewer unsent bytes than this. */
+  readonly highWaterMark?: number;
+  /** Largest frame accepted from a peer; a larger one closes the link with status 1009. */
+  readonly maxPayload?: number;
+}
+
+const DEFAULTS = {
+  pingIntervalMs: 10_000,
+  pongTimeoutMs: 10_000,
+  closeTimeoutMs: 1_000,
+  connectTimeoutMs: 10_000,
+  highWaterMark: 1024 * 1024,
+  maxPayload: 100 * 1024 * 1024,
+} as const;
+
+type Settings = Required<WsTransportOptions>;
+
+/** `closeTimeout` exists in ws 8 but its type declarations do not list it yet. */
+type WithCloseTimeout<T> = T & { closeTimeout?: number };
+
+/**
+ * The peer transport on the `ws` package: an own HTTP server that upgrades requests on any
+ * path, and a client. No subprotocol and no extension is ever negotiated.
+ */
+export function createWsTransport(options: WsTransportOptions): Transport {
+  const settings: Settings = {
+    logger: options.logger,
+    pingIntervalMs: options.pingIntervalMs ?? DEFAULTS.pingIntervalMs,
+    pongTimeoutMs: options.pongTimeoutMs ?? DEFAULTS.pongTimeoutMs,
+    closeTimeoutMs: options.closeTimeoutMs ?? DEFAULTS.closeTimeoutMs,
+    connectTimeoutMs: options.connectTimeoutMs ?? DEFAULTS.connectTimeoutMs,
+    highWaterMark: options.highWaterMark ?? DEFAULTS.highWaterMark,
+    maxPayload: options.maxPayload ?? DEFAULTS.maxPayload,
+  };
+  return {
+    listen: (host, port, onLink) => listen(settings, host, port, onLink),
+    dial: (url) => dial(settings, url),
+  };
+}
+
+async function listen(
+  settings: Settings,
+  host: string,
+  port: number,
+  onLink: (link: TransportLink) => void,
+): Promise<TransportServer> {
+  const { logger } = settings;
+  const server = createServer((_request, response) => {
+    // Without an answer a plain HTTP request would hang until the client gives up.
+    const body = "Upgrade Required";
+    response.writeHead(426, {
+      Connection: "Upgrade",
+      Upgrade: "websocket",
+      "Content-Type": "text/plain",
+      "Content-Length": String(body.length),
+    });
+    response.end(body);
+  });
+  const wss = new WebSocketServer({
+    noServer: true,
+    perMessageDeflate: false,
+    handleProtocols: () => false,
+    clientTracking: false,
+    autoPong: true,
+    maxPayload: settings.maxPayload,
+    closeTimeout: settings.closeTimeoutMs,
+  } as WithCloseTimeout<ServerOptions>);
+
+  // Connections that never became links, so that close() can drop them.
+  const plainSockets = new Set<Socket>();
+  server.on("connection", (socket: Socket) => {
+    plainSockets.add(socket);
+    socket.once("close", () => plainSockets.delete(socket));
+  });
+
+  server.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    plainSockets.delete(socket as Socket);
+    const refusal = refuseUpgrade(request);
+    if (refusal !== undefined) {
+      socket.on("error", () => socket.destroy());
+      socket.end(refusal);
+      return;
+    }
+    wss.handleUpgrade(request, socket, head, (ws) => {
+      const link = new WsLink(ws, normalizeAddress(request.socket.remoteAddress), settings, true);
+      try {
+        onLink(link);
+      } catch (error) {
+        logger.error("The link handler threw", error);
+      }
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  server.on("error", (error) => logger.error("The WebSocket server failed", error));
+  const address = server.address() as AddressInfo;
+  return new WsServer(server, wss, plainSockets, address.address, address.port);
+}
+
+/** The HTTP answer to an upgrade request that ws would accept but the protocol does not, if any. */
+function refuseUpgrade(request: IncomingMessage): string | undefined {
+  if (request.httpVersionMajor !== 1 || request.httpVersionMinor < 1) return httpError(400, "Bad Request");
+  // ws also speaks the draft version 8; the peers only know 13.
+  const version = request.headers["sec-websocket-version"];
+  if (version !== undefined && version !== "13") {
+    return httpError(400, "Bad Request", "Sec-WebSocket-Version: 13\r\n");
+  }
+  return undefined;
+}
+
+function httpError(status: number, text: string, extraHeaders = ""): string {
+  return (
+    `HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Type: text/plain\r\n` +
+    `Content-Length: ${text.length}\r\n${extraHeaders}\r\n${text}`
+  );
+}
+
+class WsServer implements TransportServer {
+  #closed: Promise<void> | undefined;
+
+  constructor(
+    private readonly server: Server,
+    private readonly wss: WebSocketServer,
+    private readonly plainSockets: Set<Socket>,
+    readonly host: string,
+    readonly port: number,
+  ) {}
+
+  close(): Promise<void> {
+    this.#closed ??= new Promise<void>((resolve) => {
+      this.wss.close();
+      // The listening socket is released at once; net.Server's own callback would also
+      // wait for every accepted link to end.
+      this.server.close();
+      for (const socket of this.plainSockets) socket.destroy();
+      setImmediate(resolve);
+    });
+    return this.#closed;
+  }
+}
+
+function dial(settings: Settings, url: string): Promise<TransportLink> {
+  return new Promise<TransportLink>((resolve, reject) => {
+    let ws: WebSocket;
+    try {
+      ws = new WebSocket(url, {
+        perMessageDeflate: false,
+        handshakeTimeout: settings.connectTimeoutMs,
+        followRedirects: false,
+        autoPong: true,
+        maxPayload: settings.maxPayload,
+        closeTimeout: settings.closeTimeoutMs,
+      } as WithCloseTimeout<ClientOptions>);
+    } catch (error) {
+      reject(dialError(url, error));
+      return;
+    }
+    let remoteAddress = "";
+    const onUpgrade = (response: IncomingMessage) => {
+      remoteAddress = normalizeAddress(response.socket.remoteAddress);
+    };
+    const onError = (error: Error) => {
+      ws.off("open", onOpen);
+      ws.off("upgrade", onUpgrade);
+      reject(dialError(url, error));
+    };
+    const onOpen = () => {
+      ws.off("error", onError);
+      ws.off("upgrade", onUpgrade);
+      resolve(new WsLink(ws, remoteAddress, settings, false));
+    };
+    ws.once("upgrade", onUpgrade);
+    ws.once("error", onError);
+    ws.once("open", onOpen);
+  });
+}
+
+function dialError(url: string, cause: unknown): Error {
+  const text = cause instanceof Error ? cause.message : String(cause);
+  const error = new Error(`Cannot open ${url}: ${text}`, { cause });
+  const code = (cause as { code?: unknown } | undefined)?.code;
+  if (typeof code === "string") (error as Error & { code: string }).code = code;
+  return error;
+}
+
+/** "::ffff:192.168.1.2" as a dual-stack socket reports it becomes "192.168.1.2". */
+function normalizeAddress(address: string | undefined): string {
+  if (address === undefined) return "";
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
+  return mapped?.[1] ?? address;
+}
+
+type FrameListener = (data: Uint8Array, binary: boolean) => void;
+
+/**
+ * One WebSocket link. Frames reach `onFrame` listeners as `Uint8Array`s that are Node
+ * Buffers underneath and may view a larger ArrayBuffer: the core must use only the
+ * Uint8Array API (and `byteOffset` with `.buffer`). Frames that arrive while no frame
+ * listener is attached are held and handed to the next one, in order.
+ */
+class WsLink implements TransportLink {
+  readonly #ws: WebSocket;
+  readonly #settings: Settings;
+  readonly #frameListeners = new Set<FrameListener>();
+  readonly #errorListeners = new Set<(error: Error) => void>();
+  readonly #closeListeners = new Set<(code: number) => void>();
+  #held: [Uint8Array, boolean][] = [];
+  #heldBytes = 0;
+  #flushQueued = false;
+  #userPaused = false;
+  /** Paused because frames pile up with nobody listening. */
+  #starved = false;
+  /** Bytes handed to ws and not yet written to the kernel. */
+  #unsent = 0;
+  #waiters: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  #closeCode: number | undefined;
+  #pingTimer: ReturnType<typeof setTimeout> | undefined;
+  #pongTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    ws: WebSocket,
+    readonly remoteAddress: string,
+    settings: Settings,
+    serverSide: boolean,
+  ) {
+    this.#ws = ws;
+    this.#settings = settings;
+    ws.on("message", (data: RawData, isBinary: boolean) => this.#receive(data as Buffer, isBinary));
+    ws.on("error", (error: Error) => this.#fail(error));
+    ws.on("close", (code: number) => this.#ended(code));
+    if (serverSide) {
+      ws.on("pong", () => this.#pong());
+      this.#schedulePing();
+    }
+  }
+
+  send(frame: Uint8Array): Promise<void> {
+    if (this.#ws.readyState !== WebSocket.OPEN) return Promise.reject(new Error("The link is closed"));
+    const size = frame.byteLength;
+    this.#unsent += size;
+    this.#ws.send(frame, { binary: true }, () => {
+      this.#unsent -= size;
+      if (this.#unsent < this.#settings.highWaterMark) this.#releaseWaiters();
+    });
+    if (this.#unsent < this.#settings.highWaterMark) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => this.#waiters.push({ resolve, reject }));
+  }
+
+  pause(): void {
+    this.#userPaused = true;
+    this.#ws.pause();
+  }
+
+  resume(): void {
+    this.#userPaused = false;
+    if (!this.#starved) this.#ws.resume();
+  }
+
+  close(): void {
+    this.#ws.close();
+  }
+
+  terminate(): void {
+    this.#ws.terminate();
+  }
+
+  onFrame(listener: FrameListener): Disposer {
+    this.#frameListeners.add(listener);
+    if (this.#held.length > 0 && !this.#flushQueued) {
+      this.#flushQueued = true;
+      queueMicrotask(() => this.#flush());
+    }
+    return () => this.#frameListeners.delete(listener);
+  }
+
+  onError(listener: (error: Error) => void): Disposer {
+    this.#errorListeners.add(listener);
+    return () => this.#errorListeners.delete(listener);
+  }
+
+  /** A listener added after the link ended is told on the next microtask. */
+  onClose(listener: (code: number) => void): Disposer {
+    const code = this.#closeCode;
+    if (code !== undefined) {
+      let live = true;
+      queueMicrotask(() => {
+        if (live) this.#call(listener, code);
+      });
+      return () => {
+        live = false;
+      };
+    }
+    this.#closeListeners.add(listener);
+    return () => this.#closeListeners.delete(listener);
+  }
+
+  #receive(data: Uint8Array, binary: boolean): void {
+    if (this.#frameListeners.size === 0 || this.#held.length > 0) {
+      this.#held.push([data, binary]);
+      this.#heldBytes += data.byteLength;
+      if (
+        this.#frameListeners.size === 0 &&
+        this.#heldBytes >= this.#settings.highWaterMark &&
+        !this.#starved
+      ) {
+        this.#starved = true;
+        this.#ws.pause();
+      }
+      return;
+    }
+    this.#deliver(data, binary);
+  }
+
+  #flush(): void {
+    this.#flushQueued = false;
+    while (this.#held.length > 0 && this.#frameListeners.size > 0) {
+      const [data, binary] = this.#held.shift()!;
+      this.#heldBytes -= data.byteLength;
+      this.#deliver(data, binary);
+    }
+    if (this.#held.length === 0 && this.#starved) {
+      this.#starved = false;
+      if (!this.#userPaused) this.#ws.resume();
+    }
+  }
+
+  #deliver(data: Uint8Array, binary: boolean): void {
+    for (const listener of [...this.#frameListeners]) this.#call(listener, data, binary);
+  }
+
+  #fail(error: Error): void {
+    if (this.#errorListeners.size === 0) {
+      this.#settings.logger.warn(`WebSocket link to ${this.remoteAddress} failed: ${error.message}`);
+      return;
+    }
+    for (const listener of [...this.#errorListeners]) this.#call(listener, error);
+  }
+
+  #ended(code: number): void {
+    if (this.#closeCode !== undefined) return;
+    this.#closeCode = code;
+    clearTimeout(this.#pingTimer);
+    clearTimeout(this.#pongTimer);
+    const waiters = this.#waiters;
+    this.#waiters = [];
+    for (const waiter of waiters) waiter.reject(new Error("The link closed"));
+    const listeners = [...this.#closeListeners];
+    this.#closeListeners.clear();
+    for (const listener of listeners) this.#call(listener, code);
+  }
+
+  #releaseWaiters(): void {
+    const waiters = this.#waiters;
+    this.#waiters = [];
+    for (const waiter of waiters) waiter.resolve();
+  }
+
+  #schedulePing(): void {
+    this.#pingTimer = setTimeout(() => {
+      if (this.#ws.readyState !== WebSocket.OPEN) return;
+      this.#ws.ping();
+      this.#pongTimer = setTimeout(() => {
+        this.#pongTimer = undefined;
+        this.#settings.logger.info(
+          `No pong from ${this.remoteAddress} within ${this.#settings.pongTimeoutMs} ms: closing the link`,
+        );
+        // ws drops the connection if the close frame is not answered within closeTimeout.
+        this.#ws.close(1001);
+      }, this.#settings.pongTimeoutMs);
+    }, this.#settings.pingIntervalMs);
+  }
+
+  #pong(): void {
+    // Only the answer to an outstanding ping moves the schedule; unsolicited pongs do not.
+    if (this.#pongTimer === undefined) return;
+    clearTimeout(this.#pongTimer);
+    this.#pongTimer = undefined;
+    this.#schedulePing();
+  }
+
+  /** A throwing listener is logged: it must not break the socket's event handling. */
+  #call<A extends unknown[]>(listener: (...args: A) => void, ...args: A): void {
+    try {
+      listener(...args);
+    } catch (error) {
+      this.#settings.logger.error("A link listener threw", error);
+    }
+  }
+}
