@@ -64,6 +64,7 @@ describe("texts between two linked instances", () => {
     ["emoji with modifiers and joiners", "👍🏽 👨‍👩‍👧 🏳️‍🌈"],
     ["CJK", "你好，世界 こんにちは 안녕하세요"],
     ["right-to-left with marks", "مرحبا بالعالم \u200fשלום\u200e 123"],
+    ["control characters and line separators", "nul \u0000 bell \u0007 ls \u2028 ps \u2029 end"],
     ["text that looks like a message", '{"type":2,"uuid":"","content":null}'],
     ["white space around words", "  padded  \n"],
     ["a megabyte of text", "x".repeat(1024 * 1024)],
