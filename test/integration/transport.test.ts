@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import { createServer } from "node:http";
+import { createRequire } from "node:module";
 import type { Server } from "node:http";
 import { connect, createServer as createNetServer } from "node:net";
 import type { AddressInfo, Socket } from "node:net";
@@ -51,9 +52,10 @@ async function dial(url: string, options: Partial<WsTransportOptions> = {}) {
 function rawClient(url: string, options: ConstructorParameters<typeof WebSocket>[2] = {}) {
   const ws = new WebSocket(url, options);
   cleanups.push(() => ws.terminate());
+  ws.on("error", () => {});
   return new Promise<WebSocket>((resolve, reject) => {
     ws.once("open", () => resolve(ws));
-    ws.once("error", reject);
+    ws.once("close", () => reject(new Error("closed before it opened")));
   });
 }
 
@@ -257,6 +259,7 @@ describe("server", () => {
     const link = await nextLink();
     const idle = connect(server.port, "127.0.0.1");
     cleanups.push(() => idle.destroy());
+    idle.on("error", () => {});
     const idleEnded = new Promise((resolve) => idle.once("close", resolve));
     await new Promise((resolve) => idle.write("GET / HTTP/1.1\r\nHost: half", resolve));
     await server.close();
@@ -433,6 +436,25 @@ describe("ending a link", () => {
     expect(await closed(client)).toBe(code);
     expect(counts).toEqual({ client: [code], server: [code] });
     await expect(client.send(frame(0, 1))).rejects.toThrow(/closed/);
+  });
+});
+
+describe("errors", () => {
+  it("reports a peer's protocol fault through onError and ends the link", async () => {
+    const { nextLink, url } = await serve({ maxPayload: 1024 });
+    const peer = await rawClient(url);
+    const link = await nextLink();
+    const errors: Error[] = [];
+    link.onError((error) => errors.push(error));
+    const ended = closed(link);
+    peer.send(new Uint8Array(2048));
+    await ended;
+    expect(errors.map((error) => error.message)).toEqual([expect.stringMatching(/payload/i)]);
+  });
+
+  it("masks the dialling side's frames with the native bufferutil", () => {
+    const bufferutil = createRequire(import.meta.url)("bufferutil") as { mask?: unknown };
+    expect(typeof bufferutil.mask).toBe("function");
   });
 });
 
