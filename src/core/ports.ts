@@ -34,6 +34,19 @@ export interface Logger {
   error(message: string, error?: unknown): void;
 }
 
+/** One error that the user interface reported, as the crash reporter keeps it. */
+export interface CrashRecord {
+  readonly message: string;
+  readonly stack?: string;
+  /** Whether the error ended the process (UI errors never do). */
+  readonly fatal: boolean;
+}
+
+/** Where UI errors go besides the log. Recording never throws and never waits. */
+export interface CrashReporter {
+  record(error: CrashRecord): void;
+}
+
 // ---------------------------------------------------------------------------
 // Settings
 
@@ -102,7 +115,7 @@ export interface FileWriter {
    * mark; `false` asks the caller to slow down until `drained()` resolves.
    */
   write(bytes: Uint8Array): boolean;
-  /** Resolves when the buffered bytes have been handed to the system. */
+  /** Resolves when the buffer is below its high-water mark again. */
   drained(): Promise<void>;
   /** Flushes and closes; rejects with the first write error, if any. */
   close(): Promise<void>;

@@ -1,0 +1,248 @@
+import { mkdir, mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { createApp, type App } from "../../src/app/create-app.js";
+import type { Clipboard, DeviceInfo, Dnssd, Logger, Notifier, Ports } from "../../src/core/ports.js";
+import type { SocketServiceEvent } from "../../src/core/socket/socket-service.js";
+import type { SocketServiceTimings } from "../../src/core/socket/socket-service.js";
+import type { DeviceData, MessageData } from "../../src/core/wire/records.js";
+import { openJsonFileStore, type JsonFileStore } from "../../src/platform/node/json-file-store.js";
+import { createNodeFileSystem } from "../../src/platform/node/node-file-system.js";
+import { NodeNetworkInfo } from "../../src/platform/node/node-network-info.js";
+import { createNodePathRules } from "../../src/platform/node/node-path-rules.js";
+import { openSqliteConnection } from "../../src/platform/node/sqlite-connection.js";
+import { createWsTransport } from "../../src/platform/node/ws-transport.js";
+
+/** A log that keeps its lines, so tests can look for the ones the protocol documents. */
+export class MemoryLogger implements Logger {
+  readonly lines: string[] = [];
+  debug(message: string): void {
+    this.lines.push(message);
+  }
+  info(message: string): void {
+    this.lines.push(message);
+  }
+  warn(message: string): void {
+    this.lines.push(message);
+  }
+  error(message: string, error?: unknown): void {
+    this.lines.push(
+      error === undefined
+        ? message
+        : `${message}: ${error instanceof Error ? error.message : JSON.stringify(error)}`,
+    );
+  }
+  has(fragment: string): boolean {
+    return this.lines.some((line) => line.includes(fragment));
+  }
+}
+
+/** The system clipboard cannot exist on a build machine: a string in memory stands in. */
+export class MemoryClipboard implements Clipboard {
+  text: string | undefined;
+  writes: string[] = [];
+  readText(): Promise<string | undefined> {
+    return Promise.resolve(this.text);
+  }
+  writeText(text: string): Promise<void> {
+    this.text = text;
+    this.writes.push(text);
+    return Promise.resolve();
+  }
+}
+
+/** Records the notifications that would be shown. */
+export class RecordingNotifier implements Notifier {
+  readonly shown: { id: number; title: string; body: string }[] = [];
+  show(id: number, title: string, body: string): Promise<void> {
+    this.shown.push({ id, title, body });
+    return Promise.resolve();
+  }
+}
+
+export type AuthAnswer = "accept" | "refuse" | "hold";
+
+export type RecordedEvent =
+  | { kind: "onAuth"; device: DeviceData | undefined; isServerSide: boolean; message: string }
+  | { kind: "afterAuth"; accepted: boolean; device: DeviceData | undefined }
+  | { kind: "onMessage"; message: MessageData }
+  | { kind: "onProgress"; size: number; received: number }
+  | { kind: "onError"; error: string }
+  | { kind: "onClose" };
+
+/** A listener that records every event and answers requests as told. */
+export class RecordingListener implements SocketServiceEvent {
+  readonly events: RecordedEvent[] = [];
+  answer: AuthAnswer = "accept";
+  /** The decision callback of the last request that was held. */
+  pendingDecision: ((accepted: boolean) => void) | undefined;
+  private waiters: { test: (event: RecordedEvent) => boolean; resolve: (event: RecordedEvent) => void }[] =
+    [];
+
+  onAuth(
+    device: DeviceData | undefined,
+    isServerSide: boolean,
+    message: string,
+    decide: (a: boolean) => void,
+  ): void {
+    this.record({ kind: "onAuth", device, isServerSide, message });
+    if (message !== "" && !isServerSide) decide(false);
+    else if (this.answer === "hold") this.pendingDecision = decide;
+    else decide(this.answer === "accept");
+  }
+  afterAuth(accepted: boolean, device: DeviceData | undefined): void {
+    this.record({ kind: "afterAuth", accepted, device });
+  }
+  onMessage(message: MessageData): void {
+    this.record({ kind: "onMessage", message });
+  }
+  onProgress(size: number, received: number): void {
+    this.record({ kind: "onProgress", size, received });
+  }
+  onError(error: string): void {
+    this.record({ kind: "onError", error });
+  }
+  onClose(): void {
+    this.record({ kind: "onClose" });
+  }
+
+  of<K extends RecordedEvent["kind"]>(kind: K): Extract<RecordedEvent, { kind: K }>[] {
+    return this.events.filter((event): event is Extract<RecordedEvent, { kind: K }> => event.kind === kind);
+  }
+
+  /** The first recorded (or future) event of `kind` that passes `test`. */
+  next<K extends RecordedEvent["kind"]>(
+    kind: K,
+    test: (event: Extract<RecordedEvent, { kind: K }>) => boolean = () => true,
+    timeoutMs = 10_000,
+  ): Promise<Extract<RecordedEvent, { kind: K }>> {
+    const matches = (event: RecordedEvent): boolean =>
+      event.kind === kind && test(event as Extract<RecordedEvent, { kind: K }>);
+    const found = this.events.find(matches);
+    if (found !== undefined) return Promise.resolve(found as Extract<RecordedEvent, { kind: K }>);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no ${kind} event within ${timeoutMs} ms`)), timeoutMs);
+      this.waiters.push({
+        test: matches,
+        resolve: (event) => {
+          clearTimeout(timer);
+          resolve(event as Extract<RecordedEvent, { kind: K }>);
+        },
+      });
+    });
+  }
+
+  private record(event: RecordedEvent): void {
+    this.events.push(event);
+    const waiting = this.waiters;
+    this.waiters = [];
+    for (const waiter of waiting) {
+      if (waiter.test(event)) waiter.resolve(event);
+      else this.waiters.push(waiter);
+    }
+  }
+}
+
+const noDnssd: Dnssd = {
+  createAdvertiser: () => Promise.reject(new Error("no DNS-SD in this test")),
+  createBrowser: () => Promise.reject(new Error("no DNS-SD in this test")),
+};
+
+export interface TestInstanceOptions {
+  readonly name?: string;
+  readonly timings?: Partial<SocketServiceTimings>;
+  /** Start the server (on a free loopback port); default true. */
+  readonly serve?: boolean;
+}
+
+export interface TestInstance {
+  readonly app: App;
+  readonly dir: string;
+  readonly saveDir: string;
+  readonly logger: MemoryLogger;
+  readonly clipboard: MemoryClipboard;
+  readonly notifier: RecordingNotifier;
+  readonly listener: RecordingListener;
+  readonly store: JsonFileStore;
+  /** The server's port (0 when not serving). */
+  readonly port: number;
+  readonly uid: string;
+  dispose(): Promise<void>;
+}
+
+/** One complete instance on real adapters: a temp data folder, real SQLite, real ws on loopback. */
+export async function createTestInstance(options: TestInstanceOptions = {}): Promise<TestInstance> {
+  const dir = await mkdtemp(join(tmpdir(), "vorelin-test-"));
+  const saveDir = join(dir, "Downloads", "kandro");
+  const logger = new MemoryLogger();
+  const clipboard = new MemoryClipboard();
+  const notifier = new RecordingNotifier();
+  const store = await openJsonFileStore(join(dir, "settings.json"), logger);
+  const name = options.name ?? "Test Device";
+  const device: DeviceInfo = {
+    platform: "linux",
+    brandAndModel: () => Promise.resolve({ brand: "Vorelin", model: name }),
+    hostName: () => "test-host",
+    localeName: () => "en_US",
+    downloadsFolder: () => join(dir, "Downloads"),
+  };
+  const ports: Ports = {
+    clock: { now: () => Date.now() },
+    ids: { uuid: () => crypto.randomUUID() },
+    logger,
+    store,
+    openDatabase: (file) => openSqliteConnection(file),
+    fs: createNodeFileSystem(),
+    paths: createNodePathRules(),
+    network: new NodeNetworkInfo(),
+    transport: createWsTransport({ logger }),
+    device,
+    clipboard,
+    notifier,
+    dnssd: noDnssd,
+  };
+  await mkdir(join(dir, "documents"), { recursive: true });
+  const app = createApp(ports, {
+    documentsPath: join(dir, "documents"),
+    defaultSaveFolder: saveDir,
+    socketTimings: options.timings,
+  });
+  const me = await app.settings.instance();
+  const listener = new RecordingListener();
+  app.socket.registerEvent(listener, { uid: me.uid });
+  let port = 0;
+  if (options.serve ?? true) {
+    await new Promise<void>((resolve, reject) => {
+      void app.socket.startServer(0, (ok, error) => (ok ? resolve() : reject(new Error(error))));
+    });
+    port = app.socket.server?.port ?? 0;
+  }
+  listener.events.length = 0;
+  return {
+    app,
+    dir,
+    saveDir,
+    logger,
+    clipboard,
+    notifier,
+    listener,
+    store,
+    port,
+    uid: me.uid,
+    async dispose() {
+      await app.dispose();
+      await store.close().catch(() => undefined);
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Dials `to` from `from` and waits until both sides have ended the handshake. */
+export async function link(from: TestInstance, to: TestInstance): Promise<void> {
+  await new Promise<void>((resolve, reject) => {
+    void from.app.socket.connectToServer("127.0.0.1", to.port, (ok, error) =>
+      ok ? resolve() : reject(new Error(error)),
+    );
+  });
+  await Promise.all([from.listener.next("afterAuth"), to.listener.next("afterAuth")]);
+}
