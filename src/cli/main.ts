@@ -3,12 +3,16 @@ import { runCli } from "./program.js";
 /** Resolves on the first Ctrl-C or termination request; a second one ends the process at once. */
 function stopSignal(): Promise<void> {
   return new Promise((resolve) => {
-    const stop = (): void => {
-      process.once("SIGINT", () => process.exit(130));
+    let stopping = false;
+    const stop = (signal: NodeJS.Signals): void => {
+      if (stopping) process.exit(signal === "SIGTERM" ? 143 : 130);
+      stopping = true;
       resolve();
     };
-    process.once("SIGINT", stop);
-    process.once("SIGTERM", stop);
+    // The listeners stay for the whole stop: signal-exit (under the atomic settings writes)
+    // kills the process at once when it finds itself the only listener left.
+    process.on("SIGINT", stop);
+    process.on("SIGTERM", stop);
   });
 }
 
