@@ -148,8 +148,15 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
       withEngine(options.json ?? false, (engine, output) => runDevices(engine, output, options.timeout)),
     );
 
-  // With no command, start the app (for now the engine without a window).
-  program.action(() => serve({}));
+  // With no command, start the app (for now the engine without a window). An operand here is
+  // a mistyped command: without this it would be reported as "too many arguments".
+  program.allowExcessArguments().action((_options: unknown, command: Command) => {
+    const [operand] = command.args;
+    if (operand !== undefined) {
+      command.error(`error: unknown command '${operand}'`, { code: "commander.unknownCommand", exitCode: 2 });
+    }
+    return serve({});
+  });
   return program;
 }
 
