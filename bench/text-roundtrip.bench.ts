@@ -8,6 +8,7 @@
  * syncs) turned off.
  * Count: VORELIN_BENCH_TEXTS (default 10,000), after a warm-up of 500.
  */
+import { settleDisk } from "./support/bench-files.js";
 import { machine, quantile, ratio, row } from "./support/figures.js";
 import { linkedPair, type PeerClient } from "./support/peer-client.js";
 import type { PeerConfig, RoundTrips } from "./support/peer-protocol.js";
@@ -76,6 +77,8 @@ async function withPair(
   extra: Partial<PeerConfig>,
   body: (dialler: PeerClient, acceptor: PeerClient) => Promise<void>,
 ): Promise<void> {
+  // A disk still writing back an earlier benchmark's files makes every sync wait for it.
+  await settleDisk();
   const { dialler, acceptor } = await linkedPair(
     { role: "dialler", ...extra },
     { role: "acceptor", ...extra },
