@@ -373,16 +373,12 @@ describe("serve and send", () => {
       { ...served[1], event: "disconnected" },
     ]);
     expect(served.filter((event) => event.event === "text").map((event) => event.text)).toEqual(texts);
-    // The last file is left out here: see the skipped test below.
-    expect(served.filter((event) => event.event === "file").slice(0, files.length - 1)).toEqual(
-      files.slice(0, -1).map(fileEvent),
-    );
+    expect(served.filter((event) => event.event === "file")).toEqual(files.map(fileEvent));
   });
 
-  // Known fault in the receiver: when the sender leaves right after the last progress report
-  // (as send does), closing the link empties the file queue while the finished file is still
-  // being closed, so the file gets its final name but is never reported. Enable once fixed.
-  it.skip("serve reports a file even when the sender leaves right after its last byte", async () => {
+  // The sender leaves right after the last progress report, so the link ends while the
+  // finished file is still being closed; it must still be reported.
+  it("serve reports a file even when the sender leaves right after its last byte", async () => {
     const port = await freePort();
     const folder = await tempDir();
     const server = await serve(

@@ -202,8 +202,9 @@ export class FileReceiver {
       return;
     }
     const generation = this.generation;
-    await sink?.close();
+    // Read before waiting: the link may end meanwhile and empty the queue.
     const finished = this.fileQueue.at(-1);
+    await sink?.close();
     if (temporary !== undefined && options.sendFinish && sink !== undefined) {
       const finalPath = temporary.slice(0, -TEMPORARY_SUFFIX.length);
       await this.fs.rename(temporary, finalPath);
