@@ -36,6 +36,8 @@ export function openSqliteConnection(
       // WAL: a single-row write costs a few hundredths of a millisecond instead of a sync
       // of the whole journal.
       db.pragma("journal_mode = WAL");
+      // Set explicitly: a file created in this session would otherwise keep FULL until reopened.
+      db.pragma("synchronous = NORMAL");
       if (options.tempDir !== undefined) db.pragma("temp_store = MEMORY");
       return new SqliteConnection(db, options.statementCacheSize ?? 64);
     } catch (error) {
