@@ -85,11 +85,11 @@ class CliRun {
     return jsonLines(this.out);
   }
 
-  /** The first JSON event named `name`; rejects if the command ends without printing it. */
-  next(name: string): Promise<CliEvent> {
+  /** The `count`-th JSON event named `name`; rejects if the command ends without printing it. */
+  next(name: string, count = 1): Promise<CliEvent> {
     return new Promise((resolve, reject) => {
       const check = (): void => {
-        const found = this.events.find((event) => event.event === name);
+        const found = this.events.filter((event) => event.event === name)[count - 1];
         if (found !== undefined) {
           this.waiters.delete(check);
           resolve(found);
@@ -322,7 +322,8 @@ describe("serve and send", () => {
         ...texts.flatMap((text) => ["--text", text]),
         ...files.map((file) => join(outbox, file.name)),
       );
-      if (sent.code === 0) await server.next("disconnected");
+      if (sent.code === 0)
+        await Promise.all([server.next("disconnected"), server.next("file", files.length)]);
     } finally {
       served = (await server.stop()).events;
     }
