@@ -1,0 +1,515 @@
+import type { AppLocalizations } from "../../core/l10n/app-localizations.js";
+import type { Disposer, IdSource, Logger } from "../../core/ports.js";
+import { BaseNotifier } from "../base/base-notifier.js";
+import type { Navigator, RouteOptions } from "../nav/navigator.js";
+import type { RouteHandle, RouteModel } from "../nav/route-model.js";
+import { ShellError } from "../shell.js";
+import type { NoticeView, ScreenKind, ScreenView } from "../view.js";
+
+/** A text given by the caller: fixed, or read from the catalogue of the language in use. */
+export type DialogText = string | ((texts: AppLocalizations) => string);
+
+/** An open dialog. */
+export interface DialogHandle {
+  readonly id: string;
+  /** Resolves when the dialog has closed, however it closed. */
+  readonly closed: Promise<void>;
+  /** Closes this dialog, wherever it is on the stack; false when it is already closed. */
+  close(): boolean;
+}
+
+/** Runs `task` once after `ms` milliseconds, unless the returned disposer is called first. */
+export type Schedule = (task: () => void, ms: number) => Disposer;
+
+/** One field of the input dialog. */
+export interface InputField {
+  /** The text it starts with, also its placeholder once emptied. */
+  readonly text: string;
+  /** Only the characters 0 to 9 are accepted. */
+  readonly digitsOnly: boolean;
+}
+
+export interface WaitingDialogOptions {
+  readonly barrierDismissible?: boolean;
+  /** Transfer style: animation, percentage, bar, speed and size instead of a spinner. */
+  readonly chat?: boolean;
+  /** Default: "Please Allow from other device" in the language in use. */
+  readonly message?: DialogText;
+  /** "global" follows the process-wide progress values; "none" shows fixed zeros. */
+  readonly progress?: "global" | "none";
+}
+
+export interface AppUtilsDeps {
+  readonly navigator: Navigator;
+  /** The catalogue of the language in use, for the texts the notices choose themselves. */
+  readonly texts: () => AppLocalizations;
+  readonly logger: Logger;
+  /** Notice ids; without one, "notice-1", "notice-2", ... */
+  readonly ids?: IdSource;
+  readonly schedule?: Schedule;
+}
+
+export const TOAST_MS = 2_000;
+export const BAR_MS = 5_000;
+/** The accent bar has no stated duration: the usual message-bar time. */
+export const ACCENT_BAR_MS = 4_000;
+export const LOADING_OVERLAY_TEXT = "Synchronizing Data...";
+
+const defaultSchedule: Schedule = (task, ms) => {
+  const handle = setTimeout(task, ms);
+  return () => clearTimeout(handle);
+};
+
+function resolveText(text: DialogText, texts: AppLocalizations): string {
+  return typeof text === "string" ? text : text(texts);
+}
+
+/** Keeps only the characters 0 to 9: a UI's own filter cannot be relied on. */
+export function digitsOnly(value: string): string {
+  return value.replace(/[^0-9]/g, "");
+}
+
+/**
+ * The dialogs, notices and screen size that every screen uses. Dialogs are route models on
+ * the navigator; each closes its own route, so a dialog that opened on top of it meanwhile
+ * (a connection request, say) is never closed in its place.
+ */
+export class AppUtils {
+  private readonly toasts: NoticeQueue;
+  private readonly bars: NoticeQueue;
+  private readonly noticeListeners = new Set<(notices: readonly NoticeView[]) => void>();
+  private readonly loadingOverlays: DialogHandle[] = [];
+  private noticeCounter = 0;
+  private size = { width: 0, height: 0 };
+
+  constructor(private readonly deps: AppUtilsDeps) {
+    const schedule = deps.schedule ?? defaultSchedule;
+    const changed = (): void => this.noticesChanged();
+    this.toasts = new NoticeQueue(schedule, changed);
+    this.bars = new NoticeQueue(schedule, changed);
+  }
+
+  /** The waiting dialog (spinner), or with `chat` the transfer progress dialog. */
+  showWaitingDialog(options: WaitingDialogOptions = {}): DialogHandle {
+    const barrierDismissible = options.barrierDismissible ?? true;
+    const model = new WaitingDialog(options.chat ?? false, options.message, options.progress ?? "none");
+    return this.open(model, { barrierDismissible });
+  }
+
+  /**
+   * A one-button notice that a tap outside does not close. Runs `task` with a function that
+   * presses the button, and resolves when `task` has. The button runs `buttonAction`, which
+   * closes the dialog through the handle it receives when it means to.
+   */
+  async showLoadingDialog(
+    buttonLabel: DialogText,
+    message: DialogText,
+    buttonAction: (dialog: DialogHandle) => void | Promise<void>,
+    task: (pressButton: () => Promise<void>) => void | Promise<void> = () => {},
+    title: DialogText = "",
+  ): Promise<void> {
+    const model = new LoadingDialog(title, message, buttonLabel, () => buttonAction(handle));
+    const handle = this.open(model, { barrierDismissible: false });
+    await task(() => model.press());
+  }
+
+  /** "Synchronizing Data..." over the dimmed screen; only `dismissLoading` or its handle closes it. */
+  showLoading(): DialogHandle {
+    const handle = this.open(new LoadingOverlay(), { kind: "overlay", barrierDismissible: false });
+    this.loadingOverlays.push(handle);
+    void handle.closed.then(() => {
+      const index = this.loadingOverlays.indexOf(handle);
+      if (index >= 0) this.loadingOverlays.splice(index, 1);
+    });
+    return handle;
+  }
+
+  /**
+   * Closes the most recent loading overlay that is still open, even when another route
+   * opened over it meanwhile. Returns false when none is open.
+   */
+  dismissLoading(): boolean {
+    for (let index = this.loadingOverlays.length - 1; index >= 0; index--) {
+      if (this.loadingOverlays[index]?.close() === true) return true;
+    }
+    return false;
+  }
+
+  /** Asks for file access. Its button runs `action` and does not close the dialog itself. */
+  showPermissionDialog(action: (dialog: DialogHandle) => void | Promise<void>): DialogHandle {
+    const model = new PermissionDialog(() => action(handle));
+    const handle = this.open(model, { barrierDismissible: true });
+    return handle;
+  }
+
+  /**
+   * Two buttons. Left: `onCancel` (if any), then close. Right: close, then `confirm`.
+   * A tap outside closes it and calls neither.
+   */
+  showConfirmationDialog(
+    leftLabel: DialogText,
+    rightLabel: DialogText,
+    message: DialogText,
+    confirm: () => void | Promise<void>,
+    title: DialogText,
+    options: { onCancel?: () => void | Promise<void> } = {},
+  ): DialogHandle {
+    const model = new ConfirmationDialog(title, message, leftLabel, rightLabel, confirm, options.onCancel);
+    return this.open(model, { barrierDismissible: true });
+  }
+
+  /**
+   * Text fields. Confirm passes the fields' texts in field order, digits-only fields
+   * filtered again, then closes. Cancel and a tap outside close it without a call.
+   */
+  showInputAlertDialog(
+    cancelLabel: DialogText,
+    confirmLabel: DialogText,
+    description: DialogText,
+    fields: readonly InputField[],
+    onConfirm: (values: string[]) => void | Promise<void>,
+    title: DialogText,
+  ): DialogHandle {
+    const model = new InputDialog(title, description, cancelLabel, confirmLabel, fields, onConfirm);
+    return this.open(model, { barrierDismissible: true });
+  }
+
+  /** The success animation with a text; the caller closes it when it wants. */
+  messageSuccessDialog(text: DialogText): DialogHandle {
+    return this.open(new SuccessDialog(text), { barrierDismissible: true });
+  }
+
+  /** "Text Copied" for 2 seconds; toasts shown in quick succession queue up. */
+  showToast(): void {
+    this.toasts.show(this.notice("toast", this.deps.texts().text_copied_148, TOAST_MS));
+  }
+
+  /** `text` in a floating message bar for 5 seconds, after any bar already shown. */
+  showToastt(text: string): void {
+    this.bars.show(this.notice("bar", text, BAR_MS));
+  }
+
+  /** `text` in a message bar on the accent colour, after any bar already shown. */
+  showCustomSnackBar(text: string): void {
+    this.bars.show(this.notice("accentBar", text, ACCENT_BAR_MS));
+  }
+
+  /** Width of the window in logical pixels, as the UI last reported it; 0 before any report. */
+  screenWidth(): number {
+    return this.size.width;
+  }
+
+  /** Height of the window in logical pixels, as the UI last reported it; 0 before any report. */
+  screenHeight(): number {
+    return this.size.height;
+  }
+
+  /** Records the window size the UI reported. */
+  setScreenSize(width: number, height: number): void {
+    this.size = { width, height };
+  }
+
+  /** The notices on screen now: at most one toast and one bar. */
+  get notices(): readonly NoticeView[] {
+    return [this.toasts.current, this.bars.current].filter((notice) => notice !== undefined);
+  }
+
+  onNotices(listener: (notices: readonly NoticeView[]) => void): Disposer {
+    this.noticeListeners.add(listener);
+    return () => this.noticeListeners.delete(listener);
+  }
+
+  /** Drops the notices and their timers. Dialogs belong to the navigator. */
+  dispose(): void {
+    this.noticeListeners.clear();
+    this.toasts.dispose();
+    this.bars.dispose();
+  }
+
+  private open(
+    model: DialogModel,
+    options: { barrierDismissible: boolean; kind?: RouteOptions["kind"] },
+  ): DialogHandle {
+    const route = this.deps.navigator.pushRoute(model, {
+      kind: options.kind ?? "dialog",
+      transition: "fade",
+      barrierDismissible: options.barrierDismissible,
+    });
+    const navigator = this.deps.navigator;
+    return {
+      id: route.id,
+      closed: route.result.then(() => undefined),
+      close: () => navigator.remove(route.id),
+    };
+  }
+
+  private notice(kind: NoticeView["kind"], text: string, durationMs: number): NoticeView {
+    const id = this.deps.ids?.uuid() ?? `notice-${++this.noticeCounter}`;
+    return { id, kind, text, durationMs };
+  }
+
+  private noticesChanged(): void {
+    const notices = this.notices;
+    for (const listener of [...this.noticeListeners]) {
+      try {
+        listener(notices);
+      } catch (error) {
+        this.deps.logger.error("a notice listener failed", error);
+      }
+    }
+  }
+}
+
+/** One notice at a time; the next waits until the shown one's time is up. */
+class NoticeQueue {
+  current: NoticeView | undefined;
+  private readonly waiting: NoticeView[] = [];
+  private cancel: Disposer | undefined;
+
+  constructor(
+    private readonly schedule: Schedule,
+    private readonly changed: () => void,
+  ) {}
+
+  show(notice: NoticeView): void {
+    if (this.current !== undefined) {
+      this.waiting.push(notice);
+      return;
+    }
+    this.start(notice);
+    this.changed();
+  }
+
+  dispose(): void {
+    this.cancel?.();
+    this.cancel = undefined;
+    this.current = undefined;
+    this.waiting.length = 0;
+  }
+
+  private start(notice: NoticeView): void {
+    this.current = notice;
+    this.cancel = this.schedule(() => {
+      this.cancel = undefined;
+      this.current = undefined;
+      const next = this.waiting.shift();
+      if (next !== undefined) this.start(next);
+      this.changed();
+    }, notice.durationMs);
+  }
+}
+
+// ---------------------------------------------------------------------------
+// The dialogs as route models
+
+abstract class DialogModel extends BaseNotifier implements RouteModel {
+  abstract readonly screen: ScreenKind;
+  private route: RouteHandle | undefined;
+
+  abstract view(texts: AppLocalizations): ScreenView;
+
+  subscribe(listener: () => void): () => void {
+    return this.addListener(listener);
+  }
+
+  attached(route: RouteHandle): void {
+    this.route = route;
+  }
+
+  /** Actions run only while the dialog is open: a second press after closing does nothing. */
+  protected get open(): boolean {
+    return this.route?.open ?? false;
+  }
+
+  protected close(): void {
+    this.route?.close();
+  }
+
+  handle(action: string, _args: unknown): void | Promise<void> {
+    throw new ShellError("unknownAction", `${this.screen} has no action "${action}"`);
+  }
+}
+
+class WaitingDialog extends DialogModel {
+  readonly screen = "waiting";
+
+  constructor(
+    private readonly chat: boolean,
+    private readonly message: DialogText | undefined,
+    private readonly progress: "global" | "none",
+  ) {
+    super();
+  }
+
+  view(texts: AppLocalizations): ScreenView {
+    return {
+      screen: "waiting",
+      chat: this.chat,
+      message: resolveText(this.message ?? ((t) => t.please_allow_from_other_device_147), texts),
+      progress: this.progress,
+    };
+  }
+}
+
+class LoadingDialog extends DialogModel {
+  readonly screen = "loading";
+
+  constructor(
+    private readonly title: DialogText,
+    private readonly message: DialogText,
+    private readonly buttonLabel: DialogText,
+    private readonly action: () => void | Promise<void>,
+  ) {
+    super();
+  }
+
+  view(texts: AppLocalizations): ScreenView {
+    return {
+      screen: "loading",
+      title: resolveText(this.title, texts),
+      message: resolveText(this.message, texts),
+      buttonLabel: resolveText(this.buttonLabel, texts),
+    };
+  }
+
+  async press(): Promise<void> {
+    if (this.open) await this.action();
+  }
+
+  override handle(action: string, args: unknown): void | Promise<void> {
+    if (action === "press") return this.press();
+    return super.handle(action, args);
+  }
+}
+
+class LoadingOverlay extends DialogModel {
+  readonly screen = "loadingOverlay";
+
+  view(): ScreenView {
+    return { screen: "loadingOverlay", text: LOADING_OVERLAY_TEXT };
+  }
+}
+
+class PermissionDialog extends DialogModel {
+  readonly screen = "permission";
+
+  constructor(private readonly action: () => void | Promise<void>) {
+    super();
+  }
+
+  view(texts: AppLocalizations): ScreenView {
+    return {
+      screen: "permission",
+      title: texts.files_permission_needed_152,
+      message: texts.files_permission_needed_desc_153,
+      buttonLabel: texts.set_154,
+    };
+  }
+
+  override async handle(action: string, args: unknown): Promise<void> {
+    if (action !== "press") return super.handle(action, args);
+    if (this.open) await this.action();
+  }
+}
+
+class ConfirmationDialog extends DialogModel {
+  readonly screen = "confirmation";
+
+  constructor(
+    private readonly title: DialogText,
+    private readonly message: DialogText,
+    private readonly leftLabel: DialogText,
+    private readonly rightLabel: DialogText,
+    private readonly confirm: () => void | Promise<void>,
+    private readonly onCancel: (() => void | Promise<void>) | undefined,
+  ) {
+    super();
+  }
+
+  view(texts: AppLocalizations): ScreenView {
+    return {
+      screen: "confirmation",
+      title: resolveText(this.title, texts),
+      message: resolveText(this.message, texts),
+      leftLabel: resolveText(this.leftLabel, texts),
+      rightLabel: resolveText(this.rightLabel, texts),
+    };
+  }
+
+  override async handle(action: string, args: unknown): Promise<void> {
+    if (action !== "left" && action !== "right") return super.handle(action, args);
+    if (!this.open) return;
+    if (action === "right") {
+      this.close();
+      await this.confirm();
+      return;
+    }
+    try {
+      await this.onCancel?.();
+    } finally {
+      this.close();
+    }
+  }
+}
+
+class InputDialog extends DialogModel {
+  readonly screen = "input";
+
+  constructor(
+    private readonly title: DialogText,
+    private readonly description: DialogText,
+    private readonly cancelLabel: DialogText,
+    private readonly confirmLabel: DialogText,
+    private readonly fields: readonly InputField[],
+    private readonly onConfirm: (values: string[]) => void | Promise<void>,
+  ) {
+    super();
+  }
+
+  view(texts: AppLocalizations): ScreenView {
+    return {
+      screen: "input",
+      title: resolveText(this.title, texts),
+      description: resolveText(this.description, texts),
+      cancelLabel: resolveText(this.cancelLabel, texts),
+      confirmLabel: resolveText(this.confirmLabel, texts),
+      fields: this.fields.map((field) => ({ text: field.text, digitsOnly: field.digitsOnly })),
+    };
+  }
+
+  override async handle(action: string, args: unknown): Promise<void> {
+    if (action === "cancel") {
+      this.close();
+      return;
+    }
+    if (action !== "confirm") return super.handle(action, args);
+    const values = (args as { values: readonly string[] }).values;
+    if (values.length !== this.fields.length) {
+      throw new ShellError(
+        "invalidArguments",
+        `the input dialog has ${this.fields.length} fields, not ${values.length}`,
+      );
+    }
+    if (!this.open) return;
+    const checked = values.map((value, index) =>
+      this.fields[index]?.digitsOnly ? digitsOnly(value) : value,
+    );
+    try {
+      await this.onConfirm(checked);
+    } finally {
+      this.close();
+    }
+  }
+}
+
+class SuccessDialog extends DialogModel {
+  readonly screen = "success";
+
+  constructor(private readonly text: DialogText) {
+    super();
+  }
+
+  view(texts: AppLocalizations): ScreenView {
+    return { screen: "success", text: resolveText(this.text, texts) };
+  }
+}
