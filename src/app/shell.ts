@@ -21,7 +21,14 @@ export type ShellChange =
 /** A refused UI message: a stable code and words for the log. */
 export class ShellError extends Error {
   constructor(
-    readonly code: "unknownRoute" | "unknownAction" | "invalidArguments" | "invalidMessage" | "failed",
+    readonly code:
+      | "unknownRoute"
+      | "unknownAction"
+      | "invalidArguments"
+      | "invalidMessage"
+      /** The route is under another one: the user cannot have reached it. */
+      | "covered"
+      | "failed",
     message: string,
   ) {
     super(message);
@@ -37,7 +44,8 @@ export interface AppShell {
   subscribe(listener: (change: ShellChange) => void): Disposer;
   /**
    * Handles one message from a window. Rejects with a `ShellError` when the message names
-   * an unknown route or action or carries invalid arguments; nothing changes then.
+   * an unknown route or action, a route that is not in front, or carries invalid
+   * arguments; nothing changes then.
    */
   handle(message: UiMessage): Promise<void>;
 }

@@ -1,0 +1,243 @@
+import { formatSize } from "../core/helpers/format.js";
+import type { CrashReporter, Disposer, IdSource } from "../core/ports.js";
+import type { App } from "./create-app.js";
+import { AppUtils, type Schedule } from "./dialogs/app-utils.js";
+import { intentSchema, UI_MESSAGE_SCHEMA } from "./intents.js";
+import { MyApp } from "./my-app.js";
+import { AppNav } from "./nav/app-nav.js";
+import { Navigator, type NavigatorEvent, type Route } from "./nav/navigator.js";
+import { HomeScreen } from "./screens/home/home-screen.js";
+import { ShellError, type AppShell, type ShellChange } from "./shell.js";
+import type { AppStateView, ProgressView, RouteView, UiMessage } from "./view.js";
+
+/** The window as the UI last reported it. */
+export interface WindowSize {
+  readonly width: number;
+  readonly height: number;
+  readonly state: "normal" | "maximized" | "minimized";
+}
+
+export interface AppShellDeps {
+  readonly app: Pick<App, "ports" | "settings" | "database" | "socket" | "helpers" | "progress">;
+  readonly crashReporter: CrashReporter;
+  /** Route ids; without one, "route-1", "route-2", ... */
+  readonly ids?: IdSource;
+  /** Timers of the notices; the global timers without one. */
+  readonly schedule?: Schedule;
+  /** The window size until the UI reports one, e.g. the size kept in the settings. */
+  readonly windowSize?: { readonly width: number; readonly height: number };
+  readonly onWindowSize?: (size: WindowSize) => void;
+}
+
+/** The app shell as the engine runs it. */
+export interface ShellInstance extends AppShell {
+  readonly navigator: Navigator;
+  readonly nav: AppNav;
+  readonly myApp: MyApp;
+  readonly appUtils: AppUtils;
+  /** The page at the bottom of the stack. */
+  readonly home: HomeScreen;
+  /** Resolves once the stored (or system) language is in use. */
+  readonly ready: Promise<void>;
+  /** Told every window size the UI reports; the desktop layer keeps it in the settings. */
+  onWindowSize: ((size: WindowSize) => void) | undefined;
+  /** Starts the home screen: the list, the server, advertising and browsing. */
+  start(): Promise<void>;
+  /** Disposes every route and notice; the services belong to the app. */
+  dispose(): void;
+}
+
+/**
+ * Builds the app shell: the navigator with the home page at the bottom, the dialogs, the
+ * language, and the translation of the UI's messages into intents on route models.
+ */
+export function createAppShell(deps: AppShellDeps): ShellInstance {
+  const { app } = deps;
+  const { logger } = app.ports;
+  const navigator = new Navigator({ ...(deps.ids !== undefined && { ids: deps.ids }), logger });
+  const nav = new AppNav(navigator);
+  const myApp = new MyApp({ settings: app.settings, logger, crashReporter: deps.crashReporter });
+  const appUtils = new AppUtils({
+    navigator,
+    texts: () => myApp.catalogue,
+    logger,
+    ...(deps.schedule !== undefined && { schedule: deps.schedule }),
+  });
+  if (deps.windowSize !== undefined) appUtils.setScreenSize(deps.windowSize.width, deps.windowSize.height);
+
+  const listeners = new Set<(change: ShellChange) => void>();
+  // The last view sent per route, so a model that notifies without a visible change costs nothing.
+  const sentViews = new Map<string, string>();
+
+  const emit = (change: ShellChange): void => {
+    for (const listener of [...listeners]) {
+      try {
+        listener(change);
+      } catch (error) {
+        logger.error("a shell listener failed", error);
+      }
+    }
+  };
+
+  const routeView = (route: Route): RouteView => {
+    const view = route.model.view(myApp.catalogue);
+    sentViews.set(route.id, JSON.stringify(view));
+    return {
+      id: route.id,
+      kind: route.kind,
+      transition: route.transition,
+      barrierDismissible: route.barrierDismissible,
+      view,
+    };
+  };
+
+  const { progress } = app;
+  const progressView = (): ProgressView => ({
+    percent: progress.percent.value,
+    speed: progress.speed.value,
+    size: formatSize(progress.sizeN.value),
+  });
+
+  const disposers: Disposer[] = [
+    navigator.subscribe((event: NavigatorEvent) => {
+      if (event.type === "pushed") {
+        emit({ type: "routePushed", index: event.index, route: routeView(event.route) });
+      } else if (event.type === "removed") {
+        sentViews.delete(event.id);
+        emit({ type: "routeRemoved", id: event.id });
+      } else {
+        const route = navigator.find(event.id);
+        if (route === undefined) return;
+        const view = route.model.view(myApp.catalogue);
+        const json = JSON.stringify(view);
+        if (sentViews.get(route.id) === json) return;
+        sentViews.set(route.id, json);
+        emit({ type: "routeView", id: route.id, view });
+      }
+    }),
+    myApp.subscribe((locale) => {
+      emit({ type: "locale", locale });
+      for (const route of navigator.routes)
+        emit({ type: "routeView", id: route.id, view: routeView(route).view });
+    }),
+    appUtils.onNotices((notices) => emit({ type: "notices", notices })),
+    progress.percent.subscribe(() => emit({ type: "progress", progress: progressView() })),
+    progress.speed.subscribe(() => emit({ type: "progress", progress: progressView() })),
+    progress.sizeN.subscribe(() => emit({ type: "progress", progress: progressView() })),
+  ];
+
+  const home = new HomeScreen({
+    settings: app.settings,
+    database: app.database,
+    socket: app.socket,
+    helpers: app.helpers,
+    dnssd: app.ports.dnssd,
+    logger,
+    clock: app.ports.clock,
+    progress,
+    nav,
+    appUtils,
+  });
+  navigator.pushRoute(home, { kind: "page", transition: "none" });
+
+  const ready = myApp.load();
+
+  const intent = async (message: Extract<UiMessage, { type: "intent" }>): Promise<void> => {
+    const route = navigator.find(message.route);
+    if (route === undefined) throw new ShellError("unknownRoute", `no route "${message.route}"`);
+    // Every route above a page is modal, so only the top one can have been used; an intent
+    // for a route below comes from a window that has not drawn the newer one yet.
+    if (navigator.top !== route) throw new ShellError("covered", `route "${message.route}" is not in front`);
+    const schema = intentSchema(route.model.screen, message.action);
+    if (schema === undefined) {
+      throw new ShellError("unknownAction", `${route.model.screen} has no action "${message.action}"`);
+    }
+    const args = schema.safeParse(message.args);
+    if (!args.success) {
+      throw new ShellError(
+        "invalidArguments",
+        `${route.model.screen}.${message.action}: ${args.error.message}`,
+      );
+    }
+    try {
+      await route.model.handle(message.action, args.data);
+    } catch (error) {
+      if (error instanceof ShellError) throw error;
+      logger.error(`${route.model.screen}.${message.action} failed`, error);
+      throw new ShellError("failed", `${message.action} failed`);
+    }
+  };
+
+  const shell: ShellInstance = {
+    navigator,
+    nav,
+    myApp,
+    appUtils,
+    home,
+    ready,
+    onWindowSize: deps.onWindowSize,
+
+    snapshot(): AppStateView {
+      return {
+        routes: navigator.routes.map(routeView),
+        progress: progressView(),
+        locale: myApp.localeView,
+        notices: appUtils.notices,
+      };
+    },
+
+    subscribe(listener: (change: ShellChange) => void): Disposer {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    async handle(raw: UiMessage): Promise<void> {
+      const parsed = UI_MESSAGE_SCHEMA.safeParse(raw);
+      if (!parsed.success) throw new ShellError("invalidMessage", parsed.error.message);
+      const message = parsed.data;
+      switch (message.type) {
+        case "intent":
+          return intent(message);
+        case "back":
+          // Nothing closes when the home page is alone; leaving the app is the window's business.
+          navigator.back();
+          return;
+        case "barrierTap":
+          if (navigator.find(message.route) === undefined) {
+            throw new ShellError("unknownRoute", `no route "${message.route}"`);
+          }
+          navigator.barrierTap(message.route);
+          return;
+        case "window": {
+          appUtils.setScreenSize(message.width, message.height);
+          const size: WindowSize = { width: message.width, height: message.height, state: message.state };
+          try {
+            shell.onWindowSize?.(size);
+          } catch (error) {
+            logger.error("keeping the window size failed", error);
+          }
+          return;
+        }
+        case "uiError":
+          myApp.reportUiError(message.message, message.stack);
+          return;
+        case "resync":
+          // The bridge answers with a snapshot of its own.
+          return;
+      }
+    },
+
+    start(): Promise<void> {
+      return home.start();
+    },
+
+    dispose(): void {
+      for (const dispose of disposers) dispose();
+      listeners.clear();
+      appUtils.dispose();
+      navigator.dispose();
+      myApp.providers.dispose();
+    },
+  };
+  return shell;
+}

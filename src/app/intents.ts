@@ -1,0 +1,79 @@
+import { z } from "zod";
+import type { IntentArgs, ScreenKind, UiMessage } from "./view.js";
+
+// Bounds that no real UI comes near; they keep a broken or hostile window from handing
+// the engine megabytes to hold.
+const MAX_ID = 256;
+const MAX_TEXT = 10_000;
+const MAX_FIELDS = 32;
+const MAX_REPORT = 100_000;
+
+/** No arguments: JSON has no `undefined`, so a window may also send `null`. */
+const none = z.union([z.undefined(), z.null()]).transform((): undefined => undefined);
+
+const uid = z.string().min(1).max(MAX_ID);
+
+type Schemas = {
+  readonly [K in ScreenKind]: { readonly [A in keyof IntentArgs[K]]: z.ZodType<IntentArgs[K][A]> };
+};
+
+/** Every intent a screen accepts: screen kind → action → schema of its arguments. */
+export const INTENT_SCHEMAS: Schemas = {
+  home: {
+    openSettings: none,
+    openSend: none,
+    openReceive: none,
+    openDevice: z.strictObject({ uid }),
+    connectButton: z.strictObject({ uid }),
+    deleteDevice: z.strictObject({ uid }),
+    trustDevice: z.strictObject({ uid, trusted: z.boolean() }),
+  },
+  placeholder: { back: none },
+  waiting: {},
+  loading: { press: none },
+  loadingOverlay: {},
+  permission: { press: none },
+  confirmation: { left: none, right: none },
+  input: {
+    cancel: none,
+    confirm: z.strictObject({ values: z.array(z.string().max(MAX_TEXT)).max(MAX_FIELDS) }),
+  },
+  success: {},
+};
+
+/** The schema of `action` on a screen of kind `screen`, or `undefined` when it has no such action. */
+export function intentSchema(screen: ScreenKind, action: string): z.ZodType | undefined {
+  const actions: Readonly<Record<string, z.ZodType>> = INTENT_SCHEMAS[screen];
+  return Object.hasOwn(actions, action) ? actions[action] : undefined;
+}
+
+const finiteSize = z.number().finite().min(0).max(1_000_000);
+
+/** The shape of every message a window may send. */
+export const UI_MESSAGE_SCHEMA: z.ZodType<UiMessage> = z.discriminatedUnion("type", [
+  z.strictObject({
+    type: z.literal("intent"),
+    requestId: z.string().max(MAX_ID).optional(),
+    route: z.string().max(MAX_ID),
+    action: z.string().max(MAX_ID),
+    args: z.unknown().optional(),
+  }),
+  z.strictObject({ type: z.literal("back") }),
+  z.strictObject({ type: z.literal("barrierTap"), route: z.string().max(MAX_ID) }),
+  z.strictObject({
+    type: z.literal("window"),
+    width: finiteSize,
+    height: finiteSize,
+    state: z.enum(["normal", "maximized", "minimized"]),
+  }),
+  // An error report is kept even when long: cut, not refused.
+  z.strictObject({
+    type: z.literal("uiError"),
+    message: z.string().transform((text) => text.slice(0, MAX_REPORT)),
+    stack: z
+      .string()
+      .transform((text) => text.slice(0, MAX_REPORT))
+      .optional(),
+  }),
+  z.strictObject({ type: z.literal("resync") }),
+]);

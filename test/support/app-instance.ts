@@ -1,0 +1,106 @@
+import { mkdir, mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { createApp, type App } from "../../src/app/create-app.js";
+import type { Clipboard, CrashRecord, CrashReporter, Dnssd, Logger, Notifier } from "../../src/core/ports.js";
+import { openJsonFileStore, type JsonFileStore } from "../../src/platform/node/json-file-store.js";
+import { createNodeFileSystem } from "../../src/platform/node/node-file-system.js";
+import { NodeNetworkInfo } from "../../src/platform/node/node-network-info.js";
+import { createNodePathRules } from "../../src/platform/node/node-path-rules.js";
+import { openSqliteConnection } from "../../src/platform/node/sqlite-connection.js";
+import { createWsTransport } from "../../src/platform/node/ws-transport.js";
+
+/** Keeps every line, whatever its level. */
+export class LineLogger implements Logger {
+  readonly lines: string[] = [];
+  debug(message: string): void {
+    this.lines.push(message);
+  }
+  info(message: string): void {
+    this.lines.push(message);
+  }
+  warn(message: string): void {
+    this.lines.push(message);
+  }
+  error(message: string): void {
+    this.lines.push(message);
+  }
+}
+
+/** The analytics platform cannot exist on a build machine: records are kept in memory. */
+export class RecordingCrashReporter implements CrashReporter {
+  readonly records: CrashRecord[] = [];
+  record(error: CrashRecord): void {
+    this.records.push(error);
+  }
+}
+
+const memoryClipboard = (): Clipboard => {
+  let text: string | undefined;
+  return {
+    readText: () => Promise.resolve(text),
+    writeText: (next) => {
+      text = next;
+      return Promise.resolve();
+    },
+  };
+};
+
+const silentNotifier: Notifier = { show: () => Promise.resolve() };
+
+const noDnssd: Dnssd = {
+  createAdvertiser: () => Promise.reject(new Error("no DNS-SD here")),
+  createBrowser: () => Promise.reject(new Error("no DNS-SD here")),
+};
+
+export interface AppInstance {
+  readonly app: App;
+  readonly logger: LineLogger;
+  readonly store: JsonFileStore;
+  dispose(): Promise<void>;
+}
+
+/**
+ * One app on real settings, SQLite and ws adapters in a temp folder, with nothing started:
+ * no server, no advertisement, no browse. The system locale is `locale`.
+ */
+export async function createAppInstance(locale = "en_US"): Promise<AppInstance> {
+  const dir = await mkdtemp(join(tmpdir(), "vorelin-app-"));
+  const logger = new LineLogger();
+  const store = await openJsonFileStore(join(dir, "settings.json"), logger);
+  await mkdir(join(dir, "documents"), { recursive: true });
+  const app = createApp(
+    {
+      clock: { now: () => Date.now() },
+      ids: { uuid: () => crypto.randomUUID() },
+      logger,
+      store,
+      openDatabase: (file) => openSqliteConnection(file),
+      fs: createNodeFileSystem(),
+      paths: createNodePathRules(),
+      network: new NodeNetworkInfo(),
+      transport: createWsTransport({ logger }),
+      device: {
+        platform: "linux",
+        brandAndModel: () => Promise.resolve({ brand: "Vorelin", model: "Test" }),
+        hostName: () => "test-host",
+        localeName: () => locale,
+        downloadsFolder: () => join(dir, "Downloads"),
+      },
+      clipboard: memoryClipboard(),
+      notifier: silentNotifier,
+      dnssd: noDnssd,
+    },
+    { documentsPath: join(dir, "documents"), defaultSaveFolder: join(dir, "Downloads", "kandro") },
+  );
+  return {
+    app,
+    logger,
+    store,
+    async dispose() {
+      await app.dispose();
+      await store.close().catch(() => undefined);
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
