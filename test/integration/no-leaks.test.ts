@@ -1,41 +1,25 @@
-import { writeFile } from "node:fs/promises";
-import { join } from "node:path";
+import { spawn } from "node:child_process";
+import { fileURLToPath } from "node:url";
 import { expect, it } from "vitest";
-import { createTestInstance, link } from "../support/test-instance.js";
 
-/** How many sockets, servers and timers are open. */
-function instanceHandles(): { sockets: number; timers: number } {
-  const kinds = process.getActiveResourcesInfo();
-  return {
-    sockets: kinds.filter((kind) => kind === "TCPServerWrap" || kind === "TCPSocketWrap").length,
-    timers: kinds.filter((kind) => kind === "Timeout").length,
-  };
-}
+const scenario = fileURLToPath(new URL("../support/two-instances-scenario.ts", import.meta.url));
 
-const settled = (before: { sockets: number; timers: number }): boolean => {
-  const now = instanceHandles();
-  return now.sockets <= before.sockets && now.timers <= before.timers;
-};
-
-it("two linked instances leave no socket, server or timer behind once disposed", async () => {
-  const before = instanceHandles();
-  const a = await createTestInstance({ name: "A" });
-  const b = await createTestInstance({ name: "B" });
-  await b.app.settings.updateNoAuth(true);
-  await link(a, b);
-  const file = join(a.dir, "note.txt");
-  await writeFile(file, "leak check");
-  await a.app.socket.sendFile(file);
-  await a.listener.next("onProgress", (event) => event.received === event.size);
-  await a.app.socket.sendMessage("bye", false);
-  await b.listener.next("onMessage", (event) => event.message.content === "bye");
-
-  await Promise.all([a.dispose(), b.dispose()]);
-  // Closed sockets release their handles on the next turns of the loop.
-  for (let turn = 0; turn < 50 && !settled(before); turn++) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  const after = instanceHandles();
-  expect(after.sockets).toBeLessThanOrEqual(before.sockets);
-  expect(after.timers).toBeLessThanOrEqual(before.timers);
+it("two linked instances leave nothing open once disposed: their process exits by itself", async () => {
+  const child = spawn(process.execPath, ["--import", "tsx", scenario], {
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  let output = "";
+  child.stdout.on("data", (chunk: Buffer) => (output += chunk.toString()));
+  const exited = await new Promise<number | "hung">((resolve) => {
+    const timer = setTimeout(() => {
+      child.kill("SIGKILL");
+      resolve("hung");
+    }, 15_000);
+    child.on("exit", (code) => {
+      clearTimeout(timer);
+      resolve(code ?? -1);
+    });
+  });
+  expect(output).toContain("disposed");
+  expect(exited).toBe(0);
 });
