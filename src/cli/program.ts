@@ -5,7 +5,9 @@ import { runConfig } from "./commands/config.js";
 import { runDevices } from "./commands/devices.js";
 import { runSend, SEND_EXIT } from "./commands/send.js";
 import { runServe } from "./commands/serve.js";
+import type { Logger } from "../core/ports.js";
 import { openEngine, type Engine, type EngineOptions } from "./engine.js";
+import { openRunningInstance } from "./ui-runtime.js";
 import { createOutput, type Output, type Streams } from "./output.js";
 
 const require = createRequire(import.meta.url);
@@ -37,7 +39,16 @@ export interface CliEnvironment extends Streams {
 interface GlobalOptions {
   dataDir?: string;
   interface?: string;
+  browser?: string;
 }
+
+/** Before an engine (and its log) exists, nothing worth keeping is said. */
+const quietLogger: Logger = {
+  debug: () => undefined,
+  info: () => undefined,
+  warn: () => undefined,
+  error: () => undefined,
+};
 
 /** Builds the command tree; each action stores its exit code in `exit.code`. */
 export function buildProgram(environment: CliEnvironment, exit: { code: number }): Command {
@@ -45,6 +56,7 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
     .description("Move texts, clipboard text and files between two devices on one local network.")
     .version(version, "-V, --version")
     .option("--data-dir <dir>", "folder under which all state lives (default: the per-user data folder)")
+    .option("--browser <path>", "the Chromium-family browser that shows the window")
     .addOption(new Option("--interface <name>", "network interface to advertise and browse on").hideHelp())
     .configureOutput({
       writeOut: (text) => environment.write(text),
@@ -71,12 +83,18 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
     }
   };
 
-  const serve = (options: { json?: boolean; prompt?: boolean }): Promise<void> =>
+  const serve = (options: { json?: boolean; prompt?: boolean }, window: boolean): Promise<void> =>
     withEngine(options.json ?? false, (engine, output) =>
       runServe(
         engine,
         output,
-        { prompt: (options.prompt ?? true) && process.stdin.isTTY === true && !options.json },
+        {
+          prompt: (options.prompt ?? true) && process.stdin.isTTY === true && !options.json,
+          window,
+          ...(program.opts<GlobalOptions>().browser !== undefined && {
+            browser: program.opts<GlobalOptions>().browser,
+          }),
+        },
         environment.stopSignal(),
       ),
     );
@@ -86,7 +104,7 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
     .description("run Vorelin without a window: accept links, find devices nearby, print what arrives")
     .option("--json", "print events as JSON lines")
     .option("--no-prompt", "do not ask in the terminal to allow connection requests")
-    .action(serve);
+    .action((options: { json?: boolean; prompt?: boolean }) => serve(options, false));
 
   program
     .command("config")
@@ -148,14 +166,25 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
       withEngine(options.json ?? false, (engine, output) => runDevices(engine, output, options.timeout)),
     );
 
-  // With no command, start the app (for now the engine without a window). An operand here is
-  // a mistyped command: without this it would be reported as "too many arguments".
-  program.allowExcessArguments().action((_options: unknown, command: Command) => {
+  // With no command, open the app: a window on this data folder's running engine, or a new
+  // engine with a window. An operand here is a mistyped command: without this check it would
+  // be reported as "too many arguments".
+  program.allowExcessArguments().action(async (_options: unknown, command: Command) => {
     const [operand] = command.args;
     if (operand !== undefined) {
       command.error(`error: unknown command '${operand}'`, { code: "commander.unknownCommand", exitCode: 2 });
     }
-    return serve({});
+    const globals = program.opts<GlobalOptions>();
+    const dataDir = resolveDataDir(globals.dataDir);
+    const opened = await openRunningInstance(dataDir, {
+      logger: environment.engine?.logger ?? quietLogger,
+      ...(globals.browser !== undefined && { browser: globals.browser }),
+    }).catch(() => false);
+    if (opened) {
+      environment.write("Opened a window on the running Vorelin.\n");
+      return;
+    }
+    await serve({}, true);
   });
   return program;
 }

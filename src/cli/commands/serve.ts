@@ -1,9 +1,14 @@
+import { join } from "node:path";
 import { createInterface } from "node:readline";
-import { HomeView, type HomeScreenHost, type PendingRequest } from "../../app/screens/home/home-view.js";
+import { createAppShell } from "../../app/app-shell.js";
 import { formatSize } from "../../core/helpers/format.js";
 import { MessageEnum, type DeviceData } from "../../core/wire/records.js";
+import { LogCrashReporter } from "../../platform/node/log-crash-reporter.js";
 import type { Engine } from "../engine.js";
 import { terminalSafe, type Output } from "../output.js";
+import { runWithWindow, uiStaticDir, type UiRuntime } from "../ui-runtime.js";
+
+export const CRASH_LOG = "crashes.jsonl";
 
 function deviceFields(device: DeviceData | undefined): Record<string, unknown> {
   if (device === undefined) return { device: null };
@@ -26,11 +31,18 @@ function deviceLabel(device: DeviceData | undefined): string {
 export interface ServeOptions {
   /** Ask in the terminal whether to allow a waiting request (when standard input is one). */
   readonly prompt: boolean;
+  /** Open a window on the engine (the app), or only print its address (`serve`). */
+  readonly window: boolean;
+  /** The `--browser` option. */
+  readonly browser?: string;
+  /** Serve the UI at all; tests of the engine alone turn it off. */
+  readonly ui?: boolean;
 }
 
 /**
- * Runs the engine without a window: server, discovery and the home screen's model, printing
- * one line (or JSON object) per event until `stop` resolves. Returns the exit code.
+ * Runs the engine: the socket server, discovery, the app shell with the home page at the
+ * bottom of the stack, and the UI server. Prints one line (or JSON object) per event until
+ * `stop` resolves or, with a window, the last window closes. Returns the exit code.
  */
 export async function runServe(
   engine: Engine,
@@ -38,46 +50,41 @@ export async function runServe(
   options: ServeOptions,
   stop: Promise<void>,
 ): Promise<number> {
-  const { app } = engine;
+  const { app, logger } = engine;
+  const socket = app.socket;
   let peer: DeviceData | undefined;
   const prompter = options.prompt ? createInterface({ input: process.stdin }) : undefined;
 
-  const ask = (request: PendingRequest): void => {
-    output.line(
-      `Connection request from ${deviceLabel(request.device)} is waiting for you to allow or refuse it.`,
-    );
-    output.event("request", deviceFields(request.device));
-    if (prompter === undefined) return;
-    output.line("Allow it? [y/N]");
-    prompter.once("line", (answer) => request.answer(/^\s*y(es)?\s*$/i.test(answer)));
-  };
-
-  let failedToStart: string | undefined;
-  const host: HomeScreenHost = {
-    askToAllow: ask,
-    connected(accepted, device) {
+  let startFailure: string | undefined;
+  const removeMonitor = socket.addMonitor({
+    serverStarted(_host, port) {
+      output.line(`Serving at ws://0.0.0.0:${port}`);
+      output.event("serving", { host: "0.0.0.0", port });
+    },
+    serverStartFailed(error) {
+      startFailure = error;
+    },
+    onAuth(device, isServerSide, _message, decide) {
+      if (!isServerSide) return;
+      output.line(`Connection request from ${deviceLabel(device)} is waiting for you to allow or refuse it.`);
+      output.event("request", deviceFields(device));
+      if (prompter === undefined) return;
+      output.line("Allow it? [y/N]");
+      prompter.once("line", (answer) => decide(/^\s*y(es)?\s*$/i.test(answer)));
+    },
+    afterAuth(accepted, device) {
       if (accepted) peer = device;
       output.line(accepted ? `Connected to ${deviceLabel(device)}` : `Refused ${deviceLabel(device)}`);
       output.event(accepted ? "connected" : "refused", deviceFields(device));
     },
-    serverStartFailed(error) {
-      failedToStart = error;
-    },
-    closed() {
+    onClose() {
       if (peer === undefined) return;
       output.line(`Disconnected from ${deviceLabel(peer)}`);
       output.event("disconnected", deviceFields(peer));
       peer = undefined;
     },
-  };
-
-  const removeMonitor = app.socket.addMonitor({
-    serverStarted(_host, port) {
-      output.line(`Serving at ws://0.0.0.0:${port}`);
-      output.event("serving", { host: "0.0.0.0", port });
-    },
     onMessage(message) {
-      if (message.type !== MessageEnum.Text || message.acked || message.sender === app.socket.selfUid) return;
+      if (message.type !== MessageEnum.Text || message.acked || message.sender === socket.selfUid) return;
       const from = peer?.uid === message.sender ? peer.name : message.sender;
       output.line(`Text from ${terminalSafe(from)}: ${terminalSafe(message.content ?? "")}`);
       output.event("text", {
@@ -97,41 +104,66 @@ export async function runServe(
     },
   });
 
-  const home = new HomeView({
-    settings: app.settings,
-    database: app.database,
-    socket: app.socket,
-    helpers: app.helpers,
-    dnssd: app.ports.dnssd,
-    logger: app.ports.logger,
-    clock: app.ports.clock,
-    host,
+  const crashReporter = new LogCrashReporter(join(engine.dataDir, CRASH_LOG), { logger });
+  const width = await app.settings.windowWidth();
+  const height = await app.settings.windowHeight();
+  const shell = createAppShell({
+    app,
+    crashReporter,
+    ...(width !== undefined && height !== undefined && { windowSize: { width, height } }),
   });
 
   const started = new Promise<void>((resolve) => {
-    const off = app.socket.addMonitor({ serverStarted: () => (off(), resolve()) });
-    host.serverStartFailed = (error) => {
-      failedToStart = error;
-      off();
-      resolve();
-    };
+    const off = socket.addMonitor({
+      serverStarted: () => (off(), resolve()),
+      serverStartFailed: () => (off(), resolve()),
+    });
   });
-  await home.start();
-  await started;
-  if (failedToStart !== undefined) {
-    output.error(`vorelin: the server could not start: ${failedToStart}`);
-    output.event("error", { error: failedToStart });
-    removeMonitor();
+
+  let ui: UiRuntime | undefined;
+  const finish = async (): Promise<void> => {
     prompter?.close();
-    await home.stop();
+    removeMonitor();
+    await ui?.close().catch((error: unknown) => logger.error("closing the UI server failed", error));
+    await shell.home.home.stop();
+    shell.dispose();
+    await crashReporter.flush();
+  };
+
+  await shell.start();
+  await started;
+  if (startFailure !== undefined) {
+    output.error(`vorelin: the server could not start: ${startFailure}`);
+    output.event("error", { error: startFailure });
+    await finish();
     return 1;
   }
 
-  await stop;
+  if (options.ui ?? true) {
+    try {
+      ui = await runWithWindow({
+        shell,
+        settings: app.settings,
+        dataDir: engine.dataDir,
+        logger,
+        staticDir: uiStaticDir(),
+        openWindow: options.window,
+        ...(options.browser !== undefined && { browser: options.browser }),
+      });
+      if (!options.window) output.line(`Window: ${ui.bridge.url}`);
+      output.event("ui", { url: ui.bridge.url });
+    } catch (error) {
+      logger.error("the UI server could not start", error);
+      output.error(
+        `vorelin: the window could not be opened: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  }
+
+  const ended = ui === undefined || !options.window ? new Promise<never>(() => undefined) : ui.ended;
+  await Promise.race([stop, ended]);
   output.line("Stopping…");
-  prompter?.close();
-  removeMonitor();
-  await home.stop();
+  await finish();
   output.event("stopped");
   return 0;
 }

@@ -102,6 +102,7 @@ export interface SocketMonitor extends SocketServiceEvent {
   /** A transfer failed: the link ended over it, or one file was given up. */
   transferFailed(error: string): void;
   serverStarted(host: string, port: number): void;
+  serverStartFailed(error: string): void;
 }
 
 /**
@@ -235,7 +236,10 @@ export class SocketService {
       callback(true, "");
     } catch (error) {
       this.deps.logger.error(`Service startup failed: ${errorText(error)}\n${stackOf(error)}`);
-      if (generation === this.serverGeneration) callback(false, errorText(error));
+      if (generation === this.serverGeneration) {
+        this.notifyMonitors("serverStartFailed", errorText(error));
+        callback(false, errorText(error));
+      }
     }
   }
 
