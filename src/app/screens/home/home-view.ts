@@ -78,6 +78,8 @@ export class HomeView extends BaseNotifier implements SocketServiceEvent {
   private broadcastTimer: ReturnType<typeof setTimeout> | undefined;
   private browseDisposer: (() => void) | undefined;
   private fetchGeneration = 0;
+  private broadcastGeneration = 0;
+  private browseRequested = false;
 
   constructor(private readonly deps: HomeViewDeps) {
     super();
@@ -106,7 +108,8 @@ export class HomeView extends BaseNotifier implements SocketServiceEvent {
     const list: DeviceData[] = [];
     for (const entry of this.devices) {
       if (taken.has(entry.uid)) continue;
-      if (entry.uid === socket.peerUid) {
+      // With no link up the peer's uid is empty: it must not match an entry without one.
+      if (socket.peerUid !== "" && entry.uid === socket.peerUid) {
         taken.add(entry.uid);
         list.unshift(entry);
       } else if (entry.around === true) {
@@ -141,9 +144,13 @@ export class HomeView extends BaseNotifier implements SocketServiceEvent {
           logger.error("advertising failed", error);
         });
       }, BROADCAST_DELAY_MS);
-      // One browse serves the whole life of the screen.
-      if (isFirst && this.discovery === undefined) {
-        void this._discoverService().catch((error: unknown) => logger.error("browsing failed", error));
+      // One browse serves the whole life of the screen, also while it is being created.
+      if (isFirst && !this.browseRequested) {
+        this.browseRequested = true;
+        void this._discoverService().catch((error: unknown) => {
+          this.browseRequested = false;
+          logger.error("browsing failed", error);
+        });
       }
     }
   }
@@ -184,13 +191,19 @@ export class HomeView extends BaseNotifier implements SocketServiceEvent {
 
   async _broadcastService(): Promise<void> {
     const { helpers, logger, dnssd } = this.deps;
+    // A later call, or the end of the screen, takes over at any of the waits below: the
+    // superseded call must not leave a second advertisement running.
+    const generation = ++this.broadcastGeneration;
+    const superseded = () => this.disposed || generation !== this.broadcastGeneration;
     const address = await helpers.getLocalIpAddress();
     logger.debug(`wifi ip: ${address}`);
+    if (superseded()) return;
     if (address === "127.0.0.1") {
       this.isBroadcasting = false;
       return;
     }
     await this._stopBroadcast({ close: false });
+    if (superseded()) return;
     const record = this.localDevice;
     const txt: [string, string][] = [
       ["host", address],
@@ -205,7 +218,7 @@ export class HomeView extends BaseNotifier implements SocketServiceEvent {
       port: SERVICE_RECORD_PORT,
       txt,
     });
-    if (this.disposed) {
+    if (superseded()) {
       await advertiser.stop();
       return;
     }
@@ -341,10 +354,11 @@ export class HomeView extends BaseNotifier implements SocketServiceEvent {
   afterAuth(accepted: boolean, device: DeviceData | undefined): void {
     this.deps.host.connected?.(accepted, device);
     if (!accepted || device === undefined) return;
-    void this.deps.database.upsertDevice(device).then(
-      () => this._fetchDevice(),
-      (error: unknown) => this.deps.logger.error("storing the peer failed", error),
-    );
+    // The store logs its own failures; the refresh after it may fail too (a closed database).
+    void this.deps.database
+      .upsertDevice(device)
+      .then(() => this._fetchDevice())
+      .catch((error: unknown) => this.deps.logger.error("refreshing failed", error));
   }
 
   onMessage(message: MessageData): void {
@@ -386,8 +400,10 @@ export class HomeView extends BaseNotifier implements SocketServiceEvent {
   async stop(): Promise<void> {
     clearTimeout(this.broadcastTimer);
     this.broadcastTimer = undefined;
-    await Promise.allSettled([this._stopDiscovery(), this._stopBroadcast()]);
+    const stopping = Promise.allSettled([this._stopDiscovery(), this._stopBroadcast()]);
+    // Disposed at once: a step still under way sees it and stops what it has just made.
     super.dispose();
+    await stopping;
   }
 }
 
