@@ -1,0 +1,70 @@
+import { useCallback, useLayoutEffect, useSyncExternalStore } from "react";
+import type { LocaleView, ProgressView, RouteView } from "../app/view.js";
+import type { BridgeClient } from "./bridge-client.js";
+import { Notices } from "./dialogs/notices.js";
+import { ErrorBoundary } from "./error-boundary.js";
+import { RouteStack } from "./routes/route-stack.js";
+import { renderScreen } from "./screens/screen-content.js";
+import { AppText } from "./theme/app-text.js";
+
+/** The language tag for `lang`: the catalogue's old Hebrew code, and Chinese in its traditional script. */
+export function languageTag(locale: LocaleView): string {
+  if (locale.code === "iw") return "he";
+  if (locale.code === "zh") return "zh-Hant";
+  return locale.code;
+}
+
+/** The whole window: the route stack, the notices and the link's state. */
+export function App({ client }: { readonly client: BridgeClient }) {
+  const { app, status } = useSyncExternalStore(client.subscribe, client.getState);
+  const epoch = client.getState().epoch;
+
+  useLayoutEffect(() => {
+    if (app === undefined) return;
+    document.documentElement.lang = languageTag(app.locale);
+    document.documentElement.dir = app.locale.direction;
+  }, [app?.locale]);
+
+  const render = useCallback(
+    (route: RouteView, progress: ProgressView) => (
+      <ErrorBoundary
+        fallback={null}
+        onError={(error, stack) =>
+          client.send({ type: "uiError", message: error.message, stack: `${error.stack ?? ""}\n${stack}` })
+        }
+      >
+        {renderScreen(client, route, progress)}
+      </ErrorBoundary>
+    ),
+    [client],
+  );
+  const onBarrierTap = useCallback(
+    (route: RouteView) => client.send({ type: "barrierTap", route: route.id }),
+    [client],
+  );
+
+  return (
+    <>
+      {app !== undefined && (
+        <RouteStack
+          routes={app.routes}
+          epoch={epoch}
+          progress={app.progress}
+          renderScreen={render}
+          onBarrierTap={onBarrierTap}
+        />
+      )}
+      {app !== undefined && <Notices notices={app.notices} />}
+      {status === "reconnecting" && (
+        <div className="reconnect-strip" role="status" data-testid="reconnecting">
+          Reconnecting…
+        </div>
+      )}
+      {status === "noToken" && (
+        <div className="center-page">
+          <AppText size={16}>Open this window from Vorelin: the address has no access token.</AppText>
+        </div>
+      )}
+    </>
+  );
+}

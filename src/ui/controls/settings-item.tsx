@@ -1,0 +1,59 @@
+import { useRef, type ReactNode } from "react";
+import { AppText } from "../theme/app-text.js";
+
+export interface SettingsItemProps {
+  readonly label: string;
+  /** Usually an `ImageHelper`. */
+  readonly picture: ReactNode;
+  readonly trailing?: ReactNode;
+  readonly onTap?: () => void;
+  readonly onLongPress?: () => void;
+}
+
+const LONG_PRESS_MS = 500;
+
+/** One row of a settings list: picture, label, optional trailing control. */
+export function SettingsItem({ label, picture, trailing, onTap, onLongPress }: SettingsItemProps) {
+  const timer = useRef<number | undefined>(undefined);
+  const longPressed = useRef(false);
+  const cancel = () => {
+    window.clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  return (
+    <div
+      className="settings-item"
+      role="button"
+      tabIndex={0}
+      onPointerDown={() => {
+        longPressed.current = false;
+        if (onLongPress === undefined) return;
+        cancel();
+        timer.current = window.setTimeout(() => {
+          longPressed.current = true;
+          onLongPress();
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onClick={() => {
+        // A long press already acted; the click that ends it is not a tap.
+        if (!longPressed.current) onTap?.();
+      }}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" || event.key === " ") {
+          event.preventDefault();
+          onTap?.();
+        }
+      }}
+    >
+      {picture}
+      <span className="label">
+        <AppText size={14} weight={500}>
+          {label}
+        </AppText>
+      </span>
+      {trailing}
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState } from "react";
+import type { NoticeView } from "../../app/view.js";
+import { colorVar } from "../theme/app-colors.js";
+import { AppText } from "../theme/app-text.js";
+
+/** Toasts fade in and out over this long, inside their duration. */
+export const TOAST_FADE_MS = 350;
+const BAR_SLIDE_MS = 250;
+
+/**
+ * Shows each notice once, by id: toasts one after another at 28 % across and 82 % down,
+ * message bars one after another at the bottom.
+ */
+export function Notices({ notices }: { readonly notices: readonly NoticeView[] }) {
+  const seen = useRef(new Set<string>());
+  const [toasts, setToasts] = useState<NoticeView[]>([]);
+  const [bars, setBars] = useState<NoticeView[]>([]);
+
+  useEffect(() => {
+    const fresh = notices.filter((notice) => !seen.current.has(notice.id));
+    if (fresh.length === 0) return;
+    for (const notice of fresh) seen.current.add(notice.id);
+    setToasts((queue) => [...queue, ...fresh.filter((notice) => notice.kind === "toast")]);
+    setBars((queue) => [...queue, ...fresh.filter((notice) => notice.kind !== "toast")]);
+  }, [notices]);
+
+  const toast = toasts[0];
+  const bar = bars[0];
+  return (
+    <>
+      {toast !== undefined && (
+        <Toast key={toast.id} notice={toast} onDone={() => setToasts((queue) => queue.slice(1))} />
+      )}
+      {bar !== undefined && (
+        <MessageBar key={bar.id} notice={bar} onDone={() => setBars((queue) => queue.slice(1))} />
+      )}
+    </>
+  );
+}
+
+interface NoticeProps {
+  readonly notice: NoticeView;
+  readonly onDone: () => void;
+}
+
+function useTimeline(frames: Keyframe[], duration: number, onDone: () => void) {
+  const element = useRef<HTMLDivElement>(null);
+  const done = useRef(onDone);
+  done.current = onDone;
+  useEffect(() => {
+    const target = element.current;
+    if (target === null) return;
+    const animation = target.animate(frames, { duration, easing: "linear", fill: "both" });
+    animation.finished.then(
+      () => done.current(),
+      () => undefined,
+    );
+    return () => animation.cancel();
+    // One timeline per notice: the component is keyed by its id.
+  }, []);
+  return element;
+}
+
+function Toast({ notice, onDone }: NoticeProps) {
+  const total = Math.max(notice.durationMs, 2 * TOAST_FADE_MS);
+  const fade = TOAST_FADE_MS / total;
+  const element = useTimeline(
+    [
+      { opacity: 0, offset: 0 },
+      { opacity: 1, offset: fade },
+      { opacity: 1, offset: 1 - fade },
+      { opacity: 0, offset: 1 },
+    ],
+    total,
+    onDone,
+  );
+  return (
+    <div ref={element} className="toast" role="status" data-notice={notice.id}>
+      <AppText size={14} weight={600}>
+        {notice.text}
+      </AppText>
+    </div>
+  );
+}
+
+function MessageBar({ notice, onDone }: NoticeProps) {
+  const total = Math.max(notice.durationMs, 2 * BAR_SLIDE_MS);
+  const slide = BAR_SLIDE_MS / total;
+  const element = useTimeline(
+    [
+      { opacity: 0, transform: "translateY(100%)", offset: 0 },
+      { opacity: 1, transform: "translateY(0)", offset: slide },
+      { opacity: 1, transform: "translateY(0)", offset: 1 - slide },
+      { opacity: 0, transform: "translateY(0)", offset: 1 },
+    ],
+    total,
+    onDone,
+  );
+  return (
+    <div
+      ref={element}
+      className={notice.kind === "accentBar" ? "message-bar accent" : "message-bar"}
+      role="status"
+      data-notice={notice.id}
+    >
+      <AppText size={14} color={colorVar("white")}>
+        {notice.text}
+      </AppText>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { App } from "./app.js";
+import { BridgeClient } from "./bridge-client.js";
+import { ErrorBoundary } from "./error-boundary.js";
+import { applyAppColors } from "./theme/app-colors.js";
+import { installWindowHooks, reportWindow } from "./window-hooks.js";
+import "./theme/fonts.js";
+import "./theme/theme.css";
+import "./screens/screens.css";
+import "./dialogs/dialogs.css";
+
+applyAppColors(document.documentElement);
+
+const client = new BridgeClient({
+  location: window.location,
+  history: window.history,
+  storage: window.sessionStorage,
+});
+installWindowHooks(client, window);
+
+// The engine learns the window's size once a link is up, and after every reconnect.
+let wasOpen = false;
+client.subscribe(() => {
+  const open = client.getState().status === "open";
+  if (open && !wasOpen) reportWindow(client, window);
+  wasOpen = open;
+});
+client.start();
+
+const root = document.getElementById("root");
+if (root !== null) {
+  createRoot(root).render(
+    <StrictMode>
+      <ErrorBoundary
+        fallback={null}
+        onError={(error, stack) =>
+          client.send({ type: "uiError", message: error.message, stack: `${error.stack ?? ""}\n${stack}` })
+        }
+      >
+        <App client={client} />
+      </ErrorBoundary>
+    </StrictMode>,
+  );
+}

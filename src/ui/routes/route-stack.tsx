@@ -1,0 +1,205 @@
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import type { ProgressView, RouteView } from "../../app/view.js";
+import { mergeLayers, type Layer } from "./route-layers.js";
+import {
+  BARRIER_KEYFRAMES,
+  IOS_BELOW_KEYFRAMES,
+  ROUTE_MS,
+  ROUTE_TIMING,
+  transitionKeyframes,
+} from "./transitions.js";
+
+export interface RouteStackProps {
+  readonly routes: readonly RouteView[];
+  /** A new value means a snapshot: routes appear without animation. */
+  readonly epoch: number;
+  readonly progress: ProgressView;
+  readonly renderScreen: (route: RouteView, progress: ProgressView) => ReactNode;
+  readonly onBarrierTap: (route: RouteView) => void;
+}
+
+/**
+ * Draws the route stack bottom first: pages fill the window, the other kinds float over a
+ * dimmed barrier. Pushes and pops animate with the route's transition; a removed route
+ * stays mounted while it plays its closing animation.
+ */
+export function RouteStack({ routes, epoch, progress, renderScreen, onBarrierTap }: RouteStackProps) {
+  const [layers, setLayers] = useState<Layer[]>(() => mergeLayers([], routes, false));
+  const [seen, setSeen] = useState({ routes, epoch });
+  if (seen.routes !== routes || seen.epoch !== epoch) {
+    setSeen({ routes, epoch });
+    setLayers((old) => mergeLayers(old, routes, seen.epoch === epoch));
+  }
+
+  const elements = useRef(new Map<string, HTMLElement>());
+  const onLeft = useCallback(
+    (key: string) => setLayers((old) => old.filter((layer) => layer.key !== key)),
+    [],
+  );
+
+  const topLive = layers.findLastIndex((layer) => !layer.leaving);
+  return (
+    <div className="route-stack">
+      {layers.map((layer, index) => {
+        const below = layers
+          .slice(0, index)
+          .findLast((other) => !other.leaving && other.route.kind === "page");
+        return (
+          <RouteLayer
+            key={layer.key}
+            layer={layer}
+            top={index === topLive}
+            elements={elements.current}
+            belowKey={below?.key}
+            onLeft={onLeft}
+            onBarrierTap={onBarrierTap}
+          >
+            <ScreenSlot
+              route={layer.route}
+              progress={layer.route.view.screen === "waiting" ? progress : undefined}
+              render={renderScreen}
+            />
+          </RouteLayer>
+        );
+      })}
+    </div>
+  );
+}
+
+interface ScreenSlotProps {
+  readonly route: RouteView;
+  /** Only the screens that show progress get it, so a progress tick redraws nothing else. */
+  readonly progress: ProgressView | undefined;
+  readonly render: RouteStackProps["renderScreen"];
+}
+
+const ZERO_PROGRESS: ProgressView = { percent: 0, speed: "", size: "" };
+
+const ScreenSlot = memo(function ScreenSlot({ route, progress, render }: ScreenSlotProps) {
+  return render(route, progress ?? ZERO_PROGRESS);
+});
+
+interface RouteLayerProps {
+  readonly layer: Layer;
+  readonly top: boolean;
+  /** Content elements by layer key, for the page that an `iosPage` route pushes aside. */
+  readonly elements: Map<string, HTMLElement>;
+  readonly belowKey: string | undefined;
+  readonly onLeft: (key: string) => void;
+  readonly onBarrierTap: (route: RouteView) => void;
+  readonly children: ReactNode;
+}
+
+function RouteLayer({ layer, top, elements, belowKey, onLeft, onBarrierTap, children }: RouteLayerProps) {
+  const { route, leaving, key } = layer;
+  const content = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+  const running = useRef<Animation[]>([]);
+  const belowAnimation = useRef<Animation | undefined>(undefined);
+  const floating = route.kind !== "page";
+
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (element === null) return;
+    elements.set(key, element);
+    if (top) element.focus({ preventScroll: true });
+    return () => {
+      elements.delete(key);
+      belowAnimation.current?.cancel();
+    };
+    // The element and its registration live as long as the layer.
+  }, []);
+
+  // Opening.
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (!layer.animateIn || element === null) return;
+    const frames = transitionKeyframes(route.transition, element.clientWidth);
+    if (frames === null) {
+      element.dataset.phase = "open";
+      return;
+    }
+    const animations = [element.animate(frames, ROUTE_TIMING)];
+    if (barrier.current !== null) animations.push(barrier.current.animate(BARRIER_KEYFRAMES, ROUTE_TIMING));
+    running.current = animations;
+    const below = belowKey === undefined ? undefined : elements.get(belowKey);
+    if (route.transition === "iosPage" && below !== undefined) {
+      belowAnimation.current = below.animate(IOS_BELOW_KEYFRAMES, { ...ROUTE_TIMING, fill: "forwards" });
+    }
+    element.dataset.phase = "opening";
+    void animations[0]?.finished.then(
+      () => {
+        element.dataset.phase = "open";
+      },
+      () => undefined,
+    );
+  }, []);
+
+  // Closing: the opening effect backwards, from wherever the opening had got to.
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (!leaving || element === null) return;
+    element.dataset.phase = "closing";
+    const frames = transitionKeyframes(route.transition, element.clientWidth);
+    if (frames === null) {
+      onLeft(key);
+      return;
+    }
+    const opened = running.current[0];
+    const start = opened?.playState === "running" ? Number(opened.currentTime ?? ROUTE_MS) : ROUTE_MS;
+    for (const animation of running.current) animation.cancel();
+    const closing: KeyframeAnimationOptions = { ...ROUTE_TIMING, direction: "reverse", fill: "forwards" };
+    const animations = [element.animate(frames, closing)];
+    if (barrier.current !== null) animations.push(barrier.current.animate(BARRIER_KEYFRAMES, closing));
+    const below = belowAnimation.current;
+    if (below !== undefined) {
+      const effect = below.effect;
+      const target = effect instanceof KeyframeEffect ? effect.target : null;
+      below.cancel();
+      if (target instanceof HTMLElement) {
+        belowAnimation.current = target.animate(IOS_BELOW_KEYFRAMES, closing);
+        animations.push(belowAnimation.current);
+      }
+    }
+    for (const animation of animations) animation.currentTime = ROUTE_MS - start;
+    running.current = animations;
+    void Promise.all(animations.map((animation) => animation.finished)).then(
+      () => onLeft(key),
+      () => undefined,
+    );
+  }, [leaving]);
+
+  const inert = !top || leaving;
+  return (
+    <div
+      className="route-layer"
+      data-route-id={route.id}
+      data-kind={route.kind}
+      data-screen={route.view.screen}
+      data-leaving={leaving ? "" : undefined}
+      inert={inert}
+      style={leaving ? { pointerEvents: "none" } : undefined}
+    >
+      {floating && (
+        <div
+          ref={barrier}
+          className="route-barrier"
+          data-barrier=""
+          onClick={() => {
+            if (top && !leaving && route.barrierDismissible) onBarrierTap(route);
+          }}
+        />
+      )}
+      <div
+        ref={content}
+        className={floating ? `route-float ${route.kind}` : "route-page"}
+        data-route-content=""
+        data-phase={layer.animateIn ? undefined : "open"}
+        tabIndex={-1}
+        style={{ outline: "none" }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,239 @@
+import { EllipsisVertical } from "lucide-react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { DeviceTileView, HomeScreenView, PlatformMark } from "../../app/view.js";
+import { AppAssets } from "../controls/asset-registry.js";
+import { CustomAppBar } from "../controls/custom-app-bar.js";
+import { ImageHelper } from "../controls/image-helper.js";
+import { SettingIcon } from "../controls/setting-icon.js";
+import { ToggleButtonWidget } from "../controls/toggle-button-widget.js";
+import { colorVar } from "../theme/app-colors.js";
+import { AppText } from "../theme/app-text.js";
+import type { Act } from "./act.js";
+
+const PLATFORM_ICONS: Record<PlatformMark, string> = {
+  android: AppAssets.androidIcon,
+  ios: AppAssets.iosIcon,
+  macos: AppAssets.macIcon,
+  windows: AppAssets.windowsIcon,
+};
+
+export interface HomeScreenProps {
+  readonly view: HomeScreenView;
+  readonly act: Act<"home">;
+}
+
+/** The nickname, the Send and Receive cards and the device list. */
+export function HomeScreen({ view, act }: HomeScreenProps) {
+  const [menu, setMenu] = useState<{ uid: string; anchor: DOMRect } | undefined>(undefined);
+  const menuDevice = menu === undefined ? undefined : view.devices.find((device) => device.uid === menu.uid);
+
+  return (
+    <>
+      <CustomAppBar title={view.title} actions={<SettingIcon onPress={() => act("openSettings")} />} />
+      <main className="home-body">
+        <div className="home-animation">
+          <ImageHelper path={AppAssets.loadingAnimation} type="JsonAsset" height={160} />
+        </div>
+        <div className="home-cards">
+          <HomeCard
+            label={view.sendLabel}
+            icon={AppAssets.sendIcon}
+            gradient={colorVar("sendColors")}
+            onPress={() => act("openSend")}
+            testId="send-card"
+          />
+          <HomeCard
+            label={view.receiveLabel}
+            icon={AppAssets.receiveIcon}
+            gradient={colorVar("receiveColors")}
+            onPress={() => act("openReceive")}
+            testId="receive-card"
+          />
+        </div>
+        <h2 className="home-heading">
+          <AppText size={16} weight={600}>
+            {view.devicesHeading}
+          </AppText>
+        </h2>
+        <ul className="device-list">
+          {view.devices.map((device) => (
+            <DeviceTile
+              key={device.uid}
+              device={device}
+              view={view}
+              act={act}
+              onMenu={(anchor) => setMenu({ uid: device.uid, anchor })}
+            />
+          ))}
+        </ul>
+      </main>
+      {menu !== undefined && menuDevice !== undefined && menuDevice.showActions && (
+        <DeviceMenu
+          device={menuDevice}
+          anchor={menu.anchor}
+          view={view}
+          onClose={() => setMenu(undefined)}
+          onDelete={() => {
+            act("deleteDevice", { uid: menuDevice.uid });
+            // The connected device is not deleted: its warning shows over the open menu.
+            if (!menuDevice.connected) setMenu(undefined);
+          }}
+          onTrust={(trusted) => {
+            act("trustDevice", { uid: menuDevice.uid, trusted });
+            setMenu(undefined);
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+interface HomeCardProps {
+  readonly label: string;
+  readonly icon: string;
+  readonly gradient: string;
+  readonly onPress: () => void;
+  readonly testId: string;
+}
+
+function HomeCard({ label, icon, gradient, onPress, testId }: HomeCardProps) {
+  return (
+    <button
+      type="button"
+      className="home-card"
+      style={{ background: gradient }}
+      onClick={onPress}
+      data-testid={testId}
+    >
+      <span className="home-card-circle">
+        <ImageHelper path={icon} type="svg" height={40} />
+      </span>
+      <AppText size={16} weight={600} color={colorVar("white")} align="center">
+        {label}
+      </AppText>
+    </button>
+  );
+}
+
+interface DeviceTileProps {
+  readonly device: DeviceTileView;
+  readonly view: HomeScreenView;
+  readonly act: Act<"home">;
+  readonly onMenu: (anchor: DOMRect) => void;
+}
+
+function DeviceTile({ device, view, act, onMenu }: DeviceTileProps) {
+  const ring = device.connected ? colorVar("appGreenColor") : colorVar("red");
+  const tint = device.connected || device.nearby ? colorVar("blue") : colorVar("black");
+  return (
+    <li
+      className="device-tile"
+      data-uid={device.uid}
+      style={{ borderColor: device.connected ? colorVar("blue") : colorVar("red") }}
+      onClick={() => act("openDevice", { uid: device.uid })}
+    >
+      <span className="device-mark" style={{ borderColor: ring }} data-platform={device.platform}>
+        <ImageHelper path={PLATFORM_ICONS[device.platform]} type="svg" height={24} color={tint} />
+      </span>
+      <span className="device-texts">
+        <AppText size={14} weight={600} softWrap={false}>
+          {device.name}
+        </AppText>
+        <AppText size={12} color={colorVar("grey")} softWrap={false}>
+          {device.host}
+        </AppText>
+        <AppText size={12} color={colorVar("grey")}>
+          {view.tapToSendLabel}
+        </AppText>
+      </span>
+      {device.showActions && (
+        <span className="device-actions">
+          <button
+            type="button"
+            className="tile-button text-button"
+            onClick={(event) => {
+              event.stopPropagation();
+              act("connectButton", { uid: device.uid });
+            }}
+          >
+            <AppText size={14} weight={500} color={colorVar("blue")} softWrap={false}>
+              {device.connected ? view.disconnectLabel : view.connectLabel}
+            </AppText>
+          </button>
+          <button
+            type="button"
+            className="tile-button icon-button"
+            aria-haspopup="menu"
+            data-testid="device-menu-button"
+            onClick={(event) => {
+              event.stopPropagation();
+              onMenu(event.currentTarget.getBoundingClientRect());
+            }}
+          >
+            <EllipsisVertical size={20} aria-hidden />
+          </button>
+        </span>
+      )}
+    </li>
+  );
+}
+
+interface DeviceMenuProps {
+  readonly device: DeviceTileView;
+  readonly anchor: DOMRect;
+  readonly view: HomeScreenView;
+  readonly onClose: () => void;
+  readonly onDelete: () => void;
+  readonly onTrust: (trusted: boolean) => void;
+}
+
+/** The tile's pop-up menu, placed by its button and kept inside the window. */
+function DeviceMenu({ device, anchor, view, onClose, onDelete, onTrust }: DeviceMenuProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<{ top: number; left: number } | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    const rtl = getComputedStyle(element).direction === "rtl";
+    const { width, height } = element.getBoundingClientRect();
+    const left = rtl ? anchor.left : anchor.right - width;
+    const top = anchor.bottom + height > window.innerHeight - 8 ? anchor.top - height : anchor.bottom;
+    setPlace({
+      left: Math.max(8, Math.min(left, window.innerWidth - width - 8)),
+      top: Math.max(8, top),
+    });
+  }, [anchor]);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape") return;
+      // The menu takes this Escape; it is not the system back action.
+      event.preventDefault();
+      onClose();
+    };
+    document.addEventListener("keydown", onKey, true);
+    return () => document.removeEventListener("keydown", onKey, true);
+  }, [onClose]);
+
+  return (
+    <div className="menu-scrim" onClick={onClose}>
+      <div
+        ref={box}
+        role="menu"
+        className="popup-menu"
+        style={place === undefined ? { visibility: "hidden", top: 0, left: 0 } : place}
+        onClick={(event) => event.stopPropagation()}
+      >
+        <button type="button" role="menuitem" className="menu-item" onClick={onDelete}>
+          <ImageHelper path={AppAssets.deleteIcon} type="svg" height={20} />
+          <AppText size={14}>{view.deleteDeviceLabel}</AppText>
+        </button>
+        <div role="menuitem" className="menu-item" onClick={() => onTrust(!device.trusted)}>
+          <AppText size={14}>{view.trustDeviceLabel}</AppText>
+          <ToggleButtonWidget value={device.trusted} onChanged={onTrust} label={view.trustDeviceLabel} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { ArrowLeft } from "lucide-react";
+import type { PlaceholderScreenView } from "../../app/view.js";
+import { AppButton } from "../controls/app-button.js";
+import { CustomAppBar } from "../controls/custom-app-bar.js";
+import { colorVar } from "../theme/app-colors.js";
+import { AppText } from "../theme/app-text.js";
+import type { Act } from "./act.js";
+
+/** A screen that a later version fills in: its title, a message and the way back. */
+export function PlaceholderScreen({
+  view,
+  act,
+}: {
+  readonly view: PlaceholderScreenView;
+  readonly act: Act<"placeholder">;
+}) {
+  return (
+    <>
+      <CustomAppBar
+        title={view.title}
+        leading={
+          <button
+            type="button"
+            className="icon-button"
+            aria-label={view.backLabel}
+            onClick={() => act("back")}
+          >
+            <ArrowLeft size={22} className="mirror-rtl" aria-hidden />
+          </button>
+        }
+      />
+      <main className="placeholder-body">
+        <AppText size={16} color={colorVar("lightTextColor")} align="center">
+          {view.message}
+        </AppText>
+        <AppButton
+          label={view.backLabel}
+          color={colorVar("blue")}
+          labelColor={colorVar("white")}
+          width={160}
+          radius={20}
+          onPress={() => act("back")}
+        />
+      </main>
+    </>
+  );
+}

@@ -1,0 +1,41 @@
+import type { ProgressView, RouteView, ScreenKind } from "../../app/view.js";
+import type { BridgeClient } from "../bridge-client.js";
+import { ConfirmationDialog } from "../dialogs/confirmation-dialog.js";
+import { InputDialog } from "../dialogs/input-dialog.js";
+import { LoadingDialog } from "../dialogs/loading-dialog.js";
+import { LoadingOverlay } from "../dialogs/loading-overlay.js";
+import { PermissionDialog } from "../dialogs/permission-dialog.js";
+import { SuccessDialog } from "../dialogs/success-dialog.js";
+import { WaitingDialog } from "../dialogs/waiting-dialog.js";
+import type { Act } from "./act.js";
+import { HomeScreen } from "./home-screen.js";
+import { PlaceholderScreen } from "./placeholder-screen.js";
+
+/** The component of a route's view, with its actions bound to the route. */
+export function renderScreen(client: BridgeClient, route: RouteView, progress: ProgressView) {
+  const act = <K extends ScreenKind>(screen: K): Act<K> =>
+    ((action, ...args) => {
+      client.intent(route.id, screen, action, ...args);
+    }) as Act<K>;
+  const view = route.view;
+  switch (view.screen) {
+    case "home":
+      return <HomeScreen view={view} act={act("home")} />;
+    case "placeholder":
+      return <PlaceholderScreen view={view} act={act("placeholder")} />;
+    case "waiting":
+      return <WaitingDialog view={view} progress={progress} />;
+    case "loading":
+      return <LoadingDialog view={view} act={act("loading")} />;
+    case "loadingOverlay":
+      return <LoadingOverlay view={view} />;
+    case "permission":
+      return <PermissionDialog view={view} act={act("permission")} />;
+    case "confirmation":
+      return <ConfirmationDialog view={view} act={act("confirmation")} />;
+    case "input":
+      return <InputDialog view={view} act={act("input")} />;
+    case "success":
+      return <SuccessDialog view={view} />;
+  }
+}

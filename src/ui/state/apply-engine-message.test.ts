@@ -1,0 +1,59 @@
+import { describe, expect, it } from "vitest";
+import type { AppStateView, RouteView } from "../../app/view.js";
+import { applyEngineMessage, type ChangeMessage } from "./apply-engine-message.js";
+
+const route = (id: string, title = id): RouteView => ({
+  id,
+  kind: "page",
+  transition: "none",
+  barrierDismissible: false,
+  view: { screen: "placeholder", title, message: "", backLabel: "" },
+});
+
+const state: AppStateView = {
+  routes: [route("home"), route("top")],
+  progress: { percent: 0, speed: "", size: "0 B" },
+  locale: { code: "en", direction: "ltr" },
+  notices: [],
+};
+
+const ids = (next: AppStateView) => next.routes.map((r) => r.id);
+
+describe("applyEngineMessage", () => {
+  it.each<[string, ChangeMessage, string[]]>([
+    ["pushes on top", { type: "routePushed", seq: 1, index: 2, route: route("new") }, ["home", "top", "new"]],
+    [
+      "pushes at an index",
+      { type: "routePushed", seq: 1, index: 1, route: route("new") },
+      ["home", "new", "top"],
+    ],
+    [
+      "clamps an index past the end",
+      { type: "routePushed", seq: 1, index: 9, route: route("new") },
+      ["home", "top", "new"],
+    ],
+    [
+      "moves a route pushed again",
+      { type: "routePushed", seq: 1, index: 0, route: route("top") },
+      ["top", "home"],
+    ],
+    ["removes a route", { type: "routeRemoved", seq: 1, id: "home" }, ["top"]],
+    ["ignores removing an unknown route", { type: "routeRemoved", seq: 1, id: "gone" }, ["home", "top"]],
+  ])("%s", (_, message, expected) => {
+    expect(ids(applyEngineMessage(state, message))).toEqual(expected);
+  });
+
+  it("replaces one route's view and keeps the rest of the state as it was", () => {
+    const next = applyEngineMessage(state, {
+      type: "routeView",
+      seq: 1,
+      id: "top",
+      view: route("x", "Changed").view,
+    });
+    expect(next.routes[1]?.view).toMatchObject({ title: "Changed" });
+    expect(next.routes[0]).toBe(state.routes[0]);
+    expect(applyEngineMessage(state, { type: "routeView", seq: 1, id: "gone", view: route("x").view })).toBe(
+      state,
+    );
+  });
+});

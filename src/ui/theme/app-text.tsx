@@ -1,0 +1,44 @@
+import type { CSSProperties, ReactNode } from "react";
+import { colorVar } from "./app-colors.js";
+
+export interface AppTextProps {
+  readonly children: ReactNode;
+  /** Always given: the screens use 8 to 20. */
+  readonly size: number;
+  readonly weight?: 400 | 500 | 600 | 700;
+  /** Any CSS colour; default `AppColors.black`. */
+  readonly color?: string;
+  readonly align?: "start" | "end" | "center" | "left" | "right" | "justify";
+  /** Default true; false keeps the text on one line and cuts it with an ellipsis. */
+  readonly softWrap?: boolean;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+/** The one text control: the app's font stack, no decoration. */
+export function AppText({
+  children,
+  size,
+  weight = 400,
+  color = colorVar("black"),
+  align,
+  softWrap = true,
+  className,
+  style,
+}: AppTextProps) {
+  return (
+    <span
+      className={className === undefined ? "app-text" : `app-text ${className}`}
+      style={{
+        fontSize: size,
+        fontWeight: weight,
+        color,
+        textAlign: align,
+        ...(softWrap ? null : { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }),
+        ...style,
+      }}
+    >
+      {children}
+    </span>
+  );
+}

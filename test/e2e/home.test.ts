@@ -1,0 +1,214 @@
+import { mkdir } from "node:fs/promises";
+import { fileURLToPath } from "node:url";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import type { DeviceTileView } from "../../src/app/view.js";
+import { textDirection } from "../../src/core/l10n/lookup.js";
+import { launchChromium, openPage, skipReason, type OpenedPage } from "./support/browser.js";
+import { ScriptedEngine } from "./support/scripted-engine.js";
+import { builtUi } from "./support/ui-build.js";
+import { appState, catalogue, confirmationView, DEVICES, HOME, homeView, route } from "./support/views.js";
+
+const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
+const BLUE = "rgb(3, 169, 244)";
+const RED = "rgb(244, 67, 54)";
+const GREEN = "rgb(22, 216, 68)";
+
+/** Every device idle: each tile has its button and menu. */
+const IDLE: DeviceTileView[] = DEVICES.map((device) => ({ ...device, connected: false, showActions: true }));
+
+let page: Page;
+const tile = (uid: string) => page.locator(`.device-tile[data-uid="${uid}"]`);
+
+describe.skipIf(skipReason !== undefined)("home screen", () => {
+  let browser: Browser;
+  let ui: string;
+  let engine: ScriptedEngine;
+  let opened: OpenedPage;
+
+  beforeAll(async () => {
+    [browser, ui] = await Promise.all([launchChromium(), builtUi(), mkdir(SCREENSHOTS, { recursive: true })]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    engine = await ScriptedEngine.start(ui, appState([HOME()]));
+    opened = await openPage(browser, engine.url);
+    page = opened.page;
+  });
+  afterEach(async () => {
+    await opened.context.close();
+    await engine.close();
+    expect(opened.problems).toEqual([]);
+  });
+
+  async function press(target: ReturnType<Page["locator"]>) {
+    const from = engine.received.length;
+    await target.click();
+    await engine.nextMessage("intent", from);
+    return engine.received.slice(from).filter((message) => message.type === "intent");
+  }
+
+  it("draws the connected device in blue and green, the others in red, with actions only where allowed", async () => {
+    const look = (uid: string) =>
+      tile(uid).evaluate((element) => ({
+        outline: getComputedStyle(element).borderTopColor,
+        ring: getComputedStyle(element.querySelector(".device-mark")!).borderTopColor,
+        buttons: element.querySelectorAll("button").length,
+      }));
+    await expect(look("uid-pixel")).resolves.toEqual({ outline: BLUE, ring: GREEN, buttons: 2 });
+    await expect(look("uid-mac")).resolves.toEqual({ outline: RED, ring: RED, buttons: 0 });
+    await expect(tile("uid-pixel").textContent()).resolves.toContain("Disconnect");
+    // Every platform mark was bundled and drawn.
+    await expect.poll(() => page.locator(".device-mark [data-image=ready]").count()).toBe(DEVICES.length);
+  });
+
+  it.each<[string, (page: Page) => ReturnType<Page["locator"]>, object]>([
+    ["the settings button", (p) => p.getByTestId("setting-icon"), { action: "openSettings" }],
+    ["the Send card", (p) => p.getByTestId("send-card"), { action: "openSend" }],
+    ["the Receive card", (p) => p.getByTestId("receive-card"), { action: "openReceive" }],
+    [
+      "a tile",
+      (p) => p.locator('.device-tile[data-uid="uid-mac"] .device-texts'),
+      { action: "openDevice", args: { uid: "uid-mac" } },
+    ],
+    [
+      "Disconnect",
+      (p) => p.locator('.device-tile[data-uid="uid-pixel"] .text-button'),
+      { action: "connectButton", args: { uid: "uid-pixel" } },
+    ],
+  ])("%s sends its one intent", async (_, target, expected) => {
+    const intents = await press(target(page));
+    expect(intents).toEqual([
+      { type: "intent", requestId: expect.any(String) as unknown, route: "home", ...expected },
+    ]);
+  });
+
+  it("deletes and trusts from the tile's menu, which closes after either", async () => {
+    engine.setView("home", homeView("en", IDLE));
+    const menu = page.getByRole("menu");
+    await tile("uid-win").getByTestId("device-menu-button").click();
+    await expect(menu.getByRole("switch").getAttribute("aria-checked")).resolves.toBe("false");
+    expect(await press(menu.getByRole("switch"))).toMatchObject([
+      { action: "trustDevice", args: { uid: "uid-win", trusted: true } },
+    ]);
+    await menu.waitFor({ state: "detached" });
+
+    await tile("uid-win").getByTestId("device-menu-button").click();
+    expect(await press(menu.getByRole("menuitem", { name: "Delete Device" }))).toMatchObject([
+      { action: "deleteDevice", args: { uid: "uid-win" } },
+    ]);
+    await menu.waitFor({ state: "detached" });
+  });
+
+  it("keeps the menu of the connected device open on Delete (its warning shows over it), and Escape closes only the menu", async () => {
+    const menu = page.getByRole("menu");
+    await tile("uid-pixel").getByTestId("device-menu-button").click();
+    expect(await press(menu.getByRole("menuitem", { name: "Delete Device" }))).toMatchObject([
+      { action: "deleteDevice", args: { uid: "uid-pixel" } },
+    ]);
+    await expect(menu.isVisible()).resolves.toBe(true);
+    const from = engine.received.length;
+    await page.keyboard.press("Escape");
+    await menu.waitFor({ state: "detached" });
+    await page.keyboard.press("Escape");
+    await engine.nextMessage("back", from);
+    expect(engine.received.slice(from).filter((message) => message.type === "back")).toHaveLength(1);
+  });
+
+  it("shows just the heading for an empty list", async () => {
+    engine.setView("home", homeView("en", []));
+    await expect.poll(() => page.locator(".device-tile").count()).toBe(0);
+    await expect(page.locator(".home-heading").textContent()).resolves.toBe("Available Devices");
+  });
+
+  it("re-renders in German and then in Arabic, right to left", async () => {
+    for (const code of ["de", "ar"]) {
+      engine.setLocale({ code, direction: textDirection(code) });
+      engine.setView("home", homeView(code));
+      await expect
+        .poll(() => page.locator(".home-heading").textContent())
+        .toBe(catalogue(code).available_devices_117);
+      await expect(page.getByTestId("send-card").textContent()).resolves.toBe(catalogue(code).send_115);
+      const root = await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
+      expect(root).toEqual([code, code === "ar" ? "rtl" : "ltr"]);
+    }
+    // Right to left: the settings button sits at the left end of the bar.
+    const button = await page.getByTestId("setting-icon").boundingBox();
+    expect(button!.x).toBeLessThan(100);
+  });
+
+  describe("screenshots (under test/e2e/screenshots/)", () => {
+    const nicknames: [string, string, string | undefined][] = [
+      ["en", "My Laptop", undefined],
+      ["ar", "هاتف سارة", "Noto Sans Arabic"],
+      ["iw", "הטלפון של דנה", "Noto Sans Hebrew"],
+      ["hi", "रवि का लैपटॉप", "Noto Sans Devanagari"],
+      ["th", "โน้ตบุ๊กของสมชาย", "Noto Sans Thai"],
+      ["ja", "田中のパソコン", "Noto Sans JP"],
+      ["ko", "민수의 노트북", "Noto Sans KR"],
+      ["zh", "小明的電腦", "Noto Sans TC"],
+    ];
+
+    it.each(nicknames)(
+      "home in %s draws its script with the bundled font",
+      async (code, nickname, family) => {
+        engine.setLocale({ code, direction: textDirection(code) });
+        engine.setView("home", homeView(code, DEVICES, nickname));
+        await expect
+          .poll(() => page.locator(".home-heading").textContent())
+          .toBe(catalogue(code).available_devices_117);
+        await page.evaluate(() => document.fonts.ready);
+        if (family !== undefined) {
+          const loaded = () =>
+            page.evaluate(
+              (family) =>
+                [...document.fonts].some(
+                  (face) => face.family.replace(/"/g, "") === family && face.status === "loaded",
+                ),
+              family,
+            );
+          await expect.poll(loaded).toBe(true);
+        }
+        await expect.poll(() => page.locator("[data-lottie=ready]").count()).toBe(1);
+        await page.screenshot({ path: `${SCREENSHOTS}home-${code}.png` });
+      },
+    );
+
+    /** Until the barriers have stopped fading. */
+    const settled = () =>
+      expect
+        .poll(() =>
+          page.evaluate(
+            () => [...document.querySelectorAll("[data-barrier]")].flatMap((b) => b.getAnimations()).length,
+          ),
+        )
+        .toBe(0);
+
+    it("a confirmation dialog and the transfer dialog mid-transfer", async () => {
+      engine.push(route("ask", confirmationView()));
+      await expect
+        .poll(() => page.locator('[data-route-id="ask"] [data-route-content]').getAttribute("data-phase"))
+        .toBe("open");
+      await settled();
+      await page.screenshot({ path: `${SCREENSHOTS}confirmation.png` });
+      engine.remove("ask");
+      engine.setProgress({ percent: 0.4213, speed: "11.8 MB/s ", size: "734.2 MB" });
+      engine.push(
+        route("wait", {
+          screen: "waiting",
+          chat: true,
+          message: "2/5 Receiving Files...",
+          progress: "global",
+        }),
+      );
+      await expect
+        .poll(() => page.locator('[data-route-id="wait"] [data-route-content]').getAttribute("data-phase"))
+        .toBe("open");
+      await page.locator('[data-route-id="ask"]').waitFor({ state: "detached" });
+      await settled();
+      await page.screenshot({ path: `${SCREENSHOTS}progress.png` });
+    });
+  });
+});

@@ -1,0 +1,35 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig, type Plugin } from "vite";
+
+/** Chromium reads WOFF2: the older WOFF copies that the font packages also list only add weight. */
+function woff2Only(): Plugin {
+  return {
+    name: "vorelin-woff2-only",
+    enforce: "pre",
+    transform(code, id) {
+      if (!id.includes("@fontsource") || !id.endsWith(".css")) return null;
+      return { code: code.replace(/,\s*url\([^)]*\.woff\)\s*format\(["']woff["']\)/g, ""), map: null };
+    },
+  };
+}
+
+const here = (path: string) => decodeURIComponent(new URL(path, import.meta.url).pathname);
+
+/**
+ * Builds the renderer (src/ui) into dist/ui. The page is served with `script-src 'self'`,
+ * so nothing is inlined: every asset, font and the JSON animations are files of their own.
+ */
+export default defineConfig({
+  root: here("./src/ui/"),
+  base: "./",
+  publicDir: false,
+  plugins: [woff2Only(), react()],
+  build: {
+    outDir: here("./dist/ui/"),
+    emptyOutDir: true,
+    assetsInlineLimit: 0,
+    modulePreload: { polyfill: false },
+    sourcemap: false,
+    reportCompressedSize: false,
+  },
+});
