@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { RouteKind, RouteView, TransitionType } from "../../app/view.js";
-import { mergeLayers, type Layer } from "./route-layers.js";
+import { mergeLayers as merge, type Layer } from "./route-layers.js";
 
 const route = (id: string, kind: RouteKind = "page", transition: TransitionType = "downToUp"): RouteView => ({
   id,
@@ -20,6 +20,10 @@ const ROUTES = {
   plain: route("plain", "page", "none"),
 };
 type Id = keyof typeof ROUTES;
+
+let count = 0;
+const mergeLayers = (old: readonly Layer[], routes: readonly RouteView[], animate: boolean) =>
+  merge(old, routes, animate, (id) => `${id}#${++count}`);
 
 /** Layers as "id" (live, opening), "id=" (live, already there) and "id-" (leaving). */
 const describeLayers = (layers: readonly Layer[]) =>

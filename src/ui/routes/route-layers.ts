@@ -10,8 +10,8 @@ export interface Layer {
   readonly leaving: boolean;
 }
 
-let nextKey = 0;
-const layerKey = (id: string) => `${id}#${++nextKey}`;
+/** Makes a React key for a new layer of a route; each call gives a new one. */
+export type LayerKeys = (routeId: string) => string;
 
 /**
  * The layers for a new list of routes. With `animate` false (a snapshot) the routes simply
@@ -20,7 +20,12 @@ const layerKey = (id: string) => `${id}#${++nextKey}`;
  * above the route it covered (under a route pushed in the same change, as a replaced page
  * does); other removed routes vanish at once, as they are not seen.
  */
-export function mergeLayers(old: readonly Layer[], routes: readonly RouteView[], animate: boolean): Layer[] {
+export function mergeLayers(
+  old: readonly Layer[],
+  routes: readonly RouteView[],
+  animate: boolean,
+  layerKey: LayerKeys,
+): Layer[] {
   if (!animate) {
     return routes.map((route) => ({ key: layerKey(route.id), route, animateIn: false, leaving: false }));
   }

@@ -1,6 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { ProgressView, RouteView } from "../../app/view.js";
-import { mergeLayers, type Layer } from "./route-layers.js";
+import { mergeLayers, type Layer, type LayerKeys } from "./route-layers.js";
 import {
   BARRIER_KEYFRAMES,
   IOS_BELOW_KEYFRAMES,
@@ -24,11 +24,15 @@ export interface RouteStackProps {
  * stays mounted while it plays its closing animation.
  */
 export function RouteStack({ routes, epoch, progress, renderScreen, onBarrierTap }: RouteStackProps) {
-  const [layers, setLayers] = useState<Layer[]>(() => mergeLayers([], routes, false));
+  const [keys] = useState<LayerKeys>(() => {
+    let count = 0;
+    return (id: string) => `${id}#${++count}`;
+  });
+  const [layers, setLayers] = useState<Layer[]>(() => mergeLayers([], routes, false, keys));
   const [seen, setSeen] = useState({ routes, epoch });
   if (seen.routes !== routes || seen.epoch !== epoch) {
     setSeen({ routes, epoch });
-    setLayers((old) => mergeLayers(old, routes, seen.epoch === epoch));
+    setLayers((old) => mergeLayers(old, routes, seen.epoch === epoch, keys));
   }
 
   const elements = useRef(new Map<string, HTMLElement>());

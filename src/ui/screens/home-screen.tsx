@@ -130,7 +130,14 @@ function DeviceTile({ device, view, act, onMenu }: DeviceTileProps) {
       className="device-tile"
       data-uid={device.uid}
       style={{ borderColor: device.connected ? colorVar("blue") : colorVar("red") }}
+      role="button"
+      tabIndex={0}
       onClick={() => act("openDevice", { uid: device.uid })}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
+        event.preventDefault();
+        act("openDevice", { uid: device.uid });
+      }}
     >
       <span className="device-mark" style={{ borderColor: ring }} data-platform={device.platform}>
         <ImageHelper path={PLATFORM_ICONS[device.platform]} type="svg" height={24} color={tint} />
