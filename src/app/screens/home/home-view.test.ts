@@ -321,7 +321,7 @@ describe("HomeView", () => {
       if (current.some((entry) => entry.host === "first")) {
         expect(home.devices.find((entry) => entry.uid === "n1")?.host).toBe("first");
       }
-      // Stored entries are the store's records, not the stale ones of the list.
+      // Stored entries come back as the store has them; the peer's entry stays as listed.
       expect(home.devices.find((entry) => entry.uid === "s1")?.name).toBe(
         peer === "s1" ? "Name s1" : "Stored s1",
       );
