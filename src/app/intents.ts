@@ -7,11 +7,15 @@ const MAX_ID = 256;
 const MAX_TEXT = 10_000;
 const MAX_FIELDS = 32;
 const MAX_REPORT = 100_000;
+/** A chat text may be long (a pasted document); the bridge's frame limit bounds it too. */
+const MAX_CHAT_TEXT = 4_000_000;
+const MAX_DROPPED = 1_000;
 
 /** No arguments: JSON has no `undefined`, so a window may also send `null`. */
 const none = z.union([z.undefined(), z.null()]).transform((): undefined => undefined);
 
 const uid = z.string().min(1).max(MAX_ID);
+const rowId = z.strictObject({ id: z.number().int().safe() });
 
 type Schemas = {
   readonly [K in ScreenKind]: { readonly [A in keyof IntentArgs[K]]: z.ZodType<IntentArgs[K][A]> };
@@ -27,6 +31,26 @@ export const INTENT_SCHEMAS: Schemas = {
     connectButton: z.strictObject({ uid }),
     deleteDevice: z.strictObject({ uid }),
     trustDevice: z.strictObject({ uid, trusted: z.boolean() }),
+  },
+  chat: {
+    back: none,
+    openSettings: none,
+    connect: none,
+    sendText: z.strictObject({ text: z.string().max(MAX_CHAT_TEXT) }),
+    sendClipboard: none,
+    pickFiles: none,
+    sendDropped: z.strictObject({ ids: z.array(z.string().min(1).max(MAX_ID)).min(1).max(MAX_DROPPED) }),
+    loadOlder: none,
+    openFile: rowId,
+    copy: rowId,
+    doubleTap: rowId,
+    longPress: rowId,
+  },
+  deviceSettings: {
+    back: none,
+    setTrusted: z.strictObject({ value: z.boolean() }),
+    setClipboard: z.strictObject({ value: z.boolean() }),
+    delete: none,
   },
   placeholder: { back: none },
   waiting: {},

@@ -42,6 +42,8 @@ export interface RouteView {
 
 export type ScreenView =
   | HomeScreenView
+  | ChatScreenView
+  | DeviceSettingsScreenView
   | PlaceholderScreenView
   | WaitingDialogView
   | LoadingDialogView
@@ -82,6 +84,70 @@ export interface HomeScreenView {
   readonly deleteDeviceLabel: string;
   readonly trustDeviceLabel: string;
   readonly devices: readonly DeviceTileView[];
+}
+
+/** The picture of a file message, by its extension. */
+export type FileKind = "file" | "image" | "audio" | "video" | "apk";
+
+/** One row of a conversation, newest first in `ChatScreenView.messages`. */
+export type ChatRowView =
+  | {
+      readonly kind: "text";
+      readonly id: number;
+      readonly outgoing: boolean;
+      /** The bubble's text (a notification shows its title, a line break and its text). */
+      readonly text: string;
+      /** " Dec 20, 3:09 PM " */
+      readonly time: string;
+      /** The copy glyph is shown (text messages only). */
+      readonly copyable: boolean;
+    }
+  | {
+      readonly kind: "file";
+      readonly id: number;
+      readonly outgoing: boolean;
+      readonly name: string;
+      /** formatSize of the file's size. */
+      readonly size: string;
+      readonly time: string;
+      readonly fileKind: FileKind;
+      /** failed: announced before the last connection and never acknowledged; new: being received. */
+      readonly state: "failed" | "new" | "done";
+      /** This row shows the progress ring (the newest row while a transfer runs with the peer connected). */
+      readonly inTransfer: boolean;
+    };
+
+export interface ChatScreenView {
+  readonly screen: "chat";
+  readonly name: string;
+  /** host + ":" + port */
+  readonly address: string;
+  readonly connected: boolean;
+  readonly selfChat: boolean;
+  /** Older pages exist or may exist; the UI asks for them when the top is reached. */
+  readonly canLoadOlder: boolean;
+  readonly messages: readonly ChatRowView[];
+  /** The connect button replaces the input bar. */
+  readonly showConnect: boolean;
+  readonly connectLabel: string;
+  readonly placeholder: string;
+  /** The clipboard button at the start of the input bar. */
+  readonly showClipboardButton: boolean;
+  /** A transfer is running (percent strictly between 0 and 1): rows show the speed. */
+  readonly transferring: boolean;
+  /** Double tap deletes (the setting is on). */
+  readonly doubleTapDeletes: boolean;
+}
+
+export interface DeviceSettingsScreenView {
+  readonly screen: "deviceSettings";
+  readonly title: string;
+  readonly trustLabel: string;
+  readonly trusted: boolean;
+  readonly clipboardLabel: string;
+  readonly clipboard: boolean;
+  /** The delete row: only while the device is not the connected peer. */
+  readonly deleteLabel: string | null;
 }
 
 /** A screen that a later version fills in; it says so. */
@@ -163,6 +229,29 @@ export interface IntentArgs {
     connectButton: { uid: string };
     deleteDevice: { uid: string };
     trustDevice: { uid: string; trusted: boolean };
+  };
+  readonly chat: {
+    back: undefined;
+    openSettings: undefined;
+    connect: undefined;
+    /** The input field's text, sent as it is (Enter handling trims the end on the UI side). */
+    sendText: { text: string };
+    sendClipboard: undefined;
+    /** The paper clip: pick files with the system's picker and send them. */
+    pickFiles: undefined;
+    /** Files dropped on the conversation, already staged with the UI server (ids from its upload answer). */
+    sendDropped: { ids: string[] };
+    loadOlder: undefined;
+    openFile: { id: number };
+    copy: { id: number };
+    doubleTap: { id: number };
+    longPress: { id: number };
+  };
+  readonly deviceSettings: {
+    back: undefined;
+    setTrusted: { value: boolean };
+    setClipboard: { value: boolean };
+    delete: undefined;
   };
   readonly placeholder: { back: undefined };
   readonly waiting: Record<string, never>;
