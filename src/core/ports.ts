@@ -287,6 +287,35 @@ export interface Dnssd {
 }
 
 // ---------------------------------------------------------------------------
+// Files the user picks, opens or drops
+
+/** The system's file picker. */
+export interface FilePicker {
+  /** Full paths of the files chosen, in the picker's order; `undefined` when cancelled. Rejects when no picker can be shown. */
+  pickFiles(): Promise<string[] | undefined>;
+}
+
+/** Opens a file with the system's default application for it. */
+export interface FileOpener {
+  /** Rejects when `path` names no file or no opener exists. */
+  open(path: string): Promise<void>;
+}
+
+/** Whether the internet can be reached; decides only about advertising. */
+export interface InternetCheck {
+  /** Never rejects: a failed lookup answers false. */
+  reachable(): Promise<boolean>;
+}
+
+/** Files that the UI handed over (dropped on a window) and that wait, staged, to be sent. */
+export interface DropStaging {
+  /** The staged file's path on this device and its original name; `undefined` for an unknown id. */
+  resolve(id: string): Promise<{ path: string; name: string } | undefined>;
+  /** Removes the staged copy; an unknown id is ignored. */
+  release(id: string): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------
 
 /** Every port an instance is built from; the composition root receives one of these. */
 export interface Ports {
@@ -304,4 +333,10 @@ export interface Ports {
   readonly clipboard: Clipboard;
   readonly notifier: Notifier;
   readonly dnssd: Dnssd;
+  /** Without one, picking files shows the "no picker" notice. */
+  readonly filePicker?: FilePicker;
+  readonly fileOpener?: FileOpener;
+  /** Without one, the internet counts as reachable. */
+  readonly internetCheck?: InternetCheck;
+  readonly dropStaging?: DropStaging;
 }
