@@ -88,7 +88,13 @@ describe.skipIf(skipReason !== undefined)("the window's link to the engine", () 
   });
 
   it("sends the system back action for Escape and for the browser's back, every time", async () => {
-    for (const act of [() => page.keyboard.press("Escape"), () => page.goBack(), () => page.goBack()]) {
+    // Chromium skips history entries made without a user gesture when going back, so the
+    // user touches the keyboard first, as a person would have done on the page.
+    const goBack = async () => {
+      await page.keyboard.press("Shift");
+      await page.goBack();
+    };
+    for (const act of [() => page.keyboard.press("Escape"), goBack, goBack]) {
       const from = engine.received.length;
       await act();
       await engine.nextMessage("back", from);
