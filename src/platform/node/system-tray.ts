@@ -1,3 +1,8 @@
+import { spawn } from "node:child_process";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { createInterface } from "node:readline";
 import type { Disposer, Logger } from "../../core/ports.js";
 
 /** The tray icon's menu: show the window again, or end the app. */
@@ -54,6 +59,75 @@ type SysTrayClass = new (options: {
  * there is no tray and the caller carries on without one.
  */
 export const createSystemTray: TrayFactory = async (menu, logger) => {
+  // systray2's Linux helper needs libappindicator3, which current Debian no longer ships;
+  // yad's notification icon (XEmbed or StatusNotifier) serves there instead.
+  if (process.platform === "linux") return createYadTray(menu, logger);
+  return createSysTray2(menu, logger);
+};
+
+/** Where yad is looked for; a test points this at a stand-in. */
+export interface YadTrayOptions {
+  readonly command?: string;
+  readonly env?: Readonly<Record<string, string | undefined>>;
+}
+
+/**
+ * A tray icon through `yad --notification --listen`: the menu is written to its standard
+ * input, and each entry's command (a fixed `echo`) comes back on its standard output.
+ */
+export async function createYadTray(
+  menu: TrayMenu,
+  logger: Logger,
+  options: YadTrayOptions = {},
+): Promise<Disposer | undefined> {
+  const env = options.env ?? process.env;
+  if (!env.DISPLAY && !env.WAYLAND_DISPLAY) {
+    logger.debug("no system tray: no display");
+    return undefined;
+  }
+  const folder = await mkdtemp(join(tmpdir(), "vorelin-tray-"));
+  const icon = join(folder, "vorelin.png");
+  await writeFile(icon, Buffer.from(ICON_PNG, "base64"));
+  // Menu labels are ours; "!" and "|" separate entries, so keep them out of the labels.
+  const label = (text: string): string => text.replace(/[!|\n]/g, " ");
+  const child = spawn(
+    options.command ?? "yad",
+    ["--notification", "--listen", `--image=${icon}`, `--text=${label(menu.tooltip)}`, "--command=echo show"],
+    { stdio: ["pipe", "pipe", "ignore"], env: { ...env } },
+  );
+  const started = await new Promise<boolean>((resolve) => {
+    child.once("spawn", () => resolve(true));
+    child.once("error", (error) => {
+      logger.debug(`no system tray: ${error.message}`);
+      resolve(false);
+    });
+  });
+  if (!started) {
+    await rm(folder, { recursive: true, force: true });
+    return undefined;
+  }
+  child.stdin.on("error", () => undefined);
+  child.stdin.write(`menu:${label(menu.showLabel)}!echo show|${label(menu.quitLabel)}!echo quit\n`);
+  const lines = createInterface({ input: child.stdout });
+  lines.on("line", (line) => {
+    if (line.trim() === "show") menu.onShow();
+    else if (line.trim() === "quit") menu.onQuit();
+  });
+  let stopped = false;
+  child.once("exit", () => {
+    if (!stopped) logger.warn("the tray icon ended");
+    void rm(folder, { recursive: true, force: true });
+  });
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    lines.close();
+    child.stdin.end("quit\n");
+    child.kill();
+  };
+}
+
+async function createSysTray2(menu: TrayMenu, logger: Logger): Promise<Disposer | undefined> {
   let SysTray: SysTrayClass;
   try {
     const name = "systray2";
@@ -106,4 +180,4 @@ export const createSystemTray: TrayFactory = async (menu, logger) => {
     }
     return undefined;
   }
-};
+}
