@@ -18,7 +18,7 @@ export interface WindowSize {
 }
 
 export interface AppShellDeps {
-  readonly app: Pick<App, "ports" | "settings" | "database" | "socket" | "helpers" | "progress">;
+  readonly app: Pick<App, "ports" | "settings" | "database" | "socket" | "helpers" | "progress" | "batch">;
   readonly crashReporter: CrashReporter;
   /** Route ids; without one, "route-1", "route-2", ... */
   readonly ids?: IdSource;
@@ -121,6 +121,11 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
         emit({ type: "routeView", id: route.id, view: routeView(route).view });
     }),
     appUtils.onNotices((notices) => emit({ type: "notices", notices })),
+    // The batch dialogs, the receiving side's among them, open on this shell's navigator.
+    (() => {
+      app.batch.setDialogs(appUtils);
+      return () => app.batch.setDialogs(undefined);
+    })(),
     progress.percent.subscribe(() => emit({ type: "progress", progress: progressView() })),
     progress.speed.subscribe(() => emit({ type: "progress", progress: progressView() })),
     progress.sizeN.subscribe(() => emit({ type: "progress", progress: progressView() })),
@@ -137,6 +142,7 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
     progress,
     nav,
     appUtils,
+    batch: app.batch,
   });
   navigator.pushRoute(home, { kind: "page", transition: "none" });
 

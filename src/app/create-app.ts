@@ -6,6 +6,7 @@ import { SocketService, type SocketServiceTimings } from "../core/socket/socket-
 import { CacheManager } from "../core/storage/cache-manager.js";
 import { LocalDatabase } from "../core/storage/local-database.js";
 import { LocalSetting } from "../core/storage/local-setting.js";
+import { BatchProgress, RECEIVING_FILES_LABEL } from "./transfer/batch-progress.js";
 
 export interface AppOptions {
   /** "<data-dir>/documents": the database file is this path + "db.sqlite". */
@@ -15,8 +16,7 @@ export interface AppOptions {
   readonly socketTimings?: Partial<SocketServiceTimings>;
 }
 
-/** Label of the receiving side's batch dialog. */
-export const RECEIVING_FILES_LABEL = "Receiving Files...";
+export { RECEIVING_FILES_LABEL };
 
 /** One complete instance: every service, created once and passed to whoever needs it. */
 export interface App {
@@ -27,6 +27,8 @@ export interface App {
   readonly database: LocalDatabase;
   readonly notifications: NotificationService;
   readonly progress: ProgressValues;
+  /** Transfer progress, speed and the "i/n" batch with its dialog, for every screen. */
+  readonly batch: BatchProgress;
   readonly socket: SocketService;
   /** Releases everything the instance started: link, server, database, pending writes. */
   dispose(): Promise<void>;
@@ -57,6 +59,7 @@ export function createApp(ports: Ports, options: AppOptions): App {
   });
   const notifications = new NotificationService(ports.notifier, logger);
   const progress = new ProgressValues();
+  const batch = new BatchProgress({ progress, clock });
   const socket = new SocketService({
     transport: ports.transport,
     settings,
@@ -64,12 +67,7 @@ export function createApp(ports: Ports, options: AppOptions): App {
     clipboard: helpers,
     notifications,
     batch: {
-      startReceivingBatch: (total) => {
-        progress.batchCurrent.value = 1;
-        progress.batchTotal.value = total;
-        progress.batchActive.value = true;
-        progress.batchLabel.value = RECEIVING_FILES_LABEL;
-      },
+      startReceivingBatch: (total) => batch.startReceiving(total, RECEIVING_FILES_LABEL),
       isBatchActive: () => progress.batchActive.value,
     },
     fs,
@@ -88,6 +86,7 @@ export function createApp(ports: Ports, options: AppOptions): App {
     database,
     notifications,
     progress,
+    batch,
     socket,
     async dispose() {
       await socket.dispose();

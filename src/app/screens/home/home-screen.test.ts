@@ -107,7 +107,7 @@ describe("HomeScreen", () => {
     { action: "openSend", title: en.send_115, transition: "downToUp", receiveOpen: false },
     { action: "openReceive", title: en.receive_116, transition: "upToDown", receiveOpen: true },
   ])("$action opens a page that back closes", async ({ action, title, transition, receiveOpen }) => {
-    screen.handle(action, undefined);
+    await screen.handle(action, undefined);
     const page = navigator.top!;
     expect([page.kind, page.transition, page.model.view(en)]).toMatchObject([
       "page",
@@ -121,10 +121,10 @@ describe("HomeScreen", () => {
     expect([navigator.routes.length, instance.app.progress.receiveScreenOpen]).toEqual([1, false]);
   });
 
-  it("refuses a device intent for a device not in the list, and opens nothing", () => {
+  it("refuses a device intent for a device not in the list, and opens nothing", async () => {
     screen.home.devices = [device("a")];
     for (const action of ["openDevice", "connectButton", "deleteDevice", "trustDevice"]) {
-      expect(() => screen.handle(action, { uid: "b", trusted: true })).toThrow(ShellError);
+      await expect(screen.handle(action, { uid: "b", trusted: true })).rejects.toThrow(ShellError);
     }
     expect(navigator.routes).toHaveLength(1);
   });

@@ -11,6 +11,7 @@ import type { AppUtils, DialogHandle } from "../../dialogs/app-utils.js";
 import type { AppNav } from "../../nav/app-nav.js";
 import type { RouteModel } from "../../nav/route-model.js";
 import { ShellError } from "../../shell.js";
+import type { BatchProgress } from "../../transfer/batch-progress.js";
 import type { DeviceTileView, HomeScreenView, PlatformMark } from "../../view.js";
 import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
 import { HomeView, type HomeScreenHost, type PendingRequest } from "./home-view.js";
@@ -26,7 +27,13 @@ export interface HomeScreenDeps {
   readonly progress: ProgressValues;
   readonly nav: AppNav;
   readonly appUtils: AppUtils;
+  readonly batch: BatchProgress;
+  /** The conversation page with `device`; it closes itself with true or false. */
+  readonly chatPage?: (device: DeviceData) => RouteModel;
 }
+
+/** Until the conversation page exists: a page that says it comes later. */
+const placeholderChat = (device: DeviceData): RouteModel => new PlaceholderScreen(device.name);
 
 /** The title before the first refresh has read the nickname. */
 export const UNNAMED_TITLE = "localhost";
@@ -66,6 +73,8 @@ export class HomeScreen implements RouteModel {
   readonly screen = "home";
   readonly home: HomeView;
   private requestDialog: DialogHandle | undefined;
+  /** The waiting dialog of the connection this screen is dialling, while it is open. */
+  private waitingDialog: DialogHandle | undefined;
   private isErrorDialogShowing = false;
 
   constructor(private readonly deps: HomeScreenDeps) {
@@ -97,11 +106,11 @@ export class HomeScreen implements RouteModel {
     return this.home.addListener(listener);
   }
 
-  handle(action: string, args: unknown): void {
+  async handle(action: string, args: unknown): Promise<void> {
     const { nav, progress } = this.deps;
     switch (action) {
       case "openSettings":
-        void nav.to(new PlaceholderScreen((t) => t.settings_main_11), "downToUp");
+        void nav.to(new PlaceholderScreen((t) => t.settings_main_11), "downToUp").then(() => this.refresh());
         return;
       case "openSend":
         progress.receiveScreenOpen = false;
@@ -115,29 +124,56 @@ export class HomeScreen implements RouteModel {
           this.home.notifyListeners();
         });
         return;
-      case "openDevice": {
-        const device = this.device(args);
-        void nav.to(new PlaceholderScreen(device.name), "rightToLeft");
+      case "openDevice":
+        // Opens the conversation only: no connection is made.
+        this.openChat(this.device(args), "rightToLeft");
         return;
-      }
-      case "connectButton": {
-        const device = this.device(args);
-        progress.receiveScreenOpen = false;
-        const connected = device.uid === this.deps.socket.peerUid;
-        void nav.to(new PlaceholderScreen((t) => (connected ? t.dis_connect_119 : t.connect_120)), "fadeIn");
+      case "connectButton":
+        this.confirmConnection(this.device(args));
         return;
-      }
       case "deleteDevice":
-        this.device(args);
-        void nav.to(new PlaceholderScreen((t) => t.delete_device_121), "fadeIn");
+        this.deleteDevice(this.device(args));
         return;
       case "trustDevice":
-        this.device(args);
-        void nav.to(new PlaceholderScreen((t) => t.trust_device_59), "fadeIn");
-        return;
+        return this.trustDevice(this.device(args), (args as { trusted: boolean }).trusted);
       default:
         throw new ShellError("unknownAction", `home has no action "${action}"`);
     }
+  }
+
+  /**
+   * Dials `host`:`port` behind the waiting dialog; an address of this device opens the
+   * conversation with itself instead. Resolves once the dial has ended either way.
+   */
+  async connectServer(host: string, port: number): Promise<void> {
+    const { appUtils, helpers, settings, socket, logger } = this.deps;
+    this.closeWaitingDialog();
+    const dialog = appUtils.showWaitingDialog();
+    this.waitingDialog = dialog;
+    void dialog.closed.then(() => {
+      if (this.waitingDialog === dialog) this.waitingDialog = undefined;
+    });
+    if (await helpers.isLocalhost(host)) {
+      if (this.home.disposed) return;
+      const me = this.home.localDevice ?? (await settings.instance());
+      this.home.afterAuth(true, me);
+      return;
+    }
+    await socket.connectToServer(host, port, (ok, error) => {
+      if (ok || this.home.disposed) return;
+      // Only the dialog of this attempt: one that opened over it meanwhile stays.
+      if (this.waitingDialog === dialog) this.closeWaitingDialog();
+      void appUtils.showLoadingDialog(
+        (t) => t.action_cancel_10,
+        error,
+        (notice) => {
+          logger.debug("cancel");
+          notice.close();
+        },
+        undefined,
+        (t) => t.error_connectFailed_43,
+      );
+    });
   }
 
   dispose(): void {
@@ -153,10 +189,14 @@ export class HomeScreen implements RouteModel {
   }
 
   private host(): HomeScreenHost {
-    const { appUtils, logger } = this.deps;
+    const { appUtils, logger, batch } = this.deps;
     return {
       askToAllow: (request) => this.askToAllow(request),
+      connected: (accepted, device) => {
+        if (accepted && device !== undefined) this.openAcceptedChat(device);
+      },
       connectionRefused: (device, _message, answer) => {
+        this.closeWaitingDialog();
         void appUtils.showLoadingDialog(
           (t) => t.action_confirm_07,
           device?.name ?? "",
@@ -181,9 +221,106 @@ export class HomeScreen implements RouteModel {
         );
       },
       connectionError: (error) => this.showConnectionError(error),
-      // A request whose link has ended can no longer be answered.
-      closed: () => this.requestDialog?.close(),
+      closed: () => {
+        // A request whose link has ended can no longer be answered.
+        this.requestDialog?.close();
+        this.endBatch();
+      },
+      // No conversation is open: a batch the peer sends is advanced and closed from here.
+      progress: (size, received) => void batch.report(size, received),
     };
+  }
+
+  /** Step A of an accepted link: the conversation with `device` in front. */
+  private openAcceptedChat(device: DeviceData): void {
+    const { nav, progress } = this.deps;
+    this.closeWaitingDialog();
+    const page = this.chatPage(device);
+    const closed = progress.receiveScreenOpen ? nav.off(page) : nav.to(page, "downToUp");
+    void closed.then(() => this.refresh());
+  }
+
+  private openChat(device: DeviceData, transition: "rightToLeft" | "downToUp"): void {
+    void this.deps.nav.to(this.chatPage(device), transition).then(() => this.refresh());
+  }
+
+  private chatPage(device: DeviceData): RouteModel {
+    return (this.deps.chatPage ?? placeholderChat)(device);
+  }
+
+  private refresh(): void {
+    void this.home
+      ._fetchDevice()
+      .catch((error: unknown) => this.deps.logger.error("refreshing failed", error));
+  }
+
+  /** The link ended under a batch: its dialog cannot be tapped away, so it must not stay. */
+  private endBatch(): void {
+    const { batch, progress } = this.deps;
+    batch.closeDialog();
+    batch.resetSpeed();
+    if (!progress.batchActive.value) return;
+    progress.batchCurrent.value = 0;
+    progress.batchTotal.value = 0;
+    progress.batchActive.value = false;
+  }
+
+  private closeWaitingDialog(): void {
+    const dialog = this.waitingDialog;
+    this.waitingDialog = undefined;
+    dialog?.close();
+  }
+
+  private confirmConnection(device: DeviceData): void {
+    const { appUtils, progress, socket } = this.deps;
+    progress.receiveScreenOpen = false;
+    this.home.notifyListeners();
+    const connected = socket.peerUid !== "" && device.uid === socket.peerUid;
+    appUtils.showConfirmationDialog(
+      (t) => t.action_cancel_10,
+      (t) => t.action_confirm_07,
+      (t) => `${connected ? t.connection_disconnect_27 : t.connection_connectTo_03} ${device.name}`,
+      () => {
+        const ending = connected ? socket.close() : this.connectServer(device.host, device.port);
+        void ending.catch((error: unknown) => this.deps.logger.error("connecting failed", error));
+      },
+      (t) => (connected ? t.connection_brokeTitle_41 : t.connection_deviceTitle_01),
+    );
+  }
+
+  private deleteDevice(device: DeviceData): void {
+    const { appUtils, database, socket } = this.deps;
+    if (socket.peerUid !== "" && device.uid === socket.peerUid) {
+      void appUtils.showLoadingDialog(
+        (t) => t.ui_close_38,
+        (t) => t.warning_deleteText_37,
+        (notice) => void notice.close(),
+        undefined,
+        (t) => t.warning_general_36,
+      );
+      return;
+    }
+    void database.clearDevices([device.uid]);
+    this.home.devices = this.home.devices.filter((entry) => entry.uid !== device.uid);
+    this.home.notifyListeners();
+  }
+
+  private async trustDevice(device: DeviceData, trusted: boolean): Promise<void> {
+    const { database } = this.deps;
+    // Issued, not awaited: the read after it runs after it on the same connection.
+    void database.authDevice(device.uid, trusted);
+    const stored = await database.fetchDevice(device.uid);
+    // Not stored: the update changed nothing and the entry stays as it was.
+    if (stored === undefined) return;
+    const index = this.home.devices.findIndex((entry) => entry.uid === device.uid);
+    if (index < 0) return;
+    const entry = this.home.devices[index]!;
+    const devices = [...this.home.devices];
+    // A nearby entry keeps the address it was just seen at.
+    devices[index] =
+      entry.around === true ? { ...stored, host: entry.host, port: entry.port, around: true } : stored;
+    this.home.devices = devices;
+    this.home.notifyListeners();
   }
 
   private askToAllow(request: PendingRequest): void {

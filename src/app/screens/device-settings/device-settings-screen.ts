@@ -1,0 +1,130 @@
+import type { AppLocalizations } from "../../../core/l10n/app-localizations.js";
+import type { Disposer, Logger } from "../../../core/ports.js";
+import type { SocketService } from "../../../core/socket/socket-service.js";
+import type { LocalDatabase } from "../../../core/storage/local-database.js";
+import type { DeviceData } from "../../../core/wire/records.js";
+import { BaseNotifier } from "../../base/base-notifier.js";
+import type { AppUtils } from "../../dialogs/app-utils.js";
+import type { Navigator } from "../../nav/navigator.js";
+import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
+import { ShellError } from "../../shell.js";
+import type { DeviceSettingsScreenView } from "../../view.js";
+
+export interface DeviceSettingsScreenDeps {
+  readonly database: Pick<LocalDatabase, "fetchDevice" | "authDevice" | "clipboardDevice" | "clearDevices">;
+  readonly socket: Pick<SocketService, "peerUid" | "addMonitor">;
+  /** A confirmed delete closes every route above the home page. */
+  readonly navigator: Navigator;
+  readonly appUtils: Pick<AppUtils, "showConfirmationDialog">;
+  readonly logger: Logger;
+}
+
+/**
+ * The settings of one known device: trust, clipboard access, and deleting it with its
+ * conversation. The switches always show the stored row last read.
+ */
+export class DeviceSettingsScreen extends BaseNotifier implements RouteModel {
+  readonly screen = "deviceSettings";
+  /** The record shown: the one opened with until the stored row has been read. */
+  device: DeviceData;
+  /** Settles once the first read of the stored row is done. */
+  readonly refreshed: Promise<void>;
+  private route: RouteHandle | undefined;
+  private readonly stopMonitor: Disposer;
+
+  constructor(
+    private readonly deps: DeviceSettingsScreenDeps,
+    device: DeviceData,
+  ) {
+    super();
+    this.device = device;
+    // Whether the delete row shows follows the link, so the view is drawn again when it changes.
+    this.stopMonitor = deps.socket.addMonitor({
+      afterAuth: () => this.notifyListeners(),
+      onClose: () => this.notifyListeners(),
+    });
+    this.refreshed = this.refresh();
+  }
+
+  /** The device is the peer of the current link. */
+  get connected(): boolean {
+    const peerUid = this.deps.socket.peerUid;
+    return peerUid !== "" && peerUid === this.device.uid;
+  }
+
+  view(texts: AppLocalizations): DeviceSettingsScreenView {
+    return {
+      screen: "deviceSettings",
+      title: texts.settings_main_11,
+      trustLabel: texts.trust_device_13,
+      trusted: this.device.auth,
+      clipboardLabel: texts.clipboard_write_14,
+      clipboard: this.device.clipboard,
+      deleteLabel: this.connected ? null : texts.delete_this_device_200,
+    };
+  }
+
+  subscribe(listener: () => void): Disposer {
+    return this.addListener(listener);
+  }
+
+  attached(route: RouteHandle): void {
+    this.route = route;
+  }
+
+  async handle(action: string, args: unknown): Promise<void> {
+    const { database } = this.deps;
+    const uid = this.device.uid;
+    switch (action) {
+      case "back":
+        this.route?.close();
+        return;
+      case "setTrusted":
+        // Issued, not awaited: the read after it runs after it on the same connection.
+        void database.authDevice(uid, (args as { value: boolean }).value);
+        return this.refresh();
+      case "setClipboard":
+        void database.clipboardDevice(uid, (args as { value: boolean }).value);
+        return this.refresh();
+      case "delete":
+        this.askToDelete();
+        return;
+      default:
+        throw new ShellError("unknownAction", `deviceSettings has no action "${action}"`);
+    }
+  }
+
+  override dispose(): void {
+    this.stopMonitor();
+    super.dispose();
+  }
+
+  private askToDelete(): void {
+    // The link may have come up since the view was drawn.
+    if (this.connected) return;
+    const device = this.device;
+    this.deps.appUtils.showConfirmationDialog(
+      (t) => t.action_cancel_10,
+      (t) => t.action_confirm_07,
+      (t) => t.device_deleteDesc_40,
+      () => {
+        void this.deps.database.clearDevices([device.uid]);
+        const { navigator } = this.deps;
+        for (const route of navigator.routes.slice(1).reverse()) navigator.remove(route.id);
+      },
+      (t) => t.device_deleteTitle_39(device.name),
+    );
+  }
+
+  private async refresh(): Promise<void> {
+    try {
+      const row = await this.deps.database.fetchDevice(this.device.uid);
+      // No row (the conversation with this device itself): keep the record it was opened with.
+      if (row === undefined || this.disposed) return;
+      this.device = row;
+      this.notifyListeners();
+    } catch (error) {
+      this.deps.logger.error("reading the device failed", error);
+    }
+  }
+}
