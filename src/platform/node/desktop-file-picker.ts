@@ -1,0 +1,134 @@
+import { homedir } from "node:os";
+import type { FilePicker } from "../../core/ports.js";
+import { CommandError, powerShellArgs, runCommand, type CommandRunner } from "./run-command.js";
+
+export interface DesktopFilePickerOptions {
+  /** `process.platform` of the system. */
+  readonly platform: NodeJS.Platform;
+  /** The environment the picker runs in (its display). */
+  readonly env: Readonly<Record<string, string | undefined>>;
+  readonly run?: CommandRunner;
+  /** Where the picker starts. */
+  readonly startFolder?: string;
+}
+
+// A normalised absolute path never holds "//" and every path starts with "/", so zenity's
+// output splits on it unambiguously (argv cannot carry the NUL a safer separator would be).
+const ZENITY_SEPARATOR = "//";
+
+const MAC_SCRIPT = [
+  "set chosen to choose file with multiple selections allowed",
+  'set out to ""',
+  "repeat with f in chosen",
+  "set out to out & POSIX path of f & linefeed",
+  "end repeat",
+  "return out",
+];
+
+const WINDOWS_SCRIPT = [
+  "Add-Type -AssemblyName System.Windows.Forms",
+  "[Console]::OutputEncoding = [Text.Encoding]::UTF8",
+  "$d = New-Object System.Windows.Forms.OpenFileDialog",
+  "$d.Multiselect = $true",
+  'if ($d.ShowDialog() -eq [System.Windows.Forms.DialogResult]::OK) { $d.FileNames -join "`n" }',
+].join("\n");
+
+/** Thrown when the system has no picker that can be shown. */
+export class NoFilePickerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "NoFilePickerError";
+  }
+}
+
+/**
+ * The system's file picker: zenity or else kdialog on Linux, the system dialog on macOS and
+ * Windows; several files, any kind. `undefined` for a system without one, where the UI
+ * offers its own. Every program runs with an argument array, never through a shell.
+ */
+export function createDesktopFilePicker(options: DesktopFilePickerOptions): FilePicker | undefined {
+  const run = options.run ?? runCommand;
+  const env = options.env;
+  const start = options.startFolder ?? homedir();
+  // The user may keep the picker open as long as they like.
+  const untimed = { timeoutMs: 0, env };
+  switch (options.platform) {
+    case "linux":
+    case "freebsd":
+    case "openbsd":
+      return {
+        async pickFiles() {
+          if (!env.DISPLAY && !env.WAYLAND_DISPLAY) {
+            throw new NoFilePickerError("No display to show a file picker on.");
+          }
+          const zenity = await attempt(() =>
+            run("zenity", ["--file-selection", "--multiple", `--separator=${ZENITY_SEPARATOR}`], untimed),
+          );
+          if (zenity !== "missing") return zenity === "cancelled" ? undefined : splitZenity(zenity.out);
+          const kdialog = await attempt(() =>
+            run("kdialog", ["--multiple", "--separate-output", "--getopenfilename", start], untimed),
+          );
+          if (kdialog !== "missing") return kdialog === "cancelled" ? undefined : splitLines(kdialog.out);
+          throw new NoFilePickerError("No file picker found: install zenity or kdialog.");
+        },
+      };
+    case "darwin":
+      return {
+        async pickFiles() {
+          const args = MAC_SCRIPT.flatMap((line) => ["-e", line]);
+          const out = await attempt(() => run("osascript", args, untimed));
+          if (out === "missing") throw new NoFilePickerError("osascript is missing.");
+          return out === "cancelled" ? undefined : splitLines(out.out);
+        },
+      };
+    case "win32":
+      return {
+        async pickFiles() {
+          const args = ["-STA", ...powerShellArgs(WINDOWS_SCRIPT)];
+          const out = await attempt(() => run("powershell.exe", args, untimed));
+          if (out === "missing") throw new NoFilePickerError("PowerShell is missing.");
+          return out === "cancelled" ? undefined : splitLines(out.out);
+        },
+      };
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * Runs one picker: its output; "cancelled" when the user cancelled (the pickers exit with
+ * status 1, osascript with error -128); "missing" when the program does not exist.
+ */
+type Attempt = { readonly out: string } | "cancelled" | "missing";
+
+async function attempt(pick: () => Promise<{ stdout: string }>): Promise<Attempt> {
+  try {
+    const { stdout } = await pick();
+    return { out: stdout };
+  } catch (error) {
+    if (error instanceof CommandError) {
+      if (error.code === "ENOENT") return "missing";
+      if (error.code === 1 || error.stderr.includes("-128")) return "cancelled";
+    }
+    throw error;
+  }
+}
+
+function chomp(out: string): string {
+  if (out.endsWith("\r\n")) return out.slice(0, -2);
+  return out.endsWith("\n") ? out.slice(0, -1) : out;
+}
+
+function splitZenity(out: string): string[] | undefined {
+  const text = chomp(out);
+  if (text === "") return undefined;
+  // "/a/b" then "/c" reads "/a/b///c": the separator and the next path's leading "/".
+  return text.split(`${ZENITY_SEPARATOR}/`).map((path, index) => (index === 0 ? path : `/${path}`));
+}
+
+function splitLines(out: string): string[] | undefined {
+  const paths = chomp(out)
+    .split(/\r?\n/)
+    .filter((path) => path !== "");
+  return paths.length === 0 ? undefined : paths;
+}
