@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resolveCatalogue } from "../../../core/l10n/lookup.js";
-import type { DeviceData } from "../../../core/wire/records.js";
+import { MessageEnum, type DeviceData, type MessageData } from "../../../core/wire/records.js";
 import { createAppInstance, type AppInstance } from "../../../../test/support/app-instance.js";
 import { AppUtils } from "../../dialogs/app-utils.js";
 import { AppNav } from "../../nav/app-nav.js";
@@ -12,6 +12,26 @@ const en = resolveCatalogue("en");
 
 /** After every continuation already queued has run. */
 const settled = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+function message(sender: string, receiver: string): MessageData {
+  return {
+    id: 0,
+    deviceId: null,
+    sender,
+    receiver,
+    name: "",
+    clipboard: false,
+    size: 0,
+    type: MessageEnum.Text,
+    content: "hello",
+    message: null,
+    timestamp: 1,
+    uuid: crypto.randomUUID(),
+    acked: true,
+    path: "",
+    md5: "",
+  };
+}
 
 function device(uid: string, fields: Partial<DeviceData> = {}): DeviceData {
   return {
@@ -83,14 +103,20 @@ describe("HomeScreen", () => {
       appUtils,
     });
     navigator.pushRoute(screen, { kind: "page", transition: "none" });
+    app.batch.setDialogs(appUtils);
+    // Known already, so refreshes restart no server and advertise nothing.
+    screen.home.localDevice = await app.settings.instance();
+    screen.home.isBroadcasting = true;
   });
 
   afterEach(async () => {
+    instance.app.batch.setDialogs(undefined);
     navigator.dispose();
     await instance.dispose();
   });
 
   it("is titled localhost until the nickname is known, with the catalogue's labels", async () => {
+    screen.home.localDevice = undefined;
     expect(screen.view(en)).toMatchObject({ title: "localhost", sendLabel: "Send", devices: [] });
     screen.home.localDevice = await instance.app.settings.instance();
     screen.home.devices = [device("a")];
@@ -155,6 +181,108 @@ describe("HomeScreen", () => {
       await settled();
       expect(decisions).toEqual(answers);
       expect(navigator.routes).toHaveLength(1);
+    });
+  });
+
+  const views = () => navigator.routes.map((route) => route.model.view(en));
+
+  it("connecting to an address of this device opens the notes to itself and stores its record", async () => {
+    const { helpers, database } = instance.app;
+    const own = await helpers.getLocalIpAddress();
+    if (own === "127.0.0.1" || !(await helpers.isLocalhost(own))) return; // no external address here
+    const me = screen.home.localDevice!;
+    await screen.connectServer(own, 10002);
+    expect(views()).toMatchObject([{ screen: "home" }, { screen: "placeholder", title: me.name }]);
+    expect(navigator.top!.transition).toBe("downToUp");
+    expect(instance.app.socket.peerUid).toBe("");
+    await expect.poll(() => database.fetchDevice(me.uid)).toMatchObject({ uid: me.uid });
+  });
+
+  it("an accepted link while the Receive screen is open replaces it by the conversation", async () => {
+    await screen.handle("openReceive", undefined);
+    screen.home.afterAuth(true, device("p", { name: "Pixel" }));
+    expect(views()).toMatchObject([{ screen: "home" }, { screen: "placeholder", title: "Pixel" }]);
+    await settled();
+    expect(instance.app.progress.receiveScreenOpen).toBe(false);
+  });
+
+  it("Delete Device on a device not linked removes it, its row and its messages at once, unasked", async () => {
+    const { database } = instance.app;
+    const me = screen.home.localDevice!;
+    const gone = device("0b7f6a52-8f0c-4c3e-9d55-0a1b2c3d4e5f");
+    const kept = device("1c8f6a52-8f0c-4c3e-9d55-0a1b2c3d4e5f");
+    for (const entry of [gone, kept]) {
+      await database.upsertDevice(entry);
+      await database.insertMessage(message(entry.uid, me.uid));
+    }
+    screen.home.devices = [gone, kept];
+    await screen.handle("deleteDevice", { uid: gone.uid });
+    expect([screen.home.devices.map((entry) => entry.uid), navigator.routes.length]).toEqual([[kept.uid], 1]);
+    // The delete is issued, not awaited.
+    await expect.poll(() => database.fetchDevice(gone.uid)).toBeUndefined();
+    expect(await database.fetchDevice(kept.uid)).toBeDefined();
+    expect(await database.fetchMessageList(gone.uid, 20)).toEqual([]);
+    expect(await database.fetchMessageList(kept.uid, 20)).toHaveLength(1);
+  });
+
+  it.each([
+    { stored: true, around: true, expected: { auth: true, around: true, host: "10.0.0.9" } },
+    { stored: true, around: null, expected: { auth: true, around: false, host: "192.168.1.20" } },
+    { stored: false, around: true, expected: { auth: false, around: true, host: "10.0.0.9" } },
+  ])(
+    "Trust Device on a device stored $stored, nearby $around, shows the stored flag",
+    async ({ stored, around, expected }) => {
+      const entry = device("2d9f6a52-8f0c-4c3e-9d55-0a1b2c3d4e5f", { around });
+      if (stored) await instance.app.database.upsertDevice(entry);
+      const listed = around === true ? { ...entry, host: "10.0.0.9" } : entry;
+      screen.home.devices = [device("x"), listed];
+      await screen.handle("trustDevice", { uid: entry.uid, trusted: true });
+      expect(screen.home.devices[1]).toMatchObject(expected);
+      expect(screen.home.devices[0]!.uid).toBe("x");
+    },
+  );
+
+  describe("a batch announced by the peer while the home page is in front", () => {
+    // Each report in turn: the batch values after it and the dialog then on top, if any.
+    const steps = [
+      { report: [100, 0], current: 1, active: true, dialog: "1/3 Receiving Files...", dismissible: false },
+      { report: [100, 50], current: 1, active: true, dialog: "1/3 Receiving Files...", dismissible: false },
+      { report: [100, 100], current: 2, active: true, dialog: "2/3 Receiving Files...", dismissible: true },
+      { report: [7, 7], current: 3, active: true, dialog: "3/3 Receiving Files...", dismissible: true },
+      { report: [300, 299], current: 3, active: true, dialog: "3/3 Receiving Files...", dismissible: true },
+      { report: [300, 300], current: 0, active: false, dialog: null, dismissible: false },
+    ];
+
+    it("is advanced and closed from here, report by report", () => {
+      const { progress, batch } = instance.app;
+      batch.startReceiving(3);
+      const seen = steps.map(({ report }) => {
+        screen.home.onProgress(report[0]!, report[1]!);
+        const top = navigator.top!;
+        const view = top.model.view(en);
+        return {
+          report,
+          current: progress.batchCurrent.value,
+          active: progress.batchActive.value,
+          dialog: view.screen === "waiting" ? view.message : null,
+          dismissible: top.barrierDismissible,
+        };
+      });
+      expect(seen).toEqual(steps);
+      expect([navigator.routes.length, progress.batchTotal.value, progress.percent.value]).toEqual([1, 0, 1]);
+    });
+
+    it("ends with the link, so no dialog that cannot be tapped away is left", async () => {
+      const { progress, batch } = instance.app;
+      batch.startReceiving(2);
+      expect(navigator.top!.barrierDismissible).toBe(false);
+      screen.home.onClose();
+      await settled();
+      expect([navigator.routes.length, progress.batchActive.value, progress.batchCurrent.value]).toEqual([
+        1,
+        false,
+        0,
+      ]);
     });
   });
 });

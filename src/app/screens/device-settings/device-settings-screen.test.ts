@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createAppInstance, type AppInstance } from "../../../../test/support/app-instance.js";
+import { resolveCatalogue } from "../../../core/l10n/lookup.js";
+import type { DeviceData } from "../../../core/wire/records.js";
+import { AppUtils } from "../../dialogs/app-utils.js";
+import { AppNav } from "../../nav/app-nav.js";
+import { Navigator } from "../../nav/navigator.js";
+import type { ScreenView } from "../../view.js";
+import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
+import { DeviceSettingsScreen } from "./device-settings-screen.js";
+
+const en = resolveCatalogue("en");
+
+const peer: DeviceData = {
+  id: 0,
+  uid: "0b7f6a52-8f0c-4c3e-9d55-0a1b2c3d4e5f",
+  name: "Pixel",
+  host: "192.168.1.20",
+  port: 10002,
+  password: "",
+  platform: "android",
+  isServer: false,
+  online: false,
+  clipboard: false,
+  auth: false,
+  lastTime: 0,
+  around: null,
+  pushNotification: null,
+  ignoreNotification: null,
+};
+
+describe("DeviceSettingsScreen", () => {
+  let instance: AppInstance;
+  let navigator: Navigator;
+  let appUtils: AppUtils;
+
+  beforeEach(async () => {
+    instance = await createAppInstance();
+    navigator = new Navigator();
+    appUtils = new AppUtils({ navigator, texts: () => en, logger: instance.app.ports.logger });
+    navigator.pushRoute(new PlaceholderScreen("home"), { kind: "page", transition: "none" });
+  });
+
+  afterEach(async () => {
+    navigator.dispose();
+    await instance.dispose();
+  });
+
+  /** The screen opened over a conversation page, as the chat's gear opens it. */
+  async function open(device: DeviceData): Promise<DeviceSettingsScreen> {
+    const nav = new AppNav(navigator);
+    void nav.to(new PlaceholderScreen(device.name), "rightToLeft");
+    const { database, socket } = instance.app;
+    const screen = new DeviceSettingsScreen(
+      { database, socket, navigator, appUtils, logger: instance.app.ports.logger },
+      device,
+    );
+    void nav.to(screen, "rightToLeft");
+    await screen.refreshed;
+    return screen;
+  }
+
+  const topView = (): ScreenView => navigator.top!.model.view(en);
+
+  it.each([
+    { action: "setTrusted", value: true, column: "auth" },
+    { action: "setTrusted", value: false, column: "auth" },
+    { action: "setClipboard", value: true, column: "clipboard" },
+    { action: "setClipboard", value: false, column: "clipboard" },
+  ] as const)("$action $value stores it and shows the row read back", async ({ action, value, column }) => {
+    const { database } = instance.app;
+    await database.upsertDevice(peer);
+    // Stored with the opposite value, and opened with a stale record that says otherwise again.
+    await (column === "auth"
+      ? database.authDevice(peer.uid, !value)
+      : database.clipboardDevice(peer.uid, !value));
+    const screen = await open({ ...peer, [column]: value });
+    const shown = column === "auth" ? "trusted" : "clipboard";
+    expect(topView()).toMatchObject({ [shown]: !value });
+    await screen.handle(action, { value });
+    expect((await database.fetchDevice(peer.uid))?.[column]).toBe(value);
+    expect(topView()).toEqual({
+      screen: "deviceSettings",
+      title: en.settings_main_11,
+      trustLabel: en.trust_device_13,
+      trusted: column === "auth" ? value : (await database.fetchDevice(peer.uid))!.auth,
+      clipboardLabel: en.clipboard_write_14,
+      clipboard: column === "clipboard" ? value : (await database.fetchDevice(peer.uid))!.clipboard,
+      deleteLabel: en.delete_this_device_200,
+    });
+  });
+
+  it("a device without a stored row keeps the record it was opened with", async () => {
+    const me = await instance.app.settings.instance();
+    const screen = await open({ ...me, auth: true, clipboard: false });
+    await screen.handle("setClipboard", { value: true });
+    expect(topView()).toMatchObject({
+      trusted: true,
+      clipboard: false,
+      deleteLabel: en.delete_this_device_200,
+    });
+    expect(await instance.app.database.fetchDevice(me.uid)).toBeUndefined();
+  });
+
+  it.each([
+    { answer: "left", stored: true, screens: ["placeholder", "placeholder", "deviceSettings"] },
+    { answer: "barrier", stored: true, screens: ["placeholder", "placeholder", "deviceSettings"] },
+    { answer: "right", stored: false, screens: ["placeholder"] },
+  ])("delete answered $answer: device stored $stored, then $screens", async ({ answer, stored, screens }) => {
+    const { database } = instance.app;
+    await database.upsertDevice(peer);
+    const screen = await open(peer);
+    await screen.handle("delete", undefined);
+    expect(topView()).toEqual({
+      screen: "confirmation",
+      title: "Delete Pixel",
+      message: en.device_deleteDesc_40,
+      leftLabel: "Cancel",
+      rightLabel: "Confirm",
+    });
+    const dialog = navigator.top!;
+    if (answer === "barrier") navigator.barrierTap(dialog.id);
+    else await dialog.model.handle(answer, undefined);
+    expect(navigator.routes.map((route) => route.model.screen)).toEqual(screens);
+    await expect.poll(async () => (await database.fetchDevice(peer.uid)) !== undefined).toBe(stored);
+  });
+});
