@@ -100,6 +100,27 @@ export class BridgeClient {
     return this.send(message);
   }
 
+  /**
+   * Stages one file with the UI server (`POST /upload`) and resolves to its id, which the
+   * engine takes in place of a path. The body is streamed by the browser from the file.
+   */
+  async upload(file: Blob, name: string): Promise<string> {
+    if (this.token === undefined) throw new Error("no access token");
+    const response = await fetch("/upload", {
+      method: "POST",
+      headers: {
+        Authorization: `Bearer ${this.token}`,
+        "Content-Type": "application/octet-stream",
+        "X-File-Name": encodeURIComponent(name),
+      },
+      body: file,
+    });
+    if (!response.ok) throw new Error(`upload refused: ${response.status}`);
+    const answer = (await response.json()) as { id?: unknown };
+    if (typeof answer.id !== "string") throw new Error("upload answer without id");
+    return answer.id;
+  }
+
   dispose(): void {
     this.disposed = true;
     window.clearTimeout(this.retryTimer);

@@ -28,4 +28,11 @@ export const AppAssets = {
   chatAnimation: "assets/chat_animation.json",
   loadingAnimation: "assets/loading_animation.json",
   noImageFound: "assets/noImageFound.svg",
+  apkIcon: "assets/apk.svg",
+  videoIcon: "assets/video.svg",
+  audioIcon: "assets/audio.svg",
+  imgIcon: "assets/photo.svg",
+  chatFileIcon: "assets/svg/chat_file_icon.svg",
+  wifiIcon: "assets/svg/wifi_icon.svg",
+  copyIcon: "assets/svg/copy_icon.svg",
 } as const;

@@ -8,6 +8,8 @@ import { PermissionDialog } from "../dialogs/permission-dialog.js";
 import { SuccessDialog } from "../dialogs/success-dialog.js";
 import { WaitingDialog } from "../dialogs/waiting-dialog.js";
 import type { Act } from "./act.js";
+import { ChatScreen } from "./chat-screen.js";
+import { DeviceSettingsScreen } from "./device-settings-screen.js";
 import { HomeScreen } from "./home-screen.js";
 import { PlaceholderScreen } from "./placeholder-screen.js";
 
@@ -21,6 +23,17 @@ export function renderScreen(client: BridgeClient, route: RouteView, progress: P
   switch (view.screen) {
     case "home":
       return <HomeScreen view={view} act={act("home")} />;
+    case "chat":
+      return (
+        <ChatScreen
+          view={view}
+          act={act("chat")}
+          progress={client}
+          upload={(file) => client.upload(file, file.name)}
+        />
+      );
+    case "deviceSettings":
+      return <DeviceSettingsScreen view={view} act={act("deviceSettings")} />;
     case "placeholder":
       return <PlaceholderScreen view={view} act={act("placeholder")} />;
     case "waiting":

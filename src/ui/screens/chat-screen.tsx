@@ -1,0 +1,532 @@
+import {
+  ArrowDown,
+  ArrowLeft,
+  ArrowUp,
+  CircleAlert,
+  Paperclip,
+  SendHorizontal,
+  Settings,
+  Wifi,
+  WifiOff,
+} from "lucide-react";
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type DragEvent,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from "react";
+import type { ChatRowView, ChatScreenView, FileKind } from "../../app/view.js";
+import { AppAssets } from "../controls/asset-registry.js";
+import { ImageHelper } from "../controls/image-helper.js";
+import { formatPercent } from "../dialogs/waiting-dialog.js";
+import { useProgressValue, type ProgressSource } from "../state/progress-store.js";
+import { argbToCss, colorVar } from "../theme/app-colors.js";
+import { AppText } from "../theme/app-text.js";
+import type { Act } from "./act.js";
+import "./chat.css";
+
+const FILE_PICTURES: Record<FileKind, string> = {
+  file: AppAssets.chatFileIcon,
+  image: AppAssets.imgIcon,
+  audio: AppAssets.audioIcon,
+  video: AppAssets.videoIcon,
+  apk: AppAssets.apkIcon,
+};
+
+const LONG_PRESS_MS = 500;
+const RING_RADIUS = 16;
+const RING_STROKE = 3;
+const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
+const ERROR_RED = argbToCss(0xffff5252);
+const RING_TRACK = argbToCss(0xffb8c7cb);
+/** How far the list may be from its top and still count as scrolled to it (rounding of fractional pixels). */
+const TOP_SLACK_PX = 1;
+const MAX_INPUT_LINES = 5;
+
+const inTransfer = (percent: number) => percent > 0 && percent < 1;
+
+/** Receives every row draw when a page installs it: how the browser tests count redraws. */
+type RenderProbe = (what: string, id: number) => void;
+const probe = (what: string, id: number) =>
+  (globalThis as { vorelinRenderProbe?: RenderProbe }).vorelinRenderProbe?.(what, id);
+
+export interface ChatScreenProps {
+  readonly view: ChatScreenView;
+  readonly act: Act<"chat">;
+  readonly progress: ProgressSource;
+  /** Stages a dropped file with the UI server; resolves to its id. */
+  readonly upload: (file: File) => Promise<string>;
+}
+
+/**
+ * The conversation: app bar, the message list drawn from the bottom up, and the input bar
+ * or the connect button. Progress ticks redraw only the file rows that show them.
+ */
+export const ChatScreen = memo(function ChatScreen({ view, act, progress, upload }: ChatScreenProps) {
+  // Rows get stable callbacks: a new `act` with a new view must not redraw every row.
+  const actRef = useRef(act);
+  actRef.current = act;
+  const send = useCallback<Act<"chat">>((action, ...args) => actRef.current(action, ...args), []);
+  const [dropping, setDropping] = useState(false);
+  const dragDepth = useRef(0);
+
+  const onDragEnter = (event: DragEvent) => {
+    if (!event.dataTransfer.types.includes("Files")) return;
+    event.preventDefault();
+    dragDepth.current += 1;
+    setDropping(true);
+  };
+  const onDragOver = (event: DragEvent) => {
+    if (!event.dataTransfer.types.includes("Files")) return;
+    event.preventDefault();
+    event.dataTransfer.dropEffect = "copy";
+  };
+  const onDragLeave = () => {
+    dragDepth.current = Math.max(0, dragDepth.current - 1);
+    if (dragDepth.current === 0) setDropping(false);
+  };
+  const onDrop = (event: DragEvent) => {
+    event.preventDefault();
+    dragDepth.current = 0;
+    setDropping(false);
+    const files = [...event.dataTransfer.files];
+    if (files.length === 0) return;
+    // One after the other, in the order dropped: the engine sends them in that order.
+    void (async () => {
+      const ids: string[] = [];
+      for (const file of files) ids.push(await upload(file));
+      send("sendDropped", { ids });
+    })().catch((error: unknown) => console.warn("staging dropped files failed", error));
+  };
+
+  return (
+    <div
+      className={dropping ? "chat-screen dropping" : "chat-screen"}
+      data-testid="chat-screen"
+      onDragEnter={onDragEnter}
+      onDragOver={onDragOver}
+      onDragLeave={onDragLeave}
+      onDrop={onDrop}
+    >
+      <ChatAppBar view={view} send={send} />
+      <MessageList view={view} send={send} progress={progress} />
+      {view.showConnect ? (
+        <button type="button" className="chat-connect" onClick={() => send("connect")}>
+          <AppText size={14} weight={700} color={colorVar("white")}>
+            {view.connectLabel}
+          </AppText>
+        </button>
+      ) : (
+        <InputBar view={view} send={send} />
+      )}
+      {dropping && <div className="chat-drop-highlight" data-testid="drop-highlight" aria-hidden />}
+    </div>
+  );
+});
+
+function ChatAppBar({ view, send }: { readonly view: ChatScreenView; readonly send: Act<"chat"> }) {
+  return (
+    <header className="chat-bar">
+      <button
+        type="button"
+        className="icon-button chat-bar-button"
+        aria-label="Back"
+        onClick={() => send("back")}
+      >
+        <ArrowLeft size={24} className="mirror-rtl" aria-hidden />
+      </button>
+      <h1 className="chat-title">
+        <AppText size={14} weight={700} color={colorVar("white")} softWrap={false}>
+          {view.name}
+        </AppText>
+        <span className="chat-address">
+          <span
+            className="chat-wifi"
+            data-connected={view.connected}
+            style={{ color: view.connected ? colorVar("white") : colorVar("red") }}
+          >
+            {view.connected ? <Wifi size={15} aria-hidden /> : <WifiOff size={15} aria-hidden />}
+          </span>
+          <AppText size={8} weight={500} color={colorVar("white")} softWrap={false}>
+            {view.address}
+          </AppText>
+        </span>
+      </h1>
+      <button
+        type="button"
+        className="icon-button chat-bar-button"
+        aria-label="Settings"
+        data-testid="chat-settings"
+        onClick={() => send("openSettings")}
+      >
+        <Settings size={30} strokeWidth={1.6} aria-hidden />
+      </button>
+    </header>
+  );
+}
+
+interface MessageListProps {
+  readonly view: ChatScreenView;
+  readonly send: Act<"chat">;
+  readonly progress: ProgressSource;
+}
+
+function MessageList({ view, send, progress }: MessageListProps) {
+  const list = useRef<HTMLDivElement>(null);
+  const canLoadOlder = useRef(view.canLoadOlder);
+  canLoadOlder.current = view.canLoadOlder;
+  const asked = useRef(false);
+  // A new page (or any change of the list) may be asked for again.
+  useLayoutEffect(() => {
+    asked.current = false;
+  }, [view.messages]);
+
+  const onScroll = () => {
+    const element = list.current;
+    if (element === null || !canLoadOlder.current || asked.current) return;
+    // The list is reversed: its top is the most negative scroll position.
+    const fromTop = element.scrollHeight - element.clientHeight - Math.abs(element.scrollTop);
+    if (fromTop <= TOP_SLACK_PX && element.scrollHeight > element.clientHeight) {
+      asked.current = true;
+      send("loadOlder");
+    }
+  };
+
+  return (
+    <div className="chat-list" ref={list} onScroll={onScroll} data-testid="chat-list">
+      {view.messages.map((row) =>
+        row.kind === "text" ? (
+          <TextRow key={row.id} row={row} doubleTapDeletes={view.doubleTapDeletes} send={send} />
+        ) : (
+          <FileRow
+            key={row.id}
+            row={row}
+            doubleTapDeletes={view.doubleTapDeletes}
+            transferring={view.transferring}
+            send={send}
+            progress={progress}
+          />
+        ),
+      )}
+    </div>
+  );
+}
+
+interface GestureOptions {
+  readonly id: number;
+  readonly doubleTapDeletes: boolean;
+  readonly send: Act<"chat">;
+  readonly onTap?: () => void;
+}
+
+/** Tap, double click and long press (a 500 ms hold, or the context menu) on a bubble. */
+function useBubbleGestures({ id, doubleTapDeletes, send, onTap }: GestureOptions) {
+  const timer = useRef<number | undefined>(undefined);
+  const longPressed = useRef(false);
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const cancel = () => {
+    window.clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      if (event.button !== 0) return;
+      longPressed.current = false;
+      start.current = { x: event.clientX, y: event.clientY };
+      cancel();
+      timer.current = window.setTimeout(() => {
+        longPressed.current = true;
+        send("longPress", { id });
+      }, LONG_PRESS_MS);
+    },
+    onPointerMove: (event: PointerEvent) => {
+      // Selecting text drags the pointer: that is no long press.
+      const from = start.current;
+      if (from !== undefined && Math.hypot(event.clientX - from.x, event.clientY - from.y) > 8) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (event: { preventDefault: () => void }) => {
+      event.preventDefault();
+      cancel();
+      send("longPress", { id });
+    },
+    onClick: () => {
+      if (longPressed.current) return;
+      onTap?.();
+    },
+    onDoubleClick: () => {
+      if (doubleTapDeletes) send("doubleTap", { id });
+    },
+  };
+}
+
+interface TextRowProps {
+  readonly row: Extract<ChatRowView, { kind: "text" }>;
+  readonly doubleTapDeletes: boolean;
+  readonly send: Act<"chat">;
+}
+
+const TextRow = memo(function TextRow({ row, doubleTapDeletes, send }: TextRowProps) {
+  probe("text", row.id);
+  const gestures = useBubbleGestures({ id: row.id, doubleTapDeletes, send });
+  return (
+    <RowFrame row={row} gap={2}>
+      <div className="chat-bubble" {...gestures}>
+        <AppText size={12} weight={500} className="chat-bubble-text">
+          {row.text}
+        </AppText>
+      </div>
+      <TimeLine row={row} copyable={row.copyable} send={send} />
+    </RowFrame>
+  );
+});
+
+function RowFrame({
+  row,
+  gap,
+  children,
+}: {
+  readonly row: ChatRowView;
+  readonly gap: number;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div
+      className={row.outgoing ? "chat-row outgoing" : "chat-row incoming"}
+      data-id={row.id}
+      data-kind={row.kind}
+      style={{ gap }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function TimeLine({
+  row,
+  copyable,
+  send,
+}: {
+  readonly row: ChatRowView;
+  readonly copyable: boolean;
+  readonly send: Act<"chat">;
+}) {
+  return (
+    <div className="chat-time">
+      <AppText size={12} color={colorVar("grey")} style={{ whiteSpace: "pre" }}>
+        {row.time}
+      </AppText>
+      {copyable && (
+        <button
+          type="button"
+          className="chat-copy"
+          aria-label="Copy"
+          data-testid="copy-button"
+          onClick={() => send("copy", { id: row.id })}
+        >
+          <ImageHelper path={AppAssets.copyIcon} type="svg" height={16} color={colorVar("grey")} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+interface FileRowProps {
+  readonly row: Extract<ChatRowView, { kind: "file" }>;
+  readonly doubleTapDeletes: boolean;
+  readonly transferring: boolean;
+  readonly send: Act<"chat">;
+  readonly progress: ProgressSource;
+}
+
+const FileRow = memo(function FileRow({ row, doubleTapDeletes, transferring, send, progress }: FileRowProps) {
+  probe("file", row.id);
+  const gestures = useBubbleGestures({
+    id: row.id,
+    doubleTapDeletes,
+    send,
+    onTap: () => send("openFile", { id: row.id }),
+  });
+  const failed = row.state === "failed";
+  return (
+    <RowFrame row={row} gap={4}>
+      <div
+        className={failed ? "chat-file failed" : "chat-file"}
+        data-state={row.state}
+        role="button"
+        tabIndex={0}
+        onKeyDown={(event) => {
+          if (event.key === "Enter") send("openFile", { id: row.id });
+        }}
+        {...gestures}
+      >
+        <span className="chat-file-picture">
+          {failed ? (
+            <CircleAlert size={20} color={ERROR_RED} aria-label="failed" data-testid="failed-glyph" />
+          ) : row.inTransfer ? (
+            <ProgressRing incoming={row.state === "new"} progress={progress} id={row.id} />
+          ) : (
+            <ImageHelper path={FILE_PICTURES[row.fileKind]} type="svg" height={40} />
+          )}
+        </span>
+        <span className="chat-file-texts">
+          <AppText size={12} weight={600} color={argbToCss(0xdd000000)} className="chat-file-name">
+            {row.name}
+          </AppText>
+          <span className="chat-file-line">
+            {transferring && <SpeedText progress={progress} />}
+            <AppText size={12} className="chat-file-size">
+              {row.size}
+            </AppText>
+          </span>
+        </span>
+      </div>
+      <TimeLine row={row} copyable={false} send={send} />
+    </RowFrame>
+  );
+});
+
+function SpeedText({ progress }: { readonly progress: ProgressSource }) {
+  const speed = useProgressValue(progress, (value) => value.speed);
+  return (
+    <AppText size={12} className="chat-file-speed" style={{ whiteSpace: "pre" }}>
+      {speed}
+    </AppText>
+  );
+}
+
+interface ProgressRingProps {
+  readonly incoming: boolean;
+  readonly progress: ProgressSource;
+  readonly id: number;
+}
+
+/** The ring of the row in transfer: the only part of the list that follows every tick. */
+function ProgressRing({ incoming, progress, id }: ProgressRingProps) {
+  const percent = useProgressValue(progress, (value) => value.percent);
+  probe("ring", id);
+  const shown = inTransfer(percent) ? percent : 0;
+  const size = (RING_RADIUS + RING_STROKE) * 2;
+  const Arrow = incoming ? ArrowDown : ArrowUp;
+  return (
+    <span className="chat-ring" data-testid="progress-ring">
+      <span className="chat-ring-box" style={{ width: size, height: size }}>
+        <svg
+          className="chat-ring-track"
+          width={size}
+          height={size}
+          viewBox={`0 0 ${size} ${size}`}
+          aria-hidden
+        >
+          <circle
+            cx={size / 2}
+            cy={size / 2}
+            r={RING_RADIUS}
+            fill="none"
+            stroke={RING_TRACK}
+            strokeWidth={RING_STROKE}
+          />
+          <circle
+            cx={size / 2}
+            cy={size / 2}
+            r={RING_RADIUS}
+            fill="none"
+            stroke={colorVar("blue")}
+            strokeWidth={RING_STROKE}
+            strokeLinecap="butt"
+            strokeDasharray={`${RING_LENGTH * shown} ${RING_LENGTH}`}
+            transform={`rotate(-90 ${size / 2} ${size / 2})`}
+          />
+        </svg>
+        <Arrow
+          size={16}
+          color="var(--app-blue)"
+          className="chat-ring-arrow"
+          data-direction={incoming ? "down" : "up"}
+        />
+      </span>
+      <AppText size={8} color={colorVar("blue")} className="chat-ring-percent">
+        {formatPercent(percent)}
+      </AppText>
+    </span>
+  );
+}
+
+function InputBar({ view, send }: { readonly view: ChatScreenView; readonly send: Act<"chat"> }) {
+  const [text, setText] = useState("");
+  const field = useRef<HTMLTextAreaElement>(null);
+
+  // Grows with its text from one to five lines, then scrolls.
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (element === null) return;
+    const style = getComputedStyle(element);
+    const line = parseFloat(style.lineHeight) || 20;
+    const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
+    element.style.height = "auto";
+    element.style.height = `${Math.min(element.scrollHeight, line * MAX_INPUT_LINES + padding)}px`;
+  }, [text]);
+
+  const showSend = view.selfChat || text !== "";
+  const onEnd = () => {
+    if (showSend) {
+      send("sendText", { text });
+      setText("");
+    } else send("pickFiles");
+  };
+  // Enter sends, Shift+Enter breaks the line, as desktop chat programs do.
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key !== "Enter" || event.shiftKey || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    if (text.trim() === "") return;
+    send("sendText", { text: text.trimEnd() });
+    setText("");
+  };
+
+  return (
+    <div className="chat-input-bar">
+      {view.showClipboardButton && (
+        <button
+          type="button"
+          className="icon-button chat-input-button"
+          aria-label="Send clipboard"
+          data-testid="clipboard-button"
+          onClick={() => send("sendClipboard")}
+        >
+          <ImageHelper path={AppAssets.copyIcon} type="svg" height={24} color={colorVar("blue")} />
+        </button>
+      )}
+      <textarea
+        ref={field}
+        className="chat-input"
+        rows={1}
+        value={text}
+        placeholder={view.placeholder}
+        aria-label={view.placeholder}
+        onChange={(event) => setText(event.target.value === "\n" ? "" : event.target.value)}
+        onKeyDown={onKeyDown}
+      />
+      <button
+        type="button"
+        className="icon-button chat-input-button"
+        data-testid="end-button"
+        data-mode={showSend ? "send" : "attach"}
+        aria-label={showSend ? "Send" : "Send files"}
+        onClick={onEnd}
+      >
+        {showSend ? (
+          <SendHorizontal size={24} color={colorVar("blue")} className="chat-send-glyph" aria-hidden />
+        ) : (
+          <Paperclip size={24} color={colorVar("blue")} className="chat-clip-glyph" aria-hidden />
+        )}
+      </button>
+    </div>
+  );
+}
