@@ -1,3 +1,5 @@
+import { readFile, writeFile } from "node:fs/promises";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createAppShell, type ShellInstance } from "../../src/app/app-shell.js";
 import type { Route } from "../../src/app/nav/navigator.js";
@@ -206,5 +208,35 @@ describe("connection flow between two engines", () => {
       async () => (await a.instance.app.database.fetchDevice(b.me.uid)) === undefined,
       "B's row deleted",
     );
+  });
+
+  it("a batch sent to B's home page shows 1/2 then 2/2 there and closes with the last file", async () => {
+    await b.instance.app.settings.updateNoAuth(true);
+    await connect();
+    await until(() => inChat(a) && inChat(b), "a conversation on each side");
+    // B goes back to its home page, which takes the listener role again.
+    b.shell.navigator.back();
+    b.instance.app.socket.registerEvent(b.shell.home.home);
+    const messages: string[] = [];
+    const stop = b.shell.subscribe((change) => {
+      if (change.type === "routePushed" && change.route.view.screen === "waiting") {
+        messages.push(`${change.route.view.message} ${String(change.route.barrierDismissible)}`);
+      }
+    });
+    const files = ["one.txt", "two.txt"];
+    await a.instance.app.socket.sendMessage("1/2", false, { specialType: true });
+    for (const name of files) {
+      const path = join(a.instance.dir, name);
+      await writeFile(path, `content of ${name}`);
+      await a.instance.app.socket.sendFile(path);
+    }
+    const { progress } = b.instance.app;
+    await until(() => messages.length === 2 && !progress.batchActive.value, "the end of the batch on B");
+    stop();
+    expect(messages).toEqual(["1/2 Receiving Files... false", "2/2 Receiving Files... true"]);
+    expect([screens(b), progress.batchCurrent.value, progress.batchTotal.value]).toEqual([["home"], 0, 0]);
+    for (const name of files) {
+      expect(await readFile(join(b.instance.saveDir, name), "utf8")).toBe(`content of ${name}`);
+    }
   });
 });
