@@ -1,6 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
-import { createReadStream } from "node:fs";
-import { realpath, stat } from "node:fs/promises";
+import { createReadStream, createWriteStream } from "node:fs";
+import { mkdir, realpath, rm, stat, writeFile } from "node:fs/promises";
 import {
   createServer,
   STATUS_CODES,
@@ -9,7 +9,7 @@ import {
   type ServerResponse,
 } from "node:http";
 import type { AddressInfo } from "node:net";
-import { extname, resolve, sep } from "node:path";
+import { extname, join, resolve, sep } from "node:path";
 import type { Duplex } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import { WebSocket, WebSocketServer, type RawData } from "ws";
@@ -26,6 +26,11 @@ export const CONTROL_PATH = "/control";
  * process tells that a live bridge with this token is listening, without opening a window.
  */
 export const INSTANCE_PATH = "/instance";
+/**
+ * `POST` with `Authorization: Bearer <token>`, the file as the body and its name,
+ * URI-encoded, in `X-File-Name`: the file is staged and the answer is `{"id": "..."}`.
+ */
+export const UPLOAD_PATH = "/upload";
 
 /** What a window reports about itself after a resize or a state change. */
 export interface WindowReport {
@@ -45,6 +50,13 @@ export interface BridgeOptions {
   readonly token?: string;
   /** Receives the windows' size reports, which the shell never sees. */
   readonly onWindowReport?: (report: WindowReport) => void;
+  /**
+   * Where dropped files are staged: `<id>` holds the bytes, `<id>.json` `{"name": ...}`.
+   * Without it uploads are refused.
+   */
+  readonly stagingDir?: string;
+  /** The largest upload taken, in bytes; no limit when absent. */
+  readonly maxUploadBytes?: number;
 }
 
 /**
@@ -302,6 +314,14 @@ class BridgeServer implements Bridge {
       } else this.plain(response, 403, "Forbidden");
       return;
     }
+    if (path === UPLOAD_PATH) {
+      this.upload(request, response).catch((error: unknown) => {
+        this.logger.error("staging an upload failed", error);
+        if (!response.headersSent) this.plain(response, 500, "Internal error");
+        else response.destroy();
+      });
+      return;
+    }
     if (request.method !== "GET" && request.method !== "HEAD") {
       response.setHeader("Allow", "GET, HEAD");
       this.plain(response, 405, "Method not allowed");
@@ -312,6 +332,66 @@ class BridgeServer implements Bridge {
       if (!response.headersSent) this.plain(response, 500, "Internal error");
       else response.destroy();
     });
+  }
+
+  private async upload(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const refuse = (status: number, text: string) => {
+      this.plain(response, status, text);
+      // The body is not read: the connection goes, so a refused sender stops at once.
+      response.once("finish", () => request.destroy());
+    };
+    const dir = this.options.stagingDir;
+    if (request.method !== "POST") {
+      response.setHeader("Allow", "POST");
+      return refuse(405, "Method not allowed");
+    }
+    // Same checks as the control link: a page of another site cannot post here.
+    const origin = request.headers.origin;
+    if (origin === undefined || !this.origins.has(origin)) return refuse(403, "Forbidden");
+    const auth = request.headers.authorization;
+    if (auth?.startsWith("Bearer ") !== true || !this.tokenMatches(auth.slice(7)))
+      return refuse(403, "Forbidden");
+    if (dir === undefined) return refuse(404, "Not found");
+    const name = stagedName(request.headers["x-file-name"]);
+    if (name === undefined) return refuse(400, "Bad request");
+    const limit = this.options.maxUploadBytes;
+    const declared = Number(request.headers["content-length"] ?? NaN);
+    if (limit !== undefined && Number.isFinite(declared) && declared > limit) return refuse(413, "Too large");
+
+    await mkdir(dir, { recursive: true });
+    const id = randomBytes(16).toString("hex");
+    const target = join(dir, id);
+    let received = 0;
+    let tooLarge = false;
+    request.on("data", (chunk: Buffer) => {
+      received += chunk.length;
+      if (limit !== undefined && received > limit && !tooLarge) {
+        tooLarge = true;
+        request.destroy(new Error("upload too large"));
+      }
+    });
+    try {
+      await pipeline(request, createWriteStream(target, { flags: "wx", mode: 0o600 }));
+      await writeFile(`${target}.json`, JSON.stringify({ name }), { mode: 0o600 });
+    } catch (error) {
+      await rm(target, { force: true });
+      await rm(`${target}.json`, { force: true });
+      if (tooLarge) {
+        if (!response.headersSent) this.plain(response, 413, "Too large");
+        return;
+      }
+      // The page went away mid-upload: nothing to answer.
+      if (request.destroyed && !response.writableEnded) {
+        this.logger.debug(`an upload ended early: ${(error as Error).message}`);
+        response.destroy();
+        return;
+      }
+      throw error;
+    }
+    response.statusCode = 200;
+    response.setHeader("Content-Type", "application/json");
+    response.setHeader("Cache-Control", "no-store");
+    response.end(JSON.stringify({ id }));
   }
 
   private hostAllowed(request: IncomingMessage): boolean {
@@ -543,6 +623,21 @@ class BridgeServer implements Bridge {
       window.error(requestId, "failed", GENERIC_FAILURE);
     }
   }
+}
+
+/** The last path segment of an uploaded file's name, without control characters; undefined when none is left. */
+function stagedName(header: string | string[] | undefined): string | undefined {
+  if (typeof header !== "string") return undefined;
+  let name: string;
+  try {
+    name = decodeURIComponent(header);
+  } catch {
+    return undefined;
+  }
+  // eslint-disable-next-line no-control-regex
+  const cleaned = (name.split(/[/\\]/).pop() ?? "").replace(/[\u0000-\u001f\u007f]/g, "").trim();
+  if (cleaned === "" || cleaned === "." || cleaned === "..") return undefined;
+  return cleaned.slice(0, 255);
 }
 
 function rawText(data: RawData): string {
