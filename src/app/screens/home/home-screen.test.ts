@@ -186,10 +186,13 @@ describe("HomeScreen", () => {
 
   const views = () => navigator.routes.map((route) => route.model.view(en));
 
-  it("connecting to an address of this device opens the notes to itself and stores its record", async () => {
-    const { helpers, database } = instance.app;
-    const own = await helpers.getLocalIpAddress();
-    if (own === "127.0.0.1" || !(await helpers.isLocalhost(own))) return; // no external address here
+  it("connecting to an address of this device opens the notes to itself and stores its record", async (context) => {
+    const { helpers, database, ports } = instance.app;
+    let own: string | undefined;
+    for (const entry of await ports.network.addresses()) {
+      if (own === undefined && (await helpers.isLocalhost(entry.address))) own = entry.address;
+    }
+    if (own === undefined) return context.skip("this machine has no external IPv4 address");
     const me = screen.home.localDevice!;
     await screen.connectServer(own, 10002);
     expect(views()).toMatchObject([{ screen: "home" }, { screen: "placeholder", title: me.name }]);
