@@ -161,8 +161,8 @@ export class HomeScreen implements RouteModel {
     }
     await socket.connectToServer(host, port, (ok, error) => {
       if (ok || this.home.disposed) return;
-      // Only the dialog of this attempt: one that opened over it meanwhile stays.
-      if (this.waitingDialog === dialog) this.closeWaitingDialog();
+      // This attempt's own dialog: one that opened over it meanwhile stays.
+      dialog.close();
       void appUtils.showLoadingDialog(
         (t) => t.action_cancel_10,
         error,
