@@ -5,7 +5,7 @@ import { CommandError, type CommandRunner } from "./run-command.js";
 type Answer = { stdout: string } | { code: string | number; stderr?: string };
 
 /** No picker program exists on a build machine: each one answers as scripted. */
-function runner(answers: Record<string, Answer>): {
+function runner(answers: Partial<Record<string, Answer>>): {
   run: CommandRunner;
   calls: [string, readonly string[]][];
 } {

@@ -1,0 +1,546 @@
+import { access, readFile, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { createTestInstance, link, type TestInstance } from "../../../../test/support/test-instance.js";
+import { resolveCatalogue } from "../../../core/l10n/lookup.js";
+import { MessageEnum, type DeviceData, type MessageData } from "../../../core/wire/records.js";
+import { AppUtils } from "../../dialogs/app-utils.js";
+import { AppNav } from "../../nav/app-nav.js";
+import { Navigator } from "../../nav/navigator.js";
+import { BatchProgress } from "../../transfer/batch-progress.js";
+import type {
+  ChatRowView,
+  ChatScreenView,
+  ConfirmationDialogView,
+  LoadingDialogView,
+  ScreenView,
+  SuccessDialogView,
+  WaitingDialogView,
+} from "../../view.js";
+import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
+import { ChatScreen, fileKind, fileState, type ChatScreenDeps } from "./chat-screen.js";
+
+const en = resolveCatalogue("en");
+
+const instances: TestInstance[] = [];
+afterEach(async () => {
+  await Promise.all(instances.splice(0).map((instance) => instance.dispose()));
+});
+
+async function instance(name: string, serve = true): Promise<TestInstance> {
+  const created = await createTestInstance({ name, serve });
+  instances.push(created);
+  return created;
+}
+
+interface Harness {
+  readonly navigator: Navigator;
+  readonly nav: AppNav;
+  readonly deps: ChatScreenDeps;
+  readonly opened: string[];
+  readonly closers: (() => void)[];
+  /** Views of the routes pushed, in order. */
+  readonly pushed: ScreenView[];
+  top(): ScreenView | undefined;
+  /** Runs an intent on the top route. */
+  press(action: string, args?: unknown): Promise<void>;
+}
+
+/** The chat's surroundings: a navigator with a home page, the dialogs, small fakes for the desktop's pickers. */
+function harness(t: TestInstance, extra: Partial<ChatScreenDeps> = {}): Harness {
+  const navigator = new Navigator();
+  navigator.pushRoute(new PlaceholderScreen("home"), { kind: "page", transition: "none" });
+  const nav = new AppNav(navigator);
+  const closers: (() => void)[] = [];
+  const appUtils = new AppUtils({ navigator, texts: () => en, logger: t.logger });
+  const opened: string[] = [];
+  const pushed: ScreenView[] = [];
+  navigator.subscribe((event) => {
+    if (event.type === "pushed") pushed.push(event.route.model.view(en));
+  });
+  const { app } = t;
+  const deps: ChatScreenDeps = {
+    settings: app.settings,
+    database: app.database,
+    socket: app.socket,
+    helpers: app.helpers,
+    progress: app.progress,
+    batch: new BatchProgress({ progress: app.progress, clock: app.ports.clock }),
+    appUtils,
+    nav,
+    navigator,
+    cache: app.cache,
+    fs: app.ports.fs,
+    logger: t.logger,
+    clock: app.ports.clock,
+    ids: app.ports.ids,
+    fileOpener: {
+      open: (path) => {
+        opened.push(path);
+        return Promise.resolve();
+      },
+    },
+    texts: () => en,
+    schedule: (task) => {
+      closers.push(task);
+      return () => {};
+    },
+    ...extra,
+  };
+  return {
+    navigator,
+    nav,
+    deps,
+    opened,
+    closers,
+    pushed,
+    top: () => navigator.top?.model.view(en),
+    press: async (action, args) => {
+      await navigator.top?.model.handle(action, args);
+    },
+  };
+}
+
+async function openChat(h: Harness, device: DeviceData): Promise<ChatScreen> {
+  const chat = new ChatScreen(h.deps, device);
+  void h.nav.to(chat, "rightToLeft");
+  await chat.loaded;
+  return chat;
+}
+
+const view = (chat: ChatScreen): ChatScreenView => chat.view(en);
+
+async function until(test: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  for (let i = 0; i < 1_000; i++) {
+    if (await test()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`never happened: ${what}`);
+}
+
+const exists = (path: string): Promise<boolean> =>
+  access(path).then(
+    () => true,
+    () => false,
+  );
+
+function message(fields: Partial<MessageData>): MessageData {
+  return {
+    id: 0,
+    deviceId: null,
+    sender: "",
+    receiver: "",
+    name: "",
+    clipboard: false,
+    size: 0,
+    type: MessageEnum.Text,
+    content: "x",
+    message: "",
+    timestamp: Math.floor(Date.now() / 1000),
+    uuid: crypto.randomUUID(),
+    acked: false,
+    path: "",
+    md5: "",
+    ...fields,
+  };
+}
+
+/** `a` knows `b` as a stored device, at `port` on loopback. */
+async function known(a: TestInstance, b: TestInstance, port = b.port): Promise<DeviceData> {
+  const record = { ...(await b.app.settings.instance()), host: "127.0.0.1", port, lastTime: 0 };
+  await a.app.database.upsertDevice(record);
+  return (await a.app.database.fetchDevice(record.uid)) ?? record;
+}
+
+const texts = (chat: ChatScreen): string[] =>
+  view(chat).messages.map((row) => (row.kind === "text" ? row.text : row.name));
+
+describe("conversation pages", () => {
+  it("shows 20, then 12, 12 and 1 older messages of 45, newest first, and then loads nothing", async () => {
+    const a = await instance("A", false);
+    const b = await instance("B", false);
+    const device = await known(a, b);
+    for (let n = 0; n < 45; n++) {
+      const mine = n % 2 === 0;
+      await a.app.database.insertMessage(
+        message({ sender: mine ? a.uid : b.uid, receiver: mine ? b.uid : a.uid, content: `${n}` }),
+      );
+      await a.app.database.insertMessage(message({ sender: "other", receiver: a.uid, content: "elsewhere" }));
+    }
+    const chat = await openChat(harness(a), device);
+    const counts = [view(chat).messages.length];
+    for (let i = 0; i < 4; i++) {
+      await chat.handle("loadOlder", undefined);
+      counts.push(view(chat).messages.length);
+    }
+    expect(counts).toEqual([20, 32, 44, 45, 45]);
+    expect(texts(chat)).toEqual(Array.from({ length: 45 }, (_, n) => `${44 - n}`));
+    expect(view(chat).canLoadOlder).toBe(false);
+  });
+
+  it("a device with no stored row shows an empty list that never loads older messages", async () => {
+    const a = await instance("A", false);
+    const b = await instance("B", false);
+    const device = { ...(await b.app.settings.instance()) };
+    await a.app.database.insertMessage(message({ sender: b.uid, receiver: a.uid }));
+    const chat = await openChat(harness(a), device);
+    await chat.handle("loadOlder", undefined);
+    expect([view(chat).messages, view(chat).canLoadOlder, view(chat).showConnect]).toEqual([[], false, true]);
+  });
+
+  it("notes to oneself: input bar without a link, shown at once, stored acknowledged, only notes listed", async () => {
+    const a = await instance("A", false);
+    const b = await instance("B", false);
+    await a.app.database.insertMessage(message({ sender: a.uid, receiver: b.uid, content: "to B" }));
+    const me = await a.app.settings.instance();
+    const h = harness(a);
+    const chat = await openChat(h, me);
+    await chat.handle("sendText", { text: "   " });
+    await chat.handle("sendText", { text: "  lunch at one" });
+    expect(view(chat)).toMatchObject({ selfChat: true, showConnect: false });
+    expect(view(chat).messages).toMatchObject([{ kind: "text", outgoing: true, text: "  lunch at one" }]);
+    const stored = await a.app.database.fetchMessageList("", 20);
+    expect(stored).toMatchObject([{ receiver: "", content: "  lunch at one", acked: true }]);
+    h.navigator.pop();
+    const again = await openChat(harness(a), me);
+    expect(texts(again)).toEqual(["  lunch at one"]);
+  });
+});
+
+describe("row views", () => {
+  it.each([
+    ["report.pdf", "file"],
+    ["photo.jpg", "image"],
+    ["photo.JPG", "file"],
+    ["song.flac", "audio"],
+    ["clip.mkv", "video"],
+    ["app.apk", "apk"],
+    ["archive.tar.gz", "file"],
+    ["png", "image"],
+    ["README", "file"],
+  ] as const)("%s shows the %s picture", (name, kind) => {
+    expect(fileKind(name)).toBe(kind);
+  });
+
+  it.each([
+    {
+      name: "outgoing, announced before the last connection, never acknowledged",
+      outgoing: true,
+      acked: false,
+      at: 99,
+      state: "failed",
+    },
+    {
+      name: "incoming, announced before the last connection",
+      outgoing: false,
+      acked: false,
+      at: 99,
+      state: "done",
+    },
+    { name: "being received", outgoing: false, acked: false, at: 100, state: "new" },
+    { name: "sent, not yet acknowledged", outgoing: true, acked: false, at: 150, state: "new" },
+    { name: "acknowledged", outgoing: true, acked: true, at: 99, state: "done" },
+  ] as const)("$name: $state", ({ outgoing, acked, at, state }) => {
+    expect(fileState(message({ acked, timestamp: at, type: MessageEnum.File }), outgoing, 100)).toBe(state);
+  });
+
+  it("bubbles: notification title over text, copy glyph on texts only, time with a blank each side", async () => {
+    const a = await instance("A", false);
+    const b = await instance("B", false);
+    const chat = await openChat(harness(a), await known(a, b));
+    a.app.socket.peerUid = b.uid;
+    const at = 1_766_243_340;
+    chat.onMessage(
+      message({
+        sender: b.uid,
+        receiver: a.uid,
+        type: MessageEnum.Notification,
+        content: '{"title":"Lunch","text":"Ready"}',
+        timestamp: at,
+      }),
+    );
+    chat.onMessage(message({ sender: b.uid, receiver: a.uid, content: "hi", timestamp: at }));
+    const rows = view(chat).messages;
+    expect(rows.map((row) => row.kind === "text" && [row.text, row.copyable, row.outgoing])).toEqual([
+      ["hi", true, false],
+      ["Lunch\nReady", false, false],
+    ]);
+    expect(rows[0]?.time).toMatch(/^ \w{3} \d{1,2}, \d{1,2}:\d{2} [AP]M $/);
+    a.app.socket.peerUid = "";
+  });
+});
+
+describe("what the conversation accepts", () => {
+  it.each([
+    { name: "from the peer", self: false, peer: "B", sender: "B", receiver: "A", shown: true },
+    {
+      name: "this device's acknowledged text to the peer",
+      self: false,
+      peer: "B",
+      sender: "A",
+      receiver: "B",
+      shown: true,
+    },
+    { name: "another conversation", self: false, peer: "B", sender: "C", receiver: "A", shown: false },
+    { name: "no link", self: false, peer: "", sender: "B", receiver: "A", shown: false },
+    { name: "a link with another device", self: false, peer: "C", sender: "B", receiver: "A", shown: false },
+    { name: "a note", self: true, peer: "", sender: "A", receiver: "", shown: true },
+    {
+      name: "a message to the peer in the notebook",
+      self: true,
+      peer: "B",
+      sender: "A",
+      receiver: "B",
+      shown: false,
+    },
+  ])("$name: shown $shown", async ({ self, peer, sender, receiver, shown }) => {
+    const a = await instance("A", false);
+    const b = await instance("B", false);
+    const uid = (who: string): string => ({ A: a.uid, B: b.uid, C: "c-uid" })[who] ?? "";
+    const chat = await openChat(harness(a), self ? await a.app.settings.instance() : await known(a, b));
+    a.app.socket.peerUid = uid(peer);
+    chat.onMessage(message({ sender: uid(sender), receiver: uid(receiver) }));
+    a.app.socket.peerUid = "";
+    expect(view(chat).messages).toHaveLength(shown ? 1 : 0);
+  });
+
+  it("a file over 10 MiB is announced when complete, the dialog closed later; a smaller one after it too", async () => {
+    const a = await instance("A", false);
+    const b = await instance("B", false);
+    const h = harness(a);
+    const chat = await openChat(h, await known(a, b));
+    a.app.socket.peerUid = b.uid;
+    const size = 20 * 1_048_576;
+    chat.onMessage(
+      message({ sender: b.uid, receiver: a.uid, type: MessageEnum.File, name: "big.bin", size }),
+    );
+    expect(a.app.progress.sizeN.value).toBe(size);
+    chat.onProgress(size, size / 2);
+    expect(h.top()?.screen).toBe("chat");
+    chat.onProgress(size, size);
+    expect((h.top() as SuccessDialogView).text).toBe("Message Received successfully");
+    h.closers.shift()?.();
+    expect(h.top()?.screen).toBe("chat");
+    chat.onMessage(
+      message({ sender: b.uid, receiver: a.uid, type: MessageEnum.File, name: "small.bin", size: 5 }),
+    );
+    chat.onProgress(5, 5);
+    expect(h.top()?.screen).toBe("success");
+    a.app.socket.peerUid = "";
+  });
+});
+
+describe("deleting", () => {
+  it.each([
+    {
+      name: "double tap with the setting on",
+      gesture: "doubleTap",
+      setting: true,
+      percent: 0,
+      deleted: true,
+    },
+    {
+      name: "double tap with the setting off",
+      gesture: "doubleTap",
+      setting: false,
+      percent: 0,
+      deleted: false,
+    },
+    {
+      name: "double tap during a transfer",
+      gesture: "doubleTap",
+      setting: true,
+      percent: 0.5,
+      deleted: false,
+    },
+    { name: "long press, confirmed", gesture: "longPress", setting: false, percent: 0, deleted: true },
+    {
+      name: "long press during a transfer",
+      gesture: "longPress",
+      setting: false,
+      percent: 0.5,
+      deleted: false,
+    },
+  ])("$name: deleted $deleted", async ({ gesture, setting, percent, deleted }) => {
+    const a = await instance("A", false);
+    const b = await instance("B", false);
+    await a.app.settings.updateDoubleClickDelete(setting);
+    const device = await known(a, b);
+    await a.app.database.insertMessage(message({ sender: b.uid, receiver: a.uid, content: "keep" }));
+    await a.app.database.insertMessage(message({ sender: b.uid, receiver: a.uid, content: "drop" }));
+    const h = harness(a);
+    const chat = await openChat(h, device);
+    a.app.progress.percent.value = percent;
+    await chat.handle(gesture, { id: view(chat).messages[0]?.id });
+    if (gesture === "longPress" && percent === 0) {
+      expect(h.top()).toMatchObject({ screen: "confirmation", title: en.message_doubleClickToDelete_20 });
+      await h.press("right");
+    }
+    expect(h.top()?.screen).toBe("chat");
+    a.app.progress.percent.value = 0;
+    const left = deleted ? ["keep"] : ["drop", "keep"];
+    expect(texts(chat)).toEqual(left);
+    expect((await a.app.database.fetchMessageList(b.uid, 20)).map((row) => row.content)).toEqual(left);
+  });
+});
+
+describe("with a peer on loopback", () => {
+  it("a second a.txt arrives as a-1.txt: opening and deleting it use a-1.txt; a.txt stays", async () => {
+    const a = await instance("A");
+    const b = await instance("B");
+    const device = await known(a, b);
+    await link(b, a);
+    const h = harness(a, { internetCheck: { reachable: () => Promise.resolve(false) } });
+    const chat = await openChat(h, device);
+    const source = join(b.dir, "a.txt");
+    await writeFile(source, "first");
+    await b.app.socket.sendFile(source);
+    await until(() => exists(join(a.saveDir, "a.txt")), "a.txt received");
+    await writeFile(source, "second");
+    await b.app.socket.sendFile(source);
+    await until(() => exists(join(a.saveDir, "a-1.txt")), "a-1.txt received");
+    const rows = view(chat).messages as Extract<ChatRowView, { kind: "file" }>[];
+    expect(rows.map((row) => [row.name, row.outgoing, row.state, row.fileKind])).toEqual([
+      ["a.txt", false, "new", "file"],
+      ["a.txt", false, "new", "file"],
+    ]);
+    // The internet lookup failed: nothing was closed.
+    expect(h.navigator.routes.map((route) => route.model.screen)).toEqual(["placeholder", "chat"]);
+
+    await chat.handle("openFile", { id: rows[0]?.id });
+    expect(h.opened).toEqual([join(a.saveDir, "a-1.txt")]);
+    await chat.handle("longPress", { id: rows[0]?.id });
+    await h.press("right");
+    expect(await exists(join(a.saveDir, "a-1.txt"))).toBe(false);
+    expect(await readFile(join(a.saveDir, "a.txt"), "utf8")).toBe("first");
+    expect(await a.app.database.fetchMessageList(b.uid, 20)).toHaveLength(1);
+    expect(view(chat).messages).toHaveLength(1);
+  });
+
+  it("a text is shown on the acknowledgement and reaches the peer as clipboard text; a sent file opens where it was picked", async () => {
+    const a = await instance("A");
+    const b = await instance("B");
+    const device = await known(a, b);
+    await link(a, b);
+    const file = join(a.dir, "photo.png");
+    await writeFile(file, "png");
+    const h = harness(a, { filePicker: { pickFiles: () => Promise.resolve([file]) } });
+    const chat = await openChat(h, device);
+    expect(view(chat)).toMatchObject({ connected: true, showConnect: false });
+    await chat.handle("sendText", { text: "hello" });
+    expect(view(chat).messages).toHaveLength(0);
+    await until(() => view(chat).messages.length === 1, "the acknowledgement");
+    const got = await b.listener.next("onMessage", (event) => event.message.content === "hello");
+    expect(got.message.clipboard).toBe(true);
+
+    await chat.handle("pickFiles", undefined);
+    await until(() => view(chat).messages.length === 2, "the file's acknowledgement");
+    const row = view(chat).messages[0];
+    expect(row).toMatchObject({ kind: "file", outgoing: true, fileKind: "image", name: "photo.png" });
+    await chat.handle("openFile", { id: row?.id });
+    expect(h.opened).toEqual([file]);
+    // A single file: no batch, no dialog.
+    expect(h.pushed.map((pushed) => pushed.screen)).toEqual(["chat", "loadingOverlay"]);
+    expect(b.logger.has("These are total files")).toBe(false);
+
+    await until(() => a.app.progress.percent.value === 1, "the file's last progress report");
+    a.app.progress.percent.value = 0.5;
+    expect(view(chat).messages.map((r) => r.kind === "file" && r.inTransfer)).toEqual([true, false]);
+    a.app.progress.percent.value = 0;
+  });
+
+  it("three picked files: the peer is told 1/3 and the dialog shows 1/3, 2/3, 3/3, then closes with the values reset", async () => {
+    const a = await instance("A");
+    const b = await instance("B");
+    const device = await known(a, b);
+    await link(a, b);
+    let overlay: string | undefined;
+    const files = ["one.txt", "two.txt", "three.txt"].map((name) => join(a.dir, name));
+    for (const file of files) await writeFile(file, `${file}\n`.repeat(10_000));
+    const h: Harness = harness(a, {
+      filePicker: {
+        pickFiles: () => {
+          overlay = h.top()?.screen;
+          return Promise.resolve(files);
+        },
+      },
+    });
+    const chat = await openChat(h, device);
+    await chat.handle("pickFiles", undefined);
+    const { progress } = a.app;
+    await until(() => !progress.batchActive.value && progress.percent.value === 1, "the batch's end");
+    expect(overlay).toBe("loadingOverlay");
+    expect(b.logger.has("These are total files: 3")).toBe(true);
+    const dialogs = h.pushed.filter((pushed): pushed is WaitingDialogView => pushed.screen === "waiting");
+    expect(dialogs.map((dialog) => dialog.message)).toEqual([
+      "1/3 Sending Files...",
+      "2/3 Sending Files...",
+      "3/3 Sending Files...",
+    ]);
+    expect(h.top()?.screen).toBe("chat");
+    expect([progress.batchCurrent.value, progress.batchTotal.value]).toEqual([0, 0]);
+    for (const file of files) {
+      const name = file.slice(a.dir.length + 1);
+      expect(await readFile(join(b.saveDir, name), "utf8")).toBe(await readFile(file, "utf8"));
+    }
+  });
+});
+
+describe("connecting", () => {
+  it.each([
+    { name: "nothing listens", refuse: false },
+    { name: "the peer refuses", refuse: true },
+  ])("$name: the Connect error notice, and the connect button stays", async ({ refuse }) => {
+    const a = await instance("A");
+    const b = await instance("B");
+    b.listener.answer = "refuse";
+    // Nothing listens on port 1 of loopback.
+    const device = await known(a, b, refuse ? b.port : 1);
+    const h = harness(a);
+    const chat = await openChat(h, device);
+    await chat.handle("connect", undefined);
+    await until(() => h.top()?.screen === "loading", "the notice");
+    const notice = h.top() as LoadingDialogView;
+    expect(notice.title).toBe("Connect error");
+    if (refuse) expect([notice.message, notice.buttonLabel]).toEqual([device.name, "Confirm"]);
+    else expect([notice.message === "", notice.buttonLabel]).toEqual([false, "Cancel"]);
+    await h.press("press");
+    expect(h.top()?.screen).toBe("chat");
+    expect(view(chat).showConnect).toBe(true);
+  });
+
+  it("another device asking while a conversation is open: allowed, its conversation opens on top", async () => {
+    const a = await instance("A");
+    const b = await instance("B");
+    const c = await instance("C", false);
+    await known(a, b);
+    const h = harness(a);
+    const first = await openChat(h, await known(a, c));
+    void b.app.socket.connectToServer("127.0.0.1", a.port, () => {});
+    await until(() => h.top()?.screen === "confirmation", "the request");
+    expect((h.top() as ConfirmationDialogView).message).toContain("B");
+    await h.press("right");
+    await until(
+      () => h.navigator.top?.model !== first && h.top()?.screen === "chat",
+      "the second conversation",
+    );
+    const second = h.navigator.top?.model as ChatScreen;
+    await second.loaded;
+    expect([second.device.uid, view(second).connected, view(first).connected]).toEqual([b.uid, true, false]);
+  });
+
+  it("back answers the stored enjoyingTheApp flag; the gear opens the device's settings", async () => {
+    const a = await instance("A", false);
+    const b = await instance("B", false);
+    await a.app.cache.saveEnjoyingTheApp();
+    const h = harness(a);
+    const chat = new ChatScreen(h.deps, await known(a, b));
+    const result = h.nav.to(chat, "rightToLeft");
+    await chat.loaded;
+    await chat.handle("openSettings", undefined);
+    expect(h.top()?.screen).toBe("deviceSettings");
+    h.navigator.pop();
+    await chat.handle("back", undefined);
+    await expect(result).resolves.toBe(true);
+  });
+});

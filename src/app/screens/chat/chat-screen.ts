@@ -1,0 +1,836 @@
+import { formatSize, formatTimestamp } from "../../../core/helpers/format.js";
+import type { HelperService } from "../../../core/helpers/helper-service.js";
+import type { AppLocalizations } from "../../../core/l10n/app-localizations.js";
+import type {
+  Clock,
+  Disposer,
+  DropStaging,
+  FileOpener,
+  FilePicker,
+  FileSystem,
+  IdSource,
+  InternetCheck,
+  Logger,
+} from "../../../core/ports.js";
+import type { ProgressValues } from "../../../core/progress-values.js";
+import type {
+  SocketMonitor,
+  SocketService,
+  SocketServiceEvent,
+} from "../../../core/socket/socket-service.js";
+import type { CacheManager } from "../../../core/storage/cache-manager.js";
+import type { LocalDatabase } from "../../../core/storage/local-database.js";
+import type { LocalSetting } from "../../../core/storage/local-setting.js";
+import { MessageEnum, type DeviceData, type MessageData } from "../../../core/wire/records.js";
+import { BaseNotifier } from "../../base/base-notifier.js";
+import type { AppUtils, DialogHandle, Schedule } from "../../dialogs/app-utils.js";
+import type { AppNav } from "../../nav/app-nav.js";
+import type { Navigator } from "../../nav/navigator.js";
+import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
+import { ShellError } from "../../shell.js";
+import type { BatchProgress } from "../../transfer/batch-progress.js";
+import type { ChatRowView, ChatScreenView, FileKind } from "../../view.js";
+import { DeviceSettingsScreen } from "../device-settings/device-settings-screen.js";
+
+/** Messages of the first page, and of each older page. */
+export const FIRST_PAGE = 20;
+export const OLDER_PAGE = 12;
+/** A message larger than this is announced when its transfer completes. */
+export const ANNOUNCE_BYTES = 10 * 1_048_576;
+/** How long the completion announcement stays. */
+export const SUCCESS_DIALOG_MS = 3_000;
+/** Rows read at a time while looking for the stored copy of a message shown as it arrived. */
+const LOOKUP_PAGE = 100;
+
+/** The page transition of the platform, for the pages this screen opens. */
+const PAGE_TRANSITION = "rightToLeft";
+
+/** Shown when the desktop offers no file picker, opener or drop staging. */
+export const NO_PICKER_NOTICE = "No file picker is available on this system.";
+export const NO_OPENER_NOTICE = "No application for opening files is available on this system.";
+
+export interface ChatScreenDeps {
+  readonly settings: Pick<LocalSetting, "instance" | "isDoubleClickDelete">;
+  readonly database: LocalDatabase;
+  readonly socket: SocketService;
+  readonly helpers: Pick<HelperService, "isLocalhost" | "copyToClipboard" | "getClipboardData">;
+  readonly progress: ProgressValues;
+  readonly batch: BatchProgress;
+  readonly appUtils: AppUtils;
+  readonly nav: AppNav;
+  /** For the per-device settings page, which closes every route above home on a delete. */
+  readonly navigator: Navigator;
+  readonly cache: Pick<CacheManager, "getEnjoyingTheApp">;
+  readonly fs: Pick<FileSystem, "stat" | "remove">;
+  readonly logger: Logger;
+  readonly clock: Clock;
+  readonly ids: IdSource;
+  readonly filePicker?: FilePicker;
+  readonly fileOpener?: FileOpener;
+  readonly internetCheck?: InternetCheck;
+  readonly dropStaging?: DropStaging;
+  /** The catalogue in use; without it, the one the last view was built with. */
+  readonly texts?: () => AppLocalizations;
+  /** Timer of the completion announcement; the global timers without one. */
+  readonly schedule?: Schedule;
+}
+
+/** One row: `key` addresses it from the UI, since rows shown as they arrived have no row id yet. */
+interface Entry {
+  readonly key: number;
+  message: MessageData;
+}
+
+/** The file-kind picture of a name: its text after the last ".", compared exactly. */
+export function fileKind(name: string): FileKind {
+  const dot = name.lastIndexOf(".");
+  const extension = dot < 0 ? name : name.slice(dot + 1);
+  return FILE_KINDS.get(extension) ?? "file";
+}
+
+const FILE_KINDS: ReadonlyMap<string, FileKind> = new Map([
+  ...["jpg", "jpeg", "png", "gif"].map((e) => [e, "image"] as const),
+  ...["mp3", "wav", "flac"].map((e) => [e, "audio"] as const),
+  ...["mp4", "avi", "mov", "mkv"].map((e) => [e, "video"] as const),
+  ["apk", "apk"] as const,
+]);
+
+/** The bubble's text: a notification shows its title, a line break and its text. */
+export function bubbleText(message: MessageData): string {
+  const content = message.content ?? "";
+  if (message.type !== MessageEnum.Notification) return content;
+  let parsed: unknown = {};
+  if (content !== "") {
+    try {
+      parsed = JSON.parse(content);
+    } catch {
+      return content;
+    }
+  }
+  if (typeof parsed !== "object" || parsed === null) return content;
+  const { title, text } = parsed as { title?: unknown; text?: unknown };
+  return `${plain(title)}\n${plain(text)}`;
+}
+
+function plain(value: unknown): string {
+  if (value === undefined || value === null) return "";
+  return typeof value === "string" ? value : JSON.stringify(value);
+}
+
+/** The state of a file row, from the message and the time of the last connection with the device. */
+export function fileState(
+  message: MessageData,
+  outgoing: boolean,
+  lastTime: number,
+): "failed" | "new" | "done" {
+  if (message.acked) return "done";
+  if (message.timestamp < lastTime) return outgoing ? "failed" : "done";
+  return "new";
+}
+
+const defaultSchedule: Schedule = (task, ms) => {
+  const handle = setTimeout(task, ms);
+  return () => clearTimeout(handle);
+};
+
+/**
+ * The conversation with one device: its messages newest first with older pages on demand,
+ * texts, the clipboard, files with their progress, deletion, and the connection state.
+ * While open it is the socket service's listener.
+ */
+export class ChatScreen extends BaseNotifier implements RouteModel, SocketServiceEvent {
+  readonly screen = "chat";
+  device: DeviceData;
+  localDevice: DeviceData | undefined;
+  isSelfChat = false;
+  internetReachable = true;
+  announceCompletion = false;
+  completionIncoming = false;
+  /** Settles once the first page is in (or there is no stored conversation). */
+  loaded: Promise<void> = Promise.resolve();
+
+  private entries: Entry[] = [];
+  private nextKey = 1;
+  private route: RouteHandle | undefined;
+  private firstPageDone = false;
+  private hasStoredRow = false;
+  private olderExhausted = false;
+  private loadingOlder: Promise<void> | undefined;
+  private doubleTapDeletes = false;
+  private errorNoticeOpen = false;
+  private lastTexts: AppLocalizations | undefined;
+  private successTimer: Disposer | undefined;
+  private successDialog: DialogHandle | undefined;
+  private readonly disposers: Disposer[] = [];
+  /** Dropped files announced and not yet streamed (uuid → staging id), then those streaming in order. */
+  private readonly stagedAnnounced = new Map<string, string>();
+  private readonly stagedStreaming: string[] = [];
+
+  constructor(
+    private readonly deps: ChatScreenDeps,
+    device: DeviceData,
+  ) {
+    super();
+    this.device = device;
+    deps.batch.setDialogs(deps.appUtils);
+  }
+
+  // -------------------------------------------------------------------------
+  // Route model
+
+  attached(route: RouteHandle): void {
+    this.route = route;
+    const { socket, progress } = this.deps;
+    socket.registerEvent(this);
+    // Rows depend on the progress only through "a transfer is running": redraw when that
+    // flips, not at every frame of a transfer.
+    let transferring = this.transferring;
+    this.disposers.push(
+      progress.percent.subscribe(() => {
+        if (this.transferring === transferring) return;
+        transferring = this.transferring;
+        this.notifyListeners();
+      }),
+      socket.addMonitor(this.stagingMonitor()),
+    );
+    this.loaded = this.loadFirstPage().catch((error: unknown) => {
+      this.deps.logger.error("loading the conversation failed", error);
+    });
+  }
+
+  subscribe(listener: () => void): Disposer {
+    return this.addListener(listener);
+  }
+
+  view(texts: AppLocalizations): ChatScreenView {
+    this.lastTexts = texts;
+    const connected = this.connected;
+    const transferring = this.transferring;
+    return {
+      screen: "chat",
+      name: this.device.name,
+      address: `${this.device.host}:${this.device.port}`,
+      connected,
+      selfChat: this.isSelfChat,
+      canLoadOlder: this.firstPageDone && this.hasStoredRow && !this.olderExhausted,
+      messages: this.entries.map((entry, index) => this.row(entry, index, connected, transferring)),
+      showConnect: !this.isSelfChat && !connected,
+      connectLabel: texts.tap_to_connect_102,
+      placeholder: texts.message_sendTips_12,
+      showClipboardButton: this.localDevice?.clipboard === true,
+      transferring,
+      doubleTapDeletes: this.doubleTapDeletes,
+    };
+  }
+
+  async handle(action: string, args: unknown): Promise<void> {
+    switch (action) {
+      case "back":
+        return this.back();
+      case "openSettings":
+        this.openSettings();
+        return;
+      case "connect":
+        return this.connect();
+      case "sendText":
+        return this.sendText((args as { text: string }).text);
+      case "sendClipboard":
+        return this.sendText("", true);
+      case "pickFiles":
+        return this.pickFiles();
+      case "sendDropped":
+        return this.sendDropped((args as { ids: string[] }).ids);
+      case "loadOlder":
+        return this.loadOlder();
+      case "openFile":
+        return this.openFile(this.entry(args));
+      case "copy":
+        this.copy(this.entry(args));
+        return;
+      case "doubleTap":
+        return this.doubleTap(this.entry(args));
+      case "longPress":
+        this.longPress(this.entry(args));
+        return;
+      default:
+        throw new ShellError("unknownAction", `chat has no action "${action}"`);
+    }
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.deps.progress.percent.value = 0;
+    this.deps.socket.unregisterEvent();
+    for (const dispose of this.disposers.splice(0)) dispose();
+    this.successTimer?.();
+    this.successTimer = undefined;
+    this.successDialog?.close();
+    super.dispose();
+  }
+
+  // -------------------------------------------------------------------------
+  // State read by the view
+
+  /** The device is the peer of the current link. */
+  get connected(): boolean {
+    const peer = this.deps.socket.peerUid;
+    return peer !== "" && peer === this.device.uid;
+  }
+
+  /** A transfer is running: `percent` strictly between 0 and 1. */
+  get transferring(): boolean {
+    const percent = this.deps.progress.percent.value;
+    return percent > 0 && percent < 1;
+  }
+
+  /** The messages shown, newest first. */
+  get messages(): readonly MessageData[] {
+    return this.entries.map((entry) => entry.message);
+  }
+
+  /** The key by which the UI addresses the row of `uuid`, if shown. */
+  keyOf(uuid: string): number | undefined {
+    return this.entries.find((entry) => entry.message.uuid === uuid)?.key;
+  }
+
+  private isIncoming(message: MessageData): boolean {
+    return this.localDevice !== undefined && message.receiver === this.localDevice.uid && !this.isSelfChat;
+  }
+
+  private row(entry: Entry, index: number, connected: boolean, transferring: boolean): ChatRowView {
+    const { message } = entry;
+    const outgoing = !this.isIncoming(message);
+    const time = ` ${formatTimestamp(message.timestamp)} `;
+    if (message.type !== MessageEnum.File) {
+      return {
+        kind: "text",
+        id: entry.key,
+        outgoing,
+        text: bubbleText(message),
+        time,
+        copyable: message.type === MessageEnum.Text,
+      };
+    }
+    const state = fileState(message, outgoing, this.device.lastTime);
+    return {
+      kind: "file",
+      id: entry.key,
+      outgoing,
+      name: message.name,
+      size: formatSize(message.size),
+      time,
+      fileKind: fileKind(message.name),
+      state,
+      inTransfer: state !== "failed" && transferring && index === 0 && connected,
+    };
+  }
+
+  private entry(args: unknown): Entry {
+    const key = (args as { id: number }).id;
+    const found = this.entries.find((entry) => entry.key === key);
+    if (found === undefined)
+      throw new ShellError("invalidArguments", `no message ${key} in the conversation`);
+    return found;
+  }
+
+  /** The conversation's selection key: the empty uid for this device's notes. */
+  private get selectionKey(): string {
+    return this.isSelfChat ? "" : this.device.uid;
+  }
+
+  private add(messages: readonly MessageData[], where: "front" | "end"): void {
+    const entries = messages.map((message) => ({ key: this.nextKey++, message }));
+    if (where === "front") this.entries.unshift(...entries.reverse());
+    else this.entries.push(...entries);
+  }
+
+  // -------------------------------------------------------------------------
+  // Loading
+
+  private async loadFirstPage(): Promise<void> {
+    const { settings, database, logger } = this.deps;
+    logger.debug("current device: " + this.device.uid);
+    const me = await settings.instance();
+    this.localDevice = me;
+    this.isSelfChat = me.uid === this.device.uid;
+    this.doubleTapDeletes = await settings.isDoubleClickDelete();
+    const record = this.isSelfChat ? me : await database.fetchDevice(this.device.uid);
+    if (this.disposed) return;
+    if (record === undefined) {
+      this.notifyListeners();
+      return;
+    }
+    const page = await database.fetchMessageList(this.selectionKey, FIRST_PAGE);
+    if (this.disposed) return;
+    this.device = record;
+    this.hasStoredRow = true;
+    this.olderExhausted = page.length < FIRST_PAGE;
+    // Arrivals during the load are newer than the page: they stay in front of it.
+    const known = new Set(this.entries.map((entry) => entry.message.uuid));
+    this.add(
+      page.filter((message) => message.uuid === "" || !known.has(message.uuid)),
+      "end",
+    );
+    this.firstPageDone = true;
+    this.notifyListeners();
+  }
+
+  /** The list reached its top: the next 12 older messages, if any. */
+  loadOlder(): Promise<void> {
+    if (!this.firstPageDone || !this.hasStoredRow) return Promise.resolve();
+    this.loadingOlder ??= this.fetchOlder().finally(() => (this.loadingOlder = undefined));
+    return this.loadingOlder;
+  }
+
+  private async fetchOlder(): Promise<void> {
+    // Rows shown as they arrived have no id yet; the oldest stored one bounds the page.
+    const ids = this.entries.map((entry) => entry.message.id).filter((id) => id > 0);
+    if (ids.length === 0) return;
+    const beforeId = Math.min(...ids);
+    const page = await this.deps.database.fetchMessageList(this.selectionKey, OLDER_PAGE, { beforeId });
+    if (this.disposed) return;
+    this.olderExhausted = page.length < OLDER_PAGE;
+    if (page.length > 0) this.add(page, "end");
+    this.notifyListeners();
+  }
+
+  // -------------------------------------------------------------------------
+  // Texts
+
+  /** Sends `text` as typed (or, with `clipboard`, the clipboard's text). */
+  async sendText(text: string, clipboard = false): Promise<void> {
+    const { helpers, socket, database, clock, ids } = this.deps;
+    let content = text;
+    if (clipboard) content = ((await helpers.getClipboardData()) ?? "").trimEnd();
+    if (content.trim() === "") return;
+    await this.loaded;
+    if (this.isSelfChat) {
+      const note: MessageData = {
+        id: 0,
+        deviceId: null,
+        sender: this.device.uid,
+        receiver: "",
+        name: "",
+        clipboard,
+        size: 0,
+        type: MessageEnum.Text,
+        content,
+        message: "",
+        timestamp: Math.floor(clock.now() / 1000),
+        uuid: ids.uuid(),
+        acked: true,
+        path: "",
+        md5: "",
+      };
+      const id = await database.insertMessage(note);
+      // Stored rows start unacknowledged; a note has nobody to acknowledge it.
+      await database.ackMessage(note);
+      this.onMessage({ ...note, id });
+      return;
+    }
+    // Typed texts go as clipboard texts too, so a peer that shares its clipboard takes them.
+    if (this.connected) await socket.sendMessage(content, true);
+  }
+
+  private copy(entry: Entry): void {
+    const { message } = entry;
+    if (message.type !== MessageEnum.Text) return;
+    const content = message.content ?? "";
+    if (content !== "") this.deps.helpers.copyToClipboard(content);
+  }
+
+  // -------------------------------------------------------------------------
+  // Deleting
+
+  private async doubleTap(entry: Entry): Promise<void> {
+    const enabled = await this.deps.settings.isDoubleClickDelete();
+    if (enabled !== this.doubleTapDeletes) {
+      this.doubleTapDeletes = enabled;
+      this.notifyListeners();
+    }
+    if (!enabled || this.transferring) return;
+    await this.deleteEntry(entry, false);
+  }
+
+  private longPress(entry: Entry): void {
+    if (this.transferring) return;
+    this.deps.appUtils.showConfirmationDialog(
+      (t) => t.action_cancel_10,
+      (t) => t.action_confirm_07,
+      (t) => t.message_deleteDesc_47,
+      () => this.deleteEntry(entry, true),
+      (t) => t.message_doubleClickToDelete_20,
+    );
+  }
+
+  /** Removes the row and its stored message; with `withFile`, a received file goes too. */
+  private async deleteEntry(entry: Entry, withFile: boolean): Promise<void> {
+    const index = this.entries.indexOf(entry);
+    if (index < 0) return;
+    this.entries.splice(index, 1);
+    const { logger, database, fs } = this.deps;
+    logger.debug("this is my message list " + this.entries.length);
+    this.notifyListeners();
+    const stored = await this.storedCopy(entry.message);
+    logger.debug("this is my id " + (stored?.id ?? entry.message.id));
+    if (stored !== undefined) await database.deleteMessage(stored.id);
+    const message = stored ?? entry.message;
+    if (!withFile || message.type !== MessageEnum.File || !this.isIncoming(message)) return;
+    // The stored path is the name the file got here, which differs from the announced
+    // name when that was taken already (a-1.txt for a second a.txt).
+    if (stored === undefined || stored.path === "") return;
+    logger.debug("delete " + stored.path);
+    try {
+      const found = await fs.stat(stored.path);
+      if (found?.isFile === true) await fs.remove(stored.path);
+    } catch (error) {
+      logger.warn(`deleting ${stored.path} failed: ${String(error)}`);
+    }
+  }
+
+  /**
+   * The stored row of a shown message. Messages shown as they arrived carry no row id (and a
+   * received file not its path here): their row is found by uuid, newest first.
+   */
+  private async storedCopy(message: MessageData): Promise<MessageData | undefined> {
+    if (message.id > 0) return message;
+    if (message.uuid === "") return undefined;
+    const { database } = this.deps;
+    let beforeId = 0;
+    for (;;) {
+      const page = await database.fetchMessageList(this.selectionKey, LOOKUP_PAGE, { beforeId });
+      const found = page.find((row) => row.uuid === message.uuid);
+      if (found !== undefined) return found;
+      const last = page.at(-1);
+      if (last === undefined || page.length < LOOKUP_PAGE) return undefined;
+      beforeId = last.id;
+    }
+  }
+
+  // -------------------------------------------------------------------------
+  // Files
+
+  /** The paper clip: the system picker, then each chosen file in the picker's order. */
+  async pickFiles(): Promise<void> {
+    await this.loaded;
+    if (this.isSelfChat) return;
+    // Desktop systems have no file-access permission to ask for: that step passes.
+    this.deps.progress.sizeN.value = 0;
+    const picker = this.deps.filePicker;
+    if (picker === undefined) {
+      this.deps.appUtils.showToastt(NO_PICKER_NOTICE);
+      return;
+    }
+    const overlay = this.deps.appUtils.showLoading();
+    let paths: string[] | undefined;
+    try {
+      paths = await picker.pickFiles();
+    } catch (error) {
+      this.deps.logger.warn(`the file picker failed: ${String(error)}`);
+      this.deps.appUtils.showToastt(errorText(error));
+      return;
+    } finally {
+      overlay.close();
+    }
+    if (paths === undefined || paths.length === 0) return;
+    await this.sendFiles(paths);
+  }
+
+  /** Files the UI staged: sent like picked ones, each staged copy removed once streamed. */
+  async sendDropped(ids: readonly string[]): Promise<void> {
+    await this.loaded;
+    if (this.isSelfChat) return;
+    const staging = this.deps.dropStaging;
+    if (staging === undefined) {
+      this.deps.appUtils.showToastt(NO_PICKER_NOTICE);
+      return;
+    }
+    const files: { path: string; id: string }[] = [];
+    for (const id of ids) {
+      const staged = await staging.resolve(id);
+      if (staged === undefined) this.deps.logger.warn(`no staged file ${id}`);
+      else files.push({ path: staged.path, id });
+    }
+    if (files.length === 0) return;
+    this.deps.progress.sizeN.value = 0;
+    await this.sendFiles(
+      files.map((file) => file.path),
+      (index, sent) => {
+        const id = files[index]?.id;
+        if (id === undefined) return;
+        if (sent === undefined) void this.release(id);
+        else this.stagedAnnounced.set(sent.uuid, id);
+      },
+    );
+  }
+
+  /**
+   * Announces `paths` one after the other; two or more make a batch with its announcement
+   * to the peer and its dialog. Files that cannot be read are left out before the batch is
+   * counted, so neither side waits for a file that never comes.
+   */
+  private async sendFiles(
+    paths: readonly string[],
+    afterEach?: (index: number, sent: MessageData | undefined) => void,
+  ): Promise<void> {
+    const { socket, fs, batch, logger, appUtils } = this.deps;
+    const readable: number[] = [];
+    for (const [index, path] of paths.entries()) {
+      const found = await fs.stat(path).catch(() => undefined);
+      if (found?.isFile === true) readable.push(index);
+      else {
+        logger.warn(`cannot read ${path}`);
+        appUtils.showToastt(`cannot read ${path}`);
+        afterEach?.(index, undefined);
+      }
+    }
+    const total = readable.length;
+    for (const [position, index] of readable.entries()) {
+      if (position === 0 && total >= 2) {
+        if (this.connected) {
+          logger.debug("I am sender =====================");
+          await socket.sendMessage(`1/${total}`, false, { specialType: true });
+        }
+        batch.start(total, `${this.texts().sending_files_103}...`);
+      }
+      let sent: MessageData | undefined;
+      try {
+        sent = await socket.sendFile(paths[index] ?? "");
+      } catch (error) {
+        logger.warn(`sending ${paths[index]} failed: ${String(error)}`);
+        appUtils.showToastt(errorText(error));
+      }
+      afterEach?.(index, sent);
+    }
+  }
+
+  /** Opens a file row's file: a received one where it was stored, a sent one where it was picked. */
+  private async openFile(entry: Entry): Promise<void> {
+    if (entry.message.type !== MessageEnum.File) return;
+    const { logger, fileOpener, appUtils } = this.deps;
+    let path: string;
+    if (this.isIncoming(entry.message)) {
+      const stored = await this.storedCopy(entry.message);
+      if (stored !== undefined) entry.message = stored;
+      logger.debug("receiver");
+      logger.debug("receiver=> " + entry.message.path);
+      path = stored?.path ?? "";
+    } else {
+      logger.debug("sender");
+      logger.debug("sender=> " + entry.message.path);
+      path = entry.message.path;
+    }
+    if (fileOpener === undefined) {
+      appUtils.showToastt(NO_OPENER_NOTICE);
+      return;
+    }
+    if (path === "") return;
+    try {
+      await fileOpener.open(path);
+    } catch (error) {
+      logger.warn(`opening ${path} failed: ${String(error)}`);
+      appUtils.showToastt(errorText(error));
+    }
+  }
+
+  private texts(): AppLocalizations {
+    const texts = this.deps.texts?.() ?? this.lastTexts;
+    if (texts === undefined) throw new Error("no catalogue yet: the chat has not been drawn");
+    return texts;
+  }
+
+  /** Follows the service on behalf of dropped files, whoever is the listener. */
+  private stagingMonitor(): Partial<SocketMonitor> {
+    return {
+      onMessage: (message) => {
+        const id = this.stagedAnnounced.get(message.uuid);
+        if (id === undefined || message.type !== MessageEnum.File) return;
+        this.stagedAnnounced.delete(message.uuid);
+        this.stagedStreaming.push(id);
+      },
+      onProgress: (size, received) => {
+        if (received < size) return;
+        const id = this.stagedStreaming.shift();
+        if (id !== undefined) void this.release(id);
+      },
+      onClose: () => {
+        const ids = [...this.stagedAnnounced.values(), ...this.stagedStreaming.splice(0)];
+        this.stagedAnnounced.clear();
+        for (const id of ids) void this.release(id);
+      },
+    };
+  }
+
+  private async release(id: string): Promise<void> {
+    try {
+      await this.deps.dropStaging?.release(id);
+    } catch (error) {
+      this.deps.logger.warn(`releasing staged file ${id} failed: ${String(error)}`);
+    }
+  }
+
+  // -------------------------------------------------------------------------
+  // Navigation and connection
+
+  private async back(): Promise<void> {
+    const enjoying = await this.deps.cache.getEnjoyingTheApp();
+    this.route?.close(enjoying);
+  }
+
+  private openSettings(): void {
+    const { database, socket, navigator, appUtils, logger, nav } = this.deps;
+    void nav.to(
+      new DeviceSettingsScreen({ database, socket, navigator, appUtils, logger }, this.device),
+      PAGE_TRANSITION,
+    );
+  }
+
+  private async connect(): Promise<void> {
+    const { helpers, socket, appUtils, logger } = this.deps;
+    if (await helpers.isLocalhost(this.device.host)) {
+      this.afterAuth(true, this.device);
+      return;
+    }
+    await socket.connectToServer(this.device.host, this.device.port, (success, error) => {
+      if (success) return;
+      void appUtils.showLoadingDialog(
+        (t) => t.action_cancel_10,
+        error,
+        (dialog) => {
+          logger.debug("cancel");
+          dialog.close();
+        },
+        undefined,
+        (t) => t.error_connectFailed_43,
+      );
+    });
+  }
+
+  // -------------------------------------------------------------------------
+  // Socket service events
+
+  onMessage(message: MessageData): void {
+    const { logger, progress } = this.deps;
+    logger.debug(`Received the news: ${message.type} content: ${JSON.stringify(message)}`);
+    const accepted = this.isSelfChat
+      ? message.receiver === ""
+      : this.connected && (message.sender === this.device.uid || message.receiver === this.device.uid);
+    if (!accepted || this.disposed) return;
+    const isNew = !message.acked && message.timestamp >= this.device.lastTime;
+    progress.sizeN.value = message.size;
+    if (message.size > ANNOUNCE_BYTES) {
+      this.announceCompletion = true;
+      this.completionIncoming = isNew;
+    }
+    // An acknowledgement of a message already shown (loaded unacknowledged) updates its row.
+    const shown = message.uuid === "" ? undefined : this.entries.find((e) => e.message.uuid === message.uuid);
+    if (shown !== undefined) shown.message = message;
+    else this.add([message], "front");
+    this.notifyListeners();
+    void this.checkInternet();
+  }
+
+  onProgress(size: number, received: number): void {
+    const step = this.deps.batch.report(size, received);
+    if (step === "complete" && this.announceCompletion) this.announce();
+  }
+
+  onAuth(
+    device: DeviceData | undefined,
+    isServerSide: boolean,
+    message: string,
+    decide: (accepted: boolean) => void,
+  ): void {
+    const { appUtils } = this.deps;
+    if (message !== "") {
+      void appUtils.showLoadingDialog(
+        (t) => t.action_confirm_07,
+        device?.name ?? "",
+        (dialog) => {
+          decide(false);
+          dialog.close();
+        },
+        undefined,
+        (t) => t.error_connectFailed_43,
+      );
+      return;
+    }
+    if (!isServerSide) {
+      decide(true);
+      return;
+    }
+    const dialog = appUtils.showConfirmationDialog(
+      (t) => t.permission_refuse_09,
+      (t) => t.permission_allow_08,
+      (t) => t.request_connectDesc_05(device?.name ?? ""),
+      () => decide(true),
+      (t) => t.request_connectRequest_04,
+      { onCancel: () => decide(false) },
+    );
+    // Closed without an answer: refused, so the peer is not left waiting. Later calls are ignored.
+    void dialog.closed.then(() => decide(false));
+  }
+
+  afterAuth(accepted: boolean, device: DeviceData | undefined): void {
+    if (!accepted || device === undefined || this.disposed) return;
+    if (device.uid === this.device.uid) {
+      this.device = device;
+      this.notifyListeners();
+      return;
+    }
+    void this.deps.nav.to(new ChatScreen(this.deps, device), PAGE_TRANSITION);
+  }
+
+  onError(error: string): void {
+    if (this.errorNoticeOpen) return;
+    this.errorNoticeOpen = true;
+    const dialog = this.deps.appUtils.showConfirmationDialog(
+      (t) => t.action_cancel_10,
+      (t) => t.connection_brokeTitle_41,
+      error,
+      () => this.deps.socket.close(),
+      (t) => t.connection_timeoutTitle_26,
+    );
+    // However it closes, a tap outside included, a later error may show again.
+    void dialog.closed.then(() => {
+      this.errorNoticeOpen = false;
+    });
+  }
+
+  onClose(): void {
+    this.deps.progress.percent.value = 0;
+    this.notifyListeners();
+  }
+
+  // -------------------------------------------------------------------------
+
+  private announce(): void {
+    const { appUtils } = this.deps;
+    this.successTimer?.();
+    this.successDialog?.close();
+    const incoming = this.completionIncoming;
+    const dialog = appUtils.messageSuccessDialog((t) =>
+      incoming ? t.message_received_successfully_104 : t.message_send_successfully_105,
+    );
+    this.successDialog = dialog;
+    this.successTimer = (this.deps.schedule ?? defaultSchedule)(() => {
+      this.successTimer = undefined;
+      dialog.close();
+    }, SUCCESS_DIALOG_MS);
+  }
+
+  /** Only decides about advertising: a failed lookup closes nothing. */
+  private async checkInternet(): Promise<void> {
+    const check = this.deps.internetCheck;
+    if (check === undefined || !this.internetReachable) return;
+    const reachable = await check.reachable().catch(() => false);
+    if (!reachable && !this.disposed) {
+      this.internetReachable = false;
+      this.notifyListeners();
+    }
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
