@@ -1,4 +1,4 @@
-import { access, readFile, writeFile } from "node:fs/promises";
+import { access, readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { createTestInstance, link, type TestInstance } from "../../../../test/support/test-instance.js";
@@ -17,6 +17,7 @@ import type {
   SuccessDialogView,
   WaitingDialogView,
 } from "../../view.js";
+import { NodeDropStaging } from "../../../platform/node/drop-staging.js";
 import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
 import { ChatScreen, fileKind, fileState, type ChatScreenDeps } from "./chat-screen.js";
 
@@ -107,6 +108,8 @@ async function openChat(h: Harness, device: DeviceData): Promise<ChatScreen> {
   await chat.loaded;
   return chat;
 }
+
+const bytes = (text: string): Uint8Array => new TextEncoder().encode(text);
 
 const view = (chat: ChatScreen): ChatScreenView => chat.view(en);
 
@@ -432,9 +435,15 @@ describe("with a peer on loopback", () => {
     await until(() => view(chat).messages.length === 1, "the acknowledgement");
     const got = await b.listener.next("onMessage", (event) => event.message.content === "hello");
     expect(got.message.clipboard).toBe(true);
+    await chat.handle("copy", { id: view(chat).messages[0]?.id });
+    expect(a.clipboard.writes).toEqual(["hello"]);
+    a.clipboard.text = "from the clipboard \n";
+    await chat.handle("sendClipboard", undefined);
+    await b.listener.next("onMessage", (event) => event.message.content === "from the clipboard");
+    await until(() => view(chat).messages.length === 2, "the clipboard text's acknowledgement");
 
     await chat.handle("pickFiles", undefined);
-    await until(() => view(chat).messages.length === 2, "the file's acknowledgement");
+    await until(() => view(chat).messages.length === 3, "the file's acknowledgement");
     const row = view(chat).messages[0];
     expect(row).toMatchObject({ kind: "file", outgoing: true, fileKind: "image", name: "photo.png" });
     await chat.handle("openFile", { id: row?.id });
@@ -445,7 +454,7 @@ describe("with a peer on loopback", () => {
 
     await until(() => a.app.progress.percent.value === 1, "the file's last progress report");
     a.app.progress.percent.value = 0.5;
-    expect(view(chat).messages.map((r) => r.kind === "file" && r.inTransfer)).toEqual([true, false]);
+    expect(view(chat).messages.map((r) => r.kind === "file" && r.inTransfer)).toEqual([true, false, false]);
     a.app.progress.percent.value = 0;
   });
 
@@ -483,6 +492,26 @@ describe("with a peer on loopback", () => {
       const name = file.slice(a.dir.length + 1);
       expect(await readFile(join(b.saveDir, name), "utf8")).toBe(await readFile(file, "utf8"));
     }
+  });
+
+  it("dropped files are sent like picked ones and their staged copies removed once streamed", async () => {
+    const a = await instance("A");
+    const b = await instance("B");
+    const device = await known(a, b);
+    await link(a, b);
+    const staging = new NodeDropStaging(a.dir);
+    const ids = [
+      await staging.stage("x.txt", [bytes("x".repeat(200_000))]),
+      await staging.stage("y.txt", [bytes("y")]),
+    ];
+    const h = harness(a, { dropStaging: staging });
+    const chat = await openChat(h, device);
+    await chat.handle("sendDropped", { ids: [...ids, crypto.randomUUID()] });
+    await until(async () => (await readdir(staging.folder)).length === 0, "the staged copies released");
+    expect(await readFile(join(b.saveDir, "x.txt"), "utf8")).toBe("x".repeat(200_000));
+    expect(await readFile(join(b.saveDir, "y.txt"), "utf8")).toBe("y");
+    const dialogs = h.pushed.filter((pushed): pushed is WaitingDialogView => pushed.screen === "waiting");
+    expect(dialogs.map((dialog) => dialog.message)).toEqual(["1/2 Sending Files...", "2/2 Sending Files..."]);
   });
 });
 
