@@ -13,6 +13,8 @@
  *   update(fraction)            sets `percent`; at exactly 1 advances the batch: closes the
  *                               dialog and reopens it for the next file (dismissible), or
  *                               ends the batch; answers "progress", "next" or "complete"
+ *   cancel()                    ends a batch that cannot complete (the link ended, a file
+ *                               could not be sent), so no dialog is left that nothing closes
  *   closeDialog(), resetSpeed()
  *
  * A single file (no batch) reaching 1 answers "complete" as well: the caller decides
@@ -89,6 +91,15 @@ export class BatchProgress {
   /** Whether the batch dialog is open. */
   get dialogOpen(): boolean {
     return this.dialog !== undefined;
+  }
+
+  /** Ends the batch, if one runs, and closes its dialog. */
+  cancel(): void {
+    const { progress } = this.deps;
+    this.closeDialog();
+    progress.batchActive.value = false;
+    progress.batchCurrent.value = 0;
+    progress.batchTotal.value = 0;
   }
 
   /** Closes the batch dialog, if open. */

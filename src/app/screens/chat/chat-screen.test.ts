@@ -494,6 +494,27 @@ describe("with a peer on loopback", () => {
     }
   });
 
+  it("the link ending during a batch closes its dialog and ends the batch; percent returns to 0", async () => {
+    const a = await instance("A");
+    const b = await instance("B");
+    const device = await known(a, b);
+    await link(a, b);
+    const h = harness(a);
+    const chat = await openChat(h, device);
+    h.deps.batch.start(3, "Sending Files...");
+    a.app.progress.percent.value = 0.3;
+    expect(h.top()?.screen).toBe("waiting");
+    await b.app.socket.close();
+    await until(() => h.top()?.screen === "chat", "the dialog closed");
+    const { progress } = a.app;
+    expect([progress.batchActive.value, progress.batchTotal.value, progress.percent.value]).toEqual([
+      false,
+      0,
+      0,
+    ]);
+    expect(view(chat).showConnect).toBe(true);
+  });
+
   it("dropped files are sent like picked ones and their staged copies removed once streamed", async () => {
     const a = await instance("A");
     const b = await instance("B");
@@ -556,6 +577,9 @@ describe("connecting", () => {
     const second = h.navigator.top?.model as ChatScreen;
     await second.loaded;
     expect([second.device.uid, view(second).connected, view(first).connected]).toEqual([b.uid, true, false]);
+    expect(a.app.socket.listener).toBe(second);
+    h.navigator.pop();
+    await until(() => a.app.socket.listener === first, "the listener role given back");
   });
 
   it("back answers the stored enjoyingTheApp flag; the gear opens the device's settings", async () => {
@@ -569,7 +593,9 @@ describe("connecting", () => {
     await chat.handle("openSettings", undefined);
     expect(h.top()?.screen).toBe("deviceSettings");
     h.navigator.pop();
+    a.app.progress.percent.value = 0.4;
     await chat.handle("back", undefined);
     await expect(result).resolves.toBe(true);
+    expect([a.app.socket.listener, a.app.progress.percent.value]).toEqual([a.listener, 0]);
   });
 });

@@ -513,7 +513,8 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
   /** The paper clip: the system picker, then each chosen file in the picker's order. */
   async pickFiles(): Promise<void> {
     await this.loaded;
-    if (this.isSelfChat) return;
+    // Without a link nothing could be sent (the connect button replaces the paper clip).
+    if (this.isSelfChat || !this.connected) return;
     // Desktop systems have no file-access permission to ask for: that step passes.
     this.deps.progress.sizeN.value = 0;
     const picker = this.deps.filePicker;
@@ -539,7 +540,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
   /** Files the UI staged: sent like picked ones, each staged copy removed once streamed. */
   async sendDropped(ids: readonly string[]): Promise<void> {
     await this.loaded;
-    if (this.isSelfChat) return;
+    if (this.isSelfChat || !this.connected) return;
     const staging = this.deps.dropStaging;
     if (staging === undefined) {
       this.deps.appUtils.showToastt(NO_PICKER_NOTICE);
@@ -599,6 +600,8 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       } catch (error) {
         logger.warn(`sending ${paths[index]} failed: ${String(error)}`);
         appUtils.showToastt(errorText(error));
+        // The batch can no longer reach its count: its dialog must not stay up for good.
+        batch.cancel();
       }
       afterEach?.(index, sent);
     }
@@ -778,7 +781,11 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       this.notifyListeners();
       return;
     }
-    void this.deps.nav.to(new ChatScreen(this.deps, device), PAGE_TRANSITION);
+    // The service gives the listener role back to the one it kept (the home screen) when the
+    // new conversation closes: this one takes it again then.
+    void this.deps.nav.to(new ChatScreen(this.deps, device), PAGE_TRANSITION).then(() => {
+      if (!this.disposed) this.deps.socket.registerEvent(this);
+    });
   }
 
   onError(error: string): void {
@@ -799,6 +806,9 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
 
   onClose(): void {
     this.deps.progress.percent.value = 0;
+    // No further progress can come: a batch dialog that a tap outside cannot close would
+    // otherwise cover the conversation for good.
+    this.deps.batch.cancel();
     this.notifyListeners();
   }
 
