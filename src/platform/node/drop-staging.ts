@@ -1,70 +1,67 @@
-import { randomUUID } from "node:crypto";
-import { createWriteStream } from "node:fs";
-import { mkdir, readdir, rm } from "node:fs/promises";
+import { mkdir, readFile, rename, rm, stat } from "node:fs/promises";
 import { join } from "node:path";
-import { Readable } from "node:stream";
-import { pipeline } from "node:stream/promises";
 import type { DropStaging } from "../../core/ports.js";
-import { isUnusableName, lastPathComponent, safeFileName } from "../../core/socket/file-name.js";
-import { createNodePathRules } from "./node-path-rules.js";
 
-/** The folder of staged files inside the data folder. */
-export const STAGED_FOLDER = "staged";
+/** A staged file, ready to be sent: its path ends in the name it was dropped with. */
+export interface StagedFile {
+  path: string;
+  name: string;
+}
 
-const ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+/** The ids the UI server hands out: 32 lower-case hex digits, nothing that could name another path. */
+const ID_FORM = /^[0-9a-f]{32}$/;
 
 /**
- * Files dropped on a window that have no path on this device, copied under
- * `<data-dir>/staged/<id>/<name>` until they are sent. The file keeps its own name, since
- * the peer is told the last component of the path. Ids are fresh UUIDs: one that is not
- * one of them names nothing here.
+ * Files dropped on a conversation, as the UI server staged them: `<dir>/<id>` holds the
+ * bytes and `<dir>/<id>.json` the original name. Resolving one moves it to
+ * `<dir>/<id>.d/<name>`, so the file goes out under its own name; releasing it removes
+ * every trace of the id.
  */
 export class NodeDropStaging implements DropStaging {
-  readonly folder: string;
-  private readonly names = new Map<string, string>();
-  private readonly rules = createNodePathRules();
+  constructor(private readonly dir: string) {}
 
-  constructor(dataDir: string) {
-    this.folder = join(dataDir, STAGED_FOLDER);
-  }
-
-  /** Removes what an earlier run left staged. */
-  async sweep(): Promise<void> {
-    const entries = await readdir(this.folder).catch(() => [] as string[]);
-    await Promise.all(
-      entries
-        .filter((entry) => !this.names.has(entry))
-        .map((entry) => rm(join(this.folder, entry), { recursive: true, force: true })),
-    );
-  }
-
-  /** Copies `bytes` under `name` (reduced to a safe last component) and returns the new id. */
-  async stage(
-    name: string,
-    bytes: Iterable<Uint8Array> | AsyncIterable<Uint8Array> | Readable,
-  ): Promise<string> {
-    let safe = safeFileName(lastPathComponent(name), this.rules);
-    if (isUnusableName(safe)) safe = "file";
-    const id = randomUUID();
-    const folder = join(this.folder, id);
-    await mkdir(folder, { recursive: true });
+  /** The staged file of `id`, the same on every call, or undefined when the id is malformed or unknown. */
+  async resolve(id: string): Promise<StagedFile | undefined> {
+    if (!ID_FORM.test(id)) return undefined;
+    const bytes = join(this.dir, id);
+    let name: string;
     try {
-      await pipeline(Readable.from(bytes), createWriteStream(join(folder, safe), { flags: "wx" }));
-    } catch (error) {
-      await rm(folder, { recursive: true, force: true });
-      throw error;
+      const sidecar = JSON.parse(await readFile(`${bytes}.json`, "utf8")) as { name?: unknown };
+      if (typeof sidecar.name !== "string" || !isPlainName(sidecar.name)) return undefined;
+      name = sidecar.name;
+    } catch {
+      return undefined;
     }
-    this.names.set(id, safe);
-    return id;
+    const folder = join(this.dir, `${id}.d`);
+    const path = join(folder, name);
+    try {
+      await mkdir(folder, { recursive: true });
+      await rename(bytes, path);
+    } catch (error) {
+      // Resolved before: the bytes have moved already.
+      if ((error as NodeJS.ErrnoException).code !== "ENOENT") return undefined;
+    }
+    const info = await stat(path).catch(() => undefined);
+    return info?.isFile() === true ? { path, name } : undefined;
   }
 
-  resolve(id: string): Promise<{ path: string; name: string } | undefined> {
-    const name = ID.test(id) ? this.names.get(id) : undefined;
-    return Promise.resolve(name === undefined ? undefined : { path: join(this.folder, id, name), name });
-  }
-
+  /** Removes the staged copy of `id`, resolved or not. */
   async release(id: string): Promise<void> {
-    if (!ID.test(id) || !this.names.delete(id)) return;
-    await rm(join(this.folder, id), { recursive: true, force: true });
+    if (!ID_FORM.test(id)) return;
+    const bytes = join(this.dir, id);
+    await Promise.all([
+      rm(bytes, { force: true }),
+      rm(`${bytes}.json`, { force: true }),
+      rm(`${bytes}.d`, { recursive: true, force: true }),
+    ]);
   }
+
+  /** Removes everything staged: copies left by a run that ended before sending them. */
+  async clear(): Promise<void> {
+    await rm(this.dir, { recursive: true, force: true });
+  }
+}
+
+function isPlainName(name: string): boolean {
+  return name !== "" && name !== "." && name !== ".." && !/[/\\\0]/.test(name);
 }

@@ -1,4 +1,4 @@
-import { access, readdir, readFile, writeFile } from "node:fs/promises";
+import { access, mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { createTestInstance, link, type TestInstance } from "../../../../test/support/test-instance.js";
@@ -108,8 +108,6 @@ async function openChat(h: Harness, device: DeviceData): Promise<ChatScreen> {
   await chat.loaded;
   return chat;
 }
-
-const bytes = (text: string): Uint8Array => new TextEncoder().encode(text);
 
 const view = (chat: ChatScreen): ChatScreenView => chat.view(en);
 
@@ -520,15 +518,24 @@ describe("with a peer on loopback", () => {
     const b = await instance("B");
     const device = await known(a, b);
     await link(a, b);
-    const staging = new NodeDropStaging(a.dir);
-    const ids = [
-      await staging.stage("x.txt", [bytes("x".repeat(200_000))]),
-      await staging.stage("y.txt", [bytes("y")]),
-    ];
+    // Staged as the UI server stages an upload: the bytes under the id, the name beside them.
+    const folder = join(a.dir, "staged");
+    await mkdir(folder);
+    const ids: string[] = [];
+    for (const [name, content] of [
+      ["x.txt", "x".repeat(200_000)],
+      ["y.txt", "y"],
+    ] as const) {
+      const id = crypto.randomUUID().replaceAll("-", "");
+      await writeFile(join(folder, id), content);
+      await writeFile(join(folder, `${id}.json`), JSON.stringify({ name }));
+      ids.push(id);
+    }
+    const staging = new NodeDropStaging(folder);
     const h = harness(a, { dropStaging: staging });
     const chat = await openChat(h, device);
-    await chat.handle("sendDropped", { ids: [...ids, crypto.randomUUID()] });
-    await until(async () => (await readdir(staging.folder)).length === 0, "the staged copies released");
+    await chat.handle("sendDropped", { ids: [...ids, "0".repeat(32)] });
+    await until(async () => (await readdir(folder)).length === 0, "the staged copies released");
     expect(await readFile(join(b.saveDir, "x.txt"), "utf8")).toBe("x".repeat(200_000));
     expect(await readFile(join(b.saveDir, "y.txt"), "utf8")).toBe("y");
     const dialogs = h.pushed.filter((pushed): pushed is WaitingDialogView => pushed.screen === "waiting");
