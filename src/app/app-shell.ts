@@ -6,6 +6,7 @@ import { intentSchema, UI_MESSAGE_SCHEMA } from "./intents.js";
 import { MyApp } from "./my-app.js";
 import { AppNav } from "./nav/app-nav.js";
 import { Navigator, type NavigatorEvent, type Route } from "./nav/navigator.js";
+import { ChatScreen } from "./screens/chat/chat-screen.js";
 import { HomeScreen } from "./screens/home/home-screen.js";
 import { ShellError, type AppShell, type ShellChange } from "./shell.js";
 import type { AppStateView, ProgressView, RouteView, UiMessage } from "./view.js";
@@ -18,7 +19,10 @@ export interface WindowSize {
 }
 
 export interface AppShellDeps {
-  readonly app: Pick<App, "ports" | "settings" | "database" | "socket" | "helpers" | "progress" | "batch">;
+  readonly app: Pick<
+    App,
+    "ports" | "settings" | "database" | "socket" | "helpers" | "progress" | "batch" | "cache"
+  >;
   readonly crashReporter: CrashReporter;
   /** Route ids; without one, "route-1", "route-2", ... */
   readonly ids?: IdSource;
@@ -143,6 +147,28 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
     nav,
     appUtils,
     batch: app.batch,
+    chatPage: (device) =>
+      new ChatScreen(
+        {
+          settings: app.settings,
+          database: app.database,
+          socket: app.socket,
+          helpers: app.helpers,
+          progress,
+          batch: app.batch,
+          appUtils,
+          nav,
+          navigator,
+          cache: app.cache,
+          fs: app.ports.fs,
+          logger,
+          clock: app.ports.clock,
+          ids: app.ports.ids,
+          texts: () => myApp.catalogue,
+          ...(deps.schedule !== undefined && { schedule: deps.schedule }),
+        },
+        device,
+      ),
   });
   navigator.pushRoute(home, { kind: "page", transition: "none" });
 

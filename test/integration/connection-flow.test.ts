@@ -40,7 +40,7 @@ async function side(name: string): Promise<Side> {
   return { instance, shell, me };
 }
 
-const inChat = (s: Side): boolean => s.shell.navigator.top?.model.screen === "placeholder";
+const inChat = (s: Side): boolean => s.shell.navigator.top?.model.screen === "chat";
 const top = (s: Side): Route => s.shell.navigator.top!;
 const topView = (s: Side): ScreenView => top(s).model.view(en);
 const screens = (s: Side): string[] => s.shell.navigator.routes.map((route) => route.model.screen);
@@ -101,13 +101,13 @@ describe("connection flow between two engines", () => {
           expect([top(s).kind, top(s).transition, topView(s)]).toMatchObject([
             "page",
             "downToUp",
-            { title: peer.me.name },
+            { screen: "chat", name: peer.me.name },
           ]);
         }
         // The waiting dialog went with the acceptance; nothing else was closed.
         expect([screens(a), screens(b)]).toEqual([
-          ["home", "placeholder"],
-          ["home", "placeholder"],
+          ["home", "chat"],
+          ["home", "chat"],
         ]);
         expect(a.instance.app.socket.peerUid).toBe(b.me.uid);
         expect(await a.instance.app.database.fetchDevice(b.me.uid)).toMatchObject({ name: b.me.name });
@@ -178,7 +178,7 @@ describe("connection flow between two engines", () => {
     a.shell.appUtils.showConfirmationDialog("No", "Yes", "Still here?", () => {}, "Other");
     await confirming;
     await until(() => inChat(a), "the conversation on A");
-    expect(screens(a)).toEqual(["home", "confirmation", "placeholder"]);
+    expect(screens(a)).toEqual(["home", "confirmation", "chat"]);
   });
 
   it("the device settings hide the delete row while the device is linked, and delete back to home", async () => {

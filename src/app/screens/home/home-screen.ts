@@ -224,7 +224,8 @@ export class HomeScreen implements RouteModel {
       closed: () => {
         // A request whose link has ended can no longer be answered.
         this.requestDialog?.close();
-        this.endBatch();
+        // Nor can a batch go on, and its dialog cannot be tapped away.
+        batch.cancel();
       },
       // No conversation is open: a batch the peer sends is advanced and closed from here.
       progress: (size, received) => void batch.report(size, received),
@@ -252,17 +253,6 @@ export class HomeScreen implements RouteModel {
     void this.home
       ._fetchDevice()
       .catch((error: unknown) => this.deps.logger.error("refreshing failed", error));
-  }
-
-  /** The link ended under a batch: its dialog cannot be tapped away, so it must not stay. */
-  private endBatch(): void {
-    const { batch, progress } = this.deps;
-    batch.closeDialog();
-    batch.resetSpeed();
-    if (!progress.batchActive.value) return;
-    progress.batchCurrent.value = 0;
-    progress.batchTotal.value = 0;
-    progress.batchActive.value = false;
   }
 
   private closeWaitingDialog(): void {
