@@ -586,13 +586,14 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       }
     }
     const total = readable.length;
+    const label = `${this.texts().sending_files_103}...`;
     for (const [position, index] of readable.entries()) {
       if (position === 0 && total >= 2) {
         if (this.connected) {
           logger.debug("I am sender =====================");
           await socket.sendMessage(`1/${total}`, false, { specialType: true });
         }
-        batch.start(total, `${this.texts().sending_files_103}...`);
+        batch.start(total, label);
       }
       let sent: MessageData | undefined;
       try {
