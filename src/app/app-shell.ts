@@ -6,7 +6,7 @@ import { intentSchema, UI_MESSAGE_SCHEMA } from "./intents.js";
 import { MyApp } from "./my-app.js";
 import { AppNav } from "./nav/app-nav.js";
 import { Navigator, type NavigatorEvent, type Route } from "./nav/navigator.js";
-import { ChatScreen } from "./screens/chat/chat-screen.js";
+import { ChatScreen, type ChatScreenDeps } from "./screens/chat/chat-screen.js";
 import { HomeScreen } from "./screens/home/home-screen.js";
 import { ShellError, type AppShell, type ShellChange } from "./shell.js";
 import type { AppStateView, ProgressView, RouteView, UiMessage } from "./view.js";
@@ -31,6 +31,8 @@ export interface AppShellDeps {
   /** The window size until the UI reports one, e.g. the size kept in the settings. */
   readonly windowSize?: { readonly width: number; readonly height: number };
   readonly onWindowSize?: (size: WindowSize) => void;
+  /** The desktop facilities of the conversation: file picker, opener, internet check, dropped files. */
+  readonly chat?: Pick<ChatScreenDeps, "filePicker" | "fileOpener" | "internetCheck" | "dropStaging">;
 }
 
 /** The app shell as the engine runs it. */
@@ -166,6 +168,7 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
           ids: app.ports.ids,
           texts: () => myApp.catalogue,
           ...(deps.schedule !== undefined && { schedule: deps.schedule }),
+          ...deps.chat,
         },
         device,
       ),
