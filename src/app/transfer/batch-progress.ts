@@ -114,6 +114,8 @@ export class BatchProgress {
    * takes a speed sample; later ones refresh `speed` once more than a second has passed.
    */
   report(size: number, received: number): ProgressStep {
+    // The dialog's size footer follows the file in transfer, also where no chat set it.
+    this.deps.progress.sizeN.value = size;
     const now = this.deps.clock.now();
     const elapsed = now - this.sampleTime;
     if (elapsed > SPEED_SAMPLE_MS) {

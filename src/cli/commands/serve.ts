@@ -110,6 +110,12 @@ export async function runServe(
   const shell = createAppShell({
     app,
     crashReporter,
+    chat: {
+      filePicker: app.ports.filePicker,
+      fileOpener: app.ports.fileOpener,
+      internetCheck: app.ports.internetCheck,
+      dropStaging: app.ports.dropStaging,
+    },
     ...(width !== undefined && height !== undefined && { windowSize: { width, height } }),
   });
 

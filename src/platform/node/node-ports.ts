@@ -1,7 +1,11 @@
 import { join } from "node:path";
-import type { Clipboard, Logger, Notifier, Ports } from "../../core/ports.js";
+import type { Clipboard, FilePicker, Logger, Notifier, Ports } from "../../core/ports.js";
 import { ClipboardyClipboard } from "./clipboardy-clipboard.js";
+import { DesktopFileOpener } from "./desktop-file-opener.js";
+import { createDesktopFilePicker } from "./desktop-file-picker.js";
 import { DesktopNotifier } from "./desktop-notifier.js";
+import { DnsInternetCheck } from "./dns-internet-check.js";
+import { NodeDropStaging } from "./drop-staging.js";
 import { openJsonFileStore, type JsonFileStore } from "./json-file-store.js";
 import { createMdnsDnssd } from "./mdns-dnssd.js";
 import { NodeDeviceInfo } from "./node-device-info.js";
@@ -14,6 +18,8 @@ import { SystemClock } from "./system-clock.js";
 import { createWsTransport } from "./ws-transport.js";
 
 export const SETTINGS_FILE = "settings.json";
+/** Files dropped on a window wait here until they are sent. */
+export const STAGING_FOLDER = "staged";
 
 export interface NodePortsOptions {
   readonly dataDir: string;
@@ -23,6 +29,7 @@ export interface NodePortsOptions {
   /** Replacements for facilities a test machine lacks. */
   readonly clipboard?: Clipboard;
   readonly notifier?: Notifier;
+  readonly filePicker?: FilePicker;
 }
 
 /** The ports of a desktop instance on Node.js, with its settings file in the data folder. */
@@ -32,6 +39,8 @@ export async function createNodePorts(
   const { logger } = options;
   const store = await openJsonFileStore(join(options.dataDir, SETTINGS_FILE), logger);
   const device = new NodeDeviceInfo();
+  const filePicker =
+    options.filePicker ?? createDesktopFilePicker({ platform: process.platform, env: process.env });
   const ports: Ports = {
     clock: new SystemClock(),
     ids: new RandomIds(),
@@ -45,6 +54,10 @@ export async function createNodePorts(
     device,
     clipboard: options.clipboard ?? new ClipboardyClipboard(logger),
     notifier: options.notifier ?? new DesktopNotifier(logger),
+    ...(filePicker !== undefined && { filePicker }),
+    fileOpener: new DesktopFileOpener(),
+    internetCheck: new DnsInternetCheck(),
+    dropStaging: new NodeDropStaging(join(options.dataDir, STAGING_FOLDER)),
     dnssd: createMdnsDnssd({
       logger,
       ...(options.dnssdInterface !== undefined && { interface: options.dnssdInterface }),
