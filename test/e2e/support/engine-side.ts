@@ -1,0 +1,141 @@
+import { mkdir, mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+import { createApp, type App } from "../../../src/app/create-app.js";
+import { createAppShell, type ShellInstance } from "../../../src/app/app-shell.js";
+import { startBridge, type Bridge } from "../../../src/bridge/bridge-server.js";
+import type { DeviceInfo, Dnssd, FilePicker, Ports } from "../../../src/core/ports.js";
+import type { DeviceData } from "../../../src/core/wire/records.js";
+import { NodeDropStaging } from "../../../src/platform/node/drop-staging.js";
+import { openJsonFileStore, type JsonFileStore } from "../../../src/platform/node/json-file-store.js";
+import { createNodeFileSystem } from "../../../src/platform/node/node-file-system.js";
+import { NodeNetworkInfo } from "../../../src/platform/node/node-network-info.js";
+import { createNodePathRules } from "../../../src/platform/node/node-path-rules.js";
+import { openSqliteConnection } from "../../../src/platform/node/sqlite-connection.js";
+import { createWsTransport } from "../../../src/platform/node/ws-transport.js";
+import { MemoryClipboard, MemoryLogger, RecordingNotifier } from "../../support/test-instance.js";
+import { RecordingCrashReporter } from "../../support/app-instance.js";
+import { openPage, type OpenedPage } from "./browser.js";
+
+const noDnssd: Dnssd = {
+  createAdvertiser: () => Promise.reject(new Error("no DNS-SD in this test")),
+  createBrowser: () => Promise.reject(new Error("no DNS-SD in this test")),
+};
+
+/** A system picker cannot be shown on a build machine: this one answers what the test chose. */
+export class ScriptedPicker implements FilePicker {
+  next: string[] | undefined = undefined;
+  pickFiles(): Promise<string[] | undefined> {
+    return Promise.resolve(this.next);
+  }
+}
+
+/** One whole engine (real settings, SQLite, server on loopback), its app shell, its UI server and a window. */
+export interface EngineSide {
+  readonly app: App;
+  readonly shell: ShellInstance;
+  readonly bridge: Bridge;
+  readonly me: DeviceData;
+  readonly port: number;
+  readonly dir: string;
+  readonly saveDir: string;
+  readonly picker: ScriptedPicker;
+  readonly clipboard: MemoryClipboard;
+  readonly logger: MemoryLogger;
+  window: OpenedPage | undefined;
+  dispose(): Promise<void>;
+}
+
+export async function startEngineSide(name: string, staticDir: string): Promise<EngineSide> {
+  const dir = await mkdtemp(join(tmpdir(), "vorelin-e2e-"));
+  const saveDir = join(dir, "Downloads", "kandro");
+  const logger = new MemoryLogger();
+  const store: JsonFileStore = await openJsonFileStore(join(dir, "settings.json"), logger);
+  const device: DeviceInfo = {
+    platform: "linux",
+    brandAndModel: () => Promise.resolve({ brand: "Vorelin", model: name }),
+    hostName: () => "test-host",
+    localeName: () => "en_US",
+    downloadsFolder: () => join(dir, "Downloads"),
+  };
+  const picker = new ScriptedPicker();
+  const clipboard = new MemoryClipboard();
+  const ports: Ports = {
+    clock: { now: () => Date.now() },
+    ids: { uuid: () => crypto.randomUUID() },
+    logger,
+    store,
+    openDatabase: (file) => openSqliteConnection(file),
+    fs: createNodeFileSystem(),
+    paths: createNodePathRules(),
+    network: new NodeNetworkInfo(),
+    transport: createWsTransport({ logger }),
+    device,
+    clipboard,
+    notifier: new RecordingNotifier(),
+    dnssd: noDnssd,
+  };
+  await mkdir(join(dir, "documents"), { recursive: true });
+  const app = createApp(ports, { documentsPath: join(dir, "documents"), defaultSaveFolder: saveDir });
+  const shell = createAppShell({
+    app,
+    crashReporter: new RecordingCrashReporter(),
+    chat: {
+      filePicker: picker,
+      fileOpener: { open: () => Promise.resolve() },
+      internetCheck: { reachable: () => Promise.resolve(true) },
+      dropStaging: new NodeDropStaging(join(dir, "staged")),
+    },
+  });
+  await shell.ready;
+  const me = await app.settings.instance();
+  await new Promise<void>((resolve, reject) => {
+    void app.socket.startServer(0, (ok, error) => (ok ? resolve() : reject(new Error(error))));
+  });
+  const port = app.socket.server?.port ?? 0;
+  // Known already, so refreshes neither restart the server nor advertise.
+  shell.home.home.localDevice = me;
+  shell.home.home.isBroadcasting = true;
+  app.socket.registerEvent(shell.home.home, { uid: me.uid });
+  const bridge = await startBridge({ shell, staticDir, logger, stagingDir: join(dir, "staged") });
+  const side: EngineSide = {
+    app,
+    shell,
+    bridge,
+    me: { ...me, port },
+    port,
+    dir,
+    saveDir,
+    picker,
+    clipboard,
+    logger,
+    window: undefined,
+    async dispose() {
+      await side.window?.context.close();
+      await bridge.close();
+      shell.dispose();
+      await app.dispose();
+      await store.close().catch(() => undefined);
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+  return side;
+}
+
+/** Lists `others` on the home page of `side` at their loopback addresses, as a browse would. */
+export function listDevices(side: EngineSide, others: readonly EngineSide[]): void {
+  side.shell.home.home.devices = others.map((other) => ({
+    ...other.me,
+    host: "127.0.0.1",
+    port: other.port,
+    around: true,
+  }));
+}
+
+export async function openWindow(side: EngineSide, browser: Browser): Promise<OpenedPage> {
+  side.window = await openPage(browser, side.bridge.url);
+  // A step that cannot happen fails on its own line, well before the test's time is up.
+  side.window.context.setDefaultTimeout(6000);
+  return side.window;
+}

@@ -1,0 +1,234 @@
+import { createHash, randomBytes } from "node:crypto";
+import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
+import { networkInterfaces } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchChromium, skipReason } from "./support/browser.js";
+import { listDevices, openWindow, startEngineSide, type EngineSide } from "./support/engine-side.js";
+import { builtUi } from "./support/ui-build.js";
+
+const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
+const SNEAKY = `<img src=x onerror="window.hacked=1">Alpha`;
+
+let browser: Browser;
+let ui: string;
+let sides: EngineSide[] = [];
+
+const pageOf = (side: EngineSide): Page => side.window!.page;
+/** The route in front, by its screen. */
+const front = (side: EngineSide, screen: string) => pageOf(side).locator(`[data-screen="${screen}"]`).last();
+const tile = (side: EngineSide, of: EngineSide) =>
+  pageOf(side).locator(`.device-tile[data-uid="${of.me.uid}"]`);
+/** The bubbles' texts, oldest first. */
+const rowTexts = async (side: EngineSide) =>
+  (await front(side, "chat").locator(".chat-bubble").allInnerTexts()).reverse();
+
+async function pair(nameA = "Alpha", nameB = "Beta"): Promise<[EngineSide, EngineSide]> {
+  const [a, b] = await Promise.all([startEngineSide(nameA, ui), startEngineSide(nameB, ui)]);
+  sides.push(a, b);
+  listDevices(a, [b]);
+  await Promise.all([openWindow(a, browser), openWindow(b, browser)]);
+  return [a, b];
+}
+
+/** A presses Connect on B's tile and confirms. */
+async function dial(a: EngineSide, b: EngineSide): Promise<void> {
+  await tile(a, b).locator(".text-button").click();
+  await front(a, "confirmation").getByRole("button", { name: "Confirm" }).click();
+}
+
+async function connect(a: EngineSide, b: EngineSide): Promise<void> {
+  await dial(a, b);
+  await front(b, "confirmation").getByRole("button", { name: "Allow" }).click();
+  await Promise.all([front(a, "chat").waitFor(), front(b, "chat").waitFor()]);
+}
+
+async function type(side: EngineSide, text: string): Promise<void> {
+  const field = front(side, "chat").getByRole("textbox");
+  await field.fill(text);
+  await field.press("Enter");
+}
+
+/** Every text the waiting dialogs of the page show, in order, recorded as they appear. */
+async function recordDialogs(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { dialogs: string[] }).dialogs = seen;
+    const note = () => {
+      for (const element of document.querySelectorAll('[data-screen="waiting"] .app-text')) {
+        const text = element.textContent ?? "";
+        if (/^\d+\/\d+ /.test(text) && !seen.includes(text)) seen.push(text);
+      }
+    };
+    new MutationObserver(note).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  });
+}
+const dialogs = (page: Page) => page.evaluate(() => (window as unknown as { dialogs: string[] }).dialogs);
+
+describe.skipIf(skipReason !== undefined)("two engines, each with its window", () => {
+  beforeAll(async () => {
+    [browser, ui] = await Promise.all([launchChromium(), builtUi(), mkdir(SCREENSHOTS, { recursive: true })]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    const problems = sides.flatMap((side) => side.window?.problems ?? []);
+    await Promise.all(sides.map((side) => side.dispose()));
+    sides = [];
+    expect(problems).toEqual([]);
+  });
+
+  it("connects after B allows, and shows texts both ways once acknowledged, markup as plain text", async () => {
+    const [a, b] = await pair(SNEAKY);
+    await tile(a, b).waitFor();
+    await pageOf(a).screenshot({ path: `${SCREENSHOTS}two-home.png` });
+    await dial(a, b);
+    const request = front(b, "confirmation");
+    await request.waitFor();
+    await expect(request.innerText()).resolves.toContain(SNEAKY);
+    await pageOf(b).screenshot({ path: `${SCREENSHOTS}two-request.png` });
+    await request.getByRole("button", { name: "Allow" }).click();
+    await Promise.all([front(a, "chat").waitFor(), front(b, "chat").waitFor()]);
+    await expect(front(b, "chat").locator(".chat-title").innerText()).resolves.toContain(SNEAKY);
+
+    await type(a, "Hello from A  ");
+    await expect.poll(() => rowTexts(b)).toEqual(["Hello from A"]);
+    await expect.poll(() => rowTexts(a)).toEqual(["Hello from A"]);
+    const script = "<script>window.hacked=2</script><b>bold</b>";
+    await type(b, script);
+    await expect.poll(() => rowTexts(a)).toEqual(["Hello from A", script]);
+    await expect.poll(() => rowTexts(b)).toEqual(["Hello from A", script]);
+    await expect(front(a, "chat").locator(".chat-row.outgoing .chat-bubble").innerText()).resolves.toBe(
+      "Hello from A",
+    );
+    await expect(front(b, "chat").locator(".chat-row.outgoing .chat-bubble").innerText()).resolves.toBe(
+      script,
+    );
+    for (const side of [a, b]) {
+      expect(
+        await pageOf(side).evaluate(() => (window as unknown as { hacked?: number }).hacked),
+      ).toBeUndefined();
+      expect(
+        await front(side, "chat").locator(".chat-bubble b, .chat-bubble script, .chat-title img").count(),
+      ).toBe(0);
+    }
+  });
+
+  it("sends a batch of three picked files with 1/3 to 3/3 on both sides, intact in B's save folder", async () => {
+    const [a, b] = await pair();
+    await connect(a, b);
+    const files = await Promise.all(
+      ["one.bin", "two.txt", "three.png"].map(async (name, index) => {
+        const path = join(a.dir, name);
+        const bytes = randomBytes(16 * 1024 * 1024 + index * 1000);
+        await writeFile(path, bytes);
+        return { name, path, digest: createHash("sha256").update(bytes).digest("hex") };
+      }),
+    );
+    a.picker.next = files.map((file) => file.path);
+    await Promise.all([recordDialogs(pageOf(a)), recordDialogs(pageOf(b))]);
+    await front(a, "chat").getByTestId("end-button").click();
+    await front(a, "waiting").waitFor();
+    await pageOf(a).screenshot({ path: `${SCREENSHOTS}two-progress.png` });
+
+    await expect.poll(() => front(b, "chat").locator(".chat-file").count(), { timeout: 30_000 }).toBe(3);
+    await expect.poll(() => front(a, "chat").locator(".chat-file").count(), { timeout: 30_000 }).toBe(3);
+    await front(a, "waiting").waitFor({ state: "detached" });
+    await front(b, "waiting").waitFor({ state: "detached" });
+    const batch = (label: string) => [1, 2, 3].map((n) => `${n}/3 ${label} Files...`);
+    await expect(dialogs(pageOf(a))).resolves.toEqual(batch("Sending"));
+    await expect(dialogs(pageOf(b))).resolves.toEqual(batch("Receiving"));
+    for (const file of files) {
+      const copy = await readFile(join(b.saveDir, file.name));
+      expect(createHash("sha256").update(copy).digest("hex")).toBe(file.digest);
+    }
+    await expect(front(b, "chat").locator(".chat-file-name").allInnerTexts()).resolves.toEqual(
+      files.map((file) => file.name).reverse(),
+    );
+    await pageOf(a).screenshot({ path: `${SCREENSHOTS}two-chat.png` });
+  });
+
+  it("sends a file dropped on the conversation and removes the staged copy", async () => {
+    const [a, b] = await pair();
+    await connect(a, b);
+    await front(a, "chat")
+      .getByTestId("chat-list")
+      .evaluate((element) => {
+        const data = new DataTransfer();
+        data.items.add(new File(["dropped text\n"], "dropped note.txt", { type: "text/plain" }));
+        for (const kind of ["dragenter", "drop"])
+          element.dispatchEvent(new DragEvent(kind, { bubbles: true, cancelable: true, dataTransfer: data }));
+      });
+    await expect
+      .poll(() => front(b, "chat").locator(".chat-file-name").allInnerTexts())
+      .toEqual(["dropped note.txt"]);
+    await expect.poll(() => readFile(join(b.saveDir, "dropped note.txt"), "utf8")).toBe("dropped text\n");
+    await expect.poll(() => readdir(join(a.dir, "staged")).catch(() => [])).toEqual([]);
+  });
+
+  it("shows B's refusal on A with B's name", async () => {
+    const [a, b] = await pair("Alpha", "Beta Laptop");
+    await dial(a, b);
+    await front(b, "confirmation").getByRole("button", { name: "Refuse" }).click();
+    const notice = pageOf(a).locator('[data-screen="loading"], [data-screen="confirmation"]').last();
+    await expect.poll(() => notice.innerText().catch(() => "")).toContain(b.me.name);
+    expect(await pageOf(a).locator('[data-screen="chat"]').count()).toBe(0);
+    expect(await pageOf(b).locator('[data-screen="chat"]').count()).toBe(0);
+  });
+
+  it("lets a trusted device in without asking", async () => {
+    const [a, b] = await pair();
+    await b.app.database.upsertDevice({ ...a.me, host: "127.0.0.1" });
+    await b.app.database.authDevice(a.me.uid, true);
+    const screensOnB: string[] = [];
+    b.shell.subscribe((change) => {
+      if (change.type === "routePushed") screensOnB.push(change.route.view.screen);
+    });
+    await dial(a, b);
+    await Promise.all([front(a, "chat").waitFor(), front(b, "chat").waitFor()]);
+    expect(screensOnB).not.toContain("confirmation");
+  });
+
+  it("deletes a device with its conversation from the per-device settings", async () => {
+    const [a, b] = await pair();
+    await connect(a, b);
+    await type(a, "soon gone");
+    await expect.poll(() => rowTexts(a)).toEqual(["soon gone"]);
+    await a.app.socket.close();
+    await front(a, "chat").getByRole("button", { name: "Tap to Connect" }).waitFor();
+    await front(a, "chat").getByTestId("chat-settings").click();
+    const settings = front(a, "deviceSettings");
+    await settings.getByText("Delete", { exact: false }).last().click();
+    await front(a, "confirmation").getByRole("button", { name: "Confirm" }).click();
+    await settings.waitFor({ state: "detached" });
+    await expect.poll(() => pageOf(a).locator('[data-screen="chat"]').count()).toBe(0);
+    await expect(a.app.database.fetchDevice(b.me.uid)).resolves.toBeUndefined();
+    await tile(a, b).locator(".device-texts").click();
+    await front(a, "chat").waitFor();
+    expect(await front(a, "chat").locator(".chat-row").count()).toBe(0);
+  });
+
+  // An address of this device opens the notes; loopback does not count as one.
+  const external = Object.values(networkInterfaces())
+    .flat()
+    .find((entry) => entry?.family === "IPv4" && !entry.internal)?.address;
+
+  it.runIf(external !== undefined)("keeps notes to oneself, shown at once", async () => {
+    const [a] = await pair();
+    a.shell.home.home.devices = [{ ...a.me, host: external!, port: a.port, around: true }];
+    a.shell.home.home.notifyListeners();
+    await tile(a, a).locator(".text-button").click();
+    await front(a, "confirmation").getByRole("button", { name: "Confirm" }).click();
+    await front(a, "chat").waitFor();
+    await expect(front(a, "chat").getByTestId("end-button").getAttribute("data-mode")).resolves.toBe("send");
+    await type(a, "note to self");
+    await expect.poll(() => rowTexts(a)).toEqual(["note to self"]);
+  });
+});
