@@ -17,6 +17,11 @@ let ui: string;
 let sides: EngineSide[] = [];
 
 const pageOf = (side: EngineSide): Page => side.window!.page;
+/** Resolves once the route of `screen` in front has finished its opening transition. */
+const settled = (side: EngineSide, screen: string) =>
+  expect
+    .poll(() => front(side, screen).locator("[data-route-content]").first().getAttribute("data-phase"))
+    .toBe("open");
 /** The route in front, by its screen. */
 const front = (side: EngineSide, screen: string) => pageOf(side).locator(`[data-screen="${screen}"]`).last();
 const tile = (side: EngineSide, of: EngineSide) =>
@@ -88,10 +93,12 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
   it("connects after B allows, and shows texts both ways once acknowledged, markup as plain text", async () => {
     const [a, b] = await pair(SNEAKY);
     await tile(a, b).waitFor();
+    await expect.poll(() => tile(a, b).locator("[data-image=ready]").count()).toBe(1);
     await pageOf(a).screenshot({ path: `${SCREENSHOTS}two-home.png` });
     await dial(a, b);
     const request = front(b, "confirmation");
     await request.waitFor();
+    await settled(b, "confirmation");
     await expect(request.innerText()).resolves.toContain(SNEAKY);
     await pageOf(b).screenshot({ path: `${SCREENSHOTS}two-request.png` });
     await request.getByRole("button", { name: "Allow" }).click();
@@ -134,9 +141,20 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
     );
     a.picker.next = files.map((file) => file.path);
     await Promise.all([recordDialogs(pageOf(a)), recordDialogs(pageOf(b))]);
+    a.gate.held = true;
+    const holding = a.gate.whenHolding();
     await front(a, "chat").getByTestId("end-button").click();
-    await front(a, "waiting").waitFor();
+    // Halfway through the first file: both dialogs and the rings show it.
+    await holding;
+    await settled(a, "waiting");
+    await settled(b, "waiting");
+    await expect.poll(() => front(b, "chat").getByTestId("progress-ring").count()).toBe(1);
+    await expect
+      .poll(() => front(a, "waiting").innerText())
+      .toMatch(/1\/3 Sending Files\.\.\.[\s\S]*[1-9]\d\.\d\d%/);
     await pageOf(a).screenshot({ path: `${SCREENSHOTS}two-progress.png` });
+    await pageOf(b).screenshot({ path: `${SCREENSHOTS}two-progress-receiver.png` });
+    a.gate.release();
 
     await expect.poll(() => front(b, "chat").locator(".chat-file").count(), { timeout: 30_000 }).toBe(3);
     await expect.poll(() => front(a, "chat").locator(".chat-file").count(), { timeout: 30_000 }).toBe(3);
@@ -152,6 +170,8 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
     await expect(front(b, "chat").locator(".chat-file-name").allInnerTexts()).resolves.toEqual(
       files.map((file) => file.name).reverse(),
     );
+    // The completion notice of a large transfer closes by itself.
+    await pageOf(a).locator('[data-screen="success"]').waitFor({ state: "detached", timeout: 10_000 });
     await pageOf(a).screenshot({ path: `${SCREENSHOTS}two-chat.png` });
   });
 

@@ -5,7 +5,7 @@ import type { Browser } from "playwright-core";
 import { createApp, type App } from "../../../src/app/create-app.js";
 import { createAppShell, type ShellInstance } from "../../../src/app/app-shell.js";
 import { startBridge, type Bridge } from "../../../src/bridge/bridge-server.js";
-import type { DeviceInfo, Dnssd, FilePicker, Ports } from "../../../src/core/ports.js";
+import type { DeviceInfo, Dnssd, FilePicker, FileSystem, Ports } from "../../../src/core/ports.js";
 import type { DeviceData } from "../../../src/core/wire/records.js";
 import { NodeDropStaging } from "../../../src/platform/node/drop-staging.js";
 import { openJsonFileStore, type JsonFileStore } from "../../../src/platform/node/json-file-store.js";
@@ -31,6 +31,49 @@ export class ScriptedPicker implements FilePicker {
   }
 }
 
+/**
+ * Holds every file read halfway through its file while `held` is set, so a test can look at
+ * a transfer in the middle; `release()` lets the held reads go on.
+ */
+export class ReadGate {
+  held = false;
+  private waiting: (() => void)[] = [];
+  private reached: (() => void)[] = [];
+
+  /** Resolves once a read is being held. */
+  whenHolding(): Promise<void> {
+    return new Promise((resolve) => this.reached.push(resolve));
+  }
+
+  release(): void {
+    this.held = false;
+    for (const go of this.waiting.splice(0)) go();
+  }
+
+  wrap(fs: FileSystem): FileSystem {
+    return {
+      ...fs,
+      openRead: async (path) => {
+        const reader = await fs.openRead(path);
+        const size = (await fs.stat(path))?.size ?? 0;
+        let done = 0;
+        return {
+          read: async (maxBytes) => {
+            if (this.held && done >= size / 2) {
+              for (const tell of this.reached.splice(0)) tell();
+              await new Promise<void>((go) => this.waiting.push(go));
+            }
+            const chunk = await reader.read(maxBytes);
+            done += chunk?.length ?? 0;
+            return chunk;
+          },
+          close: () => reader.close(),
+        };
+      },
+    };
+  }
+}
+
 /** One whole engine (real settings, SQLite, server on loopback), its app shell, its UI server and a window. */
 export interface EngineSide {
   readonly app: App;
@@ -41,6 +84,7 @@ export interface EngineSide {
   readonly dir: string;
   readonly saveDir: string;
   readonly picker: ScriptedPicker;
+  readonly gate: ReadGate;
   readonly clipboard: MemoryClipboard;
   readonly logger: MemoryLogger;
   window: OpenedPage | undefined;
@@ -60,6 +104,7 @@ export async function startEngineSide(name: string, staticDir: string): Promise<
     downloadsFolder: () => join(dir, "Downloads"),
   };
   const picker = new ScriptedPicker();
+  const gate = new ReadGate();
   const clipboard = new MemoryClipboard();
   const ports: Ports = {
     clock: { now: () => Date.now() },
@@ -67,7 +112,7 @@ export async function startEngineSide(name: string, staticDir: string): Promise<
     logger,
     store,
     openDatabase: (file) => openSqliteConnection(file),
-    fs: createNodeFileSystem(),
+    fs: gate.wrap(createNodeFileSystem()),
     paths: createNodePathRules(),
     network: new NodeNetworkInfo(),
     transport: createWsTransport({ logger }),
@@ -108,10 +153,12 @@ export async function startEngineSide(name: string, staticDir: string): Promise<
     dir,
     saveDir,
     picker,
+    gate,
     clipboard,
     logger,
     window: undefined,
     async dispose() {
+      gate.release();
       await side.window?.context.close();
       await bridge.close();
       shell.dispose();
