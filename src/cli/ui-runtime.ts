@@ -7,6 +7,7 @@ import writeFileAtomic from "write-file-atomic";
 import { z } from "zod";
 import type { AppShell } from "../app/shell.js";
 import { INSTANCE_PATH, startBridge, type Bridge, type WindowReport } from "../bridge/bridge-server.js";
+import { STAGING_FOLDER } from "../platform/node/node-ports.js";
 import type { Disposer, Logger } from "../core/ports.js";
 import { createSystemTray, type TrayFactory } from "../platform/node/system-tray.js";
 import {
@@ -241,6 +242,8 @@ export async function runWithWindow(options: RunWithWindowOptions): Promise<UiRu
     staticDir: options.staticDir,
     logger,
     onWindowReport: (report) => recorder.report(report),
+    // Dropped files are staged where the engine's drop staging reads them.
+    stagingDir: join(dataDir, STAGING_FOLDER),
     ...(options.port !== undefined && { port: options.port }),
   });
   const handoffFile = join(dataDir, HANDOFF_FILE);
