@@ -359,7 +359,7 @@ describe.skipIf(skipReason !== undefined)("conversation screen", () => {
     await expect(page.getByTestId("end-button").getAttribute("data-mode")).resolves.toBe("send");
   });
 
-  it("highlights the conversation while files are dragged over it", async () => {
+  it("highlights the conversation while files are dragged over it, only where they can be sent", async () => {
     const highlight = page.getByTestId("drop-highlight");
     const drag = (type: "dragenter" | "dragleave") =>
       page.getByTestId("chat-list").evaluate((element, kind) => {
@@ -372,6 +372,18 @@ describe.skipIf(skipReason !== undefined)("conversation screen", () => {
     await page.screenshot({ path: `${SCREENSHOTS}chat-drop.png` });
     await drag("dragleave");
     await highlight.waitFor({ state: "detached" });
+
+    for (const change of [{ connected: false, showConnect: true }, { selfChat: true }]) {
+      engine.setView("chat", chatView(change));
+      await expect.poll(() => page.locator(".chat-row").count()).toBe(ROWS.length);
+      await (change.selfChat === true
+        ? expect.poll(() => page.getByTestId("end-button").getAttribute("data-mode")).toBe("send")
+        : page.getByRole("button", { name: "Tap to Connect" }).waitFor());
+      await drag("dragenter");
+      // The highlight would be drawn in the same frame as the drag's own redraw.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+      expect(await highlight.count()).toBe(0);
+    }
   });
 
   it("takes a screenshot of a conversation with texts and files mid-transfer", async () => {

@@ -74,17 +74,21 @@ export const ChatScreen = memo(function ChatScreen({ view, act, progress, upload
   const send = useCallback<Act<"chat">>((action, ...args) => actRef.current(action, ...args), []);
   const [dropping, setDropping] = useState(false);
   const dragDepth = useRef(0);
+  // Files go out where the paper clip would send them: to a connected peer, not into the notes.
+  const canDrop = !view.showConnect && !view.selfChat;
 
   const onDragEnter = (event: DragEvent) => {
     if (!event.dataTransfer.types.includes("Files")) return;
     event.preventDefault();
+    if (!canDrop) return;
     dragDepth.current += 1;
     setDropping(true);
   };
   const onDragOver = (event: DragEvent) => {
     if (!event.dataTransfer.types.includes("Files")) return;
+    // Taken even when refused, so the window does not open the file in place of the app.
     event.preventDefault();
-    event.dataTransfer.dropEffect = "copy";
+    event.dataTransfer.dropEffect = canDrop ? "copy" : "none";
   };
   const onDragLeave = () => {
     dragDepth.current = Math.max(0, dragDepth.current - 1);
@@ -95,7 +99,7 @@ export const ChatScreen = memo(function ChatScreen({ view, act, progress, upload
     dragDepth.current = 0;
     setDropping(false);
     const files = [...event.dataTransfer.files];
-    if (files.length === 0) return;
+    if (files.length === 0 || !canDrop) return;
     // One after the other, in the order dropped: the engine sends them in that order.
     void (async () => {
       const ids: string[] = [];
