@@ -237,6 +237,8 @@ export async function runWithWindow(options: RunWithWindowOptions): Promise<UiRu
     schedule,
     options.resizeSettleMs ?? RESIZE_SETTLE_MS,
   );
+  // Copies staged by an earlier run can no longer be sent: nothing refers to their ids.
+  await rm(join(dataDir, STAGING_FOLDER), { recursive: true, force: true });
   const bridge = await startBridge({
     shell: options.shell,
     staticDir: options.staticDir,
