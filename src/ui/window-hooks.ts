@@ -25,6 +25,10 @@ export function installWindowHooks(sink: MessageSink, win: Window): () => void {
     sink.send({ type: "back" });
   });
 
+  // A file dropped where no page takes it would make the browser open it in place of the app.
+  on("dragover", (event) => event.preventDefault());
+  on("drop", (event) => event.preventDefault());
+
   // One entry of our own, so that the browser's back lands here instead of leaving the page.
   const marker = { vorelinBack: true };
   win.history.pushState(marker, "");

@@ -540,8 +540,12 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
   /** Files the UI staged: sent like picked ones, each staged copy removed once streamed. */
   async sendDropped(ids: readonly string[]): Promise<void> {
     await this.loaded;
-    if (this.isSelfChat || !this.connected) return;
     const staging = this.deps.dropStaging;
+    if (this.isSelfChat || !this.connected) {
+      // Nothing will send them: their staged copies go at once.
+      for (const id of ids) void staging?.release(id);
+      return;
+    }
     if (staging === undefined) {
       this.deps.appUtils.showToastt(NO_PICKER_NOTICE);
       return;
