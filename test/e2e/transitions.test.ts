@@ -35,10 +35,35 @@ function frameAt(page: Page, id: string, ms: number): Promise<Frame> {
   );
 }
 
+/**
+ * Makes the animations started from now on wait, paused at their start, so a busy machine
+ * cannot let one run to its end before the test has looked at it. `resume` lets them go.
+ */
+const holdAnimations = (page: Page) =>
+  page.evaluate(() => {
+    const state = window as unknown as { heldAnimate?: Element["animate"]; held?: Animation[] };
+    if (state.heldAnimate !== undefined) return;
+    const original = Element.prototype.animate;
+    state.heldAnimate = original;
+    state.held = [];
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element["animate"]>) {
+      const animation = original.apply(this, args);
+      animation.pause();
+      state.held?.push(animation);
+      return animation;
+    };
+  });
+
+/** Plays the animations of a route's content, and every animation that was held. */
 const resume = (page: Page, id: string) =>
   page.evaluate((id) => {
+    const state = window as unknown as { heldAnimate?: Element["animate"]; held?: Animation[] };
+    if (state.heldAnimate !== undefined) Element.prototype.animate = state.heldAnimate;
+    const held = state.held ?? [];
+    delete state.heldAnimate;
+    delete state.held;
     const element = document.querySelector(`[data-route-id="${id}"] [data-route-content]`)!;
-    for (const animation of element.getAnimations()) animation.play();
+    for (const animation of [...element.getAnimations(), ...held]) animation.play();
   }, id);
 
 /** Records the content's top edge every frame from the moment the route appears until it settles or leaves. */
@@ -118,6 +143,7 @@ describe.skipIf(skipReason !== undefined)("route transitions", () => {
   });
 
   it("runs the pop as the push backwards, point for point", async () => {
+    await holdAnimations(page);
     engine.push(route("settings", settingsPage(), { transition: "downToUp" }));
     await page.locator('[data-route-id="settings"] [data-route-content]').waitFor();
     const pushed = [];
@@ -126,6 +152,7 @@ describe.skipIf(skipReason !== undefined)("route transitions", () => {
     await resume(page, "settings");
     await expect.poll(() => phaseOf(page, "settings")).toBe("open");
 
+    await holdAnimations(page);
     engine.remove("settings");
     await page.locator('[data-route-id="settings"][data-leaving]').waitFor({ state: "attached" });
     // Closing time runs forwards while the effect runs from t = 1 back to t = 0.
@@ -144,6 +171,7 @@ describe.skipIf(skipReason !== undefined)("route transitions", () => {
   });
 
   it("clips a circularReveal page to nothing at t = 0 and to a circle of half the width at t = 0.5", async () => {
+    await holdAnimations(page);
     engine.push(route("reveal", settingsPage(), { transition: "circularReveal" }));
     await page.locator('[data-route-id="reveal"] [data-route-content]').waitFor();
     expect((await frameAt(page, "reveal", 0)).clipPath).toBe("circle(0px at 50% 50%)");
