@@ -67,6 +67,8 @@ export function HomeScreen({ view, act }: HomeScreenProps) {
           ))}
         </ul>
       </main>
+      {/* The advertisement's placement below the scrolling body; empty until advertising exists. */}
+      <aside className="home-ad-slot" data-testid="home-ad-slot" aria-hidden="true" />
       {menu !== undefined && menuDevice !== undefined && menuDevice.showActions && (
         <DeviceMenu
           device={menuDevice}
