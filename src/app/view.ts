@@ -137,6 +137,11 @@ export interface ChatScreenView {
   readonly transferring: boolean;
   /** Double tap deletes (the setting is on). */
   readonly doubleTapDeletes: boolean;
+  /**
+   * Grows each time the engine asks the window to offer its own file chooser, because the
+   * system has no picker the engine can reach; the files chosen there are sent as dropped ones.
+   */
+  readonly pickInWindow: number;
 }
 
 export interface DeviceSettingsScreenView {

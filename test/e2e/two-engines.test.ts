@@ -193,6 +193,23 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
     await expect.poll(() => readdir(join(a.dir, "staged")).catch(() => [])).toEqual([]);
   });
 
+  it("offers the window's own file chooser when the system has no picker, and sends what is chosen there", async () => {
+    const [a, b] = await pair();
+    await connect(a, b);
+    a.picker.missing = true;
+    const chooser = pageOf(a).waitForEvent("filechooser");
+    await front(a, "chat").getByTestId("end-button").click();
+    await (
+      await chooser
+    ).setFiles([
+      { name: "chosen.txt", mimeType: "text/plain", buffer: Buffer.from("chosen in the window\n") },
+    ]);
+    await expect
+      .poll(() => readFile(join(b.saveDir, "chosen.txt"), "utf8").catch(() => ""))
+      .toBe("chosen in the window\n");
+    await expect.poll(() => readdir(join(a.dir, "staged")).catch(() => [])).toEqual([]);
+  });
+
   it("shows B's refusal on A with B's name", async () => {
     const [a, b] = await pair("Alpha", "Beta Laptop");
     await dial(a, b);

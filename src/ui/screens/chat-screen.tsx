@@ -13,6 +13,7 @@ import {
   memo,
   useCallback,
   useLayoutEffect,
+  useEffect,
   useRef,
   useState,
   type DragEvent,
@@ -94,19 +95,30 @@ export const ChatScreen = memo(function ChatScreen({ view, act, progress, upload
     dragDepth.current = Math.max(0, dragDepth.current - 1);
     if (dragDepth.current === 0) setDropping(false);
   };
-  const onDrop = (event: DragEvent) => {
-    event.preventDefault();
-    dragDepth.current = 0;
-    setDropping(false);
-    const files = [...event.dataTransfer.files];
-    if (files.length === 0 || !canDrop) return;
-    // One after the other, in the order dropped: the engine sends them in that order.
+  /** Stages files with the UI server, one after the other, and has the engine send them in that order. */
+  const sendFiles = (files: readonly File[]) => {
+    if (files.length === 0) return;
     void (async () => {
       const ids: string[] = [];
       for (const file of files) ids.push(await upload(file));
       send("sendDropped", { ids });
-    })().catch((error: unknown) => console.warn("staging dropped files failed", error));
+    })().catch((error: unknown) => console.warn("staging files failed", error));
   };
+  const onDrop = (event: DragEvent) => {
+    event.preventDefault();
+    dragDepth.current = 0;
+    setDropping(false);
+    if (canDrop) sendFiles([...event.dataTransfer.files]);
+  };
+
+  // Without a system picker the engine asks the window to offer its own chooser.
+  const chooser = useRef<HTMLInputElement>(null);
+  const chooserAsked = useRef(view.pickInWindow);
+  useEffect(() => {
+    if (view.pickInWindow === chooserAsked.current) return;
+    chooserAsked.current = view.pickInWindow;
+    chooser.current?.click();
+  }, [view.pickInWindow]);
 
   return (
     <div
@@ -129,6 +141,18 @@ export const ChatScreen = memo(function ChatScreen({ view, act, progress, upload
         <InputBar view={view} send={send} />
       )}
       {dropping && <div className="chat-drop-highlight" data-testid="drop-highlight" aria-hidden />}
+      <input
+        ref={chooser}
+        type="file"
+        multiple
+        hidden
+        data-testid="window-file-chooser"
+        onChange={(event) => {
+          const files = [...(event.currentTarget.files ?? [])];
+          event.currentTarget.value = "";
+          sendFiles(files);
+        }}
+      />
     </div>
   );
 });

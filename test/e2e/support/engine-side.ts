@@ -26,7 +26,12 @@ const noDnssd: Dnssd = {
 /** A system picker cannot be shown on a build machine: this one answers what the test chose. */
 export class ScriptedPicker implements FilePicker {
   next: string[] | undefined = undefined;
+  /** Answer as a system without a reachable picker does. */
+  missing = false;
   pickFiles(): Promise<string[] | undefined> {
+    if (this.missing) {
+      return Promise.reject(Object.assign(new Error("No file picker found"), { name: "NoFilePickerError" }));
+    }
     return Promise.resolve(this.next);
   }
 }

@@ -456,6 +456,30 @@ describe("with a peer on loopback", () => {
     a.app.progress.percent.value = 0;
   });
 
+  it.each([
+    ["there is no system picker", undefined, 1],
+    [
+      "the system's picker cannot be found",
+      () => Promise.reject(Object.assign(new Error("No file picker found"), { name: "NoFilePickerError" })),
+      1,
+    ],
+    ["the picker fails otherwise", () => Promise.reject(new Error("the picker crashed")), 0],
+  ])("when %s, the window is asked %i times to offer its own chooser", async (_case, pickFiles, asked) => {
+    const a = await instance("A");
+    const b = await instance("B");
+    const device = await known(a, b);
+    await link(a, b);
+    const staging = { resolve: () => Promise.resolve(undefined), release: () => Promise.resolve() };
+    const h = harness(a, {
+      filePicker: pickFiles === undefined ? undefined : { pickFiles },
+      dropStaging: staging,
+    });
+    const chat = await openChat(h, device);
+    expect(view(chat).pickInWindow).toBe(0);
+    await chat.handle("pickFiles", undefined);
+    expect(view(chat).pickInWindow).toBe(asked);
+  });
+
   it("three picked files: the peer is told 1/3 and the dialog shows 1/3, 2/3, 3/3, then closes with the values reset", async () => {
     const a = await instance("A");
     const b = await instance("B");

@@ -157,6 +157,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
   private olderExhausted = false;
   private loadingOlder: Promise<void> | undefined;
   private doubleTapDeletes = false;
+  private pickInWindow = 0;
   private errorNoticeOpen = false;
   private lastTexts: AppLocalizations | undefined;
   private successTimer: Disposer | undefined;
@@ -220,6 +221,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       showClipboardButton: this.localDevice?.clipboard === true,
       transferring,
       doubleTapDeletes: this.doubleTapDeletes,
+      pickInWindow: this.pickInWindow,
     };
   }
 
@@ -519,7 +521,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     this.deps.progress.sizeN.value = 0;
     const picker = this.deps.filePicker;
     if (picker === undefined) {
-      this.deps.appUtils.showToastt(NO_PICKER_NOTICE);
+      this.offerWindowChooser();
       return;
     }
     const overlay = this.deps.appUtils.showLoading();
@@ -528,13 +530,24 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       paths = await picker.pickFiles();
     } catch (error) {
       this.deps.logger.warn(`the file picker failed: ${String(error)}`);
-      this.deps.appUtils.showToastt(errorText(error));
+      if (error instanceof Error && error.name === "NoFilePickerError") this.offerWindowChooser();
+      else this.deps.appUtils.showToastt(errorText(error));
       return;
     } finally {
       overlay.close();
     }
     if (paths === undefined || paths.length === 0) return;
     await this.sendFiles(paths);
+  }
+
+  /** No system picker: the window offers its own chooser, whose files come back as dropped ones. */
+  private offerWindowChooser(): void {
+    if (this.deps.dropStaging === undefined) {
+      this.deps.appUtils.showToastt(NO_PICKER_NOTICE);
+      return;
+    }
+    this.pickInWindow++;
+    this.notifyListeners();
   }
 
   /** Files the UI staged: sent like picked ones, each staged copy removed once streamed. */
