@@ -85,6 +85,7 @@ function chatView(change: Partial<ChatScreenView> = {}): ChatScreenView {
     showClipboardButton: true,
     transferring: false,
     doubleTapDeletes: true,
+    pickInWindow: 0,
     ...change,
   };
 }
