@@ -2,13 +2,9 @@ import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createApp, type App } from "../../src/app/create-app.js";
-import type { Clipboard, CrashRecord, CrashReporter, Dnssd, Logger, Notifier } from "../../src/core/ports.js";
+import type { Clipboard, CrashRecord, CrashReporter, Logger, Notifier } from "../../src/core/ports.js";
 import { openJsonFileStore, type JsonFileStore } from "../../src/platform/node/json-file-store.js";
-import { createNodeFileSystem } from "../../src/platform/node/node-file-system.js";
-import { NodeNetworkInfo } from "../../src/platform/node/node-network-info.js";
-import { createNodePathRules } from "../../src/platform/node/node-path-rules.js";
-import { openSqliteConnection } from "../../src/platform/node/sqlite-connection.js";
-import { createWsTransport } from "../../src/platform/node/ws-transport.js";
+import { testPorts } from "./test-ports.js";
 
 /** Keeps every line, whatever its level. */
 export class LineLogger implements Logger {
@@ -48,11 +44,6 @@ const memoryClipboard = (): Clipboard => {
 
 const silentNotifier: Notifier = { show: () => Promise.resolve() };
 
-const noDnssd: Dnssd = {
-  createAdvertiser: () => Promise.reject(new Error("no DNS-SD here")),
-  createBrowser: () => Promise.reject(new Error("no DNS-SD here")),
-};
-
 export interface AppInstance {
   readonly app: App;
   readonly logger: LineLogger;
@@ -70,27 +61,7 @@ export async function createAppInstance(locale = "en_US"): Promise<AppInstance> 
   const store = await openJsonFileStore(join(dir, "settings.json"), logger);
   await mkdir(join(dir, "documents"), { recursive: true });
   const app = createApp(
-    {
-      clock: { now: () => Date.now() },
-      ids: { uuid: () => crypto.randomUUID() },
-      logger,
-      store,
-      openDatabase: (file) => openSqliteConnection(file),
-      fs: createNodeFileSystem(),
-      paths: createNodePathRules(),
-      network: new NodeNetworkInfo(),
-      transport: createWsTransport({ logger }),
-      device: {
-        platform: "linux",
-        brandAndModel: () => Promise.resolve({ brand: "Vorelin", model: "Test" }),
-        hostName: () => "test-host",
-        localeName: () => locale,
-        downloadsFolder: () => join(dir, "Downloads"),
-      },
-      clipboard: memoryClipboard(),
-      notifier: silentNotifier,
-      dnssd: noDnssd,
-    },
+    testPorts({ dir, logger, store, clipboard: memoryClipboard(), notifier: silentNotifier, locale }),
     { documentsPath: join(dir, "documents"), defaultSaveFolder: join(dir, "Downloads", "kandro") },
   );
   return {

@@ -2,16 +2,12 @@ import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createApp, type App } from "../../src/app/create-app.js";
-import type { Clipboard, DeviceInfo, Dnssd, Logger, Notifier, Ports } from "../../src/core/ports.js";
+import type { Clipboard, Logger, Notifier } from "../../src/core/ports.js";
 import type { SocketServiceEvent } from "../../src/core/socket/socket-service.js";
 import type { SocketServiceTimings } from "../../src/core/socket/socket-service.js";
 import type { DeviceData, MessageData } from "../../src/core/wire/records.js";
 import { openJsonFileStore, type JsonFileStore } from "../../src/platform/node/json-file-store.js";
-import { createNodeFileSystem } from "../../src/platform/node/node-file-system.js";
-import { NodeNetworkInfo } from "../../src/platform/node/node-network-info.js";
-import { createNodePathRules } from "../../src/platform/node/node-path-rules.js";
-import { openSqliteConnection } from "../../src/platform/node/sqlite-connection.js";
-import { createWsTransport } from "../../src/platform/node/ws-transport.js";
+import { testPorts } from "./test-ports.js";
 
 /** A log that keeps its lines, so tests can look for the ones the protocol documents. */
 export class MemoryLogger implements Logger {
@@ -143,11 +139,6 @@ export class RecordingListener implements SocketServiceEvent {
   }
 }
 
-const noDnssd: Dnssd = {
-  createAdvertiser: () => Promise.reject(new Error("no DNS-SD in this test")),
-  createBrowser: () => Promise.reject(new Error("no DNS-SD in this test")),
-};
-
 export interface TestInstanceOptions {
   readonly name?: string;
   readonly timings?: Partial<SocketServiceTimings>;
@@ -178,29 +169,7 @@ export async function createTestInstance(options: TestInstanceOptions = {}): Pro
   const clipboard = new MemoryClipboard();
   const notifier = new RecordingNotifier();
   const store = await openJsonFileStore(join(dir, "settings.json"), logger);
-  const name = options.name ?? "Test Device";
-  const device: DeviceInfo = {
-    platform: "linux",
-    brandAndModel: () => Promise.resolve({ brand: "Vorelin", model: name }),
-    hostName: () => "test-host",
-    localeName: () => "en_US",
-    downloadsFolder: () => join(dir, "Downloads"),
-  };
-  const ports: Ports = {
-    clock: { now: () => Date.now() },
-    ids: { uuid: () => crypto.randomUUID() },
-    logger,
-    store,
-    openDatabase: (file) => openSqliteConnection(file),
-    fs: createNodeFileSystem(),
-    paths: createNodePathRules(),
-    network: new NodeNetworkInfo(),
-    transport: createWsTransport({ logger }),
-    device,
-    clipboard,
-    notifier,
-    dnssd: noDnssd,
-  };
+  const ports = testPorts({ dir, logger, store, clipboard, notifier, model: options.name ?? "Test Device" });
   await mkdir(join(dir, "documents"), { recursive: true });
   const app = createApp(ports, {
     documentsPath: join(dir, "documents"),

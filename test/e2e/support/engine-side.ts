@@ -5,23 +5,15 @@ import type { Browser } from "playwright-core";
 import { createApp, type App } from "../../../src/app/create-app.js";
 import { createAppShell, type ShellInstance } from "../../../src/app/app-shell.js";
 import { startBridge, type Bridge } from "../../../src/bridge/bridge-server.js";
-import type { DeviceInfo, Dnssd, FilePicker, FileSystem, Ports } from "../../../src/core/ports.js";
+import type { FilePicker, FileSystem } from "../../../src/core/ports.js";
 import type { DeviceData } from "../../../src/core/wire/records.js";
 import { NodeDropStaging } from "../../../src/platform/node/drop-staging.js";
 import { openJsonFileStore, type JsonFileStore } from "../../../src/platform/node/json-file-store.js";
 import { createNodeFileSystem } from "../../../src/platform/node/node-file-system.js";
-import { NodeNetworkInfo } from "../../../src/platform/node/node-network-info.js";
-import { createNodePathRules } from "../../../src/platform/node/node-path-rules.js";
-import { openSqliteConnection } from "../../../src/platform/node/sqlite-connection.js";
-import { createWsTransport } from "../../../src/platform/node/ws-transport.js";
 import { MemoryClipboard, MemoryLogger, RecordingNotifier } from "../../support/test-instance.js";
+import { testPorts } from "../../support/test-ports.js";
 import { RecordingCrashReporter } from "../../support/app-instance.js";
 import { openPage, type OpenedPage } from "./browser.js";
-
-const noDnssd: Dnssd = {
-  createAdvertiser: () => Promise.reject(new Error("no DNS-SD in this test")),
-  createBrowser: () => Promise.reject(new Error("no DNS-SD in this test")),
-};
 
 /** A system picker cannot be shown on a build machine: this one answers what the test chose. */
 export class ScriptedPicker implements FilePicker {
@@ -101,31 +93,18 @@ export async function startEngineSide(name: string, staticDir: string): Promise<
   const saveDir = join(dir, "Downloads", "kandro");
   const logger = new MemoryLogger();
   const store: JsonFileStore = await openJsonFileStore(join(dir, "settings.json"), logger);
-  const device: DeviceInfo = {
-    platform: "linux",
-    brandAndModel: () => Promise.resolve({ brand: "Vorelin", model: name }),
-    hostName: () => "test-host",
-    localeName: () => "en_US",
-    downloadsFolder: () => join(dir, "Downloads"),
-  };
   const picker = new ScriptedPicker();
   const gate = new ReadGate();
   const clipboard = new MemoryClipboard();
-  const ports: Ports = {
-    clock: { now: () => Date.now() },
-    ids: { uuid: () => crypto.randomUUID() },
+  const ports = testPorts({
+    dir,
     logger,
     store,
-    openDatabase: (file) => openSqliteConnection(file),
-    fs: gate.wrap(createNodeFileSystem()),
-    paths: createNodePathRules(),
-    network: new NodeNetworkInfo(),
-    transport: createWsTransport({ logger }),
-    device,
     clipboard,
     notifier: new RecordingNotifier(),
-    dnssd: noDnssd,
-  };
+    model: name,
+    fs: gate.wrap(createNodeFileSystem()),
+  });
   await mkdir(join(dir, "documents"), { recursive: true });
   const app = createApp(ports, { documentsPath: join(dir, "documents"), defaultSaveFolder: saveDir });
   const shell = createAppShell({
