@@ -367,14 +367,14 @@ describe("serve and send", () => {
   it("serve reports the link, each text, the files with their final paths, and the end of the link", () => {
     const names = served.map((event) => event.event);
     expect(names.slice(0, 3 + texts.length)).toEqual([
-      "serving",
       "ui",
+      "serving",
       "connected",
       ...texts.map(() => "text"),
     ]);
-    expect(served[1]?.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#token=[\w-]{22,}$/);
+    expect(served[0]?.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#token=[\w-]{22,}$/);
     expect(names.at(-1)).toBe("stopped");
-    expect(served[0]).toEqual({ event: "serving", host: "0.0.0.0", port });
+    expect(served[1]).toEqual({ event: "serving", host: "0.0.0.0", port });
     expect(served[2]).toMatchObject({ event: "connected", device: { name: "Laptop" } });
     expect(served.filter((event) => event.event === "disconnected")).toEqual([
       { ...served[2], event: "disconnected" },

@@ -136,15 +136,8 @@ export async function runServe(
     await crashReporter.flush();
   };
 
-  await shell.start();
-  await started;
-  if (startFailure !== undefined) {
-    output.error(`vorelin: the server could not start: ${startFailure}`);
-    output.event("error", { error: startFailure });
-    await finish();
-    return 1;
-  }
-
+  // The window's server first, so a window (and `serve`'s address line) is there before
+  // peers can reach this device.
   if (options.ui ?? true) {
     try {
       ui = await runWithWindow({
@@ -163,6 +156,18 @@ export async function runServe(
       output.error(
         `vorelin: the window could not be opened: ${error instanceof Error ? error.message : String(error)}`,
       );
+    }
+  }
+
+  await shell.start();
+  await started;
+  if (startFailure !== undefined) {
+    output.error(`vorelin: the server could not start: ${startFailure}`);
+    output.event("error", { error: startFailure });
+    // A window shows the failure and the next refresh tries again; without one there is nothing to do.
+    if (!options.window || ui === undefined) {
+      await finish();
+      return 1;
     }
   }
 
