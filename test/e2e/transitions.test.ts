@@ -36,35 +36,36 @@ function frameAt(page: Page, id: string, ms: number): Promise<Frame> {
 }
 
 /**
- * Makes the animations started from now on wait, paused at their start, so a busy machine
- * cannot let one run to its end before the test has looked at it. `resume` lets them go.
+ * Stops the page's animation clock, so an animation started from now on stays at its start
+ * and a busy machine cannot let it run to its end before the test has looked at it.
+ * `resume` lets the clock and the route's animations go again.
  */
-const holdAnimations = (page: Page) =>
-  page.evaluate(() => {
-    const state = window as unknown as { heldAnimate?: Element["animate"]; held?: Animation[] };
-    if (state.heldAnimate !== undefined) return;
-    const original = Element.prototype.animate;
-    state.heldAnimate = original;
-    state.held = [];
-    Element.prototype.animate = function (this: Element, ...args: Parameters<Element["animate"]>) {
-      const animation = original.apply(this, args);
-      animation.pause();
-      state.held?.push(animation);
-      return animation;
-    };
-  });
+const holdAnimations = async (page: Page) => {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Animation.enable");
+  await session.send("Animation.setPlaybackRate", { playbackRate: 0 });
+  held.set(page, session);
+};
+const held = new Map<
+  Page,
+  {
+    send(method: "Animation.setPlaybackRate", params: { playbackRate: number }): Promise<unknown>;
+    detach(): Promise<void>;
+  }
+>();
 
-/** Plays the animations of a route's content, and every animation that was held. */
-const resume = (page: Page, id: string) =>
-  page.evaluate((id) => {
-    const state = window as unknown as { heldAnimate?: Element["animate"]; held?: Animation[] };
-    if (state.heldAnimate !== undefined) Element.prototype.animate = state.heldAnimate;
-    const held = state.held ?? [];
-    delete state.heldAnimate;
-    delete state.held;
+const resume = async (page: Page, id: string) => {
+  const session = held.get(page);
+  if (session !== undefined) {
+    held.delete(page);
+    await session.send("Animation.setPlaybackRate", { playbackRate: 1 });
+    await session.detach();
+  }
+  await page.evaluate((id) => {
     const element = document.querySelector(`[data-route-id="${id}"] [data-route-content]`)!;
-    for (const animation of [...element.getAnimations(), ...held]) animation.play();
+    for (const animation of element.getAnimations()) animation.play();
   }, id);
+};
 
 /** Records the content's top edge every frame from the moment the route appears until it settles or leaves. */
 const recordTops = (page: Page, id: string) =>
@@ -202,8 +203,9 @@ describe.skipIf(skipReason !== undefined)("route transitions", () => {
   ];
 
   it.each(cases)("opens %s with its effect at t = 0, 0.5 and 1", async (transition, expected) => {
+    await holdAnimations(page);
     engine.push(route("next", settingsPage(), { transition }));
-    await page.locator('[data-route-id="next"] [data-route-content]').waitFor();
+    await page.locator('[data-route-id="next"] [data-route-content]').waitFor({ state: "attached" });
     for (const t of [0, 0.5, 1]) {
       // t = 1 is the last instant of the animation, just before it lets go of the page.
       const frame = await frameAt(page, "next", t === 1 ? 299.99 : t * 300);
