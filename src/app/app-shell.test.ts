@@ -6,29 +6,13 @@ import {
 } from "../../test/support/app-instance.js";
 import { formatSize } from "../core/helpers/format.js";
 import { resolveCatalogue } from "../core/l10n/lookup.js";
-import type { DeviceData } from "../core/wire/records.js";
 import { createAppShell, type ShellInstance, type WindowSize } from "./app-shell.js";
 import { UI_ERROR_PREFIX } from "./my-app.js";
 import { ShellError, type ShellChange } from "./shell.js";
 import type { UiMessage } from "./view.js";
+import { deviceRecord } from "../../test/support/records.js";
 
-const peer: DeviceData = {
-  id: 1,
-  uid: "0b7f6a52-8f0c-4c3e-9d55-0a1b2c3d4e5f",
-  name: "Pixel",
-  host: "192.168.1.20",
-  port: 10002,
-  password: "",
-  platform: "android",
-  isServer: false,
-  online: false,
-  clipboard: false,
-  auth: false,
-  lastTime: 0,
-  around: true,
-  pushNotification: null,
-  ignoreNotification: null,
-};
+const peer = deviceRecord({ id: 1, around: true });
 
 describe("app shell", () => {
   let instance: AppInstance;

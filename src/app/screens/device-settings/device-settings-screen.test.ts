@@ -8,26 +8,11 @@ import { Navigator } from "../../nav/navigator.js";
 import type { ScreenView } from "../../view.js";
 import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
 import { DeviceSettingsScreen } from "./device-settings-screen.js";
+import { deviceRecord } from "../../../../test/support/records.js";
 
 const en = resolveCatalogue("en");
 
-const peer: DeviceData = {
-  id: 0,
-  uid: "0b7f6a52-8f0c-4c3e-9d55-0a1b2c3d4e5f",
-  name: "Pixel",
-  host: "192.168.1.20",
-  port: 10002,
-  password: "",
-  platform: "android",
-  isServer: false,
-  online: false,
-  clipboard: false,
-  auth: false,
-  lastTime: 0,
-  around: null,
-  pushNotification: null,
-  ignoreNotification: null,
-};
+const peer = deviceRecord();
 
 describe("DeviceSettingsScreen", () => {
   let instance: AppInstance;

@@ -7,6 +7,7 @@ import { AppNav } from "../../nav/app-nav.js";
 import { Navigator } from "../../nav/navigator.js";
 import { ShellError } from "../../shell.js";
 import { deviceTiles, HomeScreen, platformMark } from "./home-screen.js";
+import { deviceRecord } from "../../../../test/support/records.js";
 
 const en = resolveCatalogue("en");
 
@@ -34,24 +35,7 @@ function message(sender: string, receiver: string): MessageData {
 }
 
 function device(uid: string, fields: Partial<DeviceData> = {}): DeviceData {
-  return {
-    id: 0,
-    uid,
-    name: `Device ${uid}`,
-    host: "192.168.1.20",
-    port: 10002,
-    password: "",
-    platform: "android",
-    isServer: false,
-    online: false,
-    clipboard: false,
-    auth: false,
-    lastTime: 0,
-    around: null,
-    pushNotification: null,
-    ignoreNotification: null,
-    ...fields,
-  };
+  return deviceRecord({ uid, name: `Device ${uid}`, ...fields });
 }
 
 describe("device tiles", () => {

@@ -22,6 +22,7 @@ import {
   SERVICE_TYPE,
   type PendingRequest,
 } from "./home-view.js";
+import { deviceRecord } from "../../../../test/support/records.js";
 
 // DNS-SD cannot run inside a unit test, and the machine's interfaces cannot be chosen by
 // one: both are scripted. Settings, SQLite and the socket server are the real ones.
@@ -154,24 +155,14 @@ async function freePort(): Promise<number> {
 }
 
 function device(uid: string, fields: Partial<DeviceData> = {}): DeviceData {
-  return {
-    id: 0,
+  return deviceRecord({
     uid,
     name: `Name ${uid}`,
     host: "192.168.1.50",
-    port: 10002,
-    password: "",
-    platform: "android",
-    isServer: false,
-    online: false,
-    clipboard: false,
-    auth: false,
     lastTime: 1_600_000_000,
     around: false,
-    pushNotification: null,
-    ignoreNotification: null,
     ...fields,
-  };
+  });
 }
 
 /** What a peer with this uid advertises. */
