@@ -148,6 +148,8 @@ export interface DeviceSettingsScreenView {
   readonly screen: "deviceSettings";
   readonly title: string;
   readonly trustLabel: string;
+  /** Beside the trust switch: what trust means on this network. */
+  readonly trustNote: string;
   readonly trusted: boolean;
   readonly clipboardLabel: string;
   readonly clipboard: boolean;

@@ -184,6 +184,11 @@ export interface TransportLink {
   close(): void;
   /** Drops the connection at once, without a close handshake. */
   terminate(): void;
+  /**
+   * Largest frame accepted from now on (the transport's own limit with `undefined`); a
+   * larger one ends the link before its payload is read.
+   */
+  limitFrames(maxBytes: number | undefined): void;
   readonly remoteAddress: string;
   /** `binary` is false for text frames, which are not part of the protocol. */
   onFrame(listener: (data: Uint8Array, binary: boolean) => void): Disposer;

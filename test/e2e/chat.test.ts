@@ -94,6 +94,7 @@ const settingsView = (change: Partial<DeviceSettingsScreenView> = {}): DeviceSet
   screen: "deviceSettings",
   title: "Settings",
   trustLabel: "Trust device",
+  trustNote: "Devices on this network are not verified.",
   trusted: false,
   clipboardLabel: "Write to clipboard",
   clipboard: true,

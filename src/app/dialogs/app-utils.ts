@@ -74,6 +74,18 @@ export function digitsOnly(value: string): string {
  * the navigator; each closes its own route, so a dialog that opened on top of it meanwhile
  * (a connection request, say) is never closed in its place.
  */
+/**
+ * The question of a connection request: a new device, or a known one that connects from
+ * another address than its own (which may be another device posing as it).
+ */
+export function connectRequestText(
+  deviceName: string,
+  fromOtherAddress: { readonly address: string } | undefined,
+): DialogText {
+  if (fromOtherAddress === undefined) return (t) => t.request_connectDesc_05(deviceName);
+  return (t) => `${t.request_otherAddress_201(deviceName)} (${fromOtherAddress.address})`;
+}
+
 export class AppUtils {
   private readonly toasts: NoticeQueue;
   private readonly bars: NoticeQueue;

@@ -264,6 +264,11 @@ export interface AppLocalizations {
   readonly transfer_all_your_data_to_a_new_phone: string;
   /** "Delete this device": the delete row of the per-device settings screen. */
   readonly delete_this_device_200: string;
+  // trust and address checks
+  /** A connection request from a known device that connects from another address than its own. */
+  request_otherAddress_201(deviceName: string): string;
+  /** Beside "Trust device": what trust means on this network. */
+  readonly trust_device_note_202: string;
 }
 
 /** Every key of the catalogue. */

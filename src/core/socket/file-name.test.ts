@@ -49,6 +49,17 @@ describe("safeFileName", () => {
     [windows, "com1.log", "_com1.log"],
     [windows, "console.txt", "console.txt"],
     [windows, "trailing. . ", "trailing____"],
+    // Names that would look other than they are.
+    [linux, "invoice\u202Efdp.exe", "invoicefdp.exe"],
+    [linux, "\u2067evil\u2069\u200F.txt", "evil.txt"],
+    [linux, "pay\u200Bpal\uFEFF\u2060.apk", "paypal.apk"],
+    [linux, "\u200Dnotes\u200C.txt", "notes.txt"],
+    [linux, "\u0915\u094D\u200D\u0937.txt", "\u0915\u094D\u200D\u0937.txt"],
+    [linux, "\u{1F468}\u200D\u{1F469}.png", "\u{1F468}\u200D\u{1F469}.png"],
+    [linux, "   ", "___"],
+    [linux, "\u200B", "_"],
+    [linux, "\u200B..", "__"],
+    [windows, "\u202E ", "_"],
   ])("on %o %j becomes %j", (rules, name, expected) => {
     expect(safeFileName(name, rules)).toBe(expected);
   });

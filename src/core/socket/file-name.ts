@@ -18,6 +18,14 @@ const WINDOWS_RESERVED = /^(con|prn|aux|nul|com[1-9¹²³]|lpt[1-9¹²³])(\.|$)
 // eslint-disable-next-line no-control-regex
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/g;
 const WINDOWS_FORBIDDEN = /[<>:"/\\|?*]/g;
+// Direction marks, embeddings, overrides and isolates: "invoice\u202Efdp.exe" shows as "invoiceexe.pdf".
+const DIRECTION_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// Characters that take no room: zero-width space, word joiner, invisible operators, BOM,
+// Mongolian vowel separator, soft hyphen.
+const INVISIBLE = /[\u00ad\u180e\u200b\u2060-\u2064\ufeff]/g;
+// Joiners are part of some scripts and emoji sequences: kept only between two non-ASCII characters.
+// eslint-disable-next-line no-control-regex
+const STRAY_JOINERS = /(?<![^\u0000-\u007f])[\u200c\u200d]|[\u200c\u200d](?![^\u0000-\u007f])/g;
 
 /** Room kept free in a name for a "-n" suffix and the ".crdownload" of the temporary file. */
 export const NAME_RESERVE_BYTES = ".crdownload".length + "-9999".length;
@@ -40,12 +48,23 @@ export function truncateUtf8(text: string, maxBytes: number): string {
 }
 
 /**
- * Makes an announced (already reduced) name safe to create in a folder: control characters
- * replaced, a name too long for the file system shortened with its extension kept, and on
+ * The name without the characters that make it look other than it is: direction controls
+ * and invisible characters are removed; a name of nothing but spaces (or one that became
+ * "", "." or "..") has them replaced by "_".
+ */
+export function visibleName(name: string): string {
+  const visible = name.replace(DIRECTION_CONTROLS, "").replace(INVISIBLE, "").replace(STRAY_JOINERS, "");
+  if (visible.trim() === "" || isUnusableName(visible)) return "_".repeat(Math.max(1, visible.length));
+  return visible;
+}
+
+/**
+ * Makes an announced (already reduced) name safe to create in a folder: shown as it is
+ * (see `visibleName`), control characters replaced, a name too long for the file system shortened with its extension kept, and on
  * Windows the characters, trailing dots and spaces, and device names that it forbids avoided.
  */
 export function safeFileName(name: string, options: { platform: string; maxNameBytes: number }): string {
-  let safe = name.replace(CONTROL_CHARACTERS, "_");
+  let safe = visibleName(name).replace(CONTROL_CHARACTERS, "_");
   if (options.platform === "windows") {
     safe = safe.replace(WINDOWS_FORBIDDEN, "_").replace(/[. ]+$/, (tail) => "_".repeat(tail.length));
     if (WINDOWS_RESERVED.test(safe)) safe = `_${safe}`;

@@ -1,5 +1,14 @@
 import type { DeviceData, MessageData } from "../wire/records.js";
 
+/** What the service knows about a connection request beyond the peer's own record. */
+export interface AuthRequest {
+  /**
+   * The peer claims a stored device's uid but connects from `address`, not from `knownAt`
+   * (nor from where the device is advertised): it may be another device posing as it.
+   */
+  readonly fromOtherAddress?: { readonly address: string; readonly knownAt: string };
+}
+
 /**
  * The listener of the socket service: the screen in front. Each event goes to the current
  * listener only; with none registered it is dropped.
@@ -14,6 +23,7 @@ export interface SocketServiceEvent {
     isServerSide: boolean,
     message: string,
     decide: (accepted: boolean) => void,
+    request?: AuthRequest,
   ): void;
   /** The handshake has ended, either way. */
   afterAuth(accepted: boolean, device: DeviceData | undefined): void;

@@ -21,9 +21,9 @@ import {
 } from "../wire/message-codec.js";
 import { MessageEnum, type DeviceData, type MessageData } from "../wire/records.js";
 import { FileReceiver, type FileReceiverHost } from "./file-receiver.js";
-import type { SocketServiceEvent } from "./socket-service-event.js";
+import type { AuthRequest, SocketServiceEvent } from "./socket-service-event.js";
 
-export type { SocketServiceEvent } from "./socket-service-event.js";
+export type { AuthRequest, SocketServiceEvent } from "./socket-service-event.js";
 
 /** Largest data frame a file is sent in. */
 export const FILE_FRAME_BYTES = 65_536;
@@ -32,6 +32,11 @@ const FILE_READ_BYTES = 16 * FILE_FRAME_BYTES;
 
 export const AUTH_REFUSED = "Connection refused";
 export const AUTH_BUSY = "busy";
+
+/** Largest frame before the handshake: an `Auth` is a few hundred bytes. */
+export const PRE_HANDSHAKE_FRAME_BYTES = 65_536;
+/** Links answered "busy" that may wait for their close at once; more are dropped unanswered. */
+export const MAX_BUSY_LINKS = 16;
 
 /** This device's identity and save folder. */
 export interface SocketSettings {
@@ -44,6 +49,8 @@ export interface SocketStorage {
   insertMessage(message: MessageData): Promise<number>;
   ackMessage(message: MessageData): Promise<MessageData | undefined>;
   fetchDevice(uid: string): Promise<DeviceData | undefined>;
+  /** Stores a linked peer's record; resolves once issued and never rejects. */
+  upsertDevice(device: DeviceData): Promise<void>;
 }
 
 export interface SocketClipboard {
@@ -67,6 +74,8 @@ export interface SocketServiceTimings {
   authTimeoutMs: number;
   /** A link answered "busy" is closed this long after the answer if its dialler keeps it. */
   busyCloseMs: number;
+  /** A connection request that nobody answers this long is refused. */
+  requestTimeoutMs: number;
 }
 
 export interface SocketServiceDeps {
@@ -88,6 +97,7 @@ const DEFAULT_TIMINGS: SocketServiceTimings = {
   heartbeatMs: 20_000,
   authTimeoutMs: 10_000,
   busyCloseMs: 5_000,
+  requestTimeoutMs: 60_000,
 };
 
 type Callback = (success: boolean, error: string) => void;
@@ -126,6 +136,16 @@ export class SocketService {
 
   private heartbeatTimer: ReturnType<typeof setTimeout> | undefined;
   private authTimer: ReturnType<typeof setTimeout> | undefined;
+  private requestTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The current link has sent its `Auth`: a later one is ignored. */
+  private authReceived = false;
+  /**
+   * The current link's peer may write the clipboard and show notifications: the user
+   * allowed (or dialled) the link, or it came from the address its device is known at.
+   */
+  private linkVerified = false;
+  /** The address each device is advertised at right now, by uid. */
+  private readonly advertised = new Map<string, string>();
   /** Files this device announced on the current link and has not streamed yet, by uuid. */
   private readonly pendingSends = new Set<string>();
   private readonly busyLinks = new Map<TransportLink, ReturnType<typeof setTimeout>>();
@@ -257,6 +277,7 @@ export class SocketService {
     if (this.channelSink !== undefined) await this.close();
     this.isServerSide = false;
     this.channelSink = link;
+    link.limitFrames(PRE_HANDSHAKE_FRAME_BYTES);
     void this._auth(true);
     this.listenTo(link);
     this.heartbeatTimer = setInterval(() => void this._heartBeat(), this.timings.heartbeatMs);
@@ -264,6 +285,7 @@ export class SocketService {
   }
 
   private accept(link: TransportLink): void {
+    link.limitFrames(PRE_HANDSHAKE_FRAME_BYTES);
     if (this.channelSink === undefined) {
       this.isServerSide = true;
       this.channelSink = link;
@@ -280,6 +302,11 @@ export class SocketService {
   }
 
   private async answerBusy(link: TransportLink): Promise<void> {
+    if (this.busyLinks.size >= MAX_BUSY_LINKS) {
+      this.deps.logger.warn(`dropped a link from ${link.remoteAddress}: too many links are waiting to close`);
+      link.terminate();
+      return;
+    }
     link.onFrame(() => undefined);
     link.onError((error) => this.deps.logger.debug(`busy link error: ${error.message}`));
     const timer = setTimeout(() => {
@@ -307,6 +334,11 @@ export class SocketService {
         this.deps.logger.debug("dropped a text frame");
         return;
       }
+      if (this.peerUid === "" && data.byteLength > PRE_HANDSHAKE_FRAME_BYTES) {
+        this.deps.logger.warn(`closing the link from ${link.remoteAddress}: a large frame before the handshake`);
+        void this.close();
+        return;
+      }
       void this._listen(data, link).catch((error: unknown) =>
         this.deps.logger.error(`handling a frame failed: ${errorText(error)}`, error),
       );
@@ -327,6 +359,10 @@ export class SocketService {
     this.heartbeatTimer = undefined;
     clearTimeout(this.authTimer);
     this.authTimer = undefined;
+    clearTimeout(this.requestTimer);
+    this.requestTimer = undefined;
+    this.authReceived = false;
+    this.linkVerified = false;
     void this.receiver._freeIoSink({ freeAll: true }).catch((error: unknown) => {
       this.deps.logger.warn(`releasing the received file failed: ${errorText(error)}`);
     });
@@ -403,6 +439,7 @@ export class SocketService {
   private async _auth(accepted: boolean): Promise<void> {
     const link = this.channelSink;
     const me = await this.deps.settings.instance({ online: true });
+    if (this.selfUid === "") this.selfUid = me.uid;
     const message = this._buildMessage(
       MessageEnum.Auth,
       deviceToJson(me),
@@ -547,8 +584,8 @@ export class SocketService {
 
   /** The dispatcher: one frame of the current link. */
   async _listen(bytes: Uint8Array, link: TransportLink | undefined = this.channelSink): Promise<void> {
-    const decoded = decodeMessage(bytes, Number.MAX_SAFE_INTEGER);
     const linked = this.peerUid !== "";
+    const decoded = decodeMessage(bytes, linked ? Number.MAX_SAFE_INTEGER : PRE_HANDSHAKE_FRAME_BYTES);
     if (!decoded.ok) {
       if (!linked) {
         this.deps.logger.warn("dropped a data frame before the handshake");
@@ -575,8 +612,10 @@ export class SocketService {
         return;
       case MessageEnum.Text:
         return this.receiveText(message);
-      case MessageEnum.File:
-        return this.sendLock.runExclusive(() => this.receiver.receiveAnnouncement(message));
+      case MessageEnum.File: {
+        const announced = this.fromPeer(message);
+        return this.sendLock.runExclusive(() => this.receiver.receiveAnnouncement(announced));
+      }
       case MessageEnum.FileSignal: {
         const signal = parseFileSignalJson(message.content);
         if (signal === undefined) {
@@ -609,10 +648,18 @@ export class SocketService {
     }
   }
 
-  private async receiveText(message: MessageData): Promise<void> {
+  /** A received message as from the link's peer to this device, whatever it claims. */
+  private fromPeer(message: MessageData): MessageData {
+    if (message.sender === this.peerUid && message.receiver === this.selfUid) return message;
+    this.deps.logger.debug(`message ${message.uuid} claimed another sender or receiver`);
+    return { ...message, sender: this.peerUid, receiver: this.selfUid };
+  }
+
+  private async receiveText(received: MessageData): Promise<void> {
+    const message = this.fromPeer(received);
     this.store(message);
-    this._ackMessage(message);
-    if (message.clipboard) {
+    this._ackMessage(received);
+    if (message.clipboard && this.linkVerified) {
       const peerUid = this.peerUid;
       const me = await this.deps.settings.instance();
       if (me.clipboard) {
@@ -623,7 +670,9 @@ export class SocketService {
     this.emit("onMessage", message);
   }
 
-  private async receiveNotification(message: MessageData): Promise<void> {
+  private async receiveNotification(received: MessageData): Promise<void> {
+    const message = this.fromPeer(received);
+    const verified = this.linkVerified;
     const device = await this.deps.database.fetchDevice(this.peerUid);
     let content: unknown = {};
     if (message.content !== null && message.content !== "") {
@@ -642,10 +691,10 @@ export class SocketService {
       this.deps.logger.warn("dropped a notification without text");
       return;
     }
-    if (device?.ignoreNotification !== true) {
+    if (device?.ignoreNotification !== true && verified) {
       this.deps.notifications.showNotification(text, valueText(title));
     }
-    this._ackMessage(message);
+    this._ackMessage(received);
     this.emit("onMessage", message);
   }
 
@@ -659,8 +708,27 @@ export class SocketService {
     this.deps.batch.startReceivingBatch(total);
   }
 
+  /** Notes the address a device is advertised at (`undefined`: no longer advertised). */
+  noteAdvertised(uid: string, host: string | undefined): void {
+    if (uid === "") return;
+    if (host === undefined || host === "") this.advertised.delete(uid);
+    else this.advertised.set(uid, host);
+  }
+
+  /** The link comes from the address `stored` is known at, or advertised at right now. */
+  private fromKnownAddress(stored: DeviceData, link: TransportLink): boolean {
+    const address = link.remoteAddress;
+    return address !== "" && (address === stored.host || address === this.advertised.get(stored.uid));
+  }
+
   /** The handshake, on receipt of an `Auth` message. */
   private async receiveAuth(message: MessageData, link: TransportLink | undefined): Promise<void> {
+    if (link === undefined || link !== this.channelSink) return;
+    // One request per link: repeated Auths would stack dialogs the peer never answers.
+    if (this.authReceived) {
+      this.deps.logger.warn(`ignored another Auth on the link from ${link.remoteAddress}`);
+      return;
+    }
     let device: DeviceData | undefined;
     if (message.content !== null && message.content !== "") {
       device = parseDeviceJson(message.content);
@@ -669,25 +737,32 @@ export class SocketService {
         return;
       }
     }
-    if (link === this.channelSink) {
-      clearTimeout(this.authTimer);
-      this.authTimer = undefined;
-    }
+    this.authReceived = true;
+    clearTimeout(this.authTimer);
+    this.authTimer = undefined;
     const { logger, settings, database } = this.deps;
     const peerUid = device?.uid ?? "";
     logger.debug(`AUTH message: ${message.sender} + ${this.selfUid}`);
     const isServerSide = this.isServerSide;
-    if (isServerSide) {
-      const stored = await database.fetchDevice(peerUid);
+    const stored = peerUid === "" ? undefined : await database.fetchDevice(peerUid);
+    if (link !== this.channelSink) return;
+    // The dialled address is the user's choice; a server-side link proves only its address.
+    const knownAddress = !isServerSide || (stored !== undefined && this.fromKnownAddress(stored, link));
+    const otherAddress = stored !== undefined && !knownAddress;
+    if (isServerSide && !otherAddress) {
       const me = await settings.instance();
       if (link !== this.channelSink) return;
       if (me.auth || stored?.auth === true) {
         await this._auth(true);
         if (link !== this.channelSink) return;
-        this.peerUid = peerUid;
-        this.emit("afterAuth", true, device);
+        await this.linked(link, device, stored, stored !== undefined);
         return;
       }
+    }
+    if (otherAddress) {
+      logger.warn(
+        `a link from ${link.remoteAddress} claims to be ${peerUid}, known at ${stored.host}: asking the user`,
+      );
     }
     logger.debug(`AUTH message: ${message.sender} - ${this.selfUid}`);
     const text = message.message ?? "";
@@ -695,6 +770,8 @@ export class SocketService {
     const decide = (accepted: boolean): void => {
       if (decided) return;
       decided = true;
+      clearTimeout(this.requestTimer);
+      this.requestTimer = undefined;
       void (async () => {
         logger.debug(`AUTH message: ${text} ||| ${String(accepted)}`);
         if (link !== this.channelSink) {
@@ -703,12 +780,46 @@ export class SocketService {
         }
         if (isServerSide) await this._auth(accepted);
         if (link !== this.channelSink) return;
-        if (accepted) this.peerUid = peerUid;
-        else await this.close();
-        this.emit("afterAuth", accepted, device);
+        if (accepted) {
+          // Allowed by the user, but from another address: the stored address stays.
+          await this.linked(link, device, stored, !otherAddress, true);
+          return;
+        }
+        await this.close();
+        this.emit("afterAuth", false, device);
       })().catch((error: unknown) => logger.error("answering a connection request failed", error));
     };
-    this.emit("onAuth", device, isServerSide, text, decide);
+    this.requestTimer = setTimeout(() => {
+      logger.info(`a connection request from ${link.remoteAddress} was not answered in time: refused`);
+      decide(false);
+    }, this.timings.requestTimeoutMs);
+    const request: AuthRequest = otherAddress
+      ? { fromOtherAddress: { address: link.remoteAddress, knownAt: stored.host } }
+      : {};
+    this.emit("onAuth", device, isServerSide, text, decide, request);
+  }
+
+  /**
+   * The handshake succeeded: the link is the peer's, its record is stored (its address only
+   * when `addressChecked`) and the listener is told.
+   */
+  private async linked(
+    link: TransportLink,
+    device: DeviceData | undefined,
+    stored: DeviceData | undefined,
+    addressChecked: boolean,
+    allowed = false,
+  ): Promise<void> {
+    this.peerUid = device?.uid ?? "";
+    this.linkVerified = allowed || addressChecked;
+    link.limitFrames(undefined);
+    let record = device;
+    if (device !== undefined && stored !== undefined && !addressChecked) {
+      record = { ...device, host: stored.host, port: stored.port };
+    }
+    if (record !== undefined && record.uid !== "") await this.deps.database.upsertDevice(record);
+    if (link !== this.channelSink) return;
+    this.emit("afterAuth", true, record);
   }
 }
 

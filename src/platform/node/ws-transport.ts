@@ -21,6 +21,11 @@ export interface WsTransportOptions {
   readonly highWaterMark?: number;
   /** Largest frame accepted from a peer; a larger one closes the link with status 1009. */
   readonly maxPayload?: number;
+  /** A connection that has not become a link this long after it opened is dropped. */
+  readonly upgradeTimeoutMs?: number;
+  /** Connections not yet upgraded, from one address and in all; more are dropped at once. */
+  readonly maxPendingPerAddress?: number;
+  readonly maxPending?: number;
 }
 
 const DEFAULTS = {
@@ -30,6 +35,9 @@ const DEFAULTS = {
   connectTimeoutMs: 10_000,
   highWaterMark: 1024 * 1024,
   maxPayload: 100 * 1024 * 1024,
+  upgradeTimeoutMs: 5_000,
+  maxPendingPerAddress: 8,
+  maxPending: 64,
 } as const;
 
 type Settings = Required<WsTransportOptions>;
@@ -50,6 +58,9 @@ export function createWsTransport(options: WsTransportOptions): Transport {
     connectTimeoutMs: options.connectTimeoutMs ?? DEFAULTS.connectTimeoutMs,
     highWaterMark: options.highWaterMark ?? DEFAULTS.highWaterMark,
     maxPayload: options.maxPayload ?? DEFAULTS.maxPayload,
+    upgradeTimeoutMs: options.upgradeTimeoutMs ?? DEFAULTS.upgradeTimeoutMs,
+    maxPendingPerAddress: options.maxPendingPerAddress ?? DEFAULTS.maxPendingPerAddress,
+    maxPending: options.maxPending ?? DEFAULTS.maxPending,
   };
   return {
     listen: (host, port, onLink) => listen(settings, host, port, onLink),
@@ -64,6 +75,7 @@ async function listen(
   onLink: (link: TransportLink) => void,
 ): Promise<TransportServer> {
   const { logger } = settings;
+  const overload = new AcceptFailures(logger);
   const server = createServer((_request, response) => {
     // Without an answer a plain HTTP request would hang until the client gives up.
     const body = "Upgrade Required";
@@ -85,15 +97,20 @@ async function listen(
     closeTimeout: settings.closeTimeoutMs,
   } as WithCloseTimeout<ServerOptions>);
 
-  // Connections that never became links, so that close() can drop them.
+  // Connections that have not become links yet, so that close() can drop them, with
+  // their deadlines and a count per address: idle or drip-fed connections cannot pile up.
   const plainSockets = new Set<Socket>();
+  const pending = new PendingConnections(settings);
   server.on("connection", (socket: Socket) => {
+    overload.accepted();
+    if (!pending.admit(socket)) return;
     plainSockets.add(socket);
     socket.once("close", () => plainSockets.delete(socket));
   });
 
   server.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     plainSockets.delete(socket as Socket);
+    pending.upgraded(socket as Socket);
     const refusal = refuseUpgrade(request);
     if (refusal !== undefined) {
       socket.on("error", () => socket.destroy());
@@ -117,9 +134,83 @@ async function listen(
       resolve();
     });
   });
-  server.on("error", (error) => logger.error("The WebSocket server failed", error));
+  server.on("error", (error) => overload.failed(error));
   const address = server.address() as AddressInfo;
   return new WsServer(server, wss, plainSockets, address.address, address.port);
+}
+
+/** Address of a socket as the rest of the system writes it. */
+function addressOf(socket: Socket): string {
+  return normalizeAddress(socket.remoteAddress);
+}
+
+/**
+ * Connections that are not links yet: each has a deadline, and there may be only so many
+ * from one address and in all. Beyond that a new connection is dropped at once.
+ */
+class PendingConnections {
+  readonly #byAddress = new Map<string, number>();
+  readonly #open = new Map<Socket, { address: string; timer: ReturnType<typeof setTimeout> }>();
+
+  constructor(private readonly settings: Settings) {}
+
+  /** False when `socket` was dropped. */
+  admit(socket: Socket): boolean {
+    const address = addressOf(socket);
+    const fromAddress = this.#byAddress.get(address) ?? 0;
+    if (fromAddress >= this.settings.maxPendingPerAddress || this.#open.size >= this.settings.maxPending) {
+      this.settings.logger.warn(`refused a connection from ${address}: too many connections are opening`);
+      socket.destroy();
+      return false;
+    }
+    this.#byAddress.set(address, fromAddress + 1);
+    const timer = setTimeout(() => {
+      this.settings.logger.warn(`dropped a connection from ${address} that did not open a link in time`);
+      socket.destroy();
+    }, this.settings.upgradeTimeoutMs);
+    this.#open.set(socket, { address, timer });
+    socket.once("close", () => this.upgraded(socket));
+    return true;
+  }
+
+  /** The connection became a link, or ended. */
+  upgraded(socket: Socket): void {
+    const entry = this.#open.get(socket);
+    if (entry === undefined) return;
+    clearTimeout(entry.timer);
+    this.#open.delete(socket);
+    const { address } = entry;
+    const count = (this.#byAddress.get(address) ?? 1) - 1;
+    if (count <= 0) this.#byAddress.delete(address);
+    else this.#byAddress.set(address, count);
+  }
+}
+
+/**
+ * Failures to accept a connection: out of file descriptors (EMFILE, ENFILE) is logged once
+ * until a connection is accepted again; the server keeps listening and recovers by itself.
+ */
+class AcceptFailures {
+  #exhausted = false;
+
+  constructor(private readonly logger: Logger) {}
+
+  failed(error: Error): void {
+    const code = (error as { code?: unknown }).code;
+    if (code === "EMFILE" || code === "ENFILE") {
+      if (this.#exhausted) return;
+      this.#exhausted = true;
+      this.logger.error(`Out of file descriptors (${code}): refusing connections until some are free`);
+      return;
+    }
+    this.logger.error("The WebSocket server failed", error);
+  }
+
+  accepted(): void {
+    if (!this.#exhausted) return;
+    this.#exhausted = false;
+    this.logger.info("Accepting connections again");
+  }
 }
 
 /** The HTTP answer to an upgrade request that ws would accept but the protocol does not, if any. */
@@ -287,6 +378,13 @@ class WsLink implements TransportLink {
 
   terminate(): void {
     this.#ws.terminate();
+  }
+
+  limitFrames(maxBytes: number | undefined): void {
+    // ws checks a frame's length against its receiver's bound as soon as the header is in,
+    // before any payload is buffered; the bound is a plain field that it reads at each frame.
+    const receiver = (this.#ws as unknown as { _receiver: { _maxPayload: number } | null })._receiver;
+    if (receiver !== null) receiver._maxPayload = maxBytes ?? this.#settings.maxPayload;
   }
 
   onFrame(listener: FrameListener): Disposer {

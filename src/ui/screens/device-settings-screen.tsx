@@ -5,6 +5,8 @@ import { CustomAppBar } from "../controls/custom-app-bar.js";
 import { ImageHelper } from "../controls/image-helper.js";
 import { SettingsItem } from "../controls/settings-item.js";
 import { ToggleButtonWidget } from "../controls/toggle-button-widget.js";
+import { colorVar } from "../theme/app-colors.js";
+import { AppText } from "../theme/app-text.js";
 import type { Act } from "./act.js";
 import "./chat.css";
 
@@ -41,6 +43,11 @@ export function DeviceSettingsScreen({ view, act }: DeviceSettingsScreenProps) {
           }
           onTap={() => act("setTrusted", { value: !view.trusted })}
         />
+        <p className="device-settings-note">
+          <AppText size={12} color={colorVar("grey")}>
+            {view.trustNote}
+          </AppText>
+        </p>
         <SettingsItem
           label={view.clipboardLabel}
           picture={<ImageHelper path={AppAssets.copyIcon} type="svg" height={24} />}

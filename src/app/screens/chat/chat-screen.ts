@@ -14,6 +14,7 @@ import type {
 } from "../../../core/ports.js";
 import type { ProgressValues } from "../../../core/progress-values.js";
 import type {
+  AuthRequest,
   SocketMonitor,
   SocketService,
   SocketServiceEvent,
@@ -23,7 +24,7 @@ import type { LocalDatabase } from "../../../core/storage/local-database.js";
 import type { LocalSetting } from "../../../core/storage/local-setting.js";
 import { MessageEnum, type DeviceData, type MessageData } from "../../../core/wire/records.js";
 import { BaseNotifier } from "../../base/base-notifier.js";
-import type { AppUtils, DialogHandle, Schedule } from "../../dialogs/app-utils.js";
+import { connectRequestText, type AppUtils, type DialogHandle, type Schedule } from "../../dialogs/app-utils.js";
 import type { AppNav } from "../../nav/app-nav.js";
 import type { Navigator } from "../../nav/navigator.js";
 import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
@@ -162,6 +163,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
   private lastTexts: AppLocalizations | undefined;
   private successTimer: Disposer | undefined;
   private successDialog: DialogHandle | undefined;
+  private requestDialog: DialogHandle | undefined;
   private readonly disposers: Disposer[] = [];
   /** Dropped files announced and not yet streamed (uuid → staging id), then those streaming in order. */
   private readonly stagedAnnounced = new Map<string, string>();
@@ -761,6 +763,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     isServerSide: boolean,
     message: string,
     decide: (accepted: boolean) => void,
+    request: AuthRequest = {},
   ): void {
     const { appUtils } = this.deps;
     if (message !== "") {
@@ -783,13 +786,18 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     const dialog = appUtils.showConfirmationDialog(
       (t) => t.permission_refuse_09,
       (t) => t.permission_allow_08,
-      (t) => t.request_connectDesc_05(device?.name ?? ""),
+      connectRequestText(device?.name ?? "", request.fromOtherAddress),
       () => decide(true),
       (t) => t.request_connectRequest_04,
       { onCancel: () => decide(false) },
     );
+    // The request ends with its link (the service refuses one left unanswered too long).
+    this.requestDialog = dialog;
     // Closed without an answer: refused, so the peer is not left waiting. Later calls are ignored.
-    void dialog.closed.then(() => decide(false));
+    void dialog.closed.then(() => {
+      if (this.requestDialog === dialog) this.requestDialog = undefined;
+      decide(false);
+    });
   }
 
   afterAuth(accepted: boolean, device: DeviceData | undefined): void {
@@ -823,6 +831,8 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
   }
 
   onClose(): void {
+    // A request whose link has ended can no longer be answered.
+    this.requestDialog?.close();
     this.deps.progress.percent.value = 0;
     // No further progress can come: a batch dialog that a tap outside cannot close would
     // otherwise cover the conversation for good.

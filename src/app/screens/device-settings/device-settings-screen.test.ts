@@ -68,6 +68,7 @@ describe("DeviceSettingsScreen", () => {
       screen: "deviceSettings",
       title: en.settings_main_11,
       trustLabel: en.trust_device_13,
+      trustNote: en.trust_device_note_202,
       trusted: column === "auth" ? value : (await database.fetchDevice(peer.uid))!.auth,
       clipboardLabel: en.clipboard_write_14,
       clipboard: column === "clipboard" ? value : (await database.fetchDevice(peer.uid))!.clipboard,

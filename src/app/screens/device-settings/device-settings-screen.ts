@@ -57,6 +57,7 @@ export class DeviceSettingsScreen extends BaseNotifier implements RouteModel {
       screen: "deviceSettings",
       title: texts.settings_main_11,
       trustLabel: texts.trust_device_13,
+      trustNote: texts.trust_device_note_202,
       trusted: this.device.auth,
       clipboardLabel: texts.clipboard_write_14,
       clipboard: this.device.clipboard,

@@ -7,7 +7,7 @@ import type { SocketService } from "../../../core/socket/socket-service.js";
 import type { LocalDatabase } from "../../../core/storage/local-database.js";
 import type { LocalSetting } from "../../../core/storage/local-setting.js";
 import type { DeviceData } from "../../../core/wire/records.js";
-import type { AppUtils, DialogHandle } from "../../dialogs/app-utils.js";
+import { connectRequestText, type AppUtils, type DialogHandle } from "../../dialogs/app-utils.js";
 import type { AppNav } from "../../nav/app-nav.js";
 import type { RouteModel } from "../../nav/route-model.js";
 import { ShellError } from "../../shell.js";
@@ -323,7 +323,7 @@ export class HomeScreen implements RouteModel {
     const dialog = this.deps.appUtils.showConfirmationDialog(
       (t) => t.permission_refuse_09,
       (t) => t.permission_allow_08,
-      (t) => t.request_connectDesc_05(request.device?.name ?? ""),
+      connectRequestText(request.device?.name ?? "", request.fromOtherAddress),
       () => answer(true),
       (t) => t.request_connectRequest_04,
       { onCancel: () => answer(false) },

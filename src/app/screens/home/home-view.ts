@@ -7,7 +7,7 @@ import type {
   Dnssd,
   Logger,
 } from "../../../core/ports.js";
-import type { SocketService, SocketServiceEvent } from "../../../core/socket/socket-service.js";
+import type { AuthRequest, SocketService, SocketServiceEvent } from "../../../core/socket/socket-service.js";
 import type { LocalDatabase } from "../../../core/storage/local-database.js";
 import type { LocalSetting } from "../../../core/storage/local-setting.js";
 import type { DeviceData, MessageData } from "../../../core/wire/records.js";
@@ -25,6 +25,8 @@ export interface PendingRequest {
   readonly device: DeviceData | undefined;
   readonly isServerSide: boolean;
   readonly message: string;
+  /** The peer claims a known device but connects from another address. */
+  readonly fromOtherAddress?: AuthRequest["fromOtherAddress"];
   answer(accepted: boolean): void;
 }
 
@@ -293,6 +295,8 @@ export class HomeView extends BaseNotifier implements SocketServiceEvent {
     const name = txt.name ?? "";
     const platform = txt.platform ?? "";
     if (uid === this.localDevice?.uid) return;
+    // Where a device is advertised counts as its address when it connects.
+    this.deps.socket.noteAdvertised(uid, event.kind === "serviceLost" ? undefined : host);
 
     let position = this.devices.findIndex((device) => device.uid === uid);
     const stored = await database.fetchDevice(uid);
@@ -325,6 +329,7 @@ export class HomeView extends BaseNotifier implements SocketServiceEvent {
     isServerSide: boolean,
     message: string,
     decide: (accepted: boolean) => void,
+    auth: AuthRequest = {},
   ): void {
     if (!isServerSide) {
       if (message === "") {
@@ -340,6 +345,7 @@ export class HomeView extends BaseNotifier implements SocketServiceEvent {
       device,
       isServerSide,
       message,
+      fromOtherAddress: auth.fromOtherAddress,
       answer: (accepted) => {
         if (this.pendingRequest === request) this.pendingRequest = undefined;
         this.notifyListeners();
@@ -354,11 +360,8 @@ export class HomeView extends BaseNotifier implements SocketServiceEvent {
   afterAuth(accepted: boolean, device: DeviceData | undefined): void {
     this.deps.host.connected?.(accepted, device);
     if (!accepted || device === undefined) return;
-    // The store logs its own failures; the refresh after it may fail too (a closed database).
-    void this.deps.database
-      .upsertDevice(device)
-      .then(() => this._fetchDevice())
-      .catch((error: unknown) => this.deps.logger.error("refreshing failed", error));
+    // The service has stored the peer before telling; the refresh may fail (a closed database).
+    void this._fetchDevice().catch((error: unknown) => this.deps.logger.error("refreshing failed", error));
   }
 
   onMessage(message: MessageData): void {

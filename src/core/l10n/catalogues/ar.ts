@@ -139,4 +139,10 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "انقل البيانات بسرعة بين الأجهزة بمسح رمز QR";
   readonly transfer_all_your_data_to_a_new_phone = "انقل جميع بياناتك إلى هاتف جديد";
   readonly delete_this_device_200 = "حذف هذا الجهاز";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `يطلب «${deviceName}» الاتصال من عنوان غير العنوان المعروف به. قد يكون جهازًا آخر ينتحل صفته.`;
+  }
+  readonly trust_device_note_202 = "لا يتم التحقق من الأجهزة على هذه الشبكة: لا يُقبل الجهاز الموثوق به دون سؤال إلا من العنوان المعروف به، لأن أي جهاز آخر قد ينتحل صفته.";
 }

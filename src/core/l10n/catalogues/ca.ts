@@ -139,4 +139,10 @@ export class AppLocalizationsCa implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Transfereix dades ràpidament entre dispositius escanejant un codi QR";
   readonly transfer_all_your_data_to_a_new_phone = "Transfereix totes les teves dades a un telèfon nou";
   readonly delete_this_device_200 = "Suprimeix aquest dispositiu";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `«${deviceName}» vol connectar-se des d'una adreça diferent de la que se li coneix. Pot ser un altre dispositiu que es fa passar per ell.`;
+  }
+  readonly trust_device_note_202 = "Els dispositius d'aquesta xarxa no es verifiquen: un dispositiu de confiança només s'accepta sense preguntar des de l'adreça que se li coneix, perquè qualsevol altre dispositiu es podria fer passar per ell.";
 }

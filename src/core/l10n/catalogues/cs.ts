@@ -139,4 +139,10 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Rychle přenášejte data mezi zařízeními pomocí skenování QR kódu";
   readonly transfer_all_your_data_to_a_new_phone = "Přeneste všechna svá data do nového telefonu";
   readonly delete_this_device_200 = "Smazat toto zařízení";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `„${deviceName}“ se chce připojit z jiné adresy, než na které je známé. Může jít o jiné zařízení, které se za ně vydává.`;
+  }
+  readonly trust_device_note_202 = "Zařízení v této síti se neověřují: důvěryhodné zařízení je přijato bez dotazu jen z adresy, na které je známé, protože jakékoli jiné zařízení by se za ně mohlo vydávat.";
 }

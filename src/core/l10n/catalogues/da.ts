@@ -139,4 +139,10 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Overfør hurtigt data mellem enheder ved at scanne en QR-kode";
   readonly transfer_all_your_data_to_a_new_phone = "Overfør alle dine data til en ny telefon";
   readonly delete_this_device_200 = "Slet denne enhed";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `"${deviceName}" vil oprette forbindelse fra en anden adresse end den, enheden er kendt på. Det kan være en anden enhed, der udgiver sig for at være den.`;
+  }
+  readonly trust_device_note_202 = "Enheder på dette netværk bliver ikke bekræftet: en betroet enhed accepteres kun uden at spørge fra den adresse, den er kendt på, da enhver anden enhed kan udgive sig for at være den.";
 }

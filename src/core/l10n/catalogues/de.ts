@@ -139,4 +139,10 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Daten per QR-Code-Scan schnell zwischen Geräten übertragen";
   readonly transfer_all_your_data_to_a_new_phone = "Übertrage alle deine Daten auf ein neues Handy";
   readonly delete_this_device_200 = "Dieses Gerät löschen";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `„${deviceName}“ möchte sich von einer anderen Adresse aus verbinden als der, unter der es bekannt ist. Es könnte ein anderes Gerät sein, das sich als dieses ausgibt.`;
+  }
+  readonly trust_device_note_202 = "Geräte in diesem Netzwerk werden nicht überprüft: Ein vertrautes Gerät wird nur von der Adresse aus, unter der es bekannt ist, ohne Nachfrage angenommen, da sich jedes andere Gerät als dieses ausgeben könnte.";
 }

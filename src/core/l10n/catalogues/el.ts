@@ -139,4 +139,10 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Μεταφέρετε γρήγορα δεδομένα μεταξύ συσκευών με σάρωση κωδικού QR";
   readonly transfer_all_your_data_to_a_new_phone = "Μεταφέρετε όλα τα δεδομένα σας σε νέο τηλέφωνο";
   readonly delete_this_device_200 = "Διαγραφή αυτής της συσκευής";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `Η συσκευή «${deviceName}» ζητά σύνδεση από διαφορετική διεύθυνση από αυτήν στην οποία είναι γνωστή. Μπορεί να είναι άλλη συσκευή που παριστάνει ότι είναι αυτή.`;
+  }
+  readonly trust_device_note_202 = "Οι συσκευές σε αυτό το δίκτυο δεν επαληθεύονται: μια αξιόπιστη συσκευή γίνεται δεκτή χωρίς ερώτηση μόνο από τη διεύθυνση στην οποία είναι γνωστή, επειδή οποιαδήποτε άλλη συσκευή θα μπορούσε να παριστάνει ότι είναι αυτή.";
 }

@@ -139,4 +139,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Quickly transfer data between devices using QR code Scanning";
   readonly transfer_all_your_data_to_a_new_phone = "Transfer all your data to a new phone";
   readonly delete_this_device_200 = "Delete this device";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `"${deviceName}" is asking to connect from an address other than the one it is known at. It may be another device claiming to be it.`;
+  }
+  readonly trust_device_note_202 = "Devices on this network are not verified: a trusted device is accepted without asking only from the address it is known at, since any other device could claim to be it.";
 }

@@ -139,4 +139,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Transfiere datos rápidamente entre dispositivos escaneando un código QR";
   readonly transfer_all_your_data_to_a_new_phone = "Transfiere todos tus datos a un teléfono nuevo";
   readonly delete_this_device_200 = "Eliminar este dispositivo";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `«${deviceName}» quiere conectarse desde una dirección distinta de aquella en la que se le conoce. Puede ser otro dispositivo que se hace pasar por él.`;
+  }
+  readonly trust_device_note_202 = "Los dispositivos de esta red no se verifican: un dispositivo de confianza solo se acepta sin preguntar desde la dirección en la que se le conoce, ya que cualquier otro dispositivo podría hacerse pasar por él.";
 }

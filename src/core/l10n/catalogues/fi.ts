@@ -139,4 +139,10 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Siirrä tietoja nopeasti laitteiden välillä QR-koodia skannaamalla";
   readonly transfer_all_your_data_to_a_new_phone = "Siirrä kaikki tietosi uuteen puhelimeen";
   readonly delete_this_device_200 = "Poista tämä laite";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `”${deviceName}” pyytää yhteyttä eri osoitteesta kuin siitä, jossa laite tunnetaan. Kyseessä voi olla toinen laite, joka esiintyy tänä laitteena.`;
+  }
+  readonly trust_device_note_202 = "Tämän verkon laitteita ei todenneta: luotettu laite hyväksytään kysymättä vain osoitteesta, jossa se tunnetaan, koska mikä tahansa muu laite voisi esiintyä sen nimellä.";
 }

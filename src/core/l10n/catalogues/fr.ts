@@ -139,4 +139,10 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Transférez rapidement des données entre appareils en scannant un code QR";
   readonly transfer_all_your_data_to_a_new_phone = "Transférez toutes vos données vers un nouveau téléphone";
   readonly delete_this_device_200 = "Supprimer cet appareil";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `« ${deviceName} » demande à se connecter depuis une adresse différente de celle où il est connu. Il peut s'agir d'un autre appareil qui se fait passer pour lui.`;
+  }
+  readonly trust_device_note_202 = "Les appareils de ce réseau ne sont pas vérifiés : un appareil de confiance n'est accepté sans confirmation que depuis l'adresse où il est connu, car n'importe quel autre appareil pourrait se faire passer pour lui.";
 }

@@ -139,4 +139,10 @@ export class AppLocalizationsHe implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "העברת נתונים מהירה בין מכשירים בסריקת קוד QR";
   readonly transfer_all_your_data_to_a_new_phone = "העברת כל הנתונים לטלפון חדש";
   readonly delete_this_device_200 = "מחיקת המכשיר הזה";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `"${deviceName}" מבקש להתחבר מכתובת שונה מזו שבה הוא מוכר. ייתכן שזהו מכשיר אחר שמתחזה אליו.`;
+  }
+  readonly trust_device_note_202 = "המכשירים ברשת הזו אינם מאומתים: מכשיר מהימן מתקבל ללא שאלה רק מהכתובת שבה הוא מוכר, כי כל מכשיר אחר יכול להתחזות אליו.";
 }

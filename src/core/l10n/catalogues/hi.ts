@@ -139,4 +139,10 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "QR कोड स्कैन करके डिवाइसों के बीच तेज़ी से डेटा ट्रांसफ़र करें";
   readonly transfer_all_your_data_to_a_new_phone = "अपना सारा डेटा नए फ़ोन में ट्रांसफ़र करें";
   readonly delete_this_device_200 = "यह डिवाइस हटाएं";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `"${deviceName}" उस पते के बजाय किसी दूसरे पते से कनेक्ट होना चाहता है जिस पर वह जाना जाता है। यह कोई दूसरा डिवाइस हो सकता है जो खुद को यह डिवाइस बता रहा है।`;
+  }
+  readonly trust_device_note_202 = "इस नेटवर्क पर डिवाइस सत्यापित नहीं होते: भरोसेमंद डिवाइस को बिना पूछे केवल उसी पते से स्वीकार किया जाता है जिस पर वह जाना जाता है, क्योंकि कोई भी दूसरा डिवाइस खुद को वह डिवाइस बता सकता है।";
 }

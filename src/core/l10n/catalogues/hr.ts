@@ -139,4 +139,10 @@ export class AppLocalizationsHr implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Brzo prenosite podatke između uređaja skeniranjem QR kôda";
   readonly transfer_all_your_data_to_a_new_phone = "Prenesite sve svoje podatke na novi telefon";
   readonly delete_this_device_200 = "Izbriši ovaj uređaj";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `„${deviceName}” se želi povezati s druge adrese, a ne s one na kojoj je poznat. Možda je riječ o drugom uređaju koji se predstavlja kao on.`;
+  }
+  readonly trust_device_note_202 = "Uređaji na ovoj mreži nisu provjereni: pouzdani uređaj prihvaća se bez pitanja samo s adrese na kojoj je poznat jer bi se bilo koji drugi uređaj mogao predstaviti kao on.";
 }

@@ -139,4 +139,10 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Gyors adatátvitel eszközök között QR-kód beolvasásával";
   readonly transfer_all_your_data_to_a_new_phone = "Vidd át az összes adatodat egy új telefonra";
   readonly delete_this_device_200 = "Az eszköz törlése";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `„${deviceName}” más címről szeretne csatlakozni, mint amelyen ismert. Lehet, hogy egy másik eszköz adja ki magát érte.`;
+  }
+  readonly trust_device_note_202 = "A hálózat eszközei nincsenek ellenőrizve: a megbízható eszközt csak arról a címről fogadja el kérdés nélkül, amelyen ismert, mert bármely más eszköz kiadhatja magát érte.";
 }

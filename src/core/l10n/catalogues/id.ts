@@ -139,4 +139,10 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Transfer data antarperangkat dengan cepat melalui pemindaian kode QR";
   readonly transfer_all_your_data_to_a_new_phone = "Pindahkan semua data Anda ke ponsel baru";
   readonly delete_this_device_200 = "Hapus perangkat ini";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `"${deviceName}" ingin terhubung dari alamat yang berbeda dari alamat yang dikenal. Mungkin ini perangkat lain yang mengaku sebagai perangkat tersebut.`;
+  }
+  readonly trust_device_note_202 = "Perangkat di jaringan ini tidak diverifikasi: perangkat tepercaya hanya diterima tanpa bertanya dari alamat tempat perangkat itu dikenal, karena perangkat lain mana pun dapat mengaku sebagai perangkat tersebut.";
 }

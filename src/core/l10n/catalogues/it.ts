@@ -139,4 +139,10 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Trasferisci rapidamente dati tra dispositivi scansionando un codice QR";
   readonly transfer_all_your_data_to_a_new_phone = "Trasferisci tutti i tuoi dati su un nuovo telefono";
   readonly delete_this_device_200 = "Elimina questo dispositivo";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `«${deviceName}» chiede di connettersi da un indirizzo diverso da quello in cui è conosciuto. Potrebbe essere un altro dispositivo che si spaccia per esso.`;
+  }
+  readonly trust_device_note_202 = "I dispositivi di questa rete non vengono verificati: un dispositivo attendibile viene accettato senza chiedere solo dall'indirizzo in cui è conosciuto, perché qualsiasi altro dispositivo potrebbe spacciarsi per esso.";
 }

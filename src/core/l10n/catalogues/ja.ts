@@ -139,4 +139,10 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "QRコードのスキャンでデバイス間のデータをすばやく転送";
   readonly transfer_all_your_data_to_a_new_phone = "すべてのデータを新しいスマートフォンへ転送";
   readonly delete_this_device_200 = "このデバイスを削除";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `「${deviceName}」が、既知のアドレスとは別のアドレスから接続しようとしています。このデバイスになりすました別のデバイスの可能性があります。`;
+  }
+  readonly trust_device_note_202 = "このネットワーク上のデバイスは検証されません。他のどのデバイスでもなりすますことができるため、信頼済みのデバイスが確認なしで受け入れられるのは既知のアドレスから接続した場合だけです。";
 }

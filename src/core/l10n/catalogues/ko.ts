@@ -139,4 +139,10 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "QR 코드 스캔으로 기기 간에 데이터를 빠르게 전송하세요";
   readonly transfer_all_your_data_to_a_new_phone = "모든 데이터를 새 휴대폰으로 옮기세요";
   readonly delete_this_device_200 = "이 기기 삭제";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `"${deviceName}"이(가) 알려진 주소가 아닌 다른 주소에서 연결하려고 합니다. 이 기기를 사칭하는 다른 기기일 수 있습니다.`;
+  }
+  readonly trust_device_note_202 = "이 네트워크의 기기는 인증되지 않습니다. 다른 기기가 얼마든지 사칭할 수 있으므로, 신뢰하는 기기라도 알려진 주소에서 연결할 때만 묻지 않고 수락됩니다.";
 }

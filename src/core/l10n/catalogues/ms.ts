@@ -139,4 +139,10 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Pindahkan data antara peranti dengan pantas menggunakan imbasan kod QR";
   readonly transfer_all_your_data_to_a_new_phone = "Pindahkan semua data anda ke telefon baharu";
   readonly delete_this_device_200 = "Padam peranti ini";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `"${deviceName}" ingin bersambung dari alamat yang berbeza daripada alamat yang dikenali. Ia mungkin peranti lain yang menyamar sebagai peranti itu.`;
+  }
+  readonly trust_device_note_202 = "Peranti dalam rangkaian ini tidak disahkan: peranti yang dipercayai hanya diterima tanpa bertanya dari alamat yang dikenalinya, kerana mana-mana peranti lain boleh menyamar sebagai peranti itu.";
 }

@@ -139,4 +139,10 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Zet snel gegevens over tussen apparaten door een QR-code te scannen";
   readonly transfer_all_your_data_to_a_new_phone = "Zet al je gegevens over naar een nieuwe telefoon";
   readonly delete_this_device_200 = "Dit apparaat verwijderen";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `"${deviceName}" wil verbinding maken vanaf een ander adres dan het adres waarop het bekend is. Het kan een ander apparaat zijn dat zich als dit apparaat voordoet.`;
+  }
+  readonly trust_device_note_202 = "Apparaten op dit netwerk worden niet gecontroleerd: een vertrouwd apparaat wordt alleen zonder te vragen geaccepteerd vanaf het adres waarop het bekend is, omdat elk ander apparaat zich ervoor kan uitgeven.";
 }

@@ -139,4 +139,10 @@ export class AppLocalizationsNo implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Overfør data raskt mellom enheter ved å skanne en QR-kode";
   readonly transfer_all_your_data_to_a_new_phone = "Overfør alle dataene dine til en ny telefon";
   readonly delete_this_device_200 = "Slett denne enheten";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `«${deviceName}» vil koble til fra en annen adresse enn den enheten er kjent på. Det kan være en annen enhet som utgir seg for å være den.`;
+  }
+  readonly trust_device_note_202 = "Enheter på dette nettverket blir ikke bekreftet: en klarert enhet godtas uten å spørre bare fra adressen den er kjent på, siden enhver annen enhet kan utgi seg for å være den.";
 }

@@ -139,4 +139,10 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Szybko przesyłaj dane między urządzeniami, skanując kod QR";
   readonly transfer_all_your_data_to_a_new_phone = "Przenieś wszystkie dane na nowy telefon";
   readonly delete_this_device_200 = "Usuń to urządzenie";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `„${deviceName}” chce połączyć się z innego adresu niż ten, pod którym jest znane. Może to być inne urządzenie podszywające się pod nie.`;
+  }
+  readonly trust_device_note_202 = "Urządzenia w tej sieci nie są weryfikowane: zaufane urządzenie jest akceptowane bez pytania tylko z adresu, pod którym jest znane, ponieważ każde inne urządzenie mogłoby się pod nie podszyć.";
 }

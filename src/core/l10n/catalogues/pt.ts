@@ -139,4 +139,10 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Transfira dados rapidamente entre dispositivos escaneando um código QR";
   readonly transfer_all_your_data_to_a_new_phone = "Transfira todos os seus dados para um celular novo";
   readonly delete_this_device_200 = "Excluir este dispositivo";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `"${deviceName}" está pedindo para se conectar de um endereço diferente daquele em que é conhecido. Pode ser outro dispositivo se passando por ele.`;
+  }
+  readonly trust_device_note_202 = "Os dispositivos nesta rede não são verificados: um dispositivo confiável só é aceito sem perguntar a partir do endereço em que é conhecido, pois qualquer outro dispositivo poderia se passar por ele.";
 }

@@ -139,4 +139,10 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Transferați rapid date între dispozitive scanând un cod QR";
   readonly transfer_all_your_data_to_a_new_phone = "Transferați toate datele pe un telefon nou";
   readonly delete_this_device_200 = "Ștergeți acest dispozitiv";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `„${deviceName}” cere să se conecteze de la o altă adresă decât cea la care este cunoscut. Poate fi un alt dispozitiv care se dă drept el.`;
+  }
+  readonly trust_device_note_202 = "Dispozitivele din această rețea nu sunt verificate: un dispozitiv de încredere este acceptat fără întrebare doar de la adresa la care este cunoscut, deoarece orice alt dispozitiv s-ar putea da drept el.";
 }

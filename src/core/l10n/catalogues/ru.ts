@@ -139,4 +139,10 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Быстро передавайте данные между устройствами с помощью QR-кода";
   readonly transfer_all_your_data_to_a_new_phone = "Перенесите все данные на новый телефон";
   readonly delete_this_device_200 = "Удалить это устройство";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `«${deviceName}» пытается подключиться с другого адреса, а не с того, по которому оно известно. Возможно, это другое устройство, выдающее себя за него.`;
+  }
+  readonly trust_device_note_202 = "Устройства в этой сети не проверяются: доверенное устройство принимается без запроса только с адреса, по которому оно известно, ведь любое другое устройство может выдать себя за него.";
 }

@@ -139,4 +139,10 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Rýchlo prenášajte dáta medzi zariadeniami pomocou skenovania QR kódu";
   readonly transfer_all_your_data_to_a_new_phone = "Preneste všetky svoje dáta do nového telefónu";
   readonly delete_this_device_200 = "Odstrániť toto zariadenie";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `„${deviceName}“ sa chce pripojiť z inej adresy, než na ktorej je známe. Môže ísť o iné zariadenie, ktoré sa zaň vydáva.`;
+  }
+  readonly trust_device_note_202 = "Zariadenia v tejto sieti sa neoverujú: dôveryhodné zariadenie sa prijme bez opýtania iba z adresy, na ktorej je známe, pretože akékoľvek iné zariadenie by sa zaň mohlo vydávať.";
 }

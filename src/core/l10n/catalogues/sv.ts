@@ -139,4 +139,10 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Överför data snabbt mellan enheter genom att skanna en QR-kod";
   readonly transfer_all_your_data_to_a_new_phone = "Överför all din data till en ny telefon";
   readonly delete_this_device_200 = "Ta bort den här enheten";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `”${deviceName}” vill ansluta från en annan adress än den enheten är känd på. Det kan vara en annan enhet som utger sig för att vara den.`;
+  }
+  readonly trust_device_note_202 = "Enheter i det här nätverket verifieras inte: en betrodd enhet godkänns utan att fråga bara från den adress den är känd på, eftersom vilken annan enhet som helst kan utge sig för att vara den.";
 }

@@ -139,4 +139,10 @@ export class AppLocalizationsTh implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "โอนข้อมูลระหว่างอุปกรณ์ได้อย่างรวดเร็วด้วยการสแกน QR Code";
   readonly transfer_all_your_data_to_a_new_phone = "โอนข้อมูลทั้งหมดของคุณไปยังโทรศัพท์เครื่องใหม่";
   readonly delete_this_device_200 = "ลบอุปกรณ์นี้";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `"${deviceName}" ขอเชื่อมต่อจากที่อยู่อื่นที่ไม่ใช่ที่อยู่ที่รู้จัก อาจเป็นอุปกรณ์อื่นที่แอบอ้างว่าเป็นอุปกรณ์นี้`;
+  }
+  readonly trust_device_note_202 = "อุปกรณ์ในเครือข่ายนี้ไม่ได้รับการยืนยันตัวตน: อุปกรณ์ที่เชื่อถือจะได้รับการยอมรับโดยไม่ถามเฉพาะเมื่อเชื่อมต่อจากที่อยู่ที่รู้จักเท่านั้น เพราะอุปกรณ์อื่นใดก็แอบอ้างเป็นอุปกรณ์นั้นได้";
 }

@@ -139,4 +139,10 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "QR kodu tarayarak cihazlar arasında hızla veri aktarın";
   readonly transfer_all_your_data_to_a_new_phone = "Tüm verilerinizi yeni bir telefona aktarın";
   readonly delete_this_device_200 = "Bu cihazı sil";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `"${deviceName}", bilindiği adresten farklı bir adresten bağlanmak istiyor. Kendini bu cihaz gibi gösteren başka bir cihaz olabilir.`;
+  }
+  readonly trust_device_note_202 = "Bu ağdaki cihazlar doğrulanmaz: güvenilen bir cihaz yalnızca bilindiği adresten sorulmadan kabul edilir, çünkü başka herhangi bir cihaz kendini o cihaz gibi gösterebilir.";
 }

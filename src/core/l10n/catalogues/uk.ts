@@ -139,4 +139,10 @@ export class AppLocalizationsUk implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Швидко передавайте дані між пристроями за допомогою QR-коду";
   readonly transfer_all_your_data_to_a_new_phone = "Перенесіть усі дані на новий телефон";
   readonly delete_this_device_200 = "Видалити цей пристрій";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `«${deviceName}» намагається під'єднатися з іншої адреси, ніж та, за якою його відомо. Можливо, це інший пристрій, що видає себе за нього.`;
+  }
+  readonly trust_device_note_202 = "Пристрої в цій мережі не перевіряються: довірений пристрій приймається без запиту лише з адреси, за якою його відомо, адже будь-який інший пристрій може видати себе за нього.";
 }

@@ -139,4 +139,10 @@ export class AppLocalizationsVi implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "Truyền dữ liệu nhanh chóng giữa các thiết bị bằng cách quét mã QR";
   readonly transfer_all_your_data_to_a_new_phone = "Chuyển toàn bộ dữ liệu của bạn sang điện thoại mới";
   readonly delete_this_device_200 = "Xóa thiết bị này";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `"${deviceName}" muốn kết nối từ một địa chỉ khác với địa chỉ mà thiết bị này được biết đến. Đó có thể là một thiết bị khác đang giả danh thiết bị này.`;
+  }
+  readonly trust_device_note_202 = "Các thiết bị trong mạng này không được xác minh: thiết bị tin cậy chỉ được chấp nhận mà không cần hỏi khi kết nối từ địa chỉ mà nó được biết đến, vì bất kỳ thiết bị nào khác cũng có thể giả danh nó.";
 }

@@ -139,4 +139,10 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly quickly_transfer_data_between_devices_using_qr_code_scanning = "透過掃描 QR 碼，在裝置之間快速傳輸資料";
   readonly transfer_all_your_data_to_a_new_phone = "將所有資料轉移到新手機";
   readonly delete_this_device_200 = "刪除此裝置";
+
+  // trust and address checks
+  request_otherAddress_201(deviceName: string): string {
+    return `「${deviceName}」正從與其已知位址不同的位址要求連線。這可能是冒充該裝置的其他裝置。`;
+  }
+  readonly trust_device_note_202 = "此網路上的裝置不會經過驗證：受信任的裝置只有從其已知位址連線時才會直接接受，因為任何其他裝置都可能冒充它。";
 }
