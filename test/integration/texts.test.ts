@@ -138,7 +138,8 @@ describe("clipboard text", () => {
     [true, true, true, true, true],
     [false, true, true, true, false],
     [true, false, true, true, false],
-    [true, true, false, undefined, false],
+    // Not stored before: the link stores it, with the clipboard on as for every new device.
+    [true, true, false, undefined, true],
     [true, true, true, false, false],
   ])(
     "flag %s, own switch %s, sender stored %s with switch %s: copied %s",

@@ -360,8 +360,13 @@ export class HomeView extends BaseNotifier implements SocketServiceEvent {
   afterAuth(accepted: boolean, device: DeviceData | undefined): void {
     this.deps.host.connected?.(accepted, device);
     if (!accepted || device === undefined) return;
-    // The service has stored the peer before telling; the refresh may fail (a closed database).
-    void this._fetchDevice().catch((error: unknown) => this.deps.logger.error("refreshing failed", error));
+    // The service has stored a linked peer already (whoever listens); this stores the record of
+    // this device itself, which no link brings. The store logs its own failures; the refresh
+    // after it may fail too (a closed database).
+    void this.deps.database
+      .upsertDevice(device)
+      .then(() => this._fetchDevice())
+      .catch((error: unknown) => this.deps.logger.error("refreshing failed", error));
   }
 
   onMessage(message: MessageData): void {
