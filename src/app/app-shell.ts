@@ -149,6 +149,7 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
     nav,
     appUtils,
     batch: app.batch,
+    navigator,
     chatPage: (device) =>
       new ChatScreen(
         {

@@ -1,6 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import { createReadStream, createWriteStream } from "node:fs";
-import { mkdir, realpath, rm, stat, writeFile } from "node:fs/promises";
+import { mkdir, realpath, rm, stat, statfs, writeFile } from "node:fs/promises";
 import {
   createServer,
   STATUS_CODES,
@@ -55,9 +55,14 @@ export interface BridgeOptions {
    * Without it uploads are refused.
    */
   readonly stagingDir?: string;
-  /** The largest upload taken, in bytes; no limit when absent. */
+  /** The largest upload taken, in bytes; `MAX_UPLOAD_BYTES` when absent. */
   readonly maxUploadBytes?: number;
 }
+
+/** The largest file the window may stage for sending. */
+export const MAX_UPLOAD_BYTES = 16 * 1024 ** 3;
+/** Left free on the staging folder's disk by an upload. */
+export const UPLOAD_SPARE_BYTES = 64 * 1024 * 1024;
 
 /**
  * The UI server on 127.0.0.1. Each window gets `snapshot` on connect, then the shell's
@@ -354,18 +359,26 @@ class BridgeServer implements Bridge {
     if (dir === undefined) return refuse(404, "Not found");
     const name = stagedName(request.headers["x-file-name"]);
     if (name === undefined) return refuse(400, "Bad request");
-    const limit = this.options.maxUploadBytes;
+    await mkdir(dir, { recursive: true, mode: 0o700 });
+    // No larger than the limit, nor than the disk can take with some room to spare.
+    const free = await freeBytes(dir);
+    const limit = Math.min(
+      this.options.maxUploadBytes ?? MAX_UPLOAD_BYTES,
+      free === undefined ? Infinity : Math.max(0, free - UPLOAD_SPARE_BYTES),
+    );
     const declared = Number(request.headers["content-length"] ?? NaN);
-    if (limit !== undefined && Number.isFinite(declared) && declared > limit) return refuse(413, "Too large");
+    if (Number.isFinite(declared) && declared > limit) {
+      this.logger.warn(`refused an upload of ${declared} bytes: at most ${limit} fit`);
+      return refuse(413, "Too large");
+    }
 
-    await mkdir(dir, { recursive: true });
     const id = randomBytes(16).toString("hex");
     const target = join(dir, id);
     let received = 0;
     let tooLarge = false;
     request.on("data", (chunk: Buffer) => {
       received += chunk.length;
-      if (limit !== undefined && received > limit && !tooLarge) {
+      if (received > limit && !tooLarge) {
         tooLarge = true;
         request.destroy(new Error("upload too large"));
       }
@@ -644,4 +657,14 @@ function rawText(data: RawData): string {
   if (Array.isArray(data)) return Buffer.concat(data).toString("utf8");
   if (data instanceof ArrayBuffer) return Buffer.from(data).toString("utf8");
   return data.toString("utf8");
+}
+
+/** Bytes that an unprivileged writer can still put on the disk of `dir`; undefined when unknown. */
+async function freeBytes(dir: string): Promise<number | undefined> {
+  try {
+    const info = await statfs(dir);
+    return info.bavail * info.bsize;
+  } catch {
+    return undefined;
+  }
 }

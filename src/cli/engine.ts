@@ -5,6 +5,7 @@ import { createApp, type App } from "../app/create-app.js";
 import type { Clipboard, Logger, Notifier } from "../core/ports.js";
 import type { JsonFileStore } from "../platform/node/json-file-store.js";
 import { createNodePorts } from "../platform/node/node-ports.js";
+import { DATA_FOLDER_MODE, prepareDataFolder } from "../platform/node/data-folder.js";
 import { createLogger, defaultLogLevel } from "../platform/node/pino-logger.js";
 
 /** Name of the folder, inside the user's Downloads folder, that received files go to by default. */
@@ -32,13 +33,14 @@ export interface Engine {
 /** Opens the data folder (creating it) and builds the instance on it. */
 export async function openEngine(options: EngineOptions): Promise<Engine> {
   const { dataDir } = options;
-  await mkdir(dataDir, { recursive: true, mode: 0o700 });
+  await mkdir(dataDir, { recursive: true, mode: DATA_FOLDER_MODE });
   const logger =
     options.logger ??
     createLogger({
       destination: join(dataDir, LOG_FILE),
       level: process.env.VORELIN_LOG === undefined ? "info" : defaultLogLevel(process.env),
     });
+  await prepareDataFolder(dataDir, logger);
   const { ports, store, device } = await createNodePorts({
     dataDir,
     logger,

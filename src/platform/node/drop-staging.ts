@@ -35,7 +35,7 @@ export class NodeDropStaging implements DropStaging {
     const folder = join(this.dir, `${id}.d`);
     const path = join(folder, name);
     try {
-      await mkdir(folder, { recursive: true });
+      await mkdir(folder, { recursive: true, mode: 0o700 });
       await rename(bytes, path);
     } catch (error) {
       // Resolved before: the bytes have moved already.

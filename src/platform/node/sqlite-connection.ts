@@ -1,3 +1,4 @@
+import { closeSync, openSync } from "node:fs";
 import Database from "better-sqlite3";
 import type { SqlConnection, SqlRow, SqlRunResult, SqlValue } from "../../core/ports.js";
 
@@ -31,6 +32,9 @@ export function openSqliteConnection(
   options: SqliteConnectionOptions = {},
 ): Promise<SqlConnection> {
   return attempt(() => {
+    // Created 0600 before SQLite opens it: SQLite gives its WAL and shared-memory files the
+    // mode of the database file.
+    if (filePath !== ":memory:" && filePath !== "") closeSync(openSync(filePath, "a", 0o600));
     const db = new Database(filePath);
     try {
       // WAL: a single-row write costs a few hundredths of a millisecond instead of a sync

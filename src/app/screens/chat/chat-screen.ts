@@ -807,11 +807,25 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       this.notifyListeners();
       return;
     }
+    // A conversation with the device that is open already comes to the front instead of another.
+    const open = frontChat(this.deps.navigator, device.uid);
+    if (open !== undefined) {
+      open.resume(device);
+      return;
+    }
     // The service gives the listener role back to the one it kept (the home screen) when the
     // new conversation closes: this one takes it again then.
     void this.deps.nav.to(new ChatScreen(this.deps, device), PAGE_TRANSITION).then(() => {
       if (!this.disposed) this.deps.socket.registerEvent(this);
     });
+  }
+
+  /** In front again for a new link with its device: the service's listener, with the new record. */
+  resume(device: DeviceData): void {
+    if (this.disposed) return;
+    this.deps.socket.registerEvent(this);
+    this.device = device;
+    this.notifyListeners();
   }
 
   onError(error: string): void {
@@ -871,4 +885,18 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The open conversation with `uid`, brought to the front by closing the routes above it;
+ * `undefined` when none is open.
+ */
+export function frontChat(navigator: Navigator, uid: string): ChatScreen | undefined {
+  const routes = navigator.routes;
+  const index = routes.findLastIndex(
+    (route) => route.model instanceof ChatScreen && !route.model.disposed && route.model.device.uid === uid,
+  );
+  if (index < 0) return undefined;
+  for (const route of routes.slice(index + 1).reverse()) navigator.remove(route.id);
+  return routes[index]!.model as ChatScreen;
 }

@@ -9,10 +9,12 @@ import type { LocalSetting } from "../../../core/storage/local-setting.js";
 import type { DeviceData } from "../../../core/wire/records.js";
 import { connectRequestText, type AppUtils, type DialogHandle } from "../../dialogs/app-utils.js";
 import type { AppNav } from "../../nav/app-nav.js";
+import type { Navigator } from "../../nav/navigator.js";
 import type { RouteModel } from "../../nav/route-model.js";
 import { ShellError } from "../../shell.js";
 import type { BatchProgress } from "../../transfer/batch-progress.js";
 import type { DeviceTileView, HomeScreenView, PlatformMark } from "../../view.js";
+import { frontChat } from "../chat/chat-screen.js";
 import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
 import { HomeView, type HomeScreenHost, type PendingRequest } from "./home-view.js";
 
@@ -30,6 +32,8 @@ export interface HomeScreenDeps {
   readonly batch: BatchProgress;
   /** The conversation page with `device`; it closes itself with true or false. */
   readonly chatPage?: (device: DeviceData) => RouteModel;
+  /** Where an open conversation with a device that links again is found. */
+  readonly navigator?: Navigator;
 }
 
 /** Until the conversation page exists: a page that says it comes later. */
@@ -234,8 +238,13 @@ export class HomeScreen implements RouteModel {
 
   /** Step A of an accepted link: the conversation with `device` in front. */
   private openAcceptedChat(device: DeviceData): void {
-    const { nav, progress } = this.deps;
+    const { nav, progress, navigator } = this.deps;
     this.closeWaitingDialog();
+    const open = navigator === undefined ? undefined : frontChat(navigator, device.uid);
+    if (open !== undefined) {
+      open.resume(device);
+      return;
+    }
     const page = this.chatPage(device);
     const closed = progress.receiveScreenOpen ? nav.off(page) : nav.to(page, "downToUp");
     void closed.then(() => this.refresh());
