@@ -1,4 +1,7 @@
+import { surviveDescriptorExhaustion } from "./descriptor-exhaustion.js";
 import { runCli } from "./program.js";
+
+surviveDescriptorExhaustion(process, (line) => process.stderr.write(line));
 
 /** Resolves on the first Ctrl-C or termination request; a second one ends the process at once. */
 function stopSignal(): Promise<void> {

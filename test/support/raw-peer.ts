@@ -19,7 +19,8 @@ const WAIT_MS = 10_000;
  * (messages, data, text frames, nothing at all) and records every frame it receives.
  */
 export class RawPeer {
-  readonly uid: string = crypto.randomUUID();
+  /** The uid it claims; a test may make it claim another device's. */
+  uid: string = crypto.randomUUID();
   readonly frames: ReceivedFrame[] = [];
   /** The uid put in "receiver"; set by `handshake`. */
   peerUid = "";
@@ -40,9 +41,12 @@ export class RawPeer {
     });
   }
 
-  /** Dials an instance's server on loopback. */
-  static dial(port: number): Promise<RawPeer> {
-    const ws = new WebSocket(`ws://127.0.0.1:${port}/`, { perMessageDeflate: false });
+  /** Dials an instance's server on loopback, from `from` (another loopback address) if given. */
+  static dial(port: number, options: { from?: string } = {}): Promise<RawPeer> {
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/`, {
+      perMessageDeflate: false,
+      ...(options.from !== undefined && { localAddress: options.from }),
+    });
     return new Promise((resolve, reject) => {
       ws.once("open", () => resolve(new RawPeer(ws)));
       ws.once("error", reject);
@@ -154,17 +158,17 @@ export class RawPeer {
     });
   }
 
-  /** Sends this peer's `Auth` request. */
-  sendAuth(): Promise<void> {
-    return this.send(this.message(MessageEnum.Auth, { content: deviceToJson(this.device()) }));
+  /** Sends this peer's `Auth` request, with its record changed by `overrides`. */
+  sendAuth(overrides: Partial<DeviceData> = {}): Promise<void> {
+    return this.send(this.message(MessageEnum.Auth, { content: deviceToJson(this.device(overrides)) }));
   }
 
   /**
    * The dialling side of the handshake against an acceptor that accepts: sends this peer's `Auth` and
    * waits for the acceptor's. Returns the acceptor's record.
    */
-  async handshake(): Promise<DeviceData> {
-    await this.sendAuth();
+  async handshake(overrides: Partial<DeviceData> = {}): Promise<DeviceData> {
+    await this.sendAuth(overrides);
     const reply = await this.next(MessageEnum.Auth);
     if (reply.message !== "")
       throw new Error(`raw peer: handshake answered ${JSON.stringify(reply.message)}`);

@@ -3,10 +3,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createApp, type App } from "../../src/app/create-app.js";
 import type { Clipboard, Logger, Notifier } from "../../src/core/ports.js";
-import type { SocketServiceEvent } from "../../src/core/socket/socket-service.js";
+import type { AuthRequest, SocketServiceEvent } from "../../src/core/socket/socket-service.js";
 import type { SocketServiceTimings } from "../../src/core/socket/socket-service.js";
 import type { DeviceData, MessageData } from "../../src/core/wire/records.js";
 import { openJsonFileStore, type JsonFileStore } from "../../src/platform/node/json-file-store.js";
+import type { WsTransportOptions } from "../../src/platform/node/ws-transport.js";
 import { testPorts } from "./test-ports.js";
 
 /** A log that keeps its lines, so tests can look for the ones the protocol documents. */
@@ -59,7 +60,13 @@ export class RecordingNotifier implements Notifier {
 export type AuthAnswer = "accept" | "refuse" | "hold";
 
 export type RecordedEvent =
-  | { kind: "onAuth"; device: DeviceData | undefined; isServerSide: boolean; message: string }
+  | {
+      kind: "onAuth";
+      device: DeviceData | undefined;
+      isServerSide: boolean;
+      message: string;
+      request: AuthRequest | undefined;
+    }
   | { kind: "afterAuth"; accepted: boolean; device: DeviceData | undefined }
   | { kind: "onMessage"; message: MessageData }
   | { kind: "onProgress"; size: number; received: number }
@@ -80,8 +87,9 @@ export class RecordingListener implements SocketServiceEvent {
     isServerSide: boolean,
     message: string,
     decide: (a: boolean) => void,
+    request?: AuthRequest,
   ): void {
-    this.record({ kind: "onAuth", device, isServerSide, message });
+    this.record({ kind: "onAuth", device, isServerSide, message, request });
     if (message !== "" && !isServerSide) decide(false);
     else if (this.answer === "hold") this.pendingDecision = decide;
     else decide(this.answer === "accept");
@@ -144,6 +152,8 @@ export interface TestInstanceOptions {
   readonly timings?: Partial<SocketServiceTimings>;
   /** Start the server (on a free loopback port); default true. */
   readonly serve?: boolean;
+  /** Settings of the peer transport. */
+  readonly transport?: Omit<WsTransportOptions, "logger">;
 }
 
 export interface TestInstance {
@@ -169,7 +179,15 @@ export async function createTestInstance(options: TestInstanceOptions = {}): Pro
   const clipboard = new MemoryClipboard();
   const notifier = new RecordingNotifier();
   const store = await openJsonFileStore(join(dir, "settings.json"), logger);
-  const ports = testPorts({ dir, logger, store, clipboard, notifier, model: options.name ?? "Test Device" });
+  const ports = testPorts({
+    dir,
+    logger,
+    store,
+    clipboard,
+    notifier,
+    model: options.name ?? "Test Device",
+    ...(options.transport !== undefined && { transport: options.transport }),
+  });
   await mkdir(join(dir, "documents"), { recursive: true });
   const app = createApp(ports, {
     documentsPath: join(dir, "documents"),

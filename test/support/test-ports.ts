@@ -13,7 +13,7 @@ import { createNodeFileSystem } from "../../src/platform/node/node-file-system.j
 import { NodeNetworkInfo } from "../../src/platform/node/node-network-info.js";
 import { createNodePathRules } from "../../src/platform/node/node-path-rules.js";
 import { openSqliteConnection } from "../../src/platform/node/sqlite-connection.js";
-import { createWsTransport } from "../../src/platform/node/ws-transport.js";
+import { createWsTransport, type WsTransportOptions } from "../../src/platform/node/ws-transport.js";
 
 /** DNS-SD cannot be used between instances in one process: asking for it fails plainly. */
 export const noDnssd: Dnssd = {
@@ -32,6 +32,7 @@ export interface TestPortsOptions {
   readonly model?: string;
   readonly locale?: string;
   readonly fs?: FileSystem;
+  readonly transport?: Omit<WsTransportOptions, "logger">;
 }
 
 /** The ports of one test instance: real files, SQLite and ws; a scripted device; no DNS-SD. */
@@ -53,7 +54,7 @@ export function testPorts(options: TestPortsOptions): Ports {
     fs: options.fs ?? createNodeFileSystem(),
     paths: createNodePathRules(),
     network: new NodeNetworkInfo(),
-    transport: createWsTransport({ logger }),
+    transport: createWsTransport({ ...options.transport, logger }),
     device,
     clipboard: options.clipboard,
     notifier: options.notifier,
