@@ -1,7 +1,7 @@
-import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { mkdtemp, readdir, readFile, rm, stat } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createLogger, defaultLogLevel, type LogLevel } from "./pino-logger.js";
 
 interface Line {
@@ -67,6 +67,73 @@ describe("createLogger", () => {
       createLogger({ level: "info", destination: file }).warn("disk full");
       const [line] = (await readFile(file, "utf8")).trim().split("\n");
       expect(JSON.parse(line!)).toMatchObject({ msg: "disk full" });
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("repeated lines", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("are written once, then once a second with their count, until they stop", () => {
+    vi.useFakeTimers();
+    const { lines, logger } = collecting("debug");
+    for (let n = 0; n < 1000; n++) logger.warn("dropped a data frame before the handshake");
+    logger.info("another line");
+    logger.error("dropped a data frame before the handshake", new Error("not the same level"));
+    expect(lines.map((line) => line.msg)).toEqual([
+      "dropped a data frame before the handshake",
+      "another line",
+      "dropped a data frame before the handshake",
+    ]);
+
+    vi.advanceTimersByTime(1000);
+    for (let n = 0; n < 10; n++) logger.warn("dropped a data frame before the handshake");
+    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(5000);
+    logger.warn("dropped a data frame before the handshake");
+
+    expect(lines.slice(3).map((line) => [line.level, line.msg])).toEqual([
+      [40, "dropped a data frame before the handshake (repeated 999 times in 1 s)"],
+      [40, "dropped a data frame before the handshake (repeated 10 times in 1 s)"],
+      // Quiet for a window: the next one is written at once.
+      [40, "dropped a data frame before the handshake"],
+    ]);
+  });
+});
+
+describe("the log file", () => {
+  it("is 0600 and rotates at its cap, keeping a few older files", async () => {
+    const dir = await mkdtemp(path.join(os.tmpdir(), "vorelin-log-"));
+    try {
+      const file = path.join(dir, "vorelin.log");
+      const logger = createLogger({
+        level: "info",
+        destination: file,
+        rotation: { maxBytes: 2_000, keep: 2 },
+        repeatWindowMs: 0,
+      });
+      for (let n = 0; n < 100; n++) logger.info(`line ${n} ${"x".repeat(60)}`);
+
+      expect((await readdir(dir)).sort()).toEqual(["vorelin.log", "vorelin.log.1", "vorelin.log.2"]);
+      for (const name of await readdir(dir)) {
+        const info = await stat(path.join(dir, name));
+        expect(info.mode & 0o777).toBe(0o600);
+        expect(info.size).toBeLessThanOrEqual(2_000);
+      }
+      const read = async (name: string) =>
+        (await readFile(path.join(dir, name), "utf8"))
+          .trim()
+          .split("\n")
+          .map((line) => (JSON.parse(line) as Line).msg.split(" ")[1]);
+      const current = await read("vorelin.log");
+      const previous = await read("vorelin.log.1");
+      expect(current.at(-1)).toBe("99");
+      // No line lost or repeated between a file and the next.
+      expect(Number(previous.at(-1)) + 1).toBe(Number(current[0]));
     } finally {
       await rm(dir, { recursive: true, force: true });
     }
