@@ -1,3 +1,4 @@
+import { execFileSync } from "node:child_process";
 import { request } from "node:http";
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -35,6 +36,8 @@ function post(path: string, headers: Record<string, string>, body: Uint8Array): 
         ? resolve({ status: -1, body: "" })
         : reject(error),
     );
+    // Writes queued after the answer fail on the socket once the request has let it go.
+    call.on("socket", (socket) => socket.on("error", () => undefined));
     for (let at = 0; at < body.length; at += 65536) call.write(body.subarray(at, at + 65536));
     call.end();
   });
@@ -59,12 +62,12 @@ afterEach(async () => {
   await rm(folder, { recursive: true, force: true });
 });
 
-const start = async (maxUploadBytes?: number) => {
+const start = async (maxUploadBytes?: number, stagingDir = staged) => {
   bridge = await startBridge({
     shell: new FakeShell(),
     staticDir: join(folder, "ui"),
     logger: new MemoryLogger(),
-    stagingDir: staged,
+    stagingDir,
     ...(maxUploadBytes !== undefined && { maxUploadBytes }),
   });
 };
@@ -140,6 +143,37 @@ describe("uploads of dropped files", () => {
       await expect(staging.resolve(id)).resolves.toBeUndefined();
       await staging.release(id);
       await expect(readFile(join(folder, "escape"), "utf8")).resolves.toBe("outside");
+    },
+  );
+
+  it.each([
+    ["announced", true],
+    ["streamed without a length", false],
+  ])(
+    "refuses a body larger than the staging disk can take, %s, and takes one that fits",
+    async (_, withLength) => {
+      // A small disk of its own: 80 MiB, of which 64 MiB stay free for everything else.
+      const disk = join(folder, "disk");
+      await mkdir(disk);
+      execFileSync("mount", ["-t", "tmpfs", "-o", "size=80m,mode=0700", "tmpfs", disk]);
+      try {
+        await start(undefined, join(disk, "staged"));
+        const tooLarge = new Uint8Array(24 * 1024 * 1024);
+        const headers = (length: number) =>
+          withLength
+            ? { ...good(), "Content-Length": String(length) }
+            : { ...good(), "Transfer-Encoding": "chunked" };
+        const refused = await post("/upload", headers(tooLarge.length), tooLarge);
+        expect([413, -1]).toContain(refused.status);
+        await expect.poll(() => readdir(join(disk, "staged")).catch(() => [])).toEqual([]);
+
+        const fits = new Uint8Array(4 * 1024 * 1024).fill(7);
+        const taken = await post("/upload", headers(fits.length), fits);
+        expect(taken.status).toBe(200);
+      } finally {
+        await bridge.close();
+        execFileSync("umount", [disk]);
+      }
     },
   );
 });
