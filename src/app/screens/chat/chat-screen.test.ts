@@ -613,6 +613,46 @@ describe("connecting", () => {
     await until(() => a.app.socket.listener === first, "the listener role given back");
   });
 
+  it("a request whose link ends closes its dialog; answering nothing is left to do", async () => {
+    const a = await instance("A");
+    const b = await instance("B", false);
+    const h = harness(a);
+    await openChat(h, await known(a, b));
+    void b.app.socket.connectToServer("127.0.0.1", a.port, () => {});
+    await until(() => h.top()?.screen === "confirmation", "the request");
+
+    await b.app.socket.close();
+
+    await until(() => h.top()?.screen === "chat", "the request's dialog closed");
+    expect(h.navigator.routes.map((route) => route.model.screen)).toEqual(["placeholder", "chat"]);
+    expect(a.app.socket.peerUid).toBe("");
+  });
+
+  it("a device that links again while its conversation lies under another gets that conversation back", async () => {
+    const a = await instance("A");
+    const b = await instance("B", false);
+    const c = await instance("C", false);
+    const h = harness(a);
+    const first = await openChat(h, await known(a, c));
+    await known(a, b);
+    const allowNext = async (from: TestInstance) => {
+      void from.app.socket.connectToServer("127.0.0.1", a.port, () => {});
+      await until(() => h.top()?.screen === "confirmation", "the request");
+      await h.press("right");
+    };
+    await allowNext(b);
+    await until(() => h.navigator.top?.model !== first && h.top()?.screen === "chat", "B's conversation");
+    await b.app.socket.close();
+    await until(() => a.app.socket.peerUid === "", "B gone");
+
+    await allowNext(c);
+
+    await until(() => a.app.socket.peerUid === c.uid && h.navigator.top?.model === first, "C in front");
+    expect(h.navigator.routes.map((route) => route.model.screen)).toEqual(["placeholder", "chat"]);
+    expect(a.app.socket.listener).toBe(first);
+    expect(view(first).connected).toBe(true);
+  });
+
   it("back answers the stored enjoyingTheApp flag; the gear opens the device's settings", async () => {
     const a = await instance("A", false);
     const b = await instance("B", false);
