@@ -18,6 +18,7 @@ import type {
   WaitingDialogView,
 } from "../../view.js";
 import { NodeDropStaging } from "../../../platform/node/drop-staging.js";
+import { RawPeer } from "../../../../test/support/raw-peer.js";
 import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
 import { ChatScreen, fileKind, fileState, type ChatScreenDeps } from "./chat-screen.js";
 
@@ -611,6 +612,27 @@ describe("connecting", () => {
     expect(a.app.socket.listener).toBe(second);
     h.navigator.pop();
     await until(() => a.app.socket.listener === first, "the listener role given back");
+  });
+
+  it("a request that claims a known device from another address says so in its dialog", async () => {
+    const a = await instance("A");
+    const c = await instance("C", false);
+    const device = await known(a, c);
+    await a.app.database.authDevice(c.uid, true);
+    const h = harness(a);
+    await openChat(h, device);
+    const stranger = await RawPeer.dial(a.port, { from: "127.0.0.2" });
+    stranger.uid = c.uid;
+    try {
+      await stranger.sendAuth({ name: device.name });
+      await until(() => h.top()?.screen === "confirmation", "the request");
+      expect((h.top() as ConfirmationDialogView).message).toBe(
+        `${en.request_otherAddress_201(device.name)} (127.0.0.2)`,
+      );
+    } finally {
+      stranger.terminate();
+    }
+    await until(() => h.top()?.screen === "chat", "the dialog closed with the link");
   });
 
   it("a request whose link ends closes its dialog; answering nothing is left to do", async () => {
