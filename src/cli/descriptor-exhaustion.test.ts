@@ -31,7 +31,11 @@ describe("surviving descriptor exhaustion", () => {
     const target = new ProcessEvents();
     const lines: string[] = [];
     let now = 0;
-    const remove = surviveDescriptorExhaustion(target as unknown as NodeJS.Process, (l) => lines.push(l), () => now);
+    const remove = surviveDescriptorExhaustion(
+      target as unknown as NodeJS.Process,
+      (l) => lines.push(l),
+      () => now,
+    );
 
     target.emit("uncaughtException", error);
     for (let n = 0; n < 5; n++) target.emit("unhandledRejection", error);

@@ -1,6 +1,9 @@
 import { connect, type Socket } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
-import { PRE_HANDSHAKE_FRAME_BYTES, type SocketServiceTimings } from "../../src/core/socket/socket-service.js";
+import {
+  PRE_HANDSHAKE_FRAME_BYTES,
+  type SocketServiceTimings,
+} from "../../src/core/socket/socket-service.js";
 import { encodeMessage } from "../../src/core/wire/message-codec.js";
 import { MessageEnum } from "../../src/core/wire/records.js";
 import type { WsTransportOptions } from "../../src/platform/node/ws-transport.js";
@@ -97,7 +100,11 @@ describe("a link that claims a trusted device", () => {
     await sendClipboardAndNotification(peer);
 
     expect(linked.device).toMatchObject({ host: KNOWN, port: 4100, name: "Renamed" });
-    expect(await b.app.database.fetchDevice(peer.uid)).toMatchObject({ host: KNOWN, port: 4100, name: "Renamed" });
+    expect(await b.app.database.fetchDevice(peer.uid)).toMatchObject({
+      host: KNOWN,
+      port: 4100,
+      name: "Renamed",
+    });
     // The user allowed this link: its clipboard text and notifications are the user's choice.
     expect(b.clipboard.writes).toEqual(["pasted"]);
     expect(b.notifier.shown).toHaveLength(1);
@@ -127,30 +134,35 @@ describe("a linked peer's claims about senders", () => {
     ["another device", "other-device", "other-device"],
     ["this device itself", "SELF", "SELF"],
     ["notes to itself", "SELF", ""],
-  ])("a text claiming to come from %s is stored as from the peer to this device", async (_, sender, receiver) => {
-    const b = await instance();
-    const peer = await rawPeer(b.port);
-    await peer.handshake();
-    await b.listener.next("afterAuth");
-    const self = (uid: string) => (uid === "SELF" ? b.uid : uid);
+  ])(
+    "a text claiming to come from %s is stored as from the peer to this device",
+    async (_, sender, receiver) => {
+      const b = await instance();
+      const peer = await rawPeer(b.port);
+      await peer.handshake();
+      await b.listener.next("afterAuth");
+      const self = (uid: string) => (uid === "SELF" ? b.uid : uid);
 
-    const forged = peer.message(MessageEnum.Text, {
-      content: "forged",
-      sender: self(sender),
-      receiver: self(receiver),
-    });
-    await peer.send(forged);
-    const ack = await peer.next(MessageEnum.Ack, (m) => m.uuid === forged.uuid);
+      const forged = peer.message(MessageEnum.Text, {
+        content: "forged",
+        sender: self(sender),
+        receiver: self(receiver),
+      });
+      await peer.send(forged);
+      const ack = await peer.next(MessageEnum.Ack, (m) => m.uuid === forged.uuid);
 
-    // The acknowledgement answers what was sent.
-    expect(ack.sender).toBe(self(sender));
-    const fromPeer = await b.app.database.fetchMessageList(peer.uid, 10);
-    expect(fromPeer.map((m) => [m.uuid, m.sender, m.receiver])).toEqual([[forged.uuid, peer.uid, b.uid]]);
-    expect(await b.app.database.fetchMessageList("other-device", 10)).toEqual([]);
-    expect(await b.app.database.fetchMessageList("", 10)).toEqual([]);
-    const shown = b.listener.of("onMessage").map((event) => event.message);
-    expect(shown).toEqual([expect.objectContaining({ uuid: forged.uuid, sender: peer.uid, receiver: b.uid })]);
-  });
+      // The acknowledgement answers what was sent.
+      expect(ack.sender).toBe(self(sender));
+      const fromPeer = await b.app.database.fetchMessageList(peer.uid, 10);
+      expect(fromPeer.map((m) => [m.uuid, m.sender, m.receiver])).toEqual([[forged.uuid, peer.uid, b.uid]]);
+      expect(await b.app.database.fetchMessageList("other-device", 10)).toEqual([]);
+      expect(await b.app.database.fetchMessageList("", 10)).toEqual([]);
+      const shown = b.listener.of("onMessage").map((event) => event.message);
+      expect(shown).toEqual([
+        expect.objectContaining({ uuid: forged.uuid, sender: peer.uid, receiver: b.uid }),
+      ]);
+    },
+  );
 
   it("a file announced with a forged sender is stored as from the peer", async () => {
     const b = await instance();
@@ -158,7 +170,12 @@ describe("a linked peer's claims about senders", () => {
     await peer.handshake();
     await b.listener.next("afterAuth");
 
-    const file = peer.message(MessageEnum.File, { name: "a.txt", size: 2, sender: "other-device", receiver: "x" });
+    const file = peer.message(MessageEnum.File, {
+      name: "a.txt",
+      size: 2,
+      sender: "other-device",
+      receiver: "x",
+    });
     await peer.send(file);
     await peer.next(MessageEnum.Ack, (m) => m.uuid === file.uuid);
 
@@ -282,9 +299,7 @@ describe("connections that never become links", () => {
     const dripping = setInterval(() => drip.write("X-Slow: 1\r\n"), 50);
     cleanups.push(() => clearInterval(dripping));
 
-    await Promise.all(
-      [idle, drip].map((socket) => new Promise((resolve) => socket.once("close", resolve))),
-    );
+    await Promise.all([idle, drip].map((socket) => new Promise((resolve) => socket.once("close", resolve))));
     expect(b.logger.has("did not open a link in time")).toBe(true);
   });
 });

@@ -335,7 +335,9 @@ export class SocketService {
         return;
       }
       if (this.peerUid === "" && data.byteLength > PRE_HANDSHAKE_FRAME_BYTES) {
-        this.deps.logger.warn(`closing the link from ${link.remoteAddress}: a large frame before the handshake`);
+        this.deps.logger.warn(
+          `closing the link from ${link.remoteAddress}: a large frame before the handshake`,
+        );
         void this.close();
         return;
       }

@@ -24,7 +24,12 @@ import type { LocalDatabase } from "../../../core/storage/local-database.js";
 import type { LocalSetting } from "../../../core/storage/local-setting.js";
 import { MessageEnum, type DeviceData, type MessageData } from "../../../core/wire/records.js";
 import { BaseNotifier } from "../../base/base-notifier.js";
-import { connectRequestText, type AppUtils, type DialogHandle, type Schedule } from "../../dialogs/app-utils.js";
+import {
+  connectRequestText,
+  type AppUtils,
+  type DialogHandle,
+  type Schedule,
+} from "../../dialogs/app-utils.js";
 import type { AppNav } from "../../nav/app-nav.js";
 import type { Navigator } from "../../nav/navigator.js";
 import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
