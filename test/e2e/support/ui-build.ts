@@ -8,6 +8,8 @@ import { fileURLToPath } from "node:url";
 
 const ROOT = fileURLToPath(new URL("../../../", import.meta.url));
 const PREFIX = "vorelin-ui-build-";
+/** A build of other sources is removed once it is this old. */
+const STALE_BUILD_MS = 60 * 60 * 1000;
 
 async function* files(dir: string): AsyncGenerator<string> {
   for (const entry of await readdir(dir, { withFileTypes: true })) {
@@ -73,7 +75,7 @@ async function locked<T>(path: string, task: () => Promise<T>): Promise<T> {
 /**
  * The built UI for the current sources: built once into a temp folder named by their
  * digest and reused while they stay the same, so several test files share one build.
- * Older builds are removed.
+ * Builds of other sources older than an hour are removed.
  */
 export async function builtUi(): Promise<string> {
   const digest = await inputsDigest();
@@ -95,9 +97,13 @@ async function build(target: string, digest: string): Promise<void> {
   } finally {
     await rm(staging, { recursive: true, force: true });
   }
+  // Only builds of some age: another work tree on this machine may be testing with a build
+  // of its own sources right now, and would see its pages vanish.
   for (const name of await readdir(tmpdir())) {
     if (name.startsWith(PREFIX) && !/staging|lock/.test(name) && name !== `${PREFIX}${digest}`) {
-      await rm(join(tmpdir(), name), { recursive: true, force: true });
+      const info = await stat(join(tmpdir(), name)).catch(() => undefined);
+      if (info !== undefined && Date.now() - info.mtimeMs > STALE_BUILD_MS)
+        await rm(join(tmpdir(), name), { recursive: true, force: true });
     }
   }
 }
