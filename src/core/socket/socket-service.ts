@@ -277,7 +277,6 @@ export class SocketService {
     if (this.channelSink !== undefined) await this.close();
     this.isServerSide = false;
     this.channelSink = link;
-    link.limitFrames(PRE_HANDSHAKE_FRAME_BYTES);
     void this._auth(true);
     this.listenTo(link);
     this.heartbeatTimer = setInterval(() => void this._heartBeat(), this.timings.heartbeatMs);
@@ -334,7 +333,8 @@ export class SocketService {
         this.deps.logger.debug("dropped a text frame");
         return;
       }
-      if (this.peerUid === "" && data.byteLength > PRE_HANDSHAKE_FRAME_BYTES) {
+      // Bounded for links from strangers; the dialled side may send right after its acceptance.
+      if (this.isServerSide && this.peerUid === "" && data.byteLength > PRE_HANDSHAKE_FRAME_BYTES) {
         this.deps.logger.warn(
           `closing the link from ${link.remoteAddress}: a large frame before the handshake`,
         );
