@@ -21,7 +21,7 @@ export interface WindowSize {
 export interface AppShellDeps {
   readonly app: Pick<
     App,
-    "ports" | "settings" | "database" | "socket" | "helpers" | "progress" | "batch" | "cache"
+    "ports" | "settings" | "database" | "socket" | "helpers" | "progress" | "batch" | "cache" | "discovery"
   >;
   readonly crashReporter: CrashReporter;
   /** Route ids; without one, "route-1", "route-2", ... */
@@ -142,7 +142,7 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
     database: app.database,
     socket: app.socket,
     helpers: app.helpers,
-    dnssd: app.ports.dnssd,
+    discovery: app.discovery,
     logger,
     clock: app.ports.clock,
     progress,

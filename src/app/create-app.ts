@@ -1,3 +1,4 @@
+import { Discovery } from "../core/discovery/discovery.js";
 import { HelperService } from "../core/helpers/helper-service.js";
 import { NotificationService } from "../core/notifications/notification-service.js";
 import type { Ports } from "../core/ports.js";
@@ -30,6 +31,8 @@ export interface App {
   /** Transfer progress, speed and the "i/n" batch with its dialog, for every screen. */
   readonly batch: BatchProgress;
   readonly socket: SocketService;
+  /** Advertising and browsing on the LAN's interfaces, as they come and go. */
+  readonly discovery: Discovery;
   /** Releases everything the instance started: link, server, database, pending writes. */
   dispose(): Promise<void>;
 }
@@ -78,6 +81,8 @@ export function createApp(ports: Ports, options: AppOptions): App {
     timings: options.socketTimings,
   });
 
+  const discovery = new Discovery({ dnssd: ports.dnssd, network, logger });
+
   return {
     ports,
     helpers,
@@ -88,7 +93,9 @@ export function createApp(ports: Ports, options: AppOptions): App {
     progress,
     batch,
     socket,
+    discovery,
     async dispose() {
+      discovery.dispose();
       await socket.dispose();
       await database.close();
       await store.flush();

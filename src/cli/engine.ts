@@ -15,7 +15,6 @@ export const LOG_FILE = "vorelin.log";
 export interface EngineOptions {
   readonly dataDir: string;
   readonly logger?: Logger;
-  readonly dnssdInterface?: string;
   readonly clipboard?: Clipboard;
   readonly notifier?: Notifier;
 }
@@ -44,7 +43,6 @@ export async function openEngine(options: EngineOptions): Promise<Engine> {
   const { ports, store, device } = await createNodePorts({
     dataDir,
     logger,
-    ...(options.dnssdInterface !== undefined && { dnssdInterface: options.dnssdInterface }),
     ...(options.clipboard !== undefined && { clipboard: options.clipboard }),
     ...(options.notifier !== undefined && { notifier: options.notifier }),
   });

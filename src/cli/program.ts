@@ -1,4 +1,4 @@
-import { Command, CommanderError, InvalidArgumentError, Option } from "commander";
+import { Command, CommanderError, InvalidArgumentError } from "commander";
 import { createRequire } from "node:module";
 import envPaths from "env-paths";
 import { runConfig } from "./commands/config.js";
@@ -38,7 +38,6 @@ export interface CliEnvironment extends Streams {
 
 interface GlobalOptions {
   dataDir?: string;
-  interface?: string;
   browser?: string;
 }
 
@@ -57,7 +56,6 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
     .version(version, "-V, --version")
     .option("--data-dir <dir>", "folder under which all state lives (default: the per-user data folder)")
     .option("--browser <path>", "the Chromium-family browser that shows the window")
-    .addOption(new Option("--interface <name>", "network interface to advertise and browse on").hideHelp())
     .configureOutput({
       writeOut: (text) => environment.write(text),
       writeErr: (text) => environment.writeError(text),
@@ -73,7 +71,6 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
     const output = createOutput(environment, json);
     const engine = await openEngine({
       dataDir: resolveDataDir(globals.dataDir),
-      ...(globals.interface !== undefined && { dnssdInterface: globals.interface }),
       ...environment.engine,
     });
     try {

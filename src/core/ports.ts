@@ -268,12 +268,23 @@ export type BrowseEvent =
   | { readonly kind: "serviceLost"; readonly service: DiscoveredService }
   | { readonly kind: "other"; readonly description: string; readonly service?: DiscoveredService };
 
+/** A network interface that DNS-SD works on: its name as the system lists it, and its IPv4 address. */
+export interface DnssdInterface {
+  readonly name: string;
+  readonly address: string;
+}
+
 export interface Advertiser {
   /** The instance name in use, after any rename. */
   readonly name: string;
   /** Events are only for the log: "started", "renamed", "stopped", errors. */
   onEvent(listener: (kind: string) => void): Disposer;
   start(): Promise<void>;
+  /**
+   * Moves the advertisement to these interfaces (announcing on new ones, withdrawing from
+   * gone ones). Rejects only when the record can no longer be advertised at all.
+   */
+  setInterfaces(interfaces: readonly DnssdInterface[]): Promise<void>;
   /** Withdraws the record with goodbye packets. */
   stop(): Promise<void>;
 }
@@ -281,14 +292,17 @@ export interface Advertiser {
 export interface Browser {
   onEvent(listener: (event: BrowseEvent) => void): Disposer;
   start(): Promise<void>;
+  /** Listens and asks on these interfaces from now on; a new one is asked at once. */
+  setInterfaces(interfaces: readonly DnssdInterface[]): void;
   /** Asks for host, port and attributes; the answer comes as a `serviceResolved` event. */
   resolve(service: DiscoveredService): void;
   stop(): Promise<void>;
 }
 
+/** Advertising and browsing, each on the interfaces it is given (none: nothing on the network). */
 export interface Dnssd {
-  createAdvertiser(record: ServiceRecord): Promise<Advertiser>;
-  createBrowser(type: string): Promise<Browser>;
+  createAdvertiser(record: ServiceRecord, interfaces: readonly DnssdInterface[]): Promise<Advertiser>;
+  createBrowser(type: string, interfaces: readonly DnssdInterface[]): Promise<Browser>;
 }
 
 // ---------------------------------------------------------------------------

@@ -67,12 +67,11 @@ class CliRun {
       },
       interactive: false,
       stopSignal: () => stopped,
-      // mDNS stays on loopback; clipboard and desktop notifications do not exist on a build machine.
+      // Clipboard and desktop notifications do not exist on a build machine.
       engine: {
         logger: new MemoryLogger(),
         clipboard: new MemoryClipboard(),
         notifier: new RecordingNotifier(),
-        dnssdInterface: "lo",
       },
     }).then((code) => ({ code, out: this.out, err: this.err, events: jsonLines(this.out) }));
     void this.done.finally(() => {
@@ -698,7 +697,7 @@ describe.concurrent("the vorelin process", () => {
         join(dir, "settings.json"),
         JSON.stringify({ version: 1, values: { _port: { kind: "int", value: port } } }),
       );
-      const serving = start(["--data-dir", dir, "--interface", "lo", "serve"], onTestFinished);
+      const serving = start(["--data-dir", dir, "serve"], onTestFinished);
       await serving.line(new RegExp(`^Serving at ws://0\\.0\\.0\\.0:${port}$`, "m"));
 
       serving.child.kill(signal);

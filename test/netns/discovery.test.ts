@@ -50,10 +50,7 @@ describe.skipIf(!isRoot || !hasIp)("discovery across network namespaces", { time
   });
 
   async function startAgent(host: LabHost, env: Record<string, string> = {}): Promise<LabProcess> {
-    const agent = lab.spawn(host, process.execPath, ["--import", "tsx", agentScript], {
-      DNSSD_INTERFACE: host.iface,
-      ...env,
-    });
+    const agent = lab.spawn(host, process.execPath, ["--import", "tsx", agentScript], env);
     await agent.waitFor((l) => l.event === "ready", "agent ready");
     return agent;
   }

@@ -3,11 +3,14 @@
  * prints what happens as JSON lines. On "exit" it stops everything and does not call
  * process.exit, so the process ends only if no socket or timer is left behind.
  *
- * Environment: DNSSD_INTERFACE (name or address), DNSSD_MAX_TTL (seconds).
+ * It works on the interfaces the engine would choose (every private IPv4 one, followed as
+ * they change). Environment: DNSSD_MAX_TTL (seconds).
  */
 import { createInterface } from "node:readline";
 import type { Advertiser, Browser, Logger } from "../../src/core/ports.js";
+import { Discovery } from "../../src/core/discovery/discovery.js";
 import { createMdnsDnssd } from "../../src/platform/node/mdns-dnssd.js";
+import { NodeNetworkInfo } from "../../src/platform/node/node-network-info.js";
 
 type Command =
   | { op: "advertise"; id: string; name?: string; port?: number; txt: [string, string][] }
@@ -23,11 +26,8 @@ const logger: Logger = {
   error: (m, e) => process.stderr.write(`error ${m} ${String(e)}\n`),
 };
 const maxTtl = process.env.DNSSD_MAX_TTL;
-const dnssd = createMdnsDnssd({
-  logger,
-  ...(process.env.DNSSD_INTERFACE && { interface: process.env.DNSSD_INTERFACE }),
-  ...(maxTtl && { maxTtlSeconds: Number(maxTtl) }),
-});
+const dnssd = createMdnsDnssd({ logger, ...(maxTtl && { maxTtlSeconds: Number(maxTtl) }) });
+const discovery = new Discovery({ dnssd, network: new NodeNetworkInfo(), logger });
 const advertisers = new Map<string, Advertiser>();
 const browsers: Browser[] = [];
 // Wall-clock milliseconds, comparable between the lab's processes.
@@ -36,7 +36,7 @@ const at = () => Date.now();
 async function handle(command: Command): Promise<void> {
   switch (command.op) {
     case "advertise": {
-      const advertiser = await dnssd.createAdvertiser({
+      const advertiser = await discovery.advertiser({
         name: command.name ?? "share",
         type: "_share._tcp",
         port: command.port ?? 10004,
@@ -57,7 +57,7 @@ async function handle(command: Command): Promise<void> {
       return;
     }
     case "browse": {
-      const browser = await dnssd.createBrowser(command.type ?? "_share._tcp");
+      const browser = await discovery.browser(command.type ?? "_share._tcp");
       browsers.push(browser);
       browser.onEvent((event) => {
         print({ event: "browse", at: at(), ...event });
@@ -69,6 +69,7 @@ async function handle(command: Command): Promise<void> {
     case "exit": {
       await Promise.all([...advertisers.values()].map((a) => a.stop()));
       await Promise.all(browsers.map((b) => b.stop()));
+      discovery.dispose();
       print({ event: "bye", at: at() });
       lines.close();
       process.stdin.destroy();

@@ -77,7 +77,7 @@ describe.skipIf(!isRoot || !hasIp)("vorelin serve on a LAN of namespaces", { tim
   let beta: Peer;
   let gamma: { host: LabHost; dataDir: string; uid: string };
 
-  /** The command line in `host`'s namespace, on `dataDir`, advertising and browsing on its eth0. */
+  /** The command line in `host`'s namespace, on `dataDir`; it finds the namespace's eth0 itself. */
   function vorelin(host: LabHost, dataDir: string, args: readonly string[]): LabProcess {
     return lab!.spawn(host, process.execPath, [
       "--import",
@@ -85,8 +85,6 @@ describe.skipIf(!isRoot || !hasIp)("vorelin serve on a LAN of namespaces", { tim
       cliMain,
       "--data-dir",
       dataDir,
-      "--interface",
-      host.iface,
       ...args,
     ]);
   }
@@ -189,9 +187,7 @@ describe.skipIf(!isRoot || !hasIp)("vorelin serve on a LAN of namespaces", { tim
   });
 
   it("stops Alpha on SIGINT with goodbyes; the third host then lists it only as stored", async () => {
-    const watcher = lab!.spawn(gamma.host, process.execPath, ["--import", "tsx", agentScript], {
-      DNSSD_INTERFACE: gamma.host.iface,
-    });
+    const watcher = lab!.spawn(gamma.host, process.execPath, ["--import", "tsx", agentScript]);
     await watcher.waitFor((line) => line.event === "ready", "watcher ready");
     watcher.send({ op: "browse" });
     await Promise.all(

@@ -1,5 +1,5 @@
-import { SERVICE_NAME, SERVICE_TYPE } from "../../app/screens/home/home-view.js";
-import type { DiscoveredService } from "../../core/ports.js";
+import { mergeRefresh } from "../../core/discovery/device-list.js";
+import { nearbyDevice } from "../../core/discovery/service-record.js";
 import type { DeviceData } from "../../core/wire/records.js";
 import type { Engine } from "../engine.js";
 import { terminalSafe, type Output } from "../output.js";
@@ -23,24 +23,10 @@ export interface FoundTarget {
   readonly uid: string | undefined;
 }
 
-function nearbyRecord(service: DiscoveredService): Omit<ListedDevice, "stored" | "trusted"> | undefined {
-  const txt = service.txt ?? {};
-  const uid = txt.uid;
-  if (uid === undefined || uid === "") return undefined;
-  const port = /^\d+$/.test(txt.port ?? "") ? Number(txt.port) : 10002;
-  return {
-    uid,
-    name: txt.name ?? "",
-    host: txt.host ?? service.host ?? "",
-    port,
-    platform: txt.platform ?? "",
-    nearby: true,
-  };
-}
-
 /**
  * Browses for `seconds` (or until `stopWhen` accepts a device) and returns the devices
- * nearby merged with the stored ones: nearby first, stored names preferred.
+ * nearby merged with the stored ones as the home screen lists them: nearby first (the
+ * latest seen on top), stored names preferred, then the stored devices not nearby.
  */
 export async function listDevices(
   engine: Engine,
@@ -51,67 +37,29 @@ export async function listDevices(
   const own = (await app.settings.instance()).uid;
   const stored = await app.database.fetchAllDevice();
   const storedByUid = new Map(stored.map((device) => [device.uid, device]));
-  const nearby = new Map<string, Omit<ListedDevice, "stored" | "trusted">>();
-  const merge = (device: Omit<ListedDevice, "stored" | "trusted">): ListedDevice => {
+  const now = app.ports.clock.now();
+  const listing = (device: DeviceData): ListedDevice => {
     const known = storedByUid.get(device.uid);
     return {
-      ...device,
-      name: known?.name ?? device.name,
+      uid: device.uid,
+      name: device.name,
+      host: device.host,
+      port: device.port,
+      platform: device.platform,
+      nearby: device.around === true,
       stored: known !== undefined,
       trusted: known?.auth ?? false,
     };
   };
+  const seen = (ad: Parameters<typeof nearbyDevice>[0]) =>
+    nearbyDevice(ad, storedByUid.get(ad.uid)?.name, now);
 
-  if (seconds > 0) {
-    const browser = await app.ports.dnssd.createBrowser(SERVICE_TYPE);
-    await new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, seconds * 1000);
-      browser.onEvent((event) => {
-        if (event.kind === "serviceFound" && event.service.name.startsWith(SERVICE_NAME)) {
-          browser.resolve(event.service);
-        } else if (event.kind === "serviceResolved") {
-          const device = nearbyRecord(event.service);
-          if (device === undefined || device.uid === own) return;
-          nearby.set(device.uid, device);
-          if (stopWhen?.(merge(device))) {
-            clearTimeout(timer);
-            resolve();
-          }
-        } else if (event.kind === "serviceLost") {
-          const device = nearbyRecord(event.service);
-          if (device !== undefined) nearby.delete(device.uid);
-        }
-      });
-      void browser.start().catch((error: unknown) => {
-        engine.logger.error("browsing failed", error);
-        clearTimeout(timer);
-        resolve();
-      });
-    });
-    await browser
-      .stop()
-      .catch((error: unknown) => engine.logger.warn(`stopping the browse: ${String(error)}`));
-  }
-
-  const listed: ListedDevice[] = [...nearby.values()].map(merge);
-  for (const device of stored) {
-    if (nearby.has(device.uid)) continue;
-    listed.push(storedListing(device));
-  }
-  return listed;
-}
-
-function storedListing(device: DeviceData): ListedDevice {
-  return {
-    uid: device.uid,
-    name: device.name,
-    host: device.host,
-    port: device.port,
-    platform: device.platform,
-    nearby: false,
-    stored: true,
-    trusted: device.auth,
-  };
+  const nearby = await app.discovery.nearby({
+    durationMs: seconds * 1000,
+    ownUid: own,
+    ...(stopWhen !== undefined && { until: (ad) => stopWhen(listing(seen(ad))) }),
+  });
+  return mergeRefresh(nearby.map(seen).reverse(), stored, "").map(listing);
 }
 
 /** The device a name or uid names: a uid exactly, a name without regard to case; nearby wins. */

@@ -17,7 +17,7 @@ function ipv4Octets(address: string): number[] | undefined {
 }
 
 /** Rank of a private IPv4 range, lower is preferred; `undefined` for any other address. */
-function privateRank(address: string): number | undefined {
+export function privateRank(address: string): number | undefined {
   const octets = ipv4Octets(address);
   if (octets === undefined) return undefined;
   const [a = -1, b = -1] = octets;

@@ -1,19 +1,27 @@
-import type { RemoteInfo } from "node:dgram";
+import { createSocket, type RemoteInfo, type Socket } from "node:dgram";
 import { performance } from "node:perf_hooks";
 import multicastDns from "multicast-dns";
-import type { BrowseEvent, Browser, DiscoveredService, Disposer, Logger } from "../../core/ports.js";
+import type {
+  BrowseEvent,
+  Browser,
+  DiscoveredService,
+  Disposer,
+  DnssdInterface,
+  Logger,
+} from "../../core/ports.js";
 import { ServiceCache, type CacheQuestion } from "./mdns-service-cache.js";
 
 export interface MdnsBrowserOptions {
   readonly type: string;
   readonly logger: Logger;
-  /** IPv4 address of the interface to browse on; all interfaces when unset. */
-  readonly interfaceAddress?: string;
+  /** The interfaces to listen and ask on; none: the browser stays silent until some are set. */
+  readonly interfaces: readonly DnssdInterface[];
   /** See `ServiceCacheOptions.maxTtlSeconds`. */
   readonly maxTtlSeconds?: number;
 }
 
 const MDNS_PORT = 5353;
+const MDNS_GROUP = "224.0.0.251";
 // PTR queries at start, after 1 s and 3 s (a first one may cross a peer's probing or get
 // lost), then every 20 s so peers that joined quietly and live ones' records stay fresh.
 const QUERY_SCHEDULE_MS = [0, 1000, 3000];
@@ -27,6 +35,9 @@ type State = "idle" | "starting" | "running" | "stopped";
  * Browses one service type with `multicast-dns`: periodic PTR queries, a cache keyed by
  * instance name, resolution from answers and additionals (asked for when missing), and
  * loss on a goodbye or when records run out without a refresh.
+ *
+ * One socket on port 5353 joins the mDNS group on each interface it is given (a datagram
+ * arrives once, on its interface) and sends every query on each of them in turn.
  */
 export class MdnsBrowser implements Browser {
   readonly #options: MdnsBrowserOptions;
@@ -35,6 +46,12 @@ export class MdnsBrowser implements Browser {
   readonly #pendingResolves = new Map<string, { dueAt: number; retriesLeft: number[] }>();
   #state: State = "idle";
   #socket: multicastDns.MulticastDNS | undefined;
+  #udp: Socket | undefined;
+  #interfaces: readonly DnssdInterface[];
+  /** Interface addresses whose group membership this socket holds. */
+  readonly #joined = new Set<string>();
+  /** Sends go out one after another: each needs its own outgoing interface set. */
+  #sending: Promise<void> = Promise.resolve();
   #timer: ReturnType<typeof setTimeout> | undefined;
   #abortStart: (() => void) | undefined;
   #startedAt = 0;
@@ -42,6 +59,7 @@ export class MdnsBrowser implements Browser {
 
   constructor(options: MdnsBrowserOptions) {
     this.#options = options;
+    this.#interfaces = [...options.interfaces];
     this.#cache = new ServiceCache(
       options.type,
       options.maxTtlSeconds === undefined ? {} : { maxTtlSeconds: options.maxTtlSeconds },
@@ -57,14 +75,17 @@ export class MdnsBrowser implements Browser {
   async start(): Promise<void> {
     if (this.#state !== "idle") throw new Error(`browser for ${this.#options.type} already ${this.#state}`);
     this.#state = "starting";
-    const address = this.#options.interfaceAddress;
+    const udp = createSocket({ type: "udp4", reuseAddr: true });
     const socket = multicastDns({
+      socket: udp,
       // Bound to the wildcard address: a socket bound to a unicast address gets no multicast.
       bind: "0.0.0.0",
       port: MDNS_PORT,
-      ...(address !== undefined && { interface: address }),
+      // Memberships and the outgoing interface are this class's, per interface.
+      multicast: false,
     });
     this.#socket = socket;
+    this.#udp = udp;
     socket.on("warning", (error: Error) =>
       this.#options.logger.debug(`mdns browse warning: ${error.message}`),
     );
@@ -78,6 +99,7 @@ export class MdnsBrowser implements Browser {
     } catch (error) {
       this.#state = "stopped";
       this.#socket = undefined;
+      this.#udp = undefined;
       socket.destroy();
       throw error;
     } finally {
@@ -85,10 +107,27 @@ export class MdnsBrowser implements Browser {
     }
     socket.on("error", (error: Error) => this.#options.logger.warn(`mdns browse socket: ${error.message}`));
     if (this.#state !== "starting") return; // stopped while binding
+    try {
+      udp.setMulticastTTL(255);
+      udp.setMulticastLoopback(true);
+    } catch (error) {
+      this.#options.logger.warn(`mdns browse socket options: ${String(error)}`);
+    }
+    this.#join();
     this.#state = "running";
     this.#startedAt = performance.now();
     this.#emit([{ kind: "discoveryStarted" }]);
     this.#run();
+  }
+
+  setInterfaces(interfaces: readonly DnssdInterface[]): void {
+    if (this.#state === "stopped") return;
+    const added = interfaces.filter((entry) => !this.#joined.has(entry.address));
+    this.#interfaces = [...interfaces];
+    if (this.#state !== "running") return;
+    this.#join();
+    // Peers on a new interface are asked at once rather than at the next periodic query.
+    if (added.length > 0) this.#send([{ name: this.#cache.queryName, type: "PTR" }]);
   }
 
   resolve(service: DiscoveredService): void {
@@ -116,6 +155,8 @@ export class MdnsBrowser implements Browser {
     this.#abortStart?.();
     const socket = this.#socket;
     this.#socket = undefined;
+    this.#leaveAll();
+    this.#udp = undefined;
     if (socket) await new Promise<void>((resolve) => socket.destroy(() => resolve()));
   }
 
@@ -186,16 +227,78 @@ export class MdnsBrowser implements Browser {
     return this.#startedAt + offset;
   }
 
+  /** Joins the group on every interface given and leaves it on those no longer given. */
+  #join(): void {
+    const udp = this.#udp;
+    if (udp === undefined) return;
+    const wanted = new Set(this.#interfaces.map((entry) => entry.address));
+    for (const address of [...this.#joined]) {
+      if (wanted.has(address)) continue;
+      this.#joined.delete(address);
+      try {
+        udp.dropMembership(MDNS_GROUP, address);
+      } catch (error) {
+        // The interface is gone, and the membership with it.
+        this.#options.logger.debug(`mdns leave on ${address}: ${String(error)}`);
+      }
+    }
+    for (const address of wanted) {
+      if (this.#joined.has(address)) continue;
+      try {
+        udp.addMembership(MDNS_GROUP, address);
+        this.#joined.add(address);
+      } catch (error) {
+        this.#options.logger.warn(`mdns join on ${address}: ${String(error)}`);
+      }
+    }
+  }
+
+  #leaveAll(): void {
+    const udp = this.#udp;
+    for (const address of this.#joined) {
+      try {
+        udp?.dropMembership(MDNS_GROUP, address);
+      } catch {
+        // Closing the socket leaves every group anyway.
+      }
+    }
+    this.#joined.clear();
+  }
+
   #send(questions: readonly CacheQuestion[]): void {
     const socket = this.#socket;
-    if (!socket || questions.length === 0) return;
+    const udp = this.#udp;
+    if (!socket || !udp || questions.length === 0) return;
     const unique = questions.filter(
       (q, i) =>
         questions.findIndex((o) => o.name.toLowerCase() === q.name.toLowerCase() && o.type === q.type) === i,
     );
-    socket.query({ questions: unique.map((q) => ({ name: q.name, type: q.type })) }, (error) => {
-      if (error) this.#options.logger.debug(`mdns query not sent: ${error.message}`);
-    });
+    const packet = { questions: unique.map((q) => ({ name: q.name, type: q.type })) };
+    const { logger } = this.#options;
+    for (const address of this.#joined) {
+      // The outgoing interface is the socket's: it is set just before each send and the
+      // next send waits until this one has left.
+      this.#sending = this.#sending.then(
+        () =>
+          new Promise<void>((resolve) => {
+            if (this.#socket !== socket) {
+              resolve();
+              return;
+            }
+            try {
+              udp.setMulticastInterface(address);
+            } catch (error) {
+              logger.debug(`mdns query on ${address} not sent: ${String(error)}`);
+              resolve();
+              return;
+            }
+            socket.query(packet, (error) => {
+              if (error) logger.debug(`mdns query on ${address} not sent: ${error.message}`);
+              resolve();
+            });
+          }),
+      );
+    }
   }
 
   #emit(events: readonly BrowseEvent[]): void {

@@ -41,8 +41,10 @@ describe("orderedTxt", () => {
   });
 });
 
+const LOOPBACK = [{ name: "lo", address: "127.0.0.1" }];
+
 describe("createMdnsDnssd", () => {
-  const dnssd = createMdnsDnssd({ logger: quietLogger, interface: "lo" });
+  const dnssd = createMdnsDnssd({ logger: quietLogger });
 
   it.each([
     ["an empty key", { txt: [["", "v"]] }, /invalid TXT key/],
@@ -67,12 +69,7 @@ describe("createMdnsDnssd", () => {
       txt: [["uid", "u"]] as [string, string][],
       ...change,
     };
-    await expect(dnssd.createAdvertiser(record as never)).rejects.toThrow(message);
-  });
-
-  it("refuses to browse on an interface without an IPv4 address", async () => {
-    const other = createMdnsDnssd({ logger: quietLogger, interface: "no-such-if0" });
-    await expect(other.createBrowser("_share._tcp")).rejects.toThrow(/no IPv4 address/);
+    await expect(dnssd.createAdvertiser(record as never, LOOPBACK)).rejects.toThrow(message);
   });
 });
 
@@ -150,9 +147,7 @@ describe("MdnsBrowser on loopback", () => {
 
   it("finds, resolves and loses a service, unshaken by junk and by answers from other ports", async () => {
     const peer = await responder({ port: 10004, txt: ["host=127.0.0.1", "uid=u-1", "name=Pixel ü"] });
-    const browser = await createMdnsDnssd({ logger: quietLogger, interface: "lo" }).createBrowser(
-      "_share._tcp",
-    );
+    const browser = await createMdnsDnssd({ logger: quietLogger }).createBrowser("_share._tcp", LOOPBACK);
     opened.push({ close: () => browser.stop() });
     const { events, next } = collect(browser);
     await browser.start();
@@ -193,9 +188,7 @@ describe("MdnsBrowser on loopback", () => {
     const count = () =>
       process.getActiveResourcesInfo().filter((r) => r === "UDPWRAP" || r === "Timeout").length;
     const before = count();
-    const browser = await createMdnsDnssd({ logger: quietLogger, interface: "127.0.0.1" }).createBrowser(
-      "_share._tcp",
-    );
+    const browser = await createMdnsDnssd({ logger: quietLogger }).createBrowser("_share._tcp", LOOPBACK);
     await browser.start();
     browser.resolve({ name: "nobody", type: "_share._tcp" });
     expect(count()).toBeGreaterThan(before);

@@ -1,16 +1,17 @@
-import { isIPv4 } from "node:net";
-import { networkInterfaces } from "node:os";
 import { getResponder, type CiaoService, type Responder, type ServiceOptions } from "@homebridge/ciao";
-import type { Advertiser, Browser, Disposer, Dnssd, Logger, ServiceRecord } from "../../core/ports.js";
+import type {
+  Advertiser,
+  Browser,
+  Disposer,
+  Dnssd,
+  DnssdInterface,
+  Logger,
+  ServiceRecord,
+} from "../../core/ports.js";
 import { MdnsBrowser } from "./mdns-browser.js";
 
 export interface MdnsDnssdOptions {
   readonly logger: Logger;
-  /**
-   * Interface name or IPv4 address to advertise and browse on. Needed on veth-style
-   * interfaces, where the advertiser finds no usable interface by itself.
-   */
-  readonly interface?: string;
   /**
    * Trust a record seen on the network for at most this many seconds without a refresh.
    * Unset: the record's own TTL (120 s for SRV records, after which a killed peer is lost).
@@ -21,20 +22,24 @@ export interface MdnsDnssdOptions {
 /** Longest TXT string: its length is one byte on the wire. */
 export const MAX_TXT_STRING_BYTES = 255;
 
-/** Advertises with `@homebridge/ciao` (probing, renaming on conflict) and browses with `multicast-dns`. */
+/**
+ * Advertises with `@homebridge/ciao` (probing, renaming on conflict) and browses with
+ * `multicast-dns`, each on the interfaces it is given.
+ */
 export function createMdnsDnssd(options: MdnsDnssdOptions): Dnssd {
   // Through a promise, so a refused record or type is a rejection and not a throw.
   return {
-    createAdvertiser: (record: ServiceRecord): Promise<Advertiser> =>
-      Promise.resolve().then(() => new CiaoAdvertiser(prepareRecord(record, options.logger), options)),
-    createBrowser: (type: string): Promise<Browser> =>
+    createAdvertiser: (record: ServiceRecord, interfaces: readonly DnssdInterface[]): Promise<Advertiser> =>
+      Promise.resolve().then(
+        () => new CiaoAdvertiser(prepareRecord(record, options.logger), interfaces, options),
+      ),
+    createBrowser: (type: string, interfaces: readonly DnssdInterface[]): Promise<Browser> =>
       Promise.resolve().then(() => {
         splitServiceType(type);
-        const address = options.interface === undefined ? undefined : interfaceAddress(options.interface);
         return new MdnsBrowser({
           type,
           logger: options.logger,
-          ...(address !== undefined && { interfaceAddress: address }),
+          interfaces,
           ...(options.maxTtlSeconds !== undefined && { maxTtlSeconds: options.maxTtlSeconds }),
         });
       }),
@@ -88,13 +93,6 @@ function splitServiceType(type: string): { name: string; protocol: "tcp" | "udp"
   return { name: match[1]!, protocol: match[2] as "tcp" | "udp" };
 }
 
-function interfaceAddress(nameOrAddress: string): string {
-  if (isIPv4(nameOrAddress)) return nameOrAddress;
-  const address = networkInterfaces()[nameOrAddress]?.find((info) => info.family === "IPv4")?.address;
-  if (address === undefined) throw new Error(`interface ${nameOrAddress} has no IPv4 address`);
-  return address;
-}
-
 function utf8Length(text: string): number {
   let bytes = 0;
   for (const char of text) {
@@ -108,22 +106,30 @@ function utf8Length(text: string): number {
 type AdvertiserState = "idle" | "starting" | "started" | "stopped";
 
 /**
- * One advertised record on a ciao responder. Responders are shared per option set and
- * counted by ciao; the advertiser takes one in `start` and gives it back in `stop`, so the
- * last stop closes the mDNS sockets.
+ * One advertised record on ciao responders, on exactly the interfaces it is given: ciao
+ * is handed their names as the system lists their addresses, which is also how it finds
+ * them (it cannot match the "eth0@if7" names of `ip link` itself). Responders are shared
+ * per interface set and counted by ciao; the advertiser takes one while it publishes and
+ * gives it back when it withdraws, so the last one closes the mDNS sockets. A change of
+ * interfaces withdraws the record and publishes it again on the new set; with no
+ * interface at all nothing is published until one comes.
  */
 class CiaoAdvertiser implements Advertiser {
   readonly #record: ServiceRecord;
   readonly #options: MdnsDnssdOptions;
   readonly #listeners = new Set<(kind: string) => void>();
+  #interfaces: readonly DnssdInterface[];
   #state: AdvertiserState = "idle";
   #responder: Responder | undefined;
   #service: CiaoService | undefined;
+  /** Publishing and withdrawing run one at a time, in the order asked. */
+  #queue: Promise<void> = Promise.resolve();
   #stopping: Promise<void> | undefined;
   #name: string;
 
-  constructor(record: ServiceRecord, options: MdnsDnssdOptions) {
+  constructor(record: ServiceRecord, interfaces: readonly DnssdInterface[], options: MdnsDnssdOptions) {
     this.#record = record;
+    this.#interfaces = [...interfaces];
     this.#options = options;
     this.#name = record.name;
   }
@@ -141,36 +147,8 @@ class CiaoAdvertiser implements Advertiser {
   async start(): Promise<void> {
     if (this.#state !== "idle") throw new Error(`advertiser ${this.name} already ${this.#state}`);
     this.#state = "starting";
-    const { name: type, protocol } = splitServiceType(this.#record.type);
-    const iface = this.#options.interface;
-    const responder = getResponder(iface === undefined ? undefined : { interface: iface });
-    this.#responder = responder;
-    let service: CiaoService;
     try {
-      service = responder.createService({
-        name: this.#record.name,
-        type,
-        protocol: protocol as ServiceOptions["protocol"],
-        port: this.#record.port,
-        txt: orderedTxt(this.#record.txt),
-      });
-    } catch (error) {
-      this.#state = "stopped";
-      this.#responder = undefined;
-      await responder.shutdown();
-      throw error;
-    }
-    this.#service = service;
-    // ciao may number the name already here, when it comes with a "(n)" suffix.
-    const fqdn = service.getFQDN();
-    this.#name = fqdn.slice(0, fqdn.length - service.getTypePTR().length - 1);
-    service.on("name-change", (name: string) => {
-      this.#options.logger.info(`advertised name ${this.#name} is taken, now ${name}`);
-      this.#name = name;
-      this.#emit("renamed");
-    });
-    try {
-      await service.advertise();
+      await this.#enqueue(() => this.#publish());
     } catch (error) {
       if (this.#state === "starting") {
         this.#emit("error");
@@ -184,15 +162,72 @@ class CiaoAdvertiser implements Advertiser {
     this.#emit("started");
   }
 
+  setInterfaces(interfaces: readonly DnssdInterface[]): Promise<void> {
+    if (this.#state === "stopped" || sameInterfaceSet(this.#interfaces, interfaces)) return Promise.resolve();
+    this.#interfaces = [...interfaces];
+    // Before start the new set is simply the one start publishes on.
+    if (this.#state === "idle") return Promise.resolve();
+    return this.#enqueue(async () => {
+      await this.#withdraw();
+      if (this.#state === "stopped") return;
+      await this.#publish();
+      this.#emit("moved");
+    });
+  }
+
   /** Sends goodbye packets and releases the responder. Safe to call twice. */
   stop(): Promise<void> {
-    this.#stopping ??= this.#stop();
+    this.#stopping ??= (async () => {
+      const wasAdvertising = this.#state !== "idle";
+      this.#state = "stopped";
+      // A publish under way is ended by the withdrawal, which goes first.
+      await this.#withdraw();
+      await this.#queue.catch(() => undefined);
+      await this.#withdraw();
+      if (wasAdvertising) this.#emit("stopped");
+    })();
     return this.#stopping;
   }
 
-  async #stop(): Promise<void> {
-    const wasAdvertising = this.#state !== "idle";
-    this.#state = "stopped";
+  #enqueue(step: () => Promise<void>): Promise<void> {
+    const next = this.#queue.catch(() => undefined).then(step);
+    this.#queue = next;
+    return next;
+  }
+
+  async #publish(): Promise<void> {
+    const names = this.#interfaces.map((entry) => entry.name);
+    if (this.#state === "stopped" || names.length === 0) return;
+    const { name: type, protocol } = splitServiceType(this.#record.type);
+    const responder = getResponder({ interface: names });
+    this.#responder = responder;
+    let service: CiaoService;
+    try {
+      service = responder.createService({
+        name: this.#name,
+        type,
+        protocol: protocol as ServiceOptions["protocol"],
+        port: this.#record.port,
+        txt: orderedTxt(this.#record.txt),
+      });
+    } catch (error) {
+      this.#responder = undefined;
+      await responder.shutdown();
+      throw error;
+    }
+    this.#service = service;
+    // ciao may number the name already here, when it comes with a "(n)" suffix.
+    const fqdn = service.getFQDN();
+    this.#name = fqdn.slice(0, fqdn.length - service.getTypePTR().length - 1);
+    service.on("name-change", (name: string) => {
+      this.#options.logger.info(`advertised name ${this.#name} is taken, now ${name}`);
+      this.#name = name;
+      this.#emit("renamed");
+    });
+    await service.advertise();
+  }
+
+  async #withdraw(): Promise<void> {
     const service = this.#service;
     const responder = this.#responder;
     this.#service = undefined;
@@ -203,7 +238,6 @@ class CiaoAdvertiser implements Advertiser {
     } finally {
       await responder?.shutdown();
     }
-    if (wasAdvertising) this.#emit("stopped");
   }
 
   #emit(kind: string): void {
@@ -215,4 +249,11 @@ class CiaoAdvertiser implements Advertiser {
       }
     }
   }
+}
+
+export function sameInterfaceSet(a: readonly DnssdInterface[], b: readonly DnssdInterface[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((entry) => b.some((other) => other.name === entry.name && other.address === entry.address))
+  );
 }

@@ -24,8 +24,6 @@ export const STAGING_FOLDER = "staged";
 export interface NodePortsOptions {
   readonly dataDir: string;
   readonly logger: Logger;
-  /** Interface name or address for DNS-SD (needed on veth-style interfaces). */
-  readonly dnssdInterface?: string;
   /** Replacements for facilities a test machine lacks. */
   readonly clipboard?: Clipboard;
   readonly notifier?: Notifier;
@@ -58,10 +56,7 @@ export async function createNodePorts(
     fileOpener: new DesktopFileOpener(),
     internetCheck: new DnsInternetCheck(),
     dropStaging: new NodeDropStaging(join(options.dataDir, STAGING_FOLDER)),
-    dnssd: createMdnsDnssd({
-      logger,
-      ...(options.dnssdInterface !== undefined && { interface: options.dnssdInterface }),
-    }),
+    dnssd: createMdnsDnssd({ logger }),
   };
   return { ports, store, device };
 }

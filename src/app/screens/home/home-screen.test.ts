@@ -80,7 +80,6 @@ describe("HomeScreen", () => {
     const appUtils = new AppUtils({ navigator, texts: () => en, logger: app.ports.logger });
     screen = new HomeScreen({
       ...app,
-      dnssd: app.ports.dnssd,
       logger: app.ports.logger,
       clock: app.ports.clock,
       nav: new AppNav(navigator),

@@ -1,7 +1,8 @@
 import type { HelperService } from "../../../core/helpers/helper-service.js";
 import { PLATFORM_ICONS, platformIcon } from "../../../core/helpers/platform-icon.js";
 import type { AppLocalizations } from "../../../core/l10n/app-localizations.js";
-import type { Disposer, Dnssd, Logger } from "../../../core/ports.js";
+import type { Discovery } from "../../../core/discovery/discovery.js";
+import type { Disposer, Logger } from "../../../core/ports.js";
 import type { ProgressValues } from "../../../core/progress-values.js";
 import type { SocketService } from "../../../core/socket/socket-service.js";
 import type { LocalDatabase } from "../../../core/storage/local-database.js";
@@ -16,14 +17,14 @@ import type { BatchProgress } from "../../transfer/batch-progress.js";
 import type { DeviceTileView, HomeScreenView, PlatformMark } from "../../view.js";
 import { frontChat } from "../chat/chat-screen.js";
 import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
-import { HomeView, type HomeScreenHost, type PendingRequest } from "./home-view.js";
+import { HomeModel, type HomeScreenHost, type PendingRequest } from "./home-model.js";
 
 export interface HomeScreenDeps {
   readonly settings: LocalSetting;
   readonly database: LocalDatabase;
   readonly socket: SocketService;
   readonly helpers: HelperService;
-  readonly dnssd: Dnssd;
+  readonly discovery: Discovery;
   readonly logger: Logger;
   readonly clock: { now(): number };
   readonly progress: ProgressValues;
@@ -70,19 +71,19 @@ export function deviceTiles(devices: readonly DeviceData[], peerUid: string): De
 }
 
 /**
- * The home page: the device list of {@link HomeView}, the Send and Receive cards and the
+ * The home page: the device list of {@link HomeModel}, the Send and Receive cards and the
  * settings button, and the dialogs that the connection flow raises while it is in front.
  */
 export class HomeScreen implements RouteModel {
   readonly screen = "home";
-  readonly home: HomeView;
+  readonly home: HomeModel;
   private requestDialog: DialogHandle | undefined;
   /** The waiting dialog of the connection this screen is dialling, while it is open. */
   private waitingDialog: DialogHandle | undefined;
   private isErrorDialogShowing = false;
 
   constructor(private readonly deps: HomeScreenDeps) {
-    this.home = new HomeView({ ...deps, host: this.host() });
+    this.home = new HomeModel({ ...deps, host: this.host() });
   }
 
   /** First show: refresh the list, (re)start the server, advertise and browse. */
@@ -114,7 +115,10 @@ export class HomeScreen implements RouteModel {
     const { nav, progress } = this.deps;
     switch (action) {
       case "openSettings":
-        void nav.to(new PlaceholderScreen((t) => t.settings_main_11), "downToUp").then(() => this.refresh());
+        void nav
+          .to(new PlaceholderScreen((t) => t.settings_main_11), "downToUp")
+          .then(() => this.home.settingsChanged())
+          .catch((error: unknown) => this.deps.logger.error("refreshing failed", error));
         return;
       case "openSend":
         progress.receiveScreenOpen = false;

@@ -1,6 +1,8 @@
 import { createServer, type AddressInfo } from "node:net";
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi, type MockInstance } from "vitest";
 import { HelperService } from "../../../core/helpers/helper-service.js";
+import { Discovery } from "../../../core/discovery/discovery.js";
+import { SERVICE_NAME, SERVICE_RECORD_PORT, SERVICE_TYPE } from "../../../core/discovery/service-record.js";
 import type {
   Advertiser,
   Browser,
@@ -8,6 +10,7 @@ import type {
   DiscoveredService,
   Disposer,
   Dnssd,
+  DnssdInterface,
   NetworkAddress,
   NetworkInfo,
   ServiceRecord,
@@ -15,13 +18,7 @@ import type {
 import type { SocketService } from "../../../core/socket/socket-service.js";
 import type { DeviceData } from "../../../core/wire/records.js";
 import { createAppInstance, type AppInstance } from "../../../../test/support/app-instance.js";
-import {
-  HomeView,
-  SERVICE_NAME,
-  SERVICE_RECORD_PORT,
-  SERVICE_TYPE,
-  type PendingRequest,
-} from "./home-view.js";
+import { HomeModel, type PendingRequest } from "./home-model.js";
 import { deviceRecord } from "../../../../test/support/records.js";
 
 // DNS-SD cannot run inside a unit test, and the machine's interfaces cannot be chosen by
@@ -39,7 +36,14 @@ class Gate {
 class ScriptedAdvertiser implements Advertiser {
   state: "created" | "started" | "stopped" = "created";
   stopGate: Gate | undefined;
-  constructor(readonly record: ServiceRecord) {}
+  constructor(
+    readonly record: ServiceRecord,
+    public interfaces: readonly DnssdInterface[],
+  ) {}
+  setInterfaces(interfaces: readonly DnssdInterface[]): Promise<void> {
+    this.interfaces = interfaces;
+    return Promise.resolve();
+  }
   get name(): string {
     return this.record.name;
   }
@@ -64,7 +68,13 @@ class ScriptedBrowser implements Browser {
   stopGate: Gate | undefined;
   readonly resolved: DiscoveredService[] = [];
   readonly listeners = new Set<(event: BrowseEvent) => void>();
-  constructor(readonly type: string) {}
+  constructor(
+    readonly type: string,
+    public interfaces: readonly DnssdInterface[],
+  ) {}
+  setInterfaces(interfaces: readonly DnssdInterface[]): void {
+    this.interfaces = interfaces;
+  }
   onEvent(listener: (event: BrowseEvent) => void): Disposer {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -90,16 +100,16 @@ class ScriptedDnssd implements Dnssd {
   readonly browsers: ScriptedBrowser[] = [];
   /** Makes the next browser wait for it before it exists. */
   browserGate: Gate | undefined;
-  createAdvertiser(record: ServiceRecord): Promise<Advertiser> {
-    const advertiser = new ScriptedAdvertiser(record);
+  createAdvertiser(record: ServiceRecord, interfaces: readonly DnssdInterface[]): Promise<Advertiser> {
+    const advertiser = new ScriptedAdvertiser(record, interfaces);
     this.advertisers.push(advertiser);
     return Promise.resolve(advertiser);
   }
-  async createBrowser(type: string): Promise<Browser> {
+  async createBrowser(type: string, interfaces: readonly DnssdInterface[]): Promise<Browser> {
     const gate = this.browserGate;
     this.browserGate = undefined;
     await gate?.passed;
-    const browser = new ScriptedBrowser(type);
+    const browser = new ScriptedBrowser(type, interfaces);
     this.browsers.push(browser);
     return browser;
   }
@@ -137,7 +147,7 @@ async function until(condition: () => boolean, what: string): Promise<void> {
 }
 
 /** Resolves at the model's next notification. */
-function nextChange(home: HomeView): Promise<void> {
+function nextChange(home: HomeModel): Promise<void> {
   return new Promise((resolve) => {
     const off = home.addListener(() => {
       off();
@@ -192,18 +202,19 @@ const service = (txt: Record<string, string>, name = "share"): DiscoveredService
 const shown = (devices: readonly DeviceData[]): string[] =>
   devices.map((entry) => entry.uid + (entry.around === true ? "*" : ""));
 
-describe("HomeView", () => {
+describe("HomeModel", () => {
   let instance: AppInstance;
   let dnssd: ScriptedDnssd;
   let network: ScriptedNetwork;
-  let home: HomeView;
+  let home: HomeModel;
   let port: number;
   let requests: PendingRequest[];
+  let startFailures: string[];
   let startServer: MockInstance<SocketService["startServer"]>;
 
-  const make = (): HomeView => {
+  const make = (): HomeModel => {
     const { app } = instance;
-    return new HomeView({
+    return new HomeModel({
       settings: app.settings,
       database: app.database,
       socket: app.socket,
@@ -213,10 +224,13 @@ describe("HomeView", () => {
         clipboard: app.ports.clipboard,
         logger: app.ports.logger,
       }),
-      dnssd,
+      discovery: new Discovery({ dnssd, network, logger: app.ports.logger }),
       logger: app.ports.logger,
       clock: { now: () => NOW_MS },
-      host: { askToAllow: (request) => requests.push(request) },
+      host: {
+        askToAllow: (request) => requests.push(request),
+        serverStartFailed: (error) => startFailures.push(error),
+      },
     });
   };
 
@@ -241,6 +255,7 @@ describe("HomeView", () => {
     dnssd = new ScriptedDnssd();
     network = new ScriptedNetwork();
     requests = [];
+    startFailures = [];
     port = await freePort();
     await instance.app.settings.updatePort(port);
     startServer = vi.spyOn(instance.app.socket, "startServer");
@@ -540,9 +555,44 @@ describe("HomeView", () => {
       }
     });
 
-    it("starts the server when a later refresh is the first one", async () => {
+    it("binds nothing on refreshes before start, even on a port another process holds", async () => {
+      const holder = createServer();
+      await new Promise<void>((resolve) => holder.listen(0, "0.0.0.0", resolve));
+      onTestFinished(() => new Promise<void>((resolve) => holder.close(() => resolve())));
+      const held = (holder.address() as AddressInfo).port;
+      await instance.app.settings.updatePort(held);
+
       await home._fetchDevice();
-      expect(startedPorts()).toEqual([port]);
+      await home.settingsChanged();
+      await settled();
+      expect([startedPorts(), instance.app.socket.server, startFailures]).toEqual([[], undefined, []]);
+
+      // The same port at start is tried, and the failure shown: the refreshes above would have too.
+      await home.start();
+      await until(() => startFailures.length > 0, "the start on the held port failed");
+      expect(startedPorts()).toEqual([held]);
+    });
+
+    it("after start, a change of settings restarts the server on the new port and advertises it", async () => {
+      await home.start();
+      await advertiseDue();
+      const next = await freePort();
+      await instance.app.settings.updatePort(next);
+
+      await home.settingsChanged();
+      await advertiseDue();
+
+      expect(startedPorts()).toEqual([port, next]);
+      expect(dnssd.live().map((advertiser) => advertiser.port)).toEqual([String(next)]);
+    });
+
+    it("advertises and browses on the private interfaces of the machine", async () => {
+      network.ipv4 = ["192.168.1.30", "203.0.113.5"];
+      await home.start();
+      await advertiseDue();
+      const eth0 = [{ name: "eth0", address: "192.168.1.30" }];
+      expect(dnssd.live().map((advertiser) => advertiser.interfaces)).toEqual([eth0]);
+      expect(dnssd.browsers.map((browser) => browser.interfaces)).toEqual([eth0]);
     });
 
     it("advertises nothing while the only address is 127.0.0.1, browses anyway, and advertises at the next refresh", async () => {

@@ -1,23 +1,20 @@
 import type { HelperService } from "../../../core/helpers/helper-service.js";
-import type {
-  Advertiser,
-  Browser,
-  BrowseEvent,
-  DiscoveredService,
-  Dnssd,
-  Logger,
-} from "../../../core/ports.js";
+import { applyBrowseChange, mergeRefresh } from "../../../core/discovery/device-list.js";
+import type { Discovery } from "../../../core/discovery/discovery.js";
+import {
+  isShareInstance,
+  nearbyDevice,
+  readAdvertisement,
+  SERVICE_NAME,
+  serviceRecord,
+} from "../../../core/discovery/service-record.js";
+import type { Advertiser, Browser, BrowseEvent, DiscoveredService, Logger } from "../../../core/ports.js";
 import type { AuthRequest, SocketService, SocketServiceEvent } from "../../../core/socket/socket-service.js";
 import type { LocalDatabase } from "../../../core/storage/local-database.js";
-import type { LocalSetting } from "../../../core/storage/local-setting.js";
+import { DEFAULT_PORT, type LocalSetting } from "../../../core/storage/local-setting.js";
 import type { DeviceData, MessageData } from "../../../core/wire/records.js";
 import { BaseNotifier } from "../../base/base-notifier.js";
 
-export const SERVICE_NAME = "share";
-export const SERVICE_TYPE = "_share._tcp";
-/** Port of the advertised record; peers read the real port from the "port" attribute. */
-export const SERVICE_RECORD_PORT = 10004;
-const DEFAULT_PEER_PORT = 10002;
 const BROADCAST_DELAY_MS = 100;
 
 /** A connection request that waits for this device's user. */
@@ -52,12 +49,12 @@ export interface HomeScreenHost {
   progress?(size: number, received: number): void;
 }
 
-export interface HomeViewDeps {
+export interface HomeModelDeps {
   readonly settings: LocalSetting;
   readonly database: LocalDatabase;
   readonly socket: SocketService;
   readonly helpers: HelperService;
-  readonly dnssd: Dnssd;
+  readonly discovery: Discovery;
   readonly logger: Logger;
   readonly clock: { now(): number };
   readonly host: HomeScreenHost;
@@ -68,7 +65,7 @@ export interface HomeViewDeps {
  * advertisement and browse, the socket server's (re)start, and the listener role of the
  * socket service while no conversation is open.
  */
-export class HomeView extends BaseNotifier implements SocketServiceEvent {
+export class HomeModel extends BaseNotifier implements SocketServiceEvent {
   localDevice: DeviceData | undefined;
   devices: DeviceData[] = [];
   broadcast: Advertiser | undefined;
@@ -82,8 +79,10 @@ export class HomeView extends BaseNotifier implements SocketServiceEvent {
   private fetchGeneration = 0;
   private broadcastGeneration = 0;
   private browseRequested = false;
+  /** Set by the first refresh of `start()`: only from then on does a refresh (re)start the server. */
+  private serving = false;
 
-  constructor(private readonly deps: HomeViewDeps) {
+  constructor(private readonly deps: HomeModelDeps) {
     super();
   }
 
@@ -97,7 +96,19 @@ export class HomeView extends BaseNotifier implements SocketServiceEvent {
   // -------------------------------------------------------------------------
   // The list
 
-  /** Merges the devices nearby with the stored ones, restarting the server when needed. */
+  /**
+   * The settings were changed: refresh the list, restart the server when the port is new
+   * (only once `start()` has run) and advertise the new port.
+   */
+  settingsChanged(): Promise<void> {
+    return this._fetchDevice();
+  }
+
+  /**
+   * Merges the devices nearby with the stored ones. With `isFirst` (the screen's start) the
+   * server is started; a later refresh restarts it when the port changed, and never starts
+   * one before the screen has started.
+   */
   async _fetchDevice(options: { isFirst?: boolean } = {}): Promise<void> {
     const isFirst = options.isFirst ?? false;
     const { settings, database, socket, logger } = this.deps;
@@ -106,29 +117,13 @@ export class HomeView extends BaseNotifier implements SocketServiceEvent {
     const stored = await database.fetchAllDevice();
     if (this.disposed) return;
 
-    const taken = new Set<string>();
-    const list: DeviceData[] = [];
-    for (const entry of this.devices) {
-      if (taken.has(entry.uid)) continue;
-      // With no link up the peer's uid is empty: it must not match an entry without one.
-      if (socket.peerUid !== "" && entry.uid === socket.peerUid) {
-        taken.add(entry.uid);
-        list.unshift(entry);
-      } else if (entry.around === true) {
-        taken.add(entry.uid);
-        list.push(entry);
-      }
-    }
-    for (const device of stored) {
-      if (taken.has(device.uid)) continue;
-      taken.add(device.uid);
-      list.push(device);
-    }
+    const list = mergeRefresh(this.devices, stored, socket.peerUid);
 
     socket.selfUid = record.uid;
     const previous = this.localDevice;
     const portChanged = previous !== undefined && previous.port !== record.port;
-    if (isFirst || previous?.port !== record.port) void this._startServer(record.port);
+    if (isFirst) this.serving = true;
+    if (isFirst || (this.serving && previous?.port !== record.port)) void this._startServer(record.port);
 
     this.localDevice = record;
     if (generation === this.fetchGeneration) this.devices = list;
@@ -169,30 +164,14 @@ export class HomeView extends BaseNotifier implements SocketServiceEvent {
 
   /** The record of an instance resolved on the network. */
   buildDevice(host: string, name: string, platform: string, port: number, uid: string): DeviceData {
-    return {
-      id: 0,
-      uid,
-      name,
-      host,
-      port,
-      password: "",
-      platform,
-      isServer: false,
-      online: false,
-      clipboard: false,
-      auth: false,
-      lastTime: Math.floor(this.deps.clock.now() / 1000),
-      around: true,
-      pushNotification: null,
-      ignoreNotification: null,
-    };
+    return nearbyDevice({ host, name, platform, port, uid }, undefined, this.deps.clock.now());
   }
 
   // -------------------------------------------------------------------------
   // Advertising
 
   async _broadcastService(): Promise<void> {
-    const { helpers, logger, dnssd } = this.deps;
+    const { helpers, logger, discovery } = this.deps;
     // A later call, or the end of the screen, takes over at any of the waits below: the
     // superseded call must not leave a second advertisement running.
     const generation = ++this.broadcastGeneration;
@@ -207,19 +186,15 @@ export class HomeView extends BaseNotifier implements SocketServiceEvent {
     await this._stopBroadcast({ close: false });
     if (superseded()) return;
     const record = this.localDevice;
-    const txt: [string, string][] = [
-      ["host", address],
-      ["port", String(record?.port ?? DEFAULT_PEER_PORT)],
-      ["name", await helpers.deviceName()],
-      ["platform", record?.platform ?? ""],
-      ["uid", record?.uid ?? ""],
-    ];
-    const advertiser = await dnssd.createAdvertiser({
-      name: SERVICE_NAME,
-      type: SERVICE_TYPE,
-      port: SERVICE_RECORD_PORT,
-      txt,
-    });
+    const advertiser = await discovery.advertiser(
+      serviceRecord({
+        host: address,
+        port: record?.port ?? DEFAULT_PORT,
+        name: await helpers.deviceName(),
+        platform: record?.platform ?? "",
+        uid: record?.uid ?? "",
+      }),
+    );
     if (superseded()) {
       await advertiser.stop();
       return;
@@ -242,9 +217,9 @@ export class HomeView extends BaseNotifier implements SocketServiceEvent {
   // Browsing
 
   async _discoverService(): Promise<void> {
-    const { dnssd, logger } = this.deps;
+    const { discovery, logger } = this.deps;
     logger.debug("=========================================discoverService");
-    const browser = await dnssd.createBrowser(SERVICE_TYPE);
+    const browser = await discovery.browser();
     if (this.disposed) {
       await browser.stop();
       return;
@@ -277,47 +252,34 @@ export class HomeView extends BaseNotifier implements SocketServiceEvent {
     if (service === undefined) return;
     if (event.kind === "serviceFound") {
       logger.debug(`event type: ${event.kind}, service name: ${SERVICE_NAME} ${service.name}`);
-      if (service.name.startsWith(SERVICE_NAME)) this.discovery?.resolve(service);
+      if (isShareInstance(service)) this.discovery?.resolve(service);
       return;
     }
     if (event.kind !== "serviceResolved" && event.kind !== "serviceLost") return;
 
-    const txt = service.txt ?? {};
-    if (!Object.hasOwn(txt, "uid")) {
+    const ad = readAdvertisement(service);
+    if (ad === undefined) {
       logger.debug(
         `event type: ${event.kind}, service name: ${service.name} not contains uid skip. ${describeService(service)}`,
       );
       return;
     }
-    const host = txt.host ?? "";
-    const port = parsePort(txt.port);
-    const uid = txt.uid ?? "";
-    const name = txt.name ?? "";
-    const platform = txt.platform ?? "";
-    if (uid === this.localDevice?.uid) return;
+    if (ad.uid === this.localDevice?.uid) return;
     // Where a device is advertised counts as its address when it connects.
-    this.deps.socket.noteAdvertised(uid, event.kind === "serviceLost" ? undefined : host);
+    this.deps.socket.noteAdvertised(ad.uid, event.kind === "serviceLost" ? undefined : ad.host);
 
-    let position = this.devices.findIndex((device) => device.uid === uid);
-    const stored = await database.fetchDevice(uid);
+    // The lookup waits: the list may change meanwhile, so the place is searched again after it.
+    const position = this.devices.findIndex((device) => device.uid === ad.uid);
+    const stored = await database.fetchDevice(ad.uid);
     if (this.disposed) return;
 
-    const list = [...this.devices];
-    const last = list.findLastIndex((device) => device.uid === uid);
-    if (last >= 0) {
-      position = last;
-      list.splice(last, 1);
-    }
-    if (event.kind === "serviceLost") {
-      if (stored !== undefined) {
-        // A known device keeps its place; one that no longer fits goes to the end.
-        const at = position >= 0 && position <= list.length ? position : list.length;
-        list.splice(at, 0, stored);
-      }
-    } else {
-      list.unshift(this.buildDevice(host, stored?.name ?? name, platform, port, uid));
-    }
-    this.devices = list;
+    this.devices = applyBrowseChange(
+      this.devices,
+      event.kind === "serviceLost"
+        ? { kind: "lost", uid: ad.uid, stored }
+        : { kind: "resolved", nearby: nearbyDevice(ad, stored?.name, this.deps.clock.now()) },
+      position,
+    );
     this.notifyListeners();
   }
 
@@ -415,12 +377,10 @@ export class HomeView extends BaseNotifier implements SocketServiceEvent {
   }
 }
 
-function parsePort(text: string | undefined): number {
-  if (text === undefined || !/^\d+$/.test(text.trim())) return DEFAULT_PEER_PORT;
-  const port = Number.parseInt(text.trim(), 10);
-  return Number.isSafeInteger(port) ? port : DEFAULT_PEER_PORT;
-}
-
 function describeService(service: DiscoveredService): string {
   return JSON.stringify({ name: service.name, type: service.type, host: service.host, port: service.port });
 }
+
+/** The screen's model under the name the rest of the app knows it by. */
+export { HomeModel as HomeView };
+export type { HomeModelDeps as HomeViewDeps };
