@@ -79,14 +79,7 @@ describe.skipIf(!isRoot || !hasIp)("vorelin serve on a LAN of namespaces", { tim
 
   /** The command line in `host`'s namespace, on `dataDir`; it finds the namespace's eth0 itself. */
   function vorelin(host: LabHost, dataDir: string, args: readonly string[]): LabProcess {
-    return lab!.spawn(host, process.execPath, [
-      "--import",
-      "tsx",
-      cliMain,
-      "--data-dir",
-      dataDir,
-      ...args,
-    ]);
+    return lab!.spawn(host, process.execPath, ["--import", "tsx", cliMain, "--data-dir", dataDir, ...args]);
   }
 
   async function startServe(peer: Peer): Promise<Line> {

@@ -191,7 +191,9 @@ export class Discovery {
     for (const live of this.#live) {
       Promise.resolve()
         .then(() => live.setInterfaces(next))
-        .catch((error: unknown) => this.#deps.logger.error("moving discovery to new interfaces failed", error));
+        .catch((error: unknown) =>
+          this.#deps.logger.error("moving discovery to new interfaces failed", error),
+        );
     }
   }
 }
