@@ -91,15 +91,32 @@ export class NetnsLab {
         );
         await ip("-n", bridgeNs, "link", "set", `p${i}`, "master", "br0", "up");
         await ip("-n", host.netns, "link", "set", "lo", "up");
-        await ip("-n", host.netns, "addr", "add", `${host.address}/24`, "dev", host.iface);
-        await ip("-n", host.netns, "link", "set", host.iface, "multicast", "on", "up");
-        await ip("-n", host.netns, "route", "add", "224.0.0.0/4", "dev", host.iface);
+        await lab.plug(host);
       }
     } catch (error) {
       await lab.destroy();
       throw error;
     }
     return lab;
+  }
+
+  /** Gives the host's interface its address and brings it up, as a network joined. */
+  async plug(host: LabHost): Promise<void> {
+    await ip("-n", host.netns, "addr", "replace", `${host.address}/24`, "dev", host.iface);
+    await ip("-n", host.netns, "link", "set", host.iface, "multicast", "on", "up");
+    await ip("-n", host.netns, "route", "replace", "224.0.0.0/4", "dev", host.iface);
+  }
+
+  /** Takes the host's interface down without its address: the host is off the LAN. */
+  async unplug(host: LabHost): Promise<void> {
+    await ip("-n", host.netns, "link", "set", host.iface, "down");
+    await ip("-n", host.netns, "addr", "flush", "dev", host.iface);
+  }
+
+  /** The interface's name as `ip link` shows it: "eth0@if12" for the veth end. */
+  async linkName(host: LabHost): Promise<string> {
+    const { stdout } = await run("ip", ["-n", host.netns, "-o", "link", "show", "dev", host.iface]);
+    return stdout.split(":")[1]!.trim();
   }
 
   /** Runs a command inside a host's namespace, with piped standard streams. */

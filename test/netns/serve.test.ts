@@ -11,10 +11,13 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openEngine } from "../../src/cli/engine.js";
 import { runCli } from "../../src/cli/program.js";
 import type { Logger } from "../../src/core/ports.js";
-import { hasIp, isRoot, NetnsLab, type LabHost, type LabProcess } from "./netns-harness.js";
+import { commandWorks, hasIp, isRoot, NetnsLab, type LabHost, type LabProcess } from "./netns-harness.js";
 
 const cliMain = fileURLToPath(new URL("../../src/cli/main.ts", import.meta.url));
 const agentScript = fileURLToPath(new URL("./dnssd-agent.ts", import.meta.url));
+const zeroconfScript = fileURLToPath(new URL("./zeroconf-peer.py", import.meta.url));
+const python = "/usr/bin/python3";
+const hasZeroconf = isRoot && commandWorks(python, ["-c", "import zeroconf"]);
 
 const BETA_PORT = 10010;
 const BETA_NEW_PORT = 10020;
@@ -109,6 +112,21 @@ describe.skipIf(!isRoot || !hasIp)("vorelin serve on a LAN of namespaces", { tim
     return run.lines;
   }
 
+  /** python-zeroconf browsing from the third host: a DNS-SD stack that is not ours. */
+  async function zeroconfOnGamma(): Promise<LabProcess> {
+    const zc = lab!.spawn(gamma.host, python, [
+      zeroconfScript,
+      "browse",
+      gamma.host.address,
+      "_share._tcp.local.",
+    ]);
+    await zc.waitFor((line) => line.event === "browsing", "zeroconf browsing");
+    return zc;
+  }
+
+  const addedWithUid = (uid: string) => (line: Line) =>
+    line.event === "added" && (line.txt as string[]).includes(`uid=${uid}`);
+
   async function devicesOnGamma(): Promise<Map<string, Listed>> {
     const lines = await onGamma(["devices", "--timeout", "5"]);
     const listed = (lines.find((line) => line.event === "devices")?.devices ?? []) as Listed[];
@@ -116,7 +134,7 @@ describe.skipIf(!isRoot || !hasIp)("vorelin serve on a LAN of namespaces", { tim
   }
 
   beforeAll(async () => {
-    lab = await NetnsLab.create(3);
+    lab = await NetnsLab.create(4);
     root = await mkdtemp(join(tmpdir(), "vorelin-serve-netns-"));
     const peer = async (label: string, index: number): Promise<Peer> => {
       const dataDir = join(root, label);
@@ -159,6 +177,55 @@ describe.skipIf(!isRoot || !hasIp)("vorelin serve on a LAN of namespaces", { tim
       });
     }
   });
+
+  it.skipIf(!hasZeroconf)(
+    "is seen by an independent DNS-SD browser on another host, advertised on a veth named like eth0@ifN",
+    async () => {
+      expect(await lab!.linkName(alpha.host)).toMatch(/^eth0@if\d+$/);
+      const zc = await zeroconfOnGamma();
+      for (const [peer, port] of [
+        [alpha, 10002],
+        [beta, BETA_PORT],
+      ] as const) {
+        const added = await zc.waitFor(addedWithUid(peer.uid), `zeroconf sees ${peer.label}`, {
+          timeoutMs: 15_000,
+        });
+        expect(added).toMatchObject({ port: 10004, addresses: [peer.host.address] });
+        expect(added.txt).toEqual([
+          `host=${peer.host.address}`,
+          `port=${port}`,
+          expect.stringMatching(/^name=./),
+          "platform=linux",
+          `uid=${peer.uid}`,
+        ]);
+      }
+      zc.endInput();
+      await zc.waitExit("zeroconf browser");
+    },
+  );
+
+  it.skipIf(!hasZeroconf)(
+    "announces on an interface that comes up after start, within seconds, with its address",
+    async () => {
+      const host = lab!.hosts[3]!;
+      const dataDir = join(root, "Delta");
+      await config(dataDir, "name", "Delta");
+      const delta: Peer = { label: "Delta", host, dataDir, saveDir: root, uid: await uidOf(dataDir) };
+      await lab!.unplug(host);
+      await startServe(delta);
+      const zc = await zeroconfOnGamma();
+
+      await lab!.plug(host);
+      const added = await zc.waitFor(addedWithUid(delta.uid), "zeroconf sees Delta once it is plugged in", {
+        timeoutMs: 15_000,
+      });
+      expect(added).toMatchObject({ addresses: [host.address] });
+      expect(added.txt).toContain(`host=${host.address}`);
+      zc.endInput();
+      await zc.waitExit("zeroconf browser");
+      await stopServe(delta);
+    },
+  );
 
   it("delivers texts to devices found nearby by uid, and the servers report the link", async () => {
     for (const peer of [alpha, beta]) {

@@ -44,6 +44,7 @@ type Live = { setInterfaces(interfaces: readonly DnssdInterface[]): Promise<void
 export class Discovery {
   readonly #deps: DiscoveryDeps;
   readonly #live = new Set<Live>();
+  readonly #changeListeners = new Set<(interfaces: readonly DnssdInterface[]) => void>();
   #interfaces: DnssdInterface[] | undefined;
   #timer: ReturnType<typeof setTimeout> | undefined;
   #disposed = false;
@@ -65,9 +66,24 @@ export class Discovery {
     this.#interfaces = next;
     if (previous === undefined || !sameInterfaces(previous, next)) {
       this.#deps.logger.info(`discovery interfaces: ${describeInterfaces(next)}`);
-      if (previous !== undefined) this.#moveLive(next);
+      if (previous !== undefined) {
+        this.#moveLive(next);
+        for (const listener of [...this.#changeListeners]) {
+          try {
+            listener(next);
+          } catch (error) {
+            this.#deps.logger.error("interface change listener failed", error);
+          }
+        }
+      }
     }
     return next;
+  }
+
+  /** Called after live advertisers and browsers have been moved to a new set of interfaces. */
+  onInterfacesChanged(listener: (interfaces: readonly DnssdInterface[]) => void): Disposer {
+    this.#changeListeners.add(listener);
+    return () => this.#changeListeners.delete(listener);
   }
 
   /** An advertiser for `record`, not started, that follows the interfaces until stopped. */
@@ -157,6 +173,7 @@ export class Discovery {
   dispose(): void {
     this.#disposed = true;
     this.#live.clear();
+    this.#changeListeners.clear();
     clearTimeout(this.#timer);
     this.#timer = undefined;
   }

@@ -81,6 +81,9 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
   private browseRequested = false;
   /** Set by the first refresh of `start()`: only from then on does a refresh (re)start the server. */
   private serving = false;
+  /** The "host" attribute of the advertisement in `broadcast`. */
+  private advertisedHost: string | undefined;
+  private stopFollowingNetwork: (() => void) | undefined;
 
   constructor(private readonly deps: HomeModelDeps) {
     super();
@@ -88,6 +91,7 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
 
   /** First show (and every later change of context): refresh, then take the listener role. */
   async start(): Promise<void> {
+    this.stopFollowingNetwork ??= this.deps.discovery.onInterfacesChanged(() => this.networkChanged());
     const refresh = this._fetchDevice({ isFirst: true });
     this.deps.socket.registerEvent(this, { uid: this.localDevice?.uid ?? "" });
     await refresh;
@@ -132,15 +136,7 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
     logger.debug(`device length 1: ${this.devices.length}`);
     logger.debug(`refresh ui: ${String(this.isBroadcasting)} ${String(portChanged)}`);
     if (!this.isBroadcasting || portChanged) {
-      this.isBroadcasting = true;
-      clearTimeout(this.broadcastTimer);
-      this.broadcastTimer = setTimeout(() => {
-        this.broadcastTimer = undefined;
-        void this._broadcastService().catch((error: unknown) => {
-          this.isBroadcasting = false;
-          logger.error("advertising failed", error);
-        });
-      }, BROADCAST_DELAY_MS);
+      this.scheduleBroadcast();
       // One browse serves the whole life of the screen, also while it is being created.
       if (isFirst && !this.browseRequested) {
         this.browseRequested = true;
@@ -150,6 +146,37 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
         });
       }
     }
+  }
+
+  private scheduleBroadcast(): void {
+    this.isBroadcasting = true;
+    clearTimeout(this.broadcastTimer);
+    this.broadcastTimer = setTimeout(() => {
+      this.broadcastTimer = undefined;
+      this._broadcastService().catch((error: unknown) => {
+        this.isBroadcasting = false;
+        this.deps.logger.error("advertising failed", error);
+      });
+    }, BROADCAST_DELAY_MS);
+  }
+
+  /**
+   * The LAN's interfaces changed (the advertisement has already moved to them): advertise
+   * when nothing could be before, and again when this device's address is a new one, since
+   * peers dial the address the advertisement names.
+   */
+  private networkChanged(): void {
+    if (this.disposed || !this.serving) return;
+    this.deps.helpers
+      .getLocalIpAddress()
+      .then((address) => {
+        if (this.disposed) return;
+        if (this.broadcast === undefined ? address !== "127.0.0.1" : address !== this.advertisedHost) {
+          this.deps.logger.info(`local address now ${address}: advertising again`);
+          this.scheduleBroadcast();
+        }
+      })
+      .catch((error: unknown) => this.deps.logger.error("reading the local address failed", error));
   }
 
   /** Starts the socket server; a failure is shown to the user. */
@@ -200,6 +227,7 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
       return;
     }
     this.broadcast = advertiser;
+    this.advertisedHost = address;
     advertiser.onEvent((kind) => logger.debug(`Broadcast event : ${kind}`));
     await advertiser.start();
     this.isBroadcasting = true;
@@ -355,6 +383,7 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
 
   /** Stops browsing and advertising. */
   override dispose(): void {
+    this.stopFollowingNetwork?.();
     clearTimeout(this.broadcastTimer);
     this.broadcastTimer = undefined;
     void this._stopDiscovery().catch((error: unknown) =>
@@ -368,6 +397,7 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
 
   /** Stops browsing and advertising and waits until goodbye records are out. */
   async stop(): Promise<void> {
+    this.stopFollowingNetwork?.();
     clearTimeout(this.broadcastTimer);
     this.broadcastTimer = undefined;
     const stopping = Promise.allSettled([this._stopDiscovery(), this._stopBroadcast()]);
