@@ -1,122 +1,21 @@
 import { createServer, type AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi, type MockInstance } from "vitest";
 import { HelperService } from "../../../core/helpers/helper-service.js";
-import { Discovery } from "../../../core/discovery/discovery.js";
+import { Discovery, INTERFACE_POLL_MS } from "../../../core/discovery/discovery.js";
 import { SERVICE_NAME, SERVICE_RECORD_PORT, SERVICE_TYPE } from "../../../core/discovery/service-record.js";
-import type {
-  Advertiser,
-  Browser,
-  BrowseEvent,
-  DiscoveredService,
-  Disposer,
-  Dnssd,
-  DnssdInterface,
-  NetworkAddress,
-  NetworkInfo,
-  ServiceRecord,
-} from "../../../core/ports.js";
+import type { DiscoveredService, NetworkAddress, NetworkInfo } from "../../../core/ports.js";
 import type { SocketService } from "../../../core/socket/socket-service.js";
 import type { DeviceData } from "../../../core/wire/records.js";
 import { createAppInstance, type AppInstance } from "../../../../test/support/app-instance.js";
 import { HomeModel, type PendingRequest } from "./home-model.js";
 import { deviceRecord } from "../../../../test/support/records.js";
+import { Gate, ScriptedDnssd } from "../../../../test/support/scripted-dnssd.js";
 
 // DNS-SD cannot run inside a unit test, and the machine's interfaces cannot be chosen by
 // one: both are scripted. Settings, SQLite and the socket server are the real ones.
 
 const NOW_MS = 1_700_000_123_456;
 const LAN_ADDRESS = "192.168.1.30";
-
-/** Holds one step of a fake until `release`. */
-class Gate {
-  release!: () => void;
-  readonly passed = new Promise<void>((resolve) => (this.release = resolve));
-}
-
-class ScriptedAdvertiser implements Advertiser {
-  state: "created" | "started" | "stopped" = "created";
-  stopGate: Gate | undefined;
-  constructor(
-    readonly record: ServiceRecord,
-    public interfaces: readonly DnssdInterface[],
-  ) {}
-  setInterfaces(interfaces: readonly DnssdInterface[]): Promise<void> {
-    this.interfaces = interfaces;
-    return Promise.resolve();
-  }
-  get name(): string {
-    return this.record.name;
-  }
-  onEvent(): Disposer {
-    return () => undefined;
-  }
-  start(): Promise<void> {
-    this.state = "started";
-    return Promise.resolve();
-  }
-  async stop(): Promise<void> {
-    await this.stopGate?.passed;
-    this.state = "stopped";
-  }
-  get port(): string | undefined {
-    return this.record.txt.find(([key]) => key === "port")?.[1];
-  }
-}
-
-class ScriptedBrowser implements Browser {
-  state: "created" | "started" | "stopped" = "created";
-  stopGate: Gate | undefined;
-  readonly resolved: DiscoveredService[] = [];
-  readonly listeners = new Set<(event: BrowseEvent) => void>();
-  constructor(
-    readonly type: string,
-    public interfaces: readonly DnssdInterface[],
-  ) {}
-  setInterfaces(interfaces: readonly DnssdInterface[]): void {
-    this.interfaces = interfaces;
-  }
-  onEvent(listener: (event: BrowseEvent) => void): Disposer {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  start(): Promise<void> {
-    this.state = "started";
-    return Promise.resolve();
-  }
-  resolve(service: DiscoveredService): void {
-    this.resolved.push(service);
-  }
-  async stop(): Promise<void> {
-    await this.stopGate?.passed;
-    this.state = "stopped";
-  }
-  emit(event: BrowseEvent): void {
-    for (const listener of [...this.listeners]) listener(event);
-  }
-}
-
-class ScriptedDnssd implements Dnssd {
-  readonly advertisers: ScriptedAdvertiser[] = [];
-  readonly browsers: ScriptedBrowser[] = [];
-  /** Makes the next browser wait for it before it exists. */
-  browserGate: Gate | undefined;
-  createAdvertiser(record: ServiceRecord, interfaces: readonly DnssdInterface[]): Promise<Advertiser> {
-    const advertiser = new ScriptedAdvertiser(record, interfaces);
-    this.advertisers.push(advertiser);
-    return Promise.resolve(advertiser);
-  }
-  async createBrowser(type: string, interfaces: readonly DnssdInterface[]): Promise<Browser> {
-    const gate = this.browserGate;
-    this.browserGate = undefined;
-    await gate?.passed;
-    const browser = new ScriptedBrowser(type, interfaces);
-    this.browsers.push(browser);
-    return browser;
-  }
-  live(): ScriptedAdvertiser[] {
-    return this.advertisers.filter((advertiser) => advertiser.state === "started");
-  }
-}
 
 class ScriptedNetwork implements NetworkInfo {
   ipv4: string[] = [LAN_ADDRESS];
@@ -584,6 +483,25 @@ describe("HomeModel", () => {
 
       expect(startedPorts()).toEqual([port, next]);
       expect(dnssd.live().map((advertiser) => advertiser.port)).toEqual([String(next)]);
+    });
+
+    it("advertises once a network comes up after start, and again when the address changes", async () => {
+      network.ipv4 = [];
+      await home.start();
+      await advertiseDue();
+      expect(dnssd.advertisers).toEqual([]);
+      const hosts = () => dnssd.live().map((advertiser) => advertiser.record.txt[0]![1]);
+
+      for (const address of ["10.20.0.4", "10.20.0.9"]) {
+        network.ipv4 = [address];
+        await vi.advanceTimersByTimeAsync(INTERFACE_POLL_MS);
+        await advertiseDue();
+        expect(hosts(), `after ${address} came`).toEqual([address]);
+        expect(dnssd.browsers[0]!.interfaces).toEqual([{ name: "eth0", address }]);
+      }
+      await vi.advanceTimersByTimeAsync(INTERFACE_POLL_MS * 2);
+      await advertiseDue();
+      expect(dnssd.advertisers).toHaveLength(2);
     });
 
     it("advertises and browses on the private interfaces of the machine", async () => {
