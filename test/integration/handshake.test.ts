@@ -57,7 +57,9 @@ describe("handshake", () => {
     await dial(a, b);
     const request = await b.listener.next("onAuth");
     expect(request).toMatchObject({ isServerSide: true, message: "" });
-    expect(request.device).toMatchObject({ uid: a.uid, name: "Vorelin Dialler", online: true, port: 10002 });
+    // The record carries the port setting (0 on test instances, which bind a free one).
+    const { port } = await a.app.settings.instance();
+    expect(request.device).toMatchObject({ uid: a.uid, name: "Vorelin Dialler", online: true, port });
     expect(a.app.socket.peerUid).toBe("");
 
     b.listener.pendingDecision?.(true);

@@ -3,8 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createApp, type App } from "../../src/app/create-app.js";
 import type { Clipboard, CrashRecord, CrashReporter, Logger, Notifier } from "../../src/core/ports.js";
-import { openJsonFileStore, type JsonFileStore } from "../../src/platform/node/json-file-store.js";
-import { testPorts } from "./test-ports.js";
+import type { JsonFileStore } from "../../src/platform/node/json-file-store.js";
+import { openTestStore, testPorts } from "./test-ports.js";
 
 /** Keeps every line, whatever its level. */
 export class LineLogger implements Logger {
@@ -58,7 +58,7 @@ export interface AppInstance {
 export async function createAppInstance(locale = "en_US"): Promise<AppInstance> {
   const dir = await mkdtemp(join(tmpdir(), "vorelin-app-"));
   const logger = new LineLogger();
-  const store = await openJsonFileStore(join(dir, "settings.json"), logger);
+  const store = await openTestStore(dir, logger);
   await mkdir(join(dir, "documents"), { recursive: true });
   const app = createApp(
     testPorts({ dir, logger, store, clipboard: memoryClipboard(), notifier: silentNotifier, locale }),

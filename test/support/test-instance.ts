@@ -6,9 +6,9 @@ import type { Clipboard, Logger, Notifier } from "../../src/core/ports.js";
 import type { AuthRequest, SocketServiceEvent } from "../../src/core/socket/socket-service.js";
 import type { SocketServiceTimings } from "../../src/core/socket/socket-service.js";
 import type { DeviceData, MessageData } from "../../src/core/wire/records.js";
-import { openJsonFileStore, type JsonFileStore } from "../../src/platform/node/json-file-store.js";
+import type { JsonFileStore } from "../../src/platform/node/json-file-store.js";
 import type { WsTransportOptions } from "../../src/platform/node/ws-transport.js";
-import { testPorts } from "./test-ports.js";
+import { openTestStore, testPorts } from "./test-ports.js";
 
 /** A log that keeps its lines, so tests can look for the ones the protocol documents. */
 export class MemoryLogger implements Logger {
@@ -178,7 +178,7 @@ export async function createTestInstance(options: TestInstanceOptions = {}): Pro
   const logger = new MemoryLogger();
   const clipboard = new MemoryClipboard();
   const notifier = new RecordingNotifier();
-  const store = await openJsonFileStore(join(dir, "settings.json"), logger);
+  const store = await openTestStore(dir, logger);
   const ports = testPorts({
     dir,
     logger,
@@ -200,7 +200,7 @@ export async function createTestInstance(options: TestInstanceOptions = {}): Pro
   let port = 0;
   if (options.serve ?? true) {
     await new Promise<void>((resolve, reject) => {
-      void app.socket.startServer(0, (ok, error) => (ok ? resolve() : reject(new Error(error))));
+      void app.socket.startServer(me.port, (ok, error) => (ok ? resolve() : reject(new Error(error))));
     });
     port = app.socket.server?.port ?? 0;
   }

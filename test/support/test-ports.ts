@@ -9,6 +9,8 @@ import type {
   Notifier,
   Ports,
 } from "../../src/core/ports.js";
+import { LocalSetting } from "../../src/core/storage/local-setting.js";
+import { openJsonFileStore, type JsonFileStore } from "../../src/platform/node/json-file-store.js";
 import { createNodeFileSystem } from "../../src/platform/node/node-file-system.js";
 import { NodeNetworkInfo } from "../../src/platform/node/node-network-info.js";
 import { createNodePathRules } from "../../src/platform/node/node-path-rules.js";
@@ -20,6 +22,17 @@ export const noDnssd: Dnssd = {
   createAdvertiser: () => Promise.reject(new Error("no DNS-SD in this test")),
   createBrowser: () => Promise.reject(new Error("no DNS-SD in this test")),
 };
+
+/**
+ * The settings file of a test instance in `dir`, with the server port set to 0: whatever
+ * starts the server from the settings binds a free port and never a fixed one (which
+ * another process may hold).
+ */
+export async function openTestStore(dir: string, logger: Logger): Promise<JsonFileStore> {
+  const store = await openJsonFileStore(join(dir, "settings.json"), logger);
+  store.set(LocalSetting.PORT, { kind: "int", value: 0 });
+  return store;
+}
 
 export interface TestPortsOptions {
   /** The instance's temp folder; its Downloads folder lies inside. */

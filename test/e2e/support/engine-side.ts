@@ -8,10 +8,10 @@ import { startBridge, type Bridge } from "../../../src/bridge/bridge-server.js";
 import type { FilePicker, FileSystem } from "../../../src/core/ports.js";
 import type { DeviceData } from "../../../src/core/wire/records.js";
 import { NodeDropStaging } from "../../../src/platform/node/drop-staging.js";
-import { openJsonFileStore, type JsonFileStore } from "../../../src/platform/node/json-file-store.js";
+import type { JsonFileStore } from "../../../src/platform/node/json-file-store.js";
 import { createNodeFileSystem } from "../../../src/platform/node/node-file-system.js";
 import { MemoryClipboard, MemoryLogger, RecordingNotifier } from "../../support/test-instance.js";
-import { testPorts } from "../../support/test-ports.js";
+import { openTestStore, testPorts } from "../../support/test-ports.js";
 import { RecordingCrashReporter } from "../../support/app-instance.js";
 import { openPage, type OpenedPage } from "./browser.js";
 
@@ -92,7 +92,7 @@ export async function startEngineSide(name: string, staticDir: string): Promise<
   const dir = await mkdtemp(join(tmpdir(), "vorelin-e2e-"));
   const saveDir = join(dir, "Downloads", "kandro");
   const logger = new MemoryLogger();
-  const store: JsonFileStore = await openJsonFileStore(join(dir, "settings.json"), logger);
+  const store: JsonFileStore = await openTestStore(dir, logger);
   const picker = new ScriptedPicker();
   const gate = new ReadGate();
   const clipboard = new MemoryClipboard();
@@ -120,7 +120,7 @@ export async function startEngineSide(name: string, staticDir: string): Promise<
   await shell.ready;
   const me = await app.settings.instance();
   await new Promise<void>((resolve, reject) => {
-    void app.socket.startServer(0, (ok, error) => (ok ? resolve() : reject(new Error(error))));
+    void app.socket.startServer(me.port, (ok, error) => (ok ? resolve() : reject(new Error(error))));
   });
   const port = app.socket.server?.port ?? 0;
   // Known already, so refreshes neither restart the server nor advertise.
