@@ -1,7 +1,7 @@
 import type { Disposer } from "../../core/ports.js";
 import type { BaseNotifier } from "./base-notifier.js";
 
-export interface BaseViewOptions<M extends BaseNotifier, V> {
+export interface ModelBindingOptions<M extends BaseNotifier, V> {
   /** The screen's view model; the view owns it and disposes it on unmount. */
   readonly model: M;
   /** Builds the screen's view state from the model; called on mount and on every change. */
@@ -11,18 +11,19 @@ export interface BaseViewOptions<M extends BaseNotifier, V> {
 }
 
 /**
- * A screen with a view model, without any DOM: it renders on mount and again whenever
- * the model notifies while it is mounted, and disposes the model when unmounted.
+ * Binds a screen's model to the function that renders its view state, without any DOM:
+ * it renders on mount and again whenever the model notifies while it is mounted, and
+ * disposes the model when unmounted.
  */
-export class BaseView<M extends BaseNotifier, V = void> {
+export class ModelBinding<M extends BaseNotifier, V = void> {
   readonly model: M;
-  private readonly options: BaseViewOptions<M, V>;
+  private readonly options: ModelBindingOptions<M, V>;
   private stopListening: Disposer | undefined;
   private readyCalled = false;
   private ended = false;
   private rendered: { value: V } | undefined;
 
-  constructor(options: BaseViewOptions<M, V>) {
+  constructor(options: ModelBindingOptions<M, V>) {
     this.options = options;
     this.model = options.model;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BaseNotifier } from "./base-notifier.js";
-import { BaseView } from "./base-view.js";
+import { ModelBinding } from "./model-binding.js";
 
 class CounterVM extends BaseNotifier {
   count = 0;
@@ -18,11 +18,11 @@ class CounterVM extends BaseNotifier {
   }
 }
 
-describe("BaseView", () => {
+describe("ModelBinding", () => {
   it("calls onModelReady once, renders on mount and on every change while mounted", () => {
     const model = new CounterVM();
     const renders: number[] = [];
-    const view = new BaseView({
+    const view = new ModelBinding({
       model,
       onModelReady: (m) => m.load(),
       render: (m) => {
