@@ -102,4 +102,3 @@ export class ScriptedDnssd implements Dnssd {
     return this.advertisers.filter((advertiser) => advertiser.state === "started");
   }
 }
-

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { deviceRecord } from "../../../test/support/records.js";
 import { ScriptedDnssd } from "../../../test/support/scripted-dnssd.js";
 import type { BrowseEvent, DiscoveredService, Logger, NetworkAddress, NetworkInfo } from "../ports.js";
 import { Discovery, INTERFACE_POLL_MS } from "./discovery.js";
@@ -126,23 +127,16 @@ describe("the advertised record and the device a peer's record reads as", () => 
       platform: "android",
       uid: "u-6",
     };
-    expect(nearbyDevice(ad, stored, 1_700_000_999_999)).toEqual({
-      id: 0,
-      uid: "u-6",
-      name,
-      host: "10.0.0.7",
-      port: 10009,
-      password: "",
-      platform: "android",
-      isServer: false,
-      online: false,
-      clipboard: false,
-      auth: false,
-      lastTime: 1_700_000_999,
-      around: true,
-      pushNotification: null,
-      ignoreNotification: null,
-    });
+    expect(nearbyDevice(ad, stored, 1_700_000_999_999)).toEqual(
+      deviceRecord({
+        uid: "u-6",
+        name,
+        host: "10.0.0.7",
+        port: 10009,
+        lastTime: 1_700_000_999,
+        around: true,
+      }),
+    );
   });
 });
 

@@ -1,12 +1,7 @@
-import type { HelperService } from "../../../core/helpers/helper-service.js";
 import { PLATFORM_ICONS, platformIcon } from "../../../core/helpers/platform-icon.js";
 import type { AppLocalizations } from "../../../core/l10n/app-localizations.js";
-import type { Discovery } from "../../../core/discovery/discovery.js";
-import type { Disposer, Logger } from "../../../core/ports.js";
+import type { Disposer } from "../../../core/ports.js";
 import type { ProgressValues } from "../../../core/progress-values.js";
-import type { SocketService } from "../../../core/socket/socket-service.js";
-import type { LocalDatabase } from "../../../core/storage/local-database.js";
-import type { LocalSetting } from "../../../core/storage/local-setting.js";
 import type { DeviceData } from "../../../core/wire/records.js";
 import { connectRequestText, type AppUtils, type DialogHandle } from "../../dialogs/app-utils.js";
 import type { AppNav } from "../../nav/app-nav.js";
@@ -17,16 +12,9 @@ import type { BatchProgress } from "../../transfer/batch-progress.js";
 import type { DeviceTileView, HomeScreenView, PlatformMark } from "../../view.js";
 import { frontChat } from "../chat/chat-screen.js";
 import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
-import { HomeModel, type HomeScreenHost, type PendingRequest } from "./home-model.js";
+import { HomeModel, type HomeModelDeps, type HomeScreenHost, type PendingRequest } from "./home-model.js";
 
-export interface HomeScreenDeps {
-  readonly settings: LocalSetting;
-  readonly database: LocalDatabase;
-  readonly socket: SocketService;
-  readonly helpers: HelperService;
-  readonly discovery: Discovery;
-  readonly logger: Logger;
-  readonly clock: { now(): number };
+export interface HomeScreenDeps extends Omit<HomeModelDeps, "host"> {
   readonly progress: ProgressValues;
   readonly nav: AppNav;
   readonly appUtils: AppUtils;
