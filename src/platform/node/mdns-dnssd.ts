@@ -158,7 +158,10 @@ class CiaoAdvertiser implements Advertiser {
     }
     if (this.#state !== "starting") return; // stopped while probing
     this.#state = "started";
-    this.#options.logger.debug(`advertising ${this.name}.${this.#record.type} port ${this.#record.port}`);
+    const on = this.#interfaces.map((entry) => entry.name).join(", ") || "no interface yet";
+    this.#options.logger.debug(
+      `advertising ${this.name}.${this.#record.type} port ${this.#record.port} on ${on}`,
+    );
     this.#emit("started");
   }
 
