@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { createSocket } from "node:dgram";
 import * as dnsPacket from "dns-packet";
 import multicastDns from "multicast-dns";
@@ -195,5 +196,55 @@ describe("MdnsBrowser on loopback", () => {
     await browser.stop();
     await browser.stop();
     expect(count()).toBe(before);
+  });
+});
+
+/**
+ * The real advertiser and browser moved between no interface and loopback, on a service
+ * type of their own so that nothing else on this machine answers.
+ */
+describe("advertiser and browser following their interfaces", () => {
+  it("resolve once both are given an interface, and the advertiser withdraws when it is taken away", async () => {
+    const type = `_v${randomBytes(4).toString("hex")}._tcp`;
+    const dnssd = createMdnsDnssd({ logger: quietLogger });
+    const browser = await dnssd.createBrowser(type, []);
+    const advertiser = await dnssd.createAdvertiser(
+      { name: "share", type, port: 10004, txt: [["uid", "u-moved"]] },
+      [],
+    );
+    try {
+      const events: BrowseEvent[] = [];
+      const waiters = new Set<() => void>();
+      browser.onEvent((event) => {
+        events.push(event);
+        if (event.kind === "serviceFound") browser.resolve(event.service);
+        for (const wake of [...waiters]) wake();
+      });
+      const next = (kind: BrowseEvent["kind"], after: number) =>
+        new Promise<BrowseEvent>((resolve) => {
+          const check = () => {
+            const found = events.slice(after).find((event) => event.kind === kind);
+            if (found === undefined) return;
+            waiters.delete(check);
+            resolve(found);
+          };
+          waiters.add(check);
+          check();
+        });
+      await browser.start();
+      await advertiser.start();
+
+      browser.setInterfaces(LOOPBACK);
+      await advertiser.setInterfaces(LOOPBACK);
+      const resolved = await next("serviceResolved", 0);
+      expect(resolved).toMatchObject({ service: { name: "share", port: 10004, txt: { uid: "u-moved" } } });
+
+      const mark = events.length;
+      await advertiser.setInterfaces([]);
+      expect(await next("serviceLost", mark)).toMatchObject({ service: { txt: { uid: "u-moved" } } });
+    } finally {
+      await advertiser.stop();
+      await browser.stop();
+    }
   });
 });
