@@ -45,11 +45,10 @@ it("serve lives through running out of file descriptors and takes links again af
     join(dir, "settings.json"),
     JSON.stringify({ version: 1, values: { _port: { kind: "int", value: port } } }),
   );
-  const child = spawn(
-    process.execPath,
-    ["--import", "tsx", "src/cli/main.ts", "--data-dir", dir, "--interface", "lo", "serve"],
-    { cwd: ROOT, stdio: ["ignore", "pipe", "pipe"] },
-  );
+  const child = spawn(process.execPath, ["--import", "tsx", "src/cli/main.ts", "--data-dir", dir, "serve"], {
+    cwd: ROOT,
+    stdio: ["ignore", "pipe", "pipe"],
+  });
   let out = "";
   let err = "";
   child.stdout.setEncoding("utf8").on("data", (chunk: string) => (out += chunk));
