@@ -9,7 +9,8 @@ import { Navigator, type NavigatorEvent, type Route } from "./nav/navigator.js";
 import { ChatScreen, type ChatScreenDeps } from "./screens/chat/chat-screen.js";
 import { HomeScreen } from "./screens/home/home-screen.js";
 import { ShellError, type AppShell, type ShellChange } from "./shell.js";
-import type { AppStateView, ProgressView, RouteView, UiMessage } from "./view.js";
+import { diffRows, splitRows } from "./rows/row-diff.js";
+import type { AppStateView, ChatRowView, ProgressView, RouteView, ScreenView, UiMessage } from "./view.js";
 
 /** The window as the UI last reported it. */
 export interface WindowSize {
@@ -72,8 +73,13 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
   if (deps.windowSize !== undefined) appUtils.setScreenSize(deps.windowSize.width, deps.windowSize.height);
 
   const listeners = new Set<(change: ShellChange) => void>();
-  // The last view sent per route, so a model that notifies without a visible change costs nothing.
-  const sentViews = new Map<string, string>();
+  // What the windows were last sent per route: the view without its rows, as JSON (so a
+  // model that notifies without a visible change costs nothing), and the rows, whose
+  // unchanged members are the model's own objects and are never serialised again.
+  const sentHeads = new Map<string, string>();
+  const sentRows = new Map<string, readonly ChatRowView[]>();
+  // Nobody to show a view to: none is built. The first window starts from a snapshot.
+  const watched = (): boolean => listeners.size > 0;
 
   const emit = (change: ShellChange): void => {
     for (const listener of [...listeners]) {
@@ -85,9 +91,17 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
     }
   };
 
-  const routeView = (route: Route): RouteView => {
+  const remember = (id: string, view: ScreenView, always: boolean): void => {
+    if (!always && sentHeads.has(id)) return;
+    const { head, rows } = splitRows(view);
+    sentHeads.set(id, JSON.stringify(head));
+    if (rows === undefined) sentRows.delete(id);
+    else sentRows.set(id, rows);
+  };
+
+  const routeView = (route: Route, remembered: boolean): RouteView => {
     const view = route.model.view(myApp.catalogue);
-    sentViews.set(route.id, JSON.stringify(view));
+    remember(route.id, view, remembered);
     return {
       id: route.id,
       kind: route.kind,
@@ -97,6 +111,20 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
     };
   };
 
+  /** Sends what changed of one route: its head when it differs, its rows one by one. */
+  const refresh = (route: Route): void => {
+    const { head, rows } = splitRows(route.model.view(myApp.catalogue));
+    const json = JSON.stringify(head);
+    if (sentHeads.get(route.id) !== json) {
+      sentHeads.set(route.id, json);
+      emit({ type: "routeView", id: route.id, view: head });
+    }
+    if (rows === undefined) return;
+    const changes = diffRows(sentRows.get(route.id) ?? [], rows);
+    sentRows.set(route.id, rows);
+    if (changes.length > 0) emit({ type: "routeRows", id: route.id, changes });
+  };
+
   const { progress } = app;
   const progressView = (): ProgressView => ({
     percent: progress.percent.value,
@@ -104,37 +132,42 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
     size: formatSize(progress.sizeN.value),
   });
 
+  const progressChanged = (): void => {
+    if (watched()) emit({ type: "progress", progress: progressView() });
+  };
+
   const disposers: Disposer[] = [
     navigator.subscribe((event: NavigatorEvent) => {
+      if (event.type === "removed") {
+        sentHeads.delete(event.id);
+        sentRows.delete(event.id);
+      }
+      if (!watched()) return;
       if (event.type === "pushed") {
-        emit({ type: "routePushed", index: event.index, route: routeView(event.route) });
+        emit({ type: "routePushed", index: event.index, route: routeView(event.route, true) });
       } else if (event.type === "removed") {
-        sentViews.delete(event.id);
         emit({ type: "routeRemoved", id: event.id });
       } else {
         const route = navigator.find(event.id);
-        if (route === undefined) return;
-        const view = route.model.view(myApp.catalogue);
-        const json = JSON.stringify(view);
-        if (sentViews.get(route.id) === json) return;
-        sentViews.set(route.id, json);
-        emit({ type: "routeView", id: route.id, view });
+        if (route !== undefined) refresh(route);
       }
     }),
     myApp.subscribe((locale) => {
+      if (!watched()) return;
       emit({ type: "locale", locale });
-      for (const route of navigator.routes)
-        emit({ type: "routeView", id: route.id, view: routeView(route).view });
+      for (const route of navigator.routes) refresh(route);
     }),
-    appUtils.onNotices((notices) => emit({ type: "notices", notices })),
+    appUtils.onNotices((notices) => {
+      if (watched()) emit({ type: "notices", notices });
+    }),
     // The batch dialogs, the receiving side's among them, open on this shell's navigator.
     (() => {
       app.batch.setDialogs(appUtils);
       return () => app.batch.setDialogs(undefined);
     })(),
-    progress.percent.subscribe(() => emit({ type: "progress", progress: progressView() })),
-    progress.speed.subscribe(() => emit({ type: "progress", progress: progressView() })),
-    progress.sizeN.subscribe(() => emit({ type: "progress", progress: progressView() })),
+    progress.percent.subscribe(progressChanged),
+    progress.speed.subscribe(progressChanged),
+    progress.sizeN.subscribe(progressChanged),
   ];
 
   const home = new HomeScreen({
@@ -215,7 +248,9 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
 
     snapshot(): AppStateView {
       return {
-        routes: navigator.routes.map(routeView),
+        // What other windows were sent stays the base of the next changes: applying a
+        // change again to a window whose snapshot already holds it changes nothing.
+        routes: navigator.routes.map((route) => routeView(route, false)),
         progress: progressView(),
         locale: myApp.localeView,
         notices: appUtils.notices,
@@ -224,7 +259,12 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
 
     subscribe(listener: (change: ShellChange) => void): Disposer {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      return () => {
+        listeners.delete(listener);
+        if (watched()) return;
+        sentHeads.clear();
+        sentRows.clear();
+      };
     },
 
     async handle(raw: UiMessage): Promise<void> {

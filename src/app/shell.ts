@@ -5,7 +5,8 @@ import type {
   NoticeView,
   ProgressView,
   RouteView,
-  ScreenView,
+  RowChange,
+  ScreenHeadView,
   UiMessage,
 } from "./view.js";
 
@@ -13,7 +14,8 @@ import type {
 export type ShellChange =
   | { readonly type: "routePushed"; readonly index: number; readonly route: RouteView }
   | { readonly type: "routeRemoved"; readonly id: string }
-  | { readonly type: "routeView"; readonly id: string; readonly view: ScreenView }
+  | { readonly type: "routeView"; readonly id: string; readonly view: ScreenHeadView }
+  | { readonly type: "routeRows"; readonly id: string; readonly changes: readonly RowChange[] }
   | { readonly type: "progress"; readonly progress: ProgressView }
   | { readonly type: "locale"; readonly locale: LocaleView }
   | { readonly type: "notices"; readonly notices: readonly NoticeView[] };

@@ -273,6 +273,28 @@ export interface IntentArgs {
 
 export type ScreenKind = ScreenView["screen"];
 
+/**
+ * A screen's view as a change carries it: a list screen's rows (the conversation's
+ * `messages`) are left out, since they travel as `RowChange`s, row by row.
+ */
+export type ScreenHeadView = ScreenView extends infer V
+  ? V extends ChatScreenView
+    ? Omit<V, "messages">
+    : V
+  : never;
+
+/**
+ * One change of a list screen's rows, addressed by the row's `id`. Applying one that is
+ * already in effect changes nothing: an `add` of a row that is shown replaces it, a `remove`
+ * of a row that is not shown is ignored.
+ */
+export type RowChange =
+  /** A new row at `index` of the list as it stands after the changes before this one. */
+  | { readonly op: "add"; readonly index: number; readonly row: ChatRowView }
+  /** A shown row's new state (its acknowledgement, its ring). */
+  | { readonly op: "set"; readonly row: ChatRowView }
+  | { readonly op: "remove"; readonly id: number };
+
 // ---------------------------------------------------------------------------
 // Process-wide values, sent on their own so a progress tick never resends a page
 
@@ -316,7 +338,13 @@ export type EngineMessage =
   | { readonly type: "snapshot"; readonly seq: number; readonly state: AppStateView }
   | { readonly type: "routePushed"; readonly seq: number; readonly index: number; readonly route: RouteView }
   | { readonly type: "routeRemoved"; readonly seq: number; readonly id: string }
-  | { readonly type: "routeView"; readonly seq: number; readonly id: string; readonly view: ScreenView }
+  | { readonly type: "routeView"; readonly seq: number; readonly id: string; readonly view: ScreenHeadView }
+  | {
+      readonly type: "routeRows";
+      readonly seq: number;
+      readonly id: string;
+      readonly changes: readonly RowChange[];
+    }
   | { readonly type: "progress"; readonly seq: number; readonly progress: ProgressView }
   | { readonly type: "locale"; readonly seq: number; readonly locale: LocaleView }
   | { readonly type: "notices"; readonly seq: number; readonly notices: readonly NoticeView[] }

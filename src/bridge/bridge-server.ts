@@ -210,7 +210,8 @@ class BridgeServer implements Bridge {
   private readonly hosts: ReadonlySet<string>;
   private readonly origins: ReadonlySet<string>;
   private readonly headers: Readonly<Record<string, string>>;
-  private readonly unsubscribe: Disposer;
+  /** Set while a window is open: with none, the shell builds no views. */
+  private unsubscribe: Disposer | undefined;
   private readonly pinger: ReturnType<typeof setInterval>;
   private root: string | undefined;
   private flushTimer: ReturnType<typeof setTimeout> | undefined;
@@ -253,7 +254,6 @@ class BridgeServer implements Bridge {
       this.onUpgrade(request, socket, head),
     );
     server.on("clientError", (_error, socket: Duplex) => socket.destroy());
-    this.unsubscribe = this.shell.subscribe((change) => this.onChange(change));
     this.pinger = setInterval(() => this.ping(), PING_MS);
     this.pinger.unref();
   }
@@ -273,7 +273,8 @@ class BridgeServer implements Bridge {
   }
 
   private async shutDown(): Promise<void> {
-    this.unsubscribe();
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
     clearInterval(this.pinger);
     clearTimeout(this.flushTimer);
     await Promise.all(
@@ -506,12 +507,17 @@ class BridgeServer implements Bridge {
 
   private attach(socket: WebSocket): void {
     const window = new ControlWindow(socket);
+    this.unsubscribe ??= this.shell.subscribe((change) => this.onChange(change));
     this.open.add(window);
     socket.on("pong", () => (window.alive = true));
     socket.on("error", (error) => this.logger.debug(`a window's link failed: ${error.message}`));
     socket.on("message", (data, isBinary) => this.onMessage(window, data, isBinary));
     socket.once("close", (code) => {
       this.open.delete(window);
+      if (this.open.size === 0) {
+        this.unsubscribe?.();
+        this.unsubscribe = undefined;
+      }
       this.logger.debug(`window closed (${code}), ${this.open.size} open`);
       this.emitWindows();
     });

@@ -1,11 +1,13 @@
 import type { ShellChange } from "../app/shell.js";
+import type { RowChange, ScreenView } from "../app/view.js";
 
 type Replaceable = "progress" | "locale" | "notices";
 
 /**
  * The changes waiting to go to one window, folded as they arrive: a route keeps only its
  * latest view (inside its push when it was pushed in the same batch, dropped when it was
- * removed), progress, locale and notices keep only their latest value, and pushes and
+ * removed), a route's row changes join into one list in their order (dropped with the
+ * route), progress, locale and notices keep only their latest value, and pushes and
  * removals keep their order, since each push's index counts the routes before it.
  */
 export class ChangeBatch {
@@ -13,11 +15,13 @@ export class ChangeBatch {
   private readonly viewAt = new Map<string, number>();
   private readonly pushedAt = new Map<string, number>();
   private readonly valueAt = new Map<Replaceable, number>();
+  private readonly rowsAt = new Map<string, { at: number; changes: RowChange[] }>();
   private live = 0;
+  private rowChanges = 0;
 
-  /** How many changes would be sent now. */
+  /** How many changes would be sent now, each row change counted. */
   get size(): number {
-    return this.live;
+    return this.live + this.rowChanges;
   }
 
   add(change: ShellChange): void {
@@ -26,10 +30,24 @@ export class ChangeBatch {
         const pushed = this.pushedAt.get(change.id);
         const push = pushed === undefined ? undefined : this.items[pushed];
         if (pushed !== undefined && push?.type === "routePushed") {
-          this.items[pushed] = { ...push, route: { ...push.route, view: change.view } };
+          // The view travels without its rows: the pushed view's rows stay.
+          const view = { ...push.route.view, ...change.view } as ScreenView;
+          this.items[pushed] = { ...push, route: { ...push.route, view } };
           return;
         }
         this.replaceOrAppend(this.viewAt, change.id, change);
+        return;
+      }
+      case "routeRows": {
+        const rows = this.rowsAt.get(change.id);
+        this.rowChanges += change.changes.length;
+        if (rows !== undefined) {
+          rows.changes.push(...change.changes);
+          return;
+        }
+        const changes = [...change.changes];
+        this.rowsAt.set(change.id, { at: this.items.length, changes });
+        this.append({ ...change, changes });
         return;
       }
       case "routeRemoved": {
@@ -38,6 +56,13 @@ export class ChangeBatch {
           this.items[view] = undefined;
           this.live--;
           this.viewAt.delete(change.id);
+        }
+        const rows = this.rowsAt.get(change.id);
+        if (rows !== undefined) {
+          this.items[rows.at] = undefined;
+          this.live--;
+          this.rowChanges -= rows.changes.length;
+          this.rowsAt.delete(change.id);
         }
         this.pushedAt.delete(change.id);
         this.append(change);
@@ -67,7 +92,9 @@ export class ChangeBatch {
     this.viewAt.clear();
     this.pushedAt.clear();
     this.valueAt.clear();
+    this.rowsAt.clear();
     this.live = 0;
+    this.rowChanges = 0;
   }
 
   private replaceOrAppend<K>(index: Map<K, number>, key: K, change: ShellChange): void {

@@ -3,6 +3,7 @@ import { WebSocket } from "ws";
 import { ShellError, type AppShell, type ShellChange } from "../../src/app/shell.js";
 import type { AppStateView, EngineMessage, RouteView, UiMessage } from "../../src/app/view.js";
 import type { Disposer } from "../../src/core/ports.js";
+import { applyEngineMessage } from "../../src/ui/state/apply-engine-message.js";
 
 export const homeRoute: RouteView = {
   id: "home-1",
@@ -55,35 +56,8 @@ export class FakeShell implements AppShell {
   }
 
   emit(change: ShellChange): void {
-    const state = this.state;
-    switch (change.type) {
-      case "routePushed": {
-        const routes = [...state.routes];
-        routes.splice(change.index, 0, change.route);
-        this.state = { ...state, routes };
-        break;
-      }
-      case "routeRemoved":
-        this.state = { ...state, routes: state.routes.filter((route) => route.id !== change.id) };
-        break;
-      case "routeView":
-        this.state = {
-          ...state,
-          routes: state.routes.map((route) =>
-            route.id === change.id ? { ...route, view: change.view } : route,
-          ),
-        };
-        break;
-      case "progress":
-        this.state = { ...state, progress: change.progress };
-        break;
-      case "locale":
-        this.state = { ...state, locale: change.locale };
-        break;
-      case "notices":
-        this.state = { ...state, notices: change.notices };
-        break;
-    }
+    // The same folding a window does, so a snapshot always holds what was emitted.
+    this.state = applyEngineMessage(this.state, { ...change, seq: 0 });
     for (const listener of this.listeners) listener(change);
   }
 }

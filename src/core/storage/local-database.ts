@@ -24,6 +24,8 @@ export interface LocalDatabaseDeps {
 export interface MessagePageOptions {
   /** Only rows whose "id" is strictly below this; below 1 means from the newest. */
   readonly beforeId?: number;
+  /** Texts longer than this many characters come cut to it, so a page of huge texts stays small. */
+  readonly contentLimit?: number;
 }
 
 // Uids per IN list: two lists share one statement, well below SQLite's bound-value limit.
@@ -45,6 +47,14 @@ const pageQuery = (idBound: string): string =>
   `) ORDER BY "id" DESC LIMIT ?`;
 const PAGE_NEWEST = pageQuery("");
 const PAGE_BEFORE = pageQuery(` AND "id" < ?`);
+// The same pages with "content" cut to a bound (the first parameter).
+const cutContent = (query: string): string =>
+  query.replace(
+    `SELECT ${MESSAGE_COLUMNS} FROM`,
+    `SELECT ${MESSAGE_COLUMNS.replace(`"content"`, `substr("content", 1, ?) AS "content"`)} FROM`,
+  );
+const PAGE_NEWEST_CUT = cutContent(PAGE_NEWEST);
+const PAGE_BEFORE_CUT = cutContent(PAGE_BEFORE);
 
 type Waiter = { ready: (connection: SqlConnection) => void; failed: (error: unknown) => void };
 
@@ -212,18 +222,43 @@ export class LocalDatabase {
   async fetchMessageList(
     uid: string,
     pageSize: number,
-    { beforeId = 0 }: MessagePageOptions = {},
+    { beforeId = 0, contentLimit }: MessagePageOptions = {},
   ): Promise<MessageData[]> {
     this.deps.logger.debug("device: " + uid + ", msgid: " + beforeId);
     // SQLite reads a negative LIMIT as "no limit": never load a whole history by accident.
     if (!Number.isSafeInteger(pageSize) || pageSize < 0)
       throw new RangeError(`page size ${pageSize} is not a count`);
-    const rows = await this.use((c) =>
+    if (contentLimit !== undefined && (!Number.isSafeInteger(contentLimit) || contentLimit < 0))
+      throw new RangeError(`content limit ${contentLimit} is not a count`);
+    const page =
       beforeId < 1
-        ? c.all(PAGE_NEWEST, [uid, pageSize, uid, pageSize, pageSize])
-        : c.all(PAGE_BEFORE, [uid, beforeId, pageSize, uid, beforeId, pageSize, pageSize]),
-    );
+        ? [uid, pageSize, uid, pageSize, pageSize]
+        : [uid, beforeId, pageSize, uid, beforeId, pageSize, pageSize];
+    const sql =
+      contentLimit === undefined
+        ? beforeId < 1
+          ? PAGE_NEWEST
+          : PAGE_BEFORE
+        : beforeId < 1
+          ? PAGE_NEWEST_CUT
+          : PAGE_BEFORE_CUT;
+    const params = contentLimit === undefined ? page : [contentLimit, ...page];
+    const rows = await this.use((c) => c.all(sql, params));
     return rows.map((row) => MessageTable.mapRow(row));
+  }
+
+  /** The whole content of the stored message with this row id (or, without one, this uuid). */
+  async fetchMessageContent(message: Pick<MessageData, "id" | "uuid">): Promise<string | undefined> {
+    if (message.id < 1 && message.uuid === "") return undefined;
+    const row = await this.use((c) =>
+      message.id >= 1
+        ? c.get(`SELECT "content" FROM ${MESSAGES} WHERE "id" = ? LIMIT 1`, [message.id])
+        : c.get(`SELECT "content" FROM ${MESSAGES} WHERE "uuid" = ? ORDER BY "id" DESC LIMIT 1`, [
+            message.uuid,
+          ]),
+    );
+    const content = row?.["content"];
+    return typeof content === "string" ? content : undefined;
   }
 
   /** Closes the connection after every statement issued so far. Later statements reject. */

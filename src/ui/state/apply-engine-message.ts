@@ -1,4 +1,11 @@
-import type { AppStateView, EngineMessage, RouteView } from "../../app/view.js";
+import type {
+  AppStateView,
+  ChatRowView,
+  EngineMessage,
+  RouteView,
+  RowChange,
+  ScreenView,
+} from "../../app/view.js";
 
 /** A change message: everything the engine sends after its snapshot, except errors. */
 export type ChangeMessage = Exclude<EngineMessage, { type: "snapshot" } | { type: "error" }>;
@@ -20,14 +27,14 @@ export function applyEngineMessage(state: AppStateView, message: ChangeMessage):
         ? { ...state, routes: state.routes.filter((route) => route.id !== message.id) }
         : state;
     case "routeView":
-      return state.routes.some((route) => route.id === message.id)
-        ? {
-            ...state,
-            routes: state.routes.map((route): RouteView =>
-              route.id === message.id ? { ...route, view: message.view } : route,
-            ),
-          }
-        : state;
+      // The view comes without its rows; the rows shown stay.
+      return updateRoute(state, message.id, (view) => ({ ...view, ...message.view }) as ScreenView);
+    case "routeRows":
+      return updateRoute(state, message.id, (view) =>
+        view.screen === "chat"
+          ? { ...view, messages: applyRowChanges(view.messages, message.changes) }
+          : view,
+      );
     case "progress":
       return { ...state, progress: message.progress };
     case "locale":
@@ -35,4 +42,40 @@ export function applyEngineMessage(state: AppStateView, message: ChangeMessage):
     case "notices":
       return { ...state, notices: message.notices };
   }
+}
+
+function updateRoute(
+  state: AppStateView,
+  id: string,
+  update: (view: ScreenView) => ScreenView,
+): AppStateView {
+  return state.routes.some((route) => route.id === id)
+    ? {
+        ...state,
+        routes: state.routes.map((route): RouteView =>
+          route.id === id ? { ...route, view: update(route.view) } : route,
+        ),
+      }
+    : state;
+}
+
+/**
+ * The rows after `changes`, in order. Rows that no change names stay the same objects, so
+ * their rendering is skipped. An `add` of a shown row replaces it and a `remove` of a row
+ * not shown does nothing: a change that a snapshot already holds leaves the rows as they are.
+ */
+export function applyRowChanges(rows: readonly ChatRowView[], changes: readonly RowChange[]): ChatRowView[] {
+  const next = [...rows];
+  for (const change of changes) {
+    if (change.op === "set") {
+      const at = next.findIndex((row) => row.id === change.row.id);
+      if (at >= 0) next[at] = change.row;
+      continue;
+    }
+    const id = change.op === "remove" ? change.id : change.row.id;
+    const at = next.findIndex((row) => row.id === id);
+    if (at >= 0) next.splice(at, 1);
+    if (change.op === "add") next.splice(Math.max(0, Math.min(change.index, next.length)), 0, change.row);
+  }
+  return next;
 }

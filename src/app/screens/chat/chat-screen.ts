@@ -47,6 +47,20 @@ export const ANNOUNCE_BYTES = 10 * 1_048_576;
 export const SUCCESS_DIALOG_MS = 3_000;
 /** Rows read at a time while looking for the stored copy of a message shown as it arrived. */
 const LOOKUP_PAGE = 100;
+/**
+ * Rows kept in memory: arrivals beyond this push the oldest out (they load again as an
+ * older page), so a long conversation costs what a window shows, not what was said.
+ */
+export const MAX_ROWS = 200;
+/**
+ * A text longer than this (in characters) is shown as its first `PREVIEW_CHARS` characters;
+ * the whole text stays in the database, where Copy reads it.
+ */
+export const TEXT_BOUND = 1_048_576;
+export const PREVIEW_CHARS = 4_096;
+
+/** What pages read of a text: enough to tell that it is past the bound. */
+const CUT = TEXT_BOUND + 1;
 
 /** The page transition of the platform, for the pages this screen opens. */
 const PAGE_TRANSITION = "rightToLeft";
@@ -81,10 +95,26 @@ export interface ChatScreenDeps {
   readonly schedule?: Schedule;
 }
 
-/** One row: `key` addresses it from the UI, since rows shown as they arrived have no row id yet. */
+/**
+ * One row: `key` addresses it from the UI, since rows shown as they arrived have no row id
+ * yet. Its view is kept with what it was built from, and built again only when that changes.
+ */
 interface Entry {
   readonly key: number;
   message: MessageData;
+  /** The message's text is longer than `TEXT_BOUND`: `message` holds a preview. */
+  cut: boolean;
+  row?: ChatRowView;
+  rowOf?: { message: MessageData; outgoing: boolean; state: string; inTransfer: boolean };
+  time?: { seconds: number; text: string };
+}
+
+/** The message as a row keeps it: a text past the bound as its preview. */
+function bounded(message: MessageData): { message: MessageData; cut: boolean } {
+  const content = message.content;
+  if (message.type === MessageEnum.File || content === null || content.length <= TEXT_BOUND)
+    return { message, cut: false };
+  return { message: { ...message, content: `${content.slice(0, PREVIEW_CHARS)}…` }, cut: true };
 }
 
 /** The file-kind picture of a name: its text after the last ".", compared exactly. */
@@ -254,8 +284,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       case "openFile":
         return this.openFile(this.entry(args));
       case "copy":
-        this.copy(this.entry(args));
-        return;
+        return this.copy(this.entry(args));
       case "doubleTap":
         return this.doubleTap(this.entry(args));
       case "longPress":
@@ -309,29 +338,44 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
   private row(entry: Entry, index: number, connected: boolean, transferring: boolean): ChatRowView {
     const { message } = entry;
     const outgoing = !this.isIncoming(message);
-    const time = ` ${formatTimestamp(message.timestamp)} `;
-    if (message.type !== MessageEnum.File) {
-      return {
-        kind: "text",
-        id: entry.key,
-        outgoing,
-        text: bubbleText(message),
-        time,
-        copyable: message.type === MessageEnum.Text,
-      };
-    }
-    const state = fileState(message, outgoing, this.device.lastTime);
-    return {
-      kind: "file",
-      id: entry.key,
-      outgoing,
-      name: message.name,
-      size: formatSize(message.size),
-      time,
-      fileKind: fileKind(message.name),
-      state,
-      inTransfer: state !== "failed" && transferring && index === 0 && connected,
-    };
+    const file = message.type === MessageEnum.File;
+    const state = file ? fileState(message, outgoing, this.device.lastTime) : "done";
+    const inTransfer = file && state !== "failed" && transferring && index === 0 && connected;
+    const basis = entry.rowOf;
+    if (
+      entry.row !== undefined &&
+      basis !== undefined &&
+      basis.message === message &&
+      basis.outgoing === outgoing &&
+      basis.state === state &&
+      basis.inTransfer === inTransfer
+    )
+      return entry.row;
+    entry.rowOf = { message, outgoing, state, inTransfer };
+    if (entry.time?.seconds !== message.timestamp)
+      entry.time = { seconds: message.timestamp, text: ` ${formatTimestamp(message.timestamp)} ` };
+    const time = entry.time.text;
+    entry.row = !file
+      ? {
+          kind: "text",
+          id: entry.key,
+          outgoing,
+          text: bubbleText(message),
+          time,
+          copyable: message.type === MessageEnum.Text,
+        }
+      : {
+          kind: "file",
+          id: entry.key,
+          outgoing,
+          name: message.name,
+          size: formatSize(message.size),
+          time,
+          fileKind: fileKind(message.name),
+          state: state as "failed" | "new" | "done",
+          inTransfer,
+        };
+    return entry.row;
   }
 
   private entry(args: unknown): Entry {
@@ -348,9 +392,16 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
   }
 
   private add(messages: readonly MessageData[], where: "front" | "end"): void {
-    const entries = messages.map((message) => ({ key: this.nextKey++, message }));
-    if (where === "front") this.entries.unshift(...entries.reverse());
-    else this.entries.push(...entries);
+    const entries = messages.map((message): Entry => ({ key: this.nextKey++, ...bounded(message) }));
+    if (where === "end") {
+      this.entries.push(...entries);
+      return;
+    }
+    this.entries.unshift(...entries.reverse());
+    if (this.entries.length <= MAX_ROWS) return;
+    // The oldest rows go; they come back as an older page when the list is scrolled up to them.
+    this.entries.length = MAX_ROWS;
+    this.olderExhausted = false;
   }
 
   // -------------------------------------------------------------------------
@@ -369,7 +420,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       this.notifyListeners();
       return;
     }
-    const page = await database.fetchMessageList(this.selectionKey, FIRST_PAGE);
+    const page = await database.fetchMessageList(this.selectionKey, FIRST_PAGE, { contentLimit: CUT });
     if (this.disposed) return;
     this.device = record;
     this.hasStoredRow = true;
@@ -392,11 +443,20 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
   }
 
   private async fetchOlder(): Promise<void> {
-    // Rows shown as they arrived have no id yet; the oldest stored one bounds the page.
-    const ids = this.entries.map((entry) => entry.message.id).filter((id) => id > 0);
-    if (ids.length === 0) return;
-    const beforeId = Math.min(...ids);
-    const page = await this.deps.database.fetchMessageList(this.selectionKey, OLDER_PAGE, { beforeId });
+    // Rows shown as they arrived have no id yet; the oldest stored one bounds the page. When
+    // only arrivals are left (older rows made room for them), the oldest one's stored row does.
+    let beforeId = 0;
+    for (const entry of this.entries) {
+      const { id } = entry.message;
+      if (id > 0 && (beforeId === 0 || id < beforeId)) beforeId = id;
+    }
+    const oldest = this.entries.at(-1);
+    if (beforeId === 0 && oldest !== undefined) beforeId = (await this.storedCopy(oldest.message))?.id ?? 0;
+    if (beforeId === 0 || this.disposed) return;
+    const page = await this.deps.database.fetchMessageList(this.selectionKey, OLDER_PAGE, {
+      beforeId,
+      contentLimit: CUT,
+    });
     if (this.disposed) return;
     this.olderExhausted = page.length < OLDER_PAGE;
     if (page.length > 0) this.add(page, "end");
@@ -441,10 +501,20 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     if (this.connected) await socket.sendMessage(content, true);
   }
 
-  private copy(entry: Entry): void {
+  private async copy(entry: Entry): Promise<void> {
     const { message } = entry;
     if (message.type !== MessageEnum.Text) return;
-    const content = message.content ?? "";
+    let content = message.content ?? "";
+    if (entry.cut) {
+      // The row holds a preview: the whole text is read from the database.
+      try {
+        content = (await this.deps.database.fetchMessageContent(message)) ?? "";
+      } catch (error) {
+        this.deps.logger.error("reading a text to copy failed", error);
+        this.deps.appUtils.showToastt(errorText(error));
+        return;
+      }
+    }
     if (content !== "") this.deps.helpers.copyToClipboard(content);
   }
 
@@ -507,7 +577,10 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     const { database } = this.deps;
     let beforeId = 0;
     for (;;) {
-      const page = await database.fetchMessageList(this.selectionKey, LOOKUP_PAGE, { beforeId });
+      const page = await database.fetchMessageList(this.selectionKey, LOOKUP_PAGE, {
+        beforeId,
+        contentLimit: CUT,
+      });
       const found = page.find((row) => row.uuid === message.uuid);
       if (found !== undefined) return found;
       const last = page.at(-1);
@@ -752,7 +825,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     }
     // An acknowledgement of a message already shown (loaded unacknowledged) updates its row.
     const shown = message.uuid === "" ? undefined : this.entries.find((e) => e.message.uuid === message.uuid);
-    if (shown !== undefined) shown.message = message;
+    if (shown !== undefined) Object.assign(shown, bounded(message));
     else this.add([message], "front");
     this.notifyListeners();
     void this.checkInternet();
