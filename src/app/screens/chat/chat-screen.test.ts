@@ -1,5 +1,7 @@
 import { access, mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { afterEach, describe, expect, it } from "vitest";
 import { createTestInstance, link, type TestInstance } from "../../../../test/support/test-instance.js";
 import { resolveCatalogue } from "../../../core/l10n/lookup.js";
@@ -20,7 +22,15 @@ import type {
 import { NodeDropStaging } from "../../../platform/node/drop-staging.js";
 import { RawPeer } from "../../../../test/support/raw-peer.js";
 import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
-import { ChatScreen, fileKind, fileState, type ChatScreenDeps } from "./chat-screen.js";
+import {
+  ChatScreen,
+  fileKind,
+  fileState,
+  MAX_ROWS,
+  PREVIEW_CHARS,
+  TEXT_BOUND,
+  type ChatScreenDeps,
+} from "./chat-screen.js";
 
 const en = resolveCatalogue("en");
 
@@ -690,5 +700,91 @@ describe("connecting", () => {
     await chat.handle("back", undefined);
     await expect(result).resolves.toBe(true);
     expect([a.app.socket.listener, a.app.progress.percent.value]).toEqual([a.listener, 0]);
+  });
+});
+
+describe("memory that a linked peer cannot grow", () => {
+  // Heap figures mean something only after a collection: the collector is asked for by name.
+  setFlagsFromString("--expose-gc");
+  const collect = runInNewContext("gc") as () => void;
+  const heapUsed = (): number => {
+    collect();
+    collect();
+    return process.memoryUsage().heapUsed;
+  };
+
+  it("huge texts are stored whole, shown as a preview, copied whole from the database, and the heap stays flat", async () => {
+    const a = await instance("A");
+    const b = await instance("B");
+    const device = await known(a, b);
+    await link(a, b);
+    const h = harness(a);
+    const chat = await openChat(h, device);
+    const count = 12;
+    const length = 4 * TEXT_BOUND;
+    const before = heapUsed();
+    for (let i = 0; i < count; i++) {
+      // A fresh flat string per text, dropped once sent.
+      await b.app.socket.sendMessage(`${i}:`.padEnd(length, "x"), false);
+      await until(() => chat.messages.length === i + 1, `text ${i}`);
+    }
+    // The sender's test listener records each acknowledged text whole: that is the test's, not the engine's.
+    await until(() => b.listener.of("onMessage").length === count, "the acknowledgements");
+    b.listener.events.length = 0;
+    const grown = heapUsed() - before;
+    // Kept whole, the texts alone would take count × length bytes (48 MiB).
+    expect(grown).toBeLessThan((count * length) / 4);
+
+    const rows = view(chat).messages;
+    expect(rows.map((row) => row.kind === "text" && row.text.length)).toEqual(
+      Array<number>(count).fill(PREVIEW_CHARS + 1),
+    );
+    expect(rows[0]).toMatchObject({ kind: "text", copyable: true, text: expect.stringMatching(/^11:x+…$/) });
+    await chat.handle("copy", { id: rows[0]?.id });
+    expect(a.clipboard.writes.at(-1)).toEqual(`11:`.padEnd(length, "x"));
+
+    // Loaded again from the database, the rows are previews too.
+    const again = await openChat(harness(a), device);
+    expect(view(again).messages.map((row) => row.kind === "text" && row.text.length)).toEqual(
+      Array<number>(count).fill(PREVIEW_CHARS + 1),
+    );
+    const stored = await a.app.database.fetchMessageList(b.uid, 1);
+    expect(stored[0]?.content?.length).toBe(length);
+  });
+
+  it("texts at the bound are shown whole", async () => {
+    const a = await instance("A");
+    const b = await instance("B");
+    const device = await known(a, b);
+    await link(a, b);
+    const chat = await openChat(harness(a), device);
+    await b.app.socket.sendMessage("y".repeat(TEXT_BOUND), false);
+    await until(() => chat.messages.length === 1, "the text");
+    const again = await openChat(harness(a), device);
+    expect(
+      [view(chat), view(again)].map((v) => v.messages[0]?.kind === "text" && v.messages[0].text.length),
+    ).toEqual([TEXT_BOUND, TEXT_BOUND]);
+  });
+
+  it("keeps the newest rows of a long arrival and loads the ones it let go as older pages", async () => {
+    const a = await instance("A");
+    const b = await instance("B");
+    const device = await known(a, b);
+    await link(a, b);
+    const chat = await openChat(harness(a), device);
+    const total = MAX_ROWS + 30;
+    for (let i = 0; i < total; i++) await b.app.socket.sendMessage(`n${i}`, false);
+    await until(
+      async () => (await a.app.database.fetchMessageList(b.uid, total)).length === total,
+      "all stored",
+    );
+    await until(() => texts(chat)[0] === `n${total - 1}`, "the last text shown");
+    expect([chat.messages.length, view(chat).canLoadOlder]).toEqual([MAX_ROWS, true]);
+    await chat.loadOlder();
+    await chat.loadOlder();
+    await chat.loadOlder();
+    const shown = texts(chat);
+    expect(shown).toEqual(Array.from({ length: total }, (_, i) => `n${total - 1 - i}`));
+    expect(view(chat).canLoadOlder).toBe(false);
   });
 });

@@ -61,6 +61,8 @@ export const PREVIEW_CHARS = 4_096;
 
 /** What pages read of a text: enough to tell that it is past the bound. */
 const CUT = TEXT_BOUND + 1;
+/** Characters of a message's text that its log line carries. */
+const LOGGED_CHARS = 256;
 
 /** The page transition of the platform, for the pages this screen opens. */
 const PAGE_TRANSITION = "rightToLeft";
@@ -114,7 +116,16 @@ function bounded(message: MessageData): { message: MessageData; cut: boolean } {
   const content = message.content;
   if (message.type === MessageEnum.File || content === null || content.length <= TEXT_BOUND)
     return { message, cut: false };
-  return { message: { ...message, content: `${content.slice(0, PREVIEW_CHARS)}…` }, cut: true };
+  return { message: { ...message, content: `${detached(content, PREVIEW_CHARS)}…` }, cut: true };
+}
+
+/**
+ * The first `length` characters as a string of their own. A plain slice may share the
+ * whole text's memory (engines keep a slice as a view into its source), which would keep
+ * every huge text alive through its preview.
+ */
+function detached(text: string, length: number): string {
+  return JSON.parse(JSON.stringify(text.slice(0, length))) as string;
 }
 
 /** The file-kind picture of a name: its text after the last ".", compared exactly. */
@@ -812,7 +823,12 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
 
   onMessage(message: MessageData): void {
     const { logger, progress } = this.deps;
-    logger.debug(`Received the news: ${message.type} content: ${JSON.stringify(message)}`);
+    // The log gets the start of a long text, not all of it.
+    const logged = (message.content?.length ?? 0) > LOGGED_CHARS;
+    const shown = logged
+      ? { ...message, content: `${detached(message.content ?? "", LOGGED_CHARS)}…` }
+      : message;
+    logger.debug(`Received the news: ${message.type} content: ${JSON.stringify(shown)}`);
     const accepted = this.isSelfChat
       ? message.receiver === ""
       : this.connected && (message.sender === this.device.uid || message.receiver === this.device.uid);
@@ -824,8 +840,8 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       this.completionIncoming = isNew;
     }
     // An acknowledgement of a message already shown (loaded unacknowledged) updates its row.
-    const shown = message.uuid === "" ? undefined : this.entries.find((e) => e.message.uuid === message.uuid);
-    if (shown !== undefined) Object.assign(shown, bounded(message));
+    const row = message.uuid === "" ? undefined : this.entries.find((e) => e.message.uuid === message.uuid);
+    if (row !== undefined) Object.assign(row, bounded(message));
     else this.add([message], "front");
     this.notifyListeners();
     void this.checkInternet();
