@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ShellChange } from "../app/shell.js";
-import type { RouteView, ScreenView } from "../app/view.js";
+import type { ChatRowView, ChatScreenView, RouteView, RowChange, ScreenView } from "../app/view.js";
 import { ChangeBatch } from "./change-batch.js";
 
 const view = (title: string): ScreenView => ({ screen: "success", text: title });
@@ -63,5 +63,62 @@ describe("ChangeBatch", () => {
     expect(batch.drain()).toEqual(expected);
     expect(batch.size).toBe(0);
     expect(batch.drain()).toEqual([]);
+  });
+
+  const row = (id: number, text = `t${id}`): ChatRowView => ({
+    kind: "text",
+    id,
+    outgoing: true,
+    text,
+    time: " Dec 20, 3:09 PM ",
+    copyable: true,
+  });
+  const add = (id: number): RowChange => ({ op: "add", index: 0, row: row(id) });
+  const rows = (id: string, ...changes: RowChange[]): ShellChange => ({ type: "routeRows", id, changes });
+  const chat = (name: string, messages: ChatRowView[]): ScreenView => ({
+    screen: "chat",
+    name,
+    address: "127.0.0.1:1",
+    connected: true,
+    selfChat: false,
+    canLoadOlder: false,
+    messages,
+    showConnect: false,
+    connectLabel: "",
+    placeholder: "",
+    showClipboardButton: false,
+    transferring: false,
+    doubleTapDeletes: false,
+    pickInWindow: 0,
+  });
+  const { messages: _rows, ...head } = chat("renamed", []) as ChatScreenView;
+
+  it.each<[string, ShellChange[], ShellChange[], number]>([
+    [
+      "a route's row changes join in their order, other routes' apart",
+      [rows("a", add(1)), rows("b", add(9)), rows("a", add(2), { op: "remove", id: 1 })],
+      [rows("a", add(1), add(2), { op: "remove", id: 1 }), rows("b", add(9))],
+      4,
+    ],
+    ["a removed route's rows are dropped", [rows("a", add(1), add(2)), removed("a")], [removed("a")], 1],
+    [
+      "a page's view folded into its push keeps the rows the push carries",
+      [
+        { type: "routePushed", index: 1, route: { ...route("a"), view: chat("first", [row(1)]) } },
+        { type: "routeView", id: "a", view: head },
+        rows("a", add(2)),
+      ],
+      [
+        { type: "routePushed", index: 1, route: { ...route("a"), view: chat("renamed", [row(1)]) } },
+        rows("a", add(2)),
+      ],
+      2,
+    ],
+  ])("%s", (_name, input, expected, size) => {
+    const batch = new ChangeBatch();
+    for (const change of input) batch.add(change);
+    // Each row change counts, so a flood of rows turns into one snapshot like any other flood.
+    expect(batch.size).toBe(size);
+    expect(batch.drain()).toEqual(expected);
   });
 });

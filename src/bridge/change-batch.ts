@@ -21,7 +21,7 @@ export class ChangeBatch {
 
   /** How many changes would be sent now, each row change counted. */
   get size(): number {
-    return this.live + this.rowChanges;
+    return this.live - this.rowsAt.size + this.rowChanges;
   }
 
   add(change: ShellChange): void {

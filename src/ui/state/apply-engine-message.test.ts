@@ -56,4 +56,45 @@ describe("applyEngineMessage", () => {
       state,
     );
   });
+
+  it("a conversation's view change keeps its rows, and its row changes touch the rows only", () => {
+    const row = (id: number) =>
+      ({ kind: "text", id, outgoing: true, text: `t${id}`, time: " t ", copyable: true }) as const;
+    const chat: RouteView = {
+      ...route("chat"),
+      view: {
+        screen: "chat",
+        name: "Pixel",
+        address: "127.0.0.1:1",
+        connected: true,
+        selfChat: false,
+        canLoadOlder: false,
+        messages: [row(1)],
+        showConnect: false,
+        connectLabel: "",
+        placeholder: "",
+        showClipboardButton: false,
+        transferring: false,
+        doubleTapDeletes: false,
+        pickInWindow: 0,
+      },
+    };
+    const start = { ...state, routes: [state.routes[0]!, chat] };
+    const { messages: _, ...head } = chat.view as Extract<RouteView["view"], { screen: "chat" }>;
+    const renamed = applyEngineMessage(start, {
+      type: "routeView",
+      seq: 1,
+      id: "chat",
+      view: { ...head, name: "Mi" },
+    });
+    const grown = applyEngineMessage(renamed, {
+      type: "routeRows",
+      seq: 2,
+      id: "chat",
+      changes: [{ op: "add", index: 0, row: row(2) }],
+    });
+    expect(grown.routes[1]?.view).toMatchObject({ name: "Mi", messages: [row(2), row(1)] });
+    expect(grown.routes[0]).toBe(start.routes[0]);
+    expect(applyEngineMessage(grown, { type: "routeRows", seq: 3, id: "gone", changes: [] })).toBe(grown);
+  });
 });
