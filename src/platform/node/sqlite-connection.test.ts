@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from "node:fs/promises";
+import { access, mkdtemp, rm, stat } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -18,7 +18,11 @@ describe("openSqliteConnection", () => {
     await rm(folder, { recursive: true, force: true });
   });
 
-  async function open(options?: { tempDir?: string; statementCacheSize?: number }): Promise<SqlConnection> {
+  async function open(options?: {
+    tempDir?: string;
+    statementCacheSize?: number;
+    checkpointDelayMs?: number;
+  }): Promise<SqlConnection> {
     connection = await openSqliteConnection(join(folder, "test.sqlite"), options);
     await connection.exec("CREATE TABLE t (id INTEGER PRIMARY KEY, v)");
     return connection;
@@ -97,5 +101,23 @@ describe("openSqliteConnection", () => {
 
   it("rejects opening a file in a missing folder", async () => {
     await expect(openSqliteConnection(join(folder, "missing", "x.sqlite"))).rejects.toBeInstanceOf(Error);
+  });
+
+  it("checkpoints on a worker a little after writes, never inside one, and leaves no WAL once closed", async () => {
+    const file = join(folder, "test.sqlite");
+    const c = await open({ checkpointDelayMs: 10 });
+    expect(await c.get("PRAGMA wal_autocheckpoint")).toEqual({ wal_autocheckpoint: 0 });
+    const filled = (await stat(file)).size;
+    // About 2 MB: half of what SQLite's own checkpoint would wait for, so only the worker moves it.
+    const row = "x".repeat(1_000);
+    for (let i = 0; i < 2_000; i++) await c.run("INSERT INTO t (v) VALUES (?)", [row]);
+    for (let i = 0; (await stat(file)).size < filled + 1_500_000; i++) {
+      if (i > 500) throw new Error("the database file never received the WAL's pages");
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(await c.get("SELECT count(*) AS n FROM t")).toEqual({ n: 2_000 });
+    await c.close();
+    connection = undefined;
+    await expect(access(`${file}-wal`)).rejects.toThrow();
   });
 });

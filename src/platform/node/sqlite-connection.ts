@@ -1,4 +1,6 @@
 import { closeSync, openSync } from "node:fs";
+import { createRequire } from "node:module";
+import { Worker } from "node:worker_threads";
 import Database from "better-sqlite3";
 import type { SqlConnection, SqlRow, SqlRunResult, SqlValue } from "../../core/ports.js";
 
@@ -13,7 +15,33 @@ export interface SqliteConnectionOptions {
   readonly tempDir?: string;
   /** Prepared statements kept for reuse; the least recently used beyond this are dropped. */
   readonly statementCacheSize?: number;
+  /** How long after a write the WAL is checkpointed (by a worker thread); 100 ms by default. */
+  readonly checkpointDelayMs?: number;
 }
+
+/**
+ * The checkpointer: a connection of its own on a worker thread. A checkpoint copies the
+ * WAL into the database file and syncs it (15 ms and more on a busy disk); SQLite's
+ * automatic one runs inside whichever write crosses 1,000 pages, blocking the event loop
+ * there. PASSIVE never waits for the engine's connection, which keeps writing meanwhile.
+ */
+const CHECKPOINTER = `
+const { parentPort, workerData } = require("node:worker_threads");
+const Database = require(workerData.module);
+const db = new Database(workerData.file, { fileMustExist: true });
+parentPort.on("message", (message) => {
+  if (message === "close") {
+    db.close();
+    parentPort.close();
+    return;
+  }
+  try {
+    db.pragma("wal_checkpoint(PASSIVE)");
+  } catch (error) {
+    parentPort.postMessage(String(error));
+  }
+});
+`;
 
 type Statement = Database.Statement<unknown[], Record<string, unknown>>;
 
@@ -34,7 +62,8 @@ export function openSqliteConnection(
   return attempt(() => {
     // Created 0600 before SQLite opens it: SQLite gives its WAL and shared-memory files the
     // mode of the database file.
-    if (filePath !== ":memory:" && filePath !== "") closeSync(openSync(filePath, "a", 0o600));
+    const onDisk = filePath !== ":memory:" && filePath !== "";
+    if (onDisk) closeSync(openSync(filePath, "a", 0o600));
     const db = new Database(filePath);
     try {
       // WAL: a single-row write costs a few hundredths of a millisecond instead of a sync
@@ -43,7 +72,14 @@ export function openSqliteConnection(
       // Set explicitly: a file created in this session would otherwise keep FULL until reopened.
       db.pragma("synchronous = NORMAL");
       if (options.tempDir !== undefined) db.pragma("temp_store = MEMORY");
-      return new SqliteConnection(db, options.statementCacheSize ?? 64);
+      // Checkpoints run on the worker; SQLite's own is turned back on if that cannot start.
+      // A database in memory has no WAL to move.
+      if (onDisk) db.pragma("wal_autocheckpoint = 0");
+      return new SqliteConnection(
+        db,
+        options.statementCacheSize ?? 64,
+        new Checkpointer(db, filePath, options.checkpointDelayMs ?? 100, onDisk),
+      );
     } catch (error) {
       db.close();
       throw error;
@@ -57,17 +93,20 @@ class SqliteConnection implements SqlConnection {
   constructor(
     private readonly db: Database.Database,
     private readonly cacheSize: number,
+    private readonly checkpointer: Checkpointer,
   ) {}
 
   exec(sql: string): Promise<void> {
     return attempt(() => {
       this.db.exec(sql);
+      this.checkpointer.wrote();
     });
   }
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
     return attempt(() => {
       const result = this.prepare(sql).run(...params);
+      if (result.changes > 0) this.checkpointer.wrote();
       return { changes: result.changes, lastInsertRowid: toRowid(result.lastInsertRowid) };
     });
   }
@@ -87,7 +126,10 @@ class SqliteConnection implements SqlConnection {
     });
   }
 
-  close(): Promise<void> {
+  async close(): Promise<void> {
+    // The checkpointer goes first, so that closing this last connection checkpoints the
+    // WAL and removes it, as a closed database has none.
+    await this.checkpointer.stop();
     return attempt(() => {
       this.statements.clear();
       this.db.close();
@@ -109,6 +151,81 @@ class SqliteConnection implements SqlConnection {
     }
     this.statements.set(sql, statement);
     return statement;
+  }
+}
+
+/** Asks the worker for a checkpoint a little after writes; started on the first one. */
+class Checkpointer {
+  private worker: Worker | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private failed = false;
+  private stopped = false;
+
+  constructor(
+    private readonly db: Database.Database,
+    private readonly file: string,
+    private readonly delayMs: number,
+    private readonly enabled: boolean,
+  ) {}
+
+  wrote(): void {
+    if (!this.enabled) return;
+    if (this.timer !== undefined || this.failed || this.stopped) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.checkpoint();
+    }, this.delayMs);
+    this.timer.unref();
+  }
+
+  private checkpoint(): void {
+    if (this.stopped) return;
+    try {
+      this.worker ??= this.start();
+      this.worker.postMessage("checkpoint");
+    } catch {
+      this.fallBack();
+    }
+  }
+
+  private start(): Worker {
+    const module = createRequire(import.meta.url).resolve("better-sqlite3");
+    const worker = new Worker(CHECKPOINTER, { eval: true, workerData: { module, file: this.file } });
+    worker.unref();
+    // A worker that reports a failure or dies leaves the checkpoints to SQLite again.
+    worker.on("message", () => this.fallBack());
+    worker.on("error", () => this.fallBack());
+    worker.on("exit", () => {
+      if (!this.stopped) this.fallBack();
+    });
+    return worker;
+  }
+
+  private fallBack(): void {
+    if (this.failed || this.stopped) return;
+    this.failed = true;
+    const worker = this.worker;
+    this.worker = undefined;
+    void worker?.terminate();
+    try {
+      this.db.pragma("wal_autocheckpoint = 1000");
+    } catch {
+      // The connection is closing: nothing is left to checkpoint for.
+    }
+  }
+
+  async stop(): Promise<void> {
+    this.stopped = true;
+    clearTimeout(this.timer);
+    const worker = this.worker;
+    this.worker = undefined;
+    if (worker === undefined) return;
+    const exited = new Promise<void>((done) => worker.once("exit", () => done()));
+    worker.postMessage("close");
+    // A worker that does not finish in time is stopped: its connection then closes with it.
+    const late = setTimeout(() => void worker.terminate(), 2_000);
+    await exited;
+    clearTimeout(late);
   }
 }
 
