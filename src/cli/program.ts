@@ -1,14 +1,13 @@
 import { Command, CommanderError, InvalidArgumentError } from "commander";
 import { createRequire } from "node:module";
 import envPaths from "env-paths";
-import { runConfig } from "./commands/config.js";
-import { runDevices } from "./commands/devices.js";
-import { runSend, SEND_EXIT } from "./commands/send.js";
-import { runServe } from "./commands/serve.js";
 import type { Logger } from "../core/ports.js";
-import { openEngine, type Engine, type EngineOptions } from "./engine.js";
-import { openRunningInstance } from "./ui-runtime.js";
-import { createOutput, type Output, type Streams } from "./output.js";
+import { SEND_EXIT } from "./commands/send-exit.js";
+import type { Engine, EngineOptions } from "./engine.js";
+import type { Output, Streams } from "./output.js";
+
+// Each command loads what it runs when it runs: `--version` and `--help` load nothing of
+// the engine, the window or the other commands.
 
 const require = createRequire(import.meta.url);
 const { version } = require("../../package.json") as { version: string };
@@ -68,6 +67,10 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
     run: (engine: Engine, output: Output) => Promise<number>,
   ): Promise<void> => {
     const globals = program.opts<GlobalOptions>();
+    const [{ createOutput }, { openEngine }] = await Promise.all([
+      import("./output.js"),
+      import("./engine.js"),
+    ]);
     const output = createOutput(environment, json);
     const engine = await openEngine({
       dataDir: resolveDataDir(globals.dataDir),
@@ -81,8 +84,8 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
   };
 
   const serve = (options: { json?: boolean; prompt?: boolean }, window: boolean): Promise<void> =>
-    withEngine(options.json ?? false, (engine, output) =>
-      runServe(
+    withEngine(options.json ?? false, async (engine, output) =>
+      (await import("./commands/serve.js")).runServe(
         engine,
         output,
         {
@@ -113,8 +116,8 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
     .argument("[value]", "new value (switches: on or off)")
     .option("--json", "print as JSON")
     .action((key: string | undefined, value: string | undefined, options: { json?: boolean }) =>
-      withEngine(options.json ?? false, (engine, output) =>
-        runConfig(engine.app.settings, output, key, value),
+      withEngine(options.json ?? false, async (engine, output) =>
+        (await import("./commands/config.js")).runConfig(engine.app.settings, output, key, value),
       ),
     );
 
@@ -144,8 +147,8 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
         files: string[],
         options: { text: string[]; timeout: number; acceptTimeout: number; json?: boolean },
       ) =>
-        withEngine(options.json ?? false, (engine, output) =>
-          runSend(engine, output, target, {
+        withEngine(options.json ?? false, async (engine, output) =>
+          (await import("./commands/send.js")).runSend(engine, output, target, {
             texts: options.text,
             files,
             browseSeconds: options.timeout,
@@ -160,7 +163,9 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
     .option("--timeout <seconds>", "how long to look for devices nearby", seconds, 3)
     .option("--json", "print as JSON")
     .action((options: { timeout: number; json?: boolean }) =>
-      withEngine(options.json ?? false, (engine, output) => runDevices(engine, output, options.timeout)),
+      withEngine(options.json ?? false, async (engine, output) =>
+        (await import("./commands/devices.js")).runDevices(engine, output, options.timeout),
+      ),
     );
 
   // With no command, open the app: a window on this data folder's running engine, or a new
@@ -173,6 +178,7 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
     }
     const globals = program.opts<GlobalOptions>();
     const dataDir = resolveDataDir(globals.dataDir);
+    const { openRunningInstance } = await import("./ui-runtime.js");
     const opened = await openRunningInstance(dataDir, {
       logger: environment.engine?.logger ?? quietLogger,
       ...(globals.browser !== undefined && { browser: globals.browser }),

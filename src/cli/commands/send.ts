@@ -7,18 +7,9 @@ import type { DeviceData, MessageData } from "../../core/wire/records.js";
 import type { Engine } from "../engine.js";
 import { terminalSafe, type Output } from "../output.js";
 import { findDevice, type FoundTarget } from "./devices.js";
+import { SEND_EXIT } from "./send-exit.js";
 
-/** Exit codes of `vorelin send`; 2 is a usage error. */
-export const SEND_EXIT = {
-  ok: 0,
-  failed: 1,
-  usage: 2,
-  refused: 3,
-  busy: 4,
-  unreachable: 5,
-  linkLost: 6,
-  unreadable: 7,
-} as const;
+export { SEND_EXIT } from "./send-exit.js";
 
 export interface SendOptions {
   readonly texts: readonly string[];
