@@ -28,6 +28,24 @@ function collect(value: string, previous: string[]): string[] {
   return [...previous, value];
 }
 
+/** The lines of each file in order (a last line break ends the last line), or why a file cannot be read. */
+async function textLines(files: readonly string[]): Promise<string[] | string> {
+  const { readFile } = await import("node:fs/promises");
+  const lines: string[] = [];
+  for (const file of files) {
+    let text: string;
+    try {
+      text = await readFile(file, "utf8");
+    } catch (error) {
+      return `cannot read ${file}: ${(error as NodeJS.ErrnoException).code ?? String(error)}`;
+    }
+    const split = text.split(/\r?\n/);
+    if (split.at(-1) === "") split.pop();
+    lines.push(...split);
+  }
+  return lines;
+}
+
 export interface CliEnvironment extends Streams {
   /** Resolves when the user asks a long-running command to stop (Ctrl-C). */
   readonly stopSignal: () => Promise<void>;
@@ -127,6 +145,12 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
     .argument("<target>", "host:port, or the name or uid of a device nearby or stored")
     .argument("[files...]", "files to send")
     .option("-t, --text <text>", "a text to send (repeatable)", collect, [])
+    .option(
+      "--text-file <file>",
+      "send each line of the file as a text, after the --text ones (repeatable)",
+      collect,
+      [],
+    )
     .option("--timeout <seconds>", "how long to look for a device given by name or uid", seconds, 3)
     .option(
       "--accept-timeout <seconds>",
@@ -145,16 +169,27 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
       (
         target: string,
         files: string[],
-        options: { text: string[]; timeout: number; acceptTimeout: number; json?: boolean },
+        options: {
+          text: string[];
+          textFile: string[];
+          timeout: number;
+          acceptTimeout: number;
+          json?: boolean;
+        },
       ) =>
-        withEngine(options.json ?? false, async (engine, output) =>
-          (await import("./commands/send.js")).runSend(engine, output, target, {
-            texts: options.text,
+        withEngine(options.json ?? false, async (engine, output) => {
+          const fromFiles = await textLines(options.textFile);
+          if (typeof fromFiles === "string") {
+            output.error(`vorelin: ${fromFiles}`);
+            return SEND_EXIT.unreadable;
+          }
+          return (await import("./commands/send.js")).runSend(engine, output, target, {
+            texts: [...options.text, ...fromFiles],
             files,
             browseSeconds: options.timeout,
             acceptSeconds: options.acceptTimeout,
-          }),
-        ),
+          });
+        }),
     );
 
   program

@@ -277,6 +277,9 @@ describe("serve and send", () => {
     "Grüße, 你好, שלום, 🎉",
     '{"type":4,"content":"not a message"}',
   ];
+  // The texts of one line each also go through a file, one text a line, after the --text ones.
+  const byArgument = texts.slice(0, 2);
+  const byFile = texts.slice(2);
   const files = [
     { name: "notes – résumé.txt", bytes: new TextEncoder().encode("a few words\n") },
     { name: "empty.bin", bytes: new Uint8Array(0) },
@@ -308,6 +311,8 @@ describe("serve and send", () => {
       await cli("--data-dir", serverDir, "config", key, value);
     }
     await cli("--data-dir", senderDir, "config", "name", "Laptop");
+    const textFile = join(dir, "texts.txt");
+    await writeFile(textFile, byFile.join("\r\n") + "\n");
 
     const server = new CliRun(["--data-dir", serverDir, "serve", "--json", "--no-prompt"]);
     try {
@@ -318,7 +323,9 @@ describe("serve and send", () => {
         "send",
         `127.0.0.1:${port}`,
         "--json",
-        ...texts.flatMap((text) => ["--text", text]),
+        ...byArgument.flatMap((text) => ["--text", text]),
+        "--text-file",
+        textFile,
         ...files.map((file) => join(outbox, file.name)),
       );
       if (sent.code === 0)
@@ -576,6 +583,12 @@ describe("send fails with its own exit code", () => {
       args: (dir: string) => [join(dir, "small.txt"), dir],
       code: 7,
       message: /^vorelin: cannot read .*outbox: not a file\n$/,
+    },
+    {
+      case: "a missing text file",
+      args: (dir: string) => ["--text", "hi", "--text-file", join(dir, "missing.txt")],
+      code: 7,
+      message: /^vorelin: cannot read .*missing\.txt: ENOENT\n$/,
     },
     { case: "nothing to send", args: () => [], code: 2, message: /^vorelin: nothing to send/ },
     { case: "only an option", args: () => ["--json"], code: 2, message: /^vorelin: nothing to send/ },
