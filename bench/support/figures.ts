@@ -1,5 +1,5 @@
 /** Printing helpers shared by the benchmarks: rates, sizes and ratios in aligned rows. */
-import { availableParallelism, cpus } from "node:os";
+import { availableParallelism, cpus, loadavg } from "node:os";
 
 export const MiB = 1024 * 1024;
 export const GiB = 1024 * MiB;
@@ -30,5 +30,8 @@ export function ratio(value: number, baseline: number): string {
 
 /** The machine line every benchmark prints first. */
 export function machine(): string {
-  return `${availableParallelism()} CPUs (${cpus()[0]?.model.trim() ?? "unknown"}), node ${process.version}`;
+  const load = loadavg()
+    .map((value) => value.toFixed(2))
+    .join(" ");
+  return `${availableParallelism()} CPUs (${cpus()[0]?.model.trim() ?? "unknown"}), node ${process.version}, load ${load}`;
 }

@@ -497,9 +497,12 @@ export class SocketService {
       0,
       clipboard,
     );
-    if (!special) this.store(message);
     this.deps.logger.debug(`Create new message, uuid: ${message.uuid}`);
-    await this._send(message);
+    // The frame leaves before the row is written (a synchronous insert): the peer's answer
+    // cannot be handled before this turn ends, and by then the row is there to mark.
+    const sent = this._send(message);
+    if (!special) this.store(message);
+    await sent;
     return message;
   }
 
@@ -659,8 +662,9 @@ export class SocketService {
 
   private async receiveText(received: MessageData): Promise<void> {
     const message = this.fromPeer(received);
-    this.store(message);
+    // The acknowledgement leaves first, so the round trip does not wait for the insert.
     this._ackMessage(received);
+    this.store(message);
     if (message.clipboard && this.linkVerified) {
       const peerUid = this.peerUid;
       const me = await this.deps.settings.instance();

@@ -1,0 +1,197 @@
+/**
+ * The app as users run it: the built `vorelin` command, `serve` receiving and `send`
+ * sending, each in a process of its own with a data folder of its own, over loopback.
+ *
+ * Texts: 2,000 and then 20,000 texts in one `send` (given with --text-file) into one
+ * conversation; the gap between two texts is the time between their "text" events on
+ * send's standard output, as this process reads them. Baseline in the same run: a bare ws
+ * echo of the same wire frame between two processes, one round trip at a time. Goals:
+ * ≥ 2,000 texts/s, p99 gap ≤ 3 ms, the last tenth's mean gap ≤ 1.2 × the first tenth's.
+ *
+ * Start-up: `vorelin --version` against `node -e 0`, medians of alternating runs. Goal ≤ 2 ×.
+ * VORELIN_BENCH_PROFILE=<folder> writes a CPU profile of each vorelin process there.
+ * Counts: VORELIN_BENCH_CLI_TEXTS (default "2000,20000"), VORELIN_BENCH_STARTS (default 15).
+ */
+import { spawn, type ChildProcess } from "node:child_process";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { createInterface } from "node:readline";
+import { fileURLToPath } from "node:url";
+import { machine, quantile, ratio, row } from "./support/figures.js";
+import { linkedPair } from "./support/peer-client.js";
+
+const BIN = resolve(fileURLToPath(import.meta.url), "../../bin/vorelin");
+const TEXT = "A chat line of about a hundred characters, the size of what people send each other most days.";
+const GOALS = { rate: 2_000, p99Ms: 3, drift: 1.2, start: 2 };
+
+interface Run {
+  readonly lines: AsyncIterableIterator<string>;
+  readonly exited: Promise<number | null>;
+  readonly child: ChildProcess;
+}
+
+/** VORELIN_BENCH_PROFILE=<folder>: a CPU profile of every vorelin process there. */
+const PROFILE = process.env.VORELIN_BENCH_PROFILE;
+
+function start(args: readonly string[]): Run {
+  const profile = PROFILE === undefined ? [] : ["--cpu-prof", `--cpu-prof-dir=${PROFILE}`];
+  const child = spawn(process.execPath, [...profile, BIN, ...args], { stdio: ["ignore", "pipe", "inherit"] });
+  const exited = new Promise<number | null>((done) => child.once("exit", (code) => done(code)));
+  return { child, exited, lines: createInterface({ input: child.stdout! })[Symbol.asyncIterator]() };
+}
+
+async function vorelin(...args: string[]): Promise<void> {
+  const code = await start(args).exited;
+  if (code !== 0) throw new Error(`vorelin ${args.join(" ")} exited ${code}`);
+}
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  const { port } = server.address() as { port: number };
+  await new Promise((done) => server.close(done));
+  return port;
+}
+
+async function nextEvent(run: Run, name: string): Promise<Record<string, unknown>> {
+  for (;;) {
+    const { value, done } = await run.lines.next();
+    if (done === true) throw new Error(`the process ended before "${name}"`);
+    const event = JSON.parse(value as string) as Record<string, unknown>;
+    if (event["event"] === name) return event;
+  }
+}
+
+interface Texts {
+  readonly perSecond: number;
+  readonly gapsMs: number[];
+}
+
+/** `serve` on a fresh data folder, `send` of `count` texts to it; the gaps between acknowledgements. */
+async function cliTexts(count: number): Promise<Texts> {
+  const dir = await mkdtemp(join(tmpdir(), "vorelin-bench-cli-"));
+  const [server, sender] = [join(dir, "server"), join(dir, "sender")];
+  let serving: Run | undefined;
+  try {
+    const port = await freePort();
+    await vorelin("--data-dir", server, "config", "port", String(port));
+    await vorelin("--data-dir", server, "config", "auto-accept", "on");
+    const file = join(dir, "texts.txt");
+    await writeFile(file, `${Array.from({ length: count }, () => TEXT).join("\n")}\n`);
+    // Discovery stays on loopback, as everything this benchmark does.
+    serving = start(["--data-dir", server, "--interface", "lo", "serve", "--json", "--no-prompt"]);
+    await nextEvent(serving, "serving");
+    // serve's own output is read on, so that it never waits on a full pipe.
+    const drain = (async () => {
+      for await (const _ of serving.lines);
+    })();
+    const send = start([
+      "--data-dir",
+      sender,
+      "--interface",
+      "lo",
+      "send",
+      `127.0.0.1:${port}`,
+      "--json",
+      "--text-file",
+      file,
+    ]);
+    const times: number[] = [];
+    for await (const line of send.lines) {
+      if (line.includes('"event":"text"')) times.push(performance.now());
+    }
+    const code = await send.exited;
+    if (code !== 0 || times.length !== count)
+      throw new Error(`send exited ${code} after ${times.length} texts`);
+    serving.child.kill("SIGINT");
+    await serving.exited;
+    await drain;
+    serving = undefined;
+    const gapsMs = times.slice(1).map((time, index) => time - times[index]!);
+    return { perSecond: ((count - 1) * 1000) / (times.at(-1)! - times[0]!), gapsMs };
+  } finally {
+    serving?.child.kill("SIGKILL");
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+async function echoBaseline(count: number): Promise<Texts> {
+  const { dialler, acceptor } = await linkedPair({ role: "dialler" }, { role: "acceptor" });
+  try {
+    const { base64 } = await dialler.request("encodeText", { text: TEXT });
+    const { port } = await acceptor.request("echoServer", {});
+    const trips = await dialler.request("echoClient", { port, count, base64 });
+    return { perSecond: (count * 1000) / trips.totalMs, gapsMs: trips.samplesMs };
+  } finally {
+    await Promise.all([dialler.exit(), acceptor.exit()]);
+  }
+}
+
+const mean = (values: readonly number[]): number => values.reduce((a, b) => a + b, 0) / values.length;
+
+/** Mean gap of the last tenth over that of the first. */
+function drift(gaps: readonly number[]): number {
+  const tenth = Math.max(1, Math.floor(gaps.length / 10));
+  return mean(gaps.slice(-tenth)) / mean(gaps.slice(0, tenth));
+}
+
+async function wallMs(command: string, args: readonly string[]): Promise<number> {
+  const started = performance.now();
+  await new Promise<void>((done, fail) => {
+    const child = spawn(command, args, { stdio: "ignore" });
+    child.once("error", fail);
+    child.once("exit", () => done());
+  });
+  return performance.now() - started;
+}
+
+export async function run(): Promise<void> {
+  console.log(machine());
+  const counts = (process.env.VORELIN_BENCH_CLI_TEXTS ?? "2000,20000").split(",").map(Number);
+  row("texts through serve and send", "per second", "p99 gap", "last/first", "× rate", "× p99", "goal");
+  for (const count of counts) {
+    const base = await echoBaseline(count);
+    const texts = await cliTexts(count);
+    const p99 = quantile(texts.gapsMs, 0.99);
+    const baseP99 = quantile(base.gapsMs, 0.99);
+    const meets = texts.perSecond >= GOALS.rate && p99 <= GOALS.p99Ms && drift(texts.gapsMs) <= GOALS.drift;
+    row(
+      `baseline: bare ws echo, ${count} frames`,
+      base.perSecond.toFixed(0),
+      `${baseP99.toFixed(2)} ms`,
+      `${drift(base.gapsMs).toFixed(2)} ×`,
+      "1.00 ×",
+      "1.00 ×",
+      "",
+    );
+    row(
+      `vorelin send → vorelin serve, ${count} texts`,
+      texts.perSecond.toFixed(0),
+      `${p99.toFixed(2)} ms`,
+      `${drift(texts.gapsMs).toFixed(2)} ×`,
+      ratio(texts.perSecond, base.perSecond),
+      ratio(p99, baseP99),
+      meets ? "meets" : "below",
+    );
+  }
+
+  const starts = Number(process.env.VORELIN_BENCH_STARTS ?? 15);
+  const node: number[] = [];
+  const version: number[] = [];
+  for (let i = 0; i < starts; i++) {
+    node.push(await wallMs(process.execPath, ["-e", "0"]));
+    version.push(await wallMs(process.execPath, [BIN, "--version"]));
+  }
+  const [baseStart, ownStart] = [quantile(node, 0.5), quantile(version, 0.5)];
+  console.log(`\nstart-up, median of ${starts} alternating runs; goal ≤ ${GOALS.start} × node -e 0`);
+  row("", "wall", "× baseline", "goal");
+  row("baseline: node -e 0", `${baseStart.toFixed(0)} ms`, "1.00 ×", "");
+  row(
+    "vorelin --version",
+    `${ownStart.toFixed(0)} ms`,
+    ratio(ownStart, baseStart),
+    ownStart / baseStart <= GOALS.start ? "meets" : "below",
+  );
+}
