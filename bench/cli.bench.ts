@@ -10,7 +10,8 @@
  *
  * Start-up: `vorelin --version` against `node -e 0`, medians of alternating runs. Goal ≤ 2 ×.
  * VORELIN_BENCH_PROFILE=<folder> writes a CPU profile of each vorelin process there.
- * Counts: VORELIN_BENCH_CLI_TEXTS (default "2000,20000"), VORELIN_BENCH_STARTS (default 15).
+ * Counts: VORELIN_BENCH_CLI_TEXTS (default "2000,20000"), VORELIN_BENCH_ROUNDS (default 3,
+ * medians reported), VORELIN_BENCH_STARTS (default 15).
  */
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
@@ -129,6 +130,21 @@ async function echoBaseline(count: number): Promise<Texts> {
   }
 }
 
+interface Figures {
+  readonly perSecond: number;
+  readonly p99: number;
+  readonly drift: number;
+}
+
+function figures(texts: Texts): Figures {
+  return { perSecond: texts.perSecond, p99: quantile(texts.gapsMs, 0.99), drift: drift(texts.gapsMs) };
+}
+
+function medians(all: readonly Figures[]): Figures {
+  const median = (pick: (f: Figures) => number) => quantile(all.map(pick), 0.5);
+  return { perSecond: median((f) => f.perSecond), p99: median((f) => f.p99), drift: median((f) => f.drift) };
+}
+
 const mean = (values: readonly number[]): number => values.reduce((a, b) => a + b, 0) / values.length;
 
 /** Mean gap of the last tenth over that of the first. */
@@ -150,29 +166,34 @@ async function wallMs(command: string, args: readonly string[]): Promise<number>
 export async function run(): Promise<void> {
   console.log(machine());
   const counts = (process.env.VORELIN_BENCH_CLI_TEXTS ?? "2000,20000").split(",").map(Number);
+  const rounds = Number(process.env.VORELIN_BENCH_ROUNDS ?? 3);
+  console.log(`medians of ${rounds} rounds, each a baseline then the app`);
   row("texts through serve and send", "per second", "p99 gap", "last/first", "× rate", "× p99", "goal");
   for (const count of counts) {
-    const base = await echoBaseline(count);
-    const texts = await cliTexts(count);
-    const p99 = quantile(texts.gapsMs, 0.99);
-    const baseP99 = quantile(base.gapsMs, 0.99);
-    const meets = texts.perSecond >= GOALS.rate && p99 <= GOALS.p99Ms && drift(texts.gapsMs) <= GOALS.drift;
+    const base: Figures[] = [];
+    const own: Figures[] = [];
+    for (let round = 0; round < rounds; round++) {
+      base.push(figures(await echoBaseline(count)));
+      own.push(figures(await cliTexts(count)));
+    }
+    const [b, o] = [medians(base), medians(own)];
+    const meets = o.perSecond >= GOALS.rate && o.p99 <= GOALS.p99Ms && o.drift <= GOALS.drift;
     row(
       `baseline: bare ws echo, ${count} frames`,
-      base.perSecond.toFixed(0),
-      `${baseP99.toFixed(2)} ms`,
-      `${drift(base.gapsMs).toFixed(2)} ×`,
+      b.perSecond.toFixed(0),
+      `${b.p99.toFixed(2)} ms`,
+      `${b.drift.toFixed(2)} ×`,
       "1.00 ×",
       "1.00 ×",
       "",
     );
     row(
       `vorelin send → vorelin serve, ${count} texts`,
-      texts.perSecond.toFixed(0),
-      `${p99.toFixed(2)} ms`,
-      `${drift(texts.gapsMs).toFixed(2)} ×`,
-      ratio(texts.perSecond, base.perSecond),
-      ratio(p99, baseP99),
+      o.perSecond.toFixed(0),
+      `${o.p99.toFixed(2)} ms`,
+      `${o.drift.toFixed(2)} ×`,
+      ratio(o.perSecond, b.perSecond),
+      ratio(o.p99, b.p99),
       meets ? "meets" : "below",
     );
   }

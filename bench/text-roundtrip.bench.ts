@@ -4,8 +4,8 @@
  * sender's `onMessage` with acked true for its uuid); both sides store every text in SQLite
  * on the way. Baseline in the same run and between the same two processes: a bare ws
  * echo of the same wire bytes. Reports the median and 99th percentile and texts per second,
- * and, to show where the time goes, the same with SQLite's automatic checkpoints (and its
- * syncs) turned off.
+ * and, to show where the time goes, the same with SQLite's automatic checkpoint back on the
+ * event loop (as before the checkpoints moved to a worker), and with syncs turned off.
  * Count: VORELIN_BENCH_TEXTS (default 10,000), after a warm-up of 500.
  */
 import { settleDisk } from "./support/bench-files.js";
@@ -35,14 +35,11 @@ export async function run(): Promise<void> {
     results.push(["instance, dialler sends", await texts(dialler, count)]);
     results.push(["instance, acceptor sends", await texts(acceptor, count)]);
   });
-  // Diagnostics, to show where the time goes: SQLite without its automatic checkpoints
-  // (each one blocks the event loop while it syncs), then also without syncing at all.
+  // Diagnostics, to show where the time goes: SQLite's automatic checkpoint in the writes
+  // again (each one blocks the event loop while it syncs), then no syncing at all.
   const diagnostics: [string, string[]][] = [
-    ["diagnostic: dialler sends, no automatic WAL checkpoint", ["wal_autocheckpoint = 0"]],
-    [
-      "diagnostic: dialler sends, no checkpoint and synchronous=OFF",
-      ["wal_autocheckpoint = 0", "synchronous = OFF"],
-    ],
+    ["diagnostic: dialler sends, automatic checkpoints on the event loop", ["wal_autocheckpoint = 1000"]],
+    ["diagnostic: dialler sends, synchronous=OFF", ["synchronous = OFF"]],
   ];
   for (const [name, sqlitePragmas] of diagnostics) {
     await withPair({ sqlitePragmas }, async (dialler) => {
