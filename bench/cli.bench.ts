@@ -40,7 +40,7 @@ function start(args: readonly string[]): Run {
   const profile = PROFILE === undefined ? [] : ["--cpu-prof", `--cpu-prof-dir=${PROFILE}`];
   const child = spawn(process.execPath, [...profile, BIN, ...args], { stdio: ["ignore", "pipe", "inherit"] });
   const exited = new Promise<number | null>((done) => child.once("exit", (code) => done(code)));
-  return { child, exited, lines: createInterface({ input: child.stdout! })[Symbol.asyncIterator]() };
+  return { child, exited, lines: createInterface({ input: child.stdout })[Symbol.asyncIterator]() };
 }
 
 async function vorelin(...args: string[]): Promise<void> {
@@ -58,9 +58,9 @@ async function freePort(): Promise<number> {
 
 async function nextEvent(run: Run, name: string): Promise<Record<string, unknown>> {
   for (;;) {
-    const { value, done } = await run.lines.next();
-    if (done === true) throw new Error(`the process ended before "${name}"`);
-    const event = JSON.parse(value as string) as Record<string, unknown>;
+    const next: IteratorResult<string> = await run.lines.next();
+    if (next.done === true) throw new Error(`the process ended before "${name}"`);
+    const event = JSON.parse(next.value) as Record<string, unknown>;
     if (event["event"] === name) return event;
   }
 }

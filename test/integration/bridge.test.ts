@@ -427,6 +427,49 @@ describe("control link", () => {
     expect(bridge.windows).toBe(0);
   });
 
+  it("listens to the shell only while a window is open, so with none no view is built", async () => {
+    await start();
+    const seen = [shell.subscribers];
+    const first = await openWindow();
+    await first.next();
+    seen.push(shell.subscribers);
+    const second = await openWindow();
+    await second.next();
+    seen.push(shell.subscribers);
+    await first.close();
+    await new Promise((done) => setImmediate(done));
+    seen.push(shell.subscribers);
+    await second.close();
+    await new Promise((done) => setImmediate(done));
+    seen.push(shell.subscribers);
+    expect(seen).toEqual([0, 1, 1, 1, 0]);
+  });
+
+  it("carries a conversation's row changes in order, joined within a frame", async () => {
+    await start();
+    const window = await openWindow();
+    await window.next();
+    const row = (id: number) =>
+      ({ kind: "text", id, outgoing: false, text: `t${id}`, time: " t ", copyable: true }) as const;
+    for (const id of [1, 2, 3])
+      shell.emit({ type: "routeRows", id: "home-1", changes: [{ op: "add", index: 0, row: row(id) }] });
+    shell.emit({ type: "routeRows", id: "home-1", changes: [{ op: "remove", id: 2 }] });
+    // One message: the four changes arrived within one frame.
+    expect(await window.until("routeRows")).toEqual([
+      {
+        type: "routeRows",
+        seq: 1,
+        id: "home-1",
+        changes: [
+          { op: "add", index: 0, row: row(1) },
+          { op: "add", index: 0, row: row(2) },
+          { op: "add", index: 0, row: row(3) },
+          { op: "remove", id: 2 },
+        ],
+      },
+    ]);
+  });
+
   it("closing the bridge closes its windows with 1001 and lets go of the shell", async () => {
     await start();
     const window = await openWindow();

@@ -739,7 +739,8 @@ describe("memory that a linked peer cannot grow", () => {
     expect(rows.map((row) => row.kind === "text" && row.text.length)).toEqual(
       Array<number>(count).fill(PREVIEW_CHARS + 1),
     );
-    expect(rows[0]).toMatchObject({ kind: "text", copyable: true, text: expect.stringMatching(/^11:x+…$/) });
+    expect(rows[0]).toMatchObject({ kind: "text", copyable: true });
+    expect(rows[0]?.kind === "text" && rows[0].text).toMatch(/^11:x+…$/);
     await chat.handle("copy", { id: rows[0]?.id });
     expect(a.clipboard.writes.at(-1)).toEqual(`11:`.padEnd(length, "x"));
 

@@ -383,7 +383,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
           size: formatSize(message.size),
           time,
           fileKind: fileKind(message.name),
-          state: state as "failed" | "new" | "done",
+          state,
           inTransfer,
         };
     return entry.row;
