@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ShellChange } from "../app/shell.js";
 import type { ChatRowView, ChatScreenView, RouteView, RowChange, ScreenView } from "../app/view.js";
+import { chatScreenView, textRow } from "../../test/support/records.js";
 import { ChangeBatch } from "./change-batch.js";
 
 const view = (title: string): ScreenView => ({ screen: "success", text: title });
@@ -65,32 +66,10 @@ describe("ChangeBatch", () => {
     expect(batch.drain()).toEqual([]);
   });
 
-  const row = (id: number, text = `t${id}`): ChatRowView => ({
-    kind: "text",
-    id,
-    outgoing: true,
-    text,
-    time: " Dec 20, 3:09 PM ",
-    copyable: true,
-  });
+  const row = textRow;
   const add = (id: number): RowChange => ({ op: "add", index: 0, row: row(id) });
   const rows = (id: string, ...changes: RowChange[]): ShellChange => ({ type: "routeRows", id, changes });
-  const chat = (name: string, messages: ChatRowView[]): ScreenView => ({
-    screen: "chat",
-    name,
-    address: "127.0.0.1:1",
-    connected: true,
-    selfChat: false,
-    canLoadOlder: false,
-    messages,
-    showConnect: false,
-    connectLabel: "",
-    placeholder: "",
-    showClipboardButton: false,
-    transferring: false,
-    doubleTapDeletes: false,
-    pickInWindow: 0,
-  });
+  const chat = (name: string, messages: ChatRowView[]): ScreenView => chatScreenView({ name, messages });
   const { messages: _rows, ...head } = chat("renamed", []) as ChatScreenView;
 
   it.each<[string, ShellChange[], ShellChange[], number]>([

@@ -1,16 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { textRow } from "../../../test/support/records.js";
 import { applyRowChanges } from "../../ui/state/apply-engine-message.js";
 import type { ChatRowView, RowChange } from "../view.js";
 import { diffRows } from "./row-diff.js";
 
-const text = (id: number, body = `t${id}`): ChatRowView => ({
-  kind: "text",
-  id,
-  outgoing: true,
-  text: body,
-  time: " Dec 20, 3:09 PM ",
-  copyable: true,
-});
+const text = textRow;
 const file = (id: number, state: "new" | "done", inTransfer = false): ChatRowView => ({
   kind: "file",
   id,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { AppStateView, RouteView } from "../../app/view.js";
+import { chatScreenView, textRow } from "../../../test/support/records.js";
 import { applyEngineMessage, type ChangeMessage } from "./apply-engine-message.js";
 
 const route = (id: string, title = id): RouteView => ({
@@ -58,27 +59,8 @@ describe("applyEngineMessage", () => {
   });
 
   it("a conversation's view change keeps its rows, and its row changes touch the rows only", () => {
-    const row = (id: number) =>
-      ({ kind: "text", id, outgoing: true, text: `t${id}`, time: " t ", copyable: true }) as const;
-    const chat: RouteView = {
-      ...route("chat"),
-      view: {
-        screen: "chat",
-        name: "Pixel",
-        address: "127.0.0.1:1",
-        connected: true,
-        selfChat: false,
-        canLoadOlder: false,
-        messages: [row(1)],
-        showConnect: false,
-        connectLabel: "",
-        placeholder: "",
-        showClipboardButton: false,
-        transferring: false,
-        doubleTapDeletes: false,
-        pickInWindow: 0,
-      },
-    };
+    const row = textRow;
+    const chat: RouteView = { ...route("chat"), view: chatScreenView({ name: "Pixel", messages: [row(1)] }) };
     const start = { ...state, routes: [state.routes[0]!, chat] };
     const { messages: _, ...head } = chat.view as Extract<RouteView["view"], { screen: "chat" }>;
     const renamed = applyEngineMessage(start, {

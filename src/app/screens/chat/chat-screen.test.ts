@@ -704,6 +704,20 @@ describe("connecting", () => {
 });
 
 describe("memory that a linked peer cannot grow", () => {
+  /** A's conversation with B in front, the two linked. */
+  async function linkedChat(): Promise<{
+    a: TestInstance;
+    b: TestInstance;
+    device: DeviceData;
+    chat: ChatScreen;
+  }> {
+    const a = await instance("A");
+    const b = await instance("B");
+    const device = await known(a, b);
+    await link(a, b);
+    return { a, b, device, chat: await openChat(harness(a), device) };
+  }
+
   // Heap figures mean something only after a collection: the collector is asked for by name.
   setFlagsFromString("--expose-gc");
   const collect = runInNewContext("gc") as () => void;
@@ -714,12 +728,7 @@ describe("memory that a linked peer cannot grow", () => {
   };
 
   it("huge texts are stored whole, shown as a preview, copied whole from the database, and the heap stays flat", async () => {
-    const a = await instance("A");
-    const b = await instance("B");
-    const device = await known(a, b);
-    await link(a, b);
-    const h = harness(a);
-    const chat = await openChat(h, device);
+    const { a, b, device, chat } = await linkedChat();
     const count = 12;
     const length = 4 * TEXT_BOUND;
     const before = heapUsed();
@@ -754,11 +763,7 @@ describe("memory that a linked peer cannot grow", () => {
   });
 
   it("texts at the bound are shown whole", async () => {
-    const a = await instance("A");
-    const b = await instance("B");
-    const device = await known(a, b);
-    await link(a, b);
-    const chat = await openChat(harness(a), device);
+    const { a, b, device, chat } = await linkedChat();
     await b.app.socket.sendMessage("y".repeat(TEXT_BOUND), false);
     await until(() => chat.messages.length === 1, "the text");
     const again = await openChat(harness(a), device);
@@ -768,11 +773,7 @@ describe("memory that a linked peer cannot grow", () => {
   });
 
   it("keeps the newest rows of a long arrival and loads the ones it let go as older pages", async () => {
-    const a = await instance("A");
-    const b = await instance("B");
-    const device = await known(a, b);
-    await link(a, b);
-    const chat = await openChat(harness(a), device);
+    const { a, b, chat } = await linkedChat();
     const total = MAX_ROWS + 30;
     for (let i = 0; i < total; i++) await b.app.socket.sendMessage(`n${i}`, false);
     await until(
