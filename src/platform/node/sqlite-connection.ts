@@ -15,7 +15,7 @@ export interface SqliteConnectionOptions {
   readonly tempDir?: string;
   /** Prepared statements kept for reuse; the least recently used beyond this are dropped. */
   readonly statementCacheSize?: number;
-  /** How long after a write the WAL is checkpointed (by a worker thread); 100 ms by default. */
+  /** How long after a write the WAL is checkpointed (by a worker thread); 1 s by default. */
   readonly checkpointDelayMs?: number;
 }
 
@@ -78,7 +78,7 @@ export function openSqliteConnection(
       return new SqliteConnection(
         db,
         options.statementCacheSize ?? 64,
-        new Checkpointer(db, filePath, options.checkpointDelayMs ?? 100, onDisk),
+        new Checkpointer(db, filePath, options.checkpointDelayMs ?? 1_000, onDisk),
       );
     } catch (error) {
       db.close();
