@@ -258,6 +258,11 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
     },
 
     subscribe(listener: (change: ShellChange) => void): Disposer {
+      // The first window starts from its snapshot: nothing sent before then is a base.
+      if (!watched()) {
+        sentHeads.clear();
+        sentRows.clear();
+      }
       listeners.add(listener);
       return () => {
         listeners.delete(listener);
