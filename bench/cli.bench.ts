@@ -1,6 +1,7 @@
 /**
  * The app as users run it: the built `vorelin` command, `serve` receiving and `send`
- * sending, each in a process of its own with a data folder of its own, over loopback.
+ * sending, each in a process of its own with a data folder of its own, over loopback in a
+ * network namespace made for the run (needs root and `ip`).
  *
  * Texts: 2,000 and then 20,000 texts in one `send` (given with --text-file) into one
  * conversation; the gap between two texts is the time between their "text" events on
@@ -13,7 +14,7 @@
  * Counts: VORELIN_BENCH_CLI_TEXTS (default "2000,20000"), VORELIN_BENCH_ROUNDS (default 3,
  * medians reported), VORELIN_BENCH_STARTS (default 15).
  */
-import { spawn, type ChildProcess } from "node:child_process";
+import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
@@ -36,9 +37,27 @@ interface Run {
 /** VORELIN_BENCH_PROFILE=<folder>: a CPU profile of every vorelin process there. */
 const PROFILE = process.env.VORELIN_BENCH_PROFILE;
 
+/**
+ * serve advertises and browses on the machine's interfaces: both commands run in a network
+ * namespace of their own, which has only its loopback (made per run, removed after it).
+ */
+let namespace: string | undefined;
+
+function inNamespace(command: string, args: readonly string[]): [string, string[]] {
+  return namespace === undefined
+    ? [command, [...args]]
+    : ["ip", ["netns", "exec", namespace, command, ...args]];
+}
+
+function ip(...args: string[]): void {
+  const result = spawnSync("ip", args, { stdio: ["ignore", "ignore", "pipe"] });
+  if (result.status !== 0) throw new Error(`ip ${args.join(" ")}: ${result.stderr.toString().trim()}`);
+}
+
 function start(args: readonly string[]): Run {
   const profile = PROFILE === undefined ? [] : ["--cpu-prof", `--cpu-prof-dir=${PROFILE}`];
-  const child = spawn(process.execPath, [...profile, BIN, ...args], { stdio: ["ignore", "pipe", "inherit"] });
+  const [command, full] = inNamespace(process.execPath, [...profile, BIN, ...args]);
+  const child = spawn(command, full, { stdio: ["ignore", "pipe", "inherit"] });
   const exited = new Promise<number | null>((done) => child.once("exit", (code) => done(code)));
   return { child, exited, lines: createInterface({ input: child.stdout })[Symbol.asyncIterator]() };
 }
@@ -81,24 +100,13 @@ async function cliTexts(count: number): Promise<Texts> {
     await vorelin("--data-dir", server, "config", "auto-accept", "on");
     const file = join(dir, "texts.txt");
     await writeFile(file, `${Array.from({ length: count }, () => TEXT).join("\n")}\n`);
-    // Discovery stays on loopback, as everything this benchmark does.
-    serving = start(["--data-dir", server, "--interface", "lo", "serve", "--json", "--no-prompt"]);
+    serving = start(["--data-dir", server, "serve", "--json", "--no-prompt"]);
     await nextEvent(serving, "serving");
     // serve's own output is read on, so that it never waits on a full pipe.
     const drain = (async () => {
       for await (const _ of serving.lines);
     })();
-    const send = start([
-      "--data-dir",
-      sender,
-      "--interface",
-      "lo",
-      "send",
-      `127.0.0.1:${port}`,
-      "--json",
-      "--text-file",
-      file,
-    ]);
+    const send = start(["--data-dir", sender, "send", `127.0.0.1:${port}`, "--json", "--text-file", file]);
     const times: number[] = [];
     for await (const line of send.lines) {
       if (line.includes('"event":"text"')) times.push(performance.now());
@@ -165,6 +173,19 @@ async function wallMs(command: string, args: readonly string[]): Promise<number>
 
 export async function run(): Promise<void> {
   console.log(machine());
+  const name = `vorelin-bench-${process.pid}`;
+  ip("netns", "add", name);
+  namespace = name;
+  try {
+    ip("netns", "exec", name, "ip", "link", "set", "lo", "up");
+    await measure();
+  } finally {
+    namespace = undefined;
+    ip("netns", "delete", name);
+  }
+}
+
+async function measure(): Promise<void> {
   const counts = (process.env.VORELIN_BENCH_CLI_TEXTS ?? "2000,20000").split(",").map(Number);
   const rounds = Number(process.env.VORELIN_BENCH_ROUNDS ?? 3);
   console.log(`medians of ${rounds} rounds, each a baseline then the app`);
