@@ -175,11 +175,6 @@ describe("JsonFileStore with a bad file", () => {
     ["a JSON array", "[]"],
     ["another format version", '{"version":2,"values":{}}'],
     ["values that are not an object", '{"version":1,"values":[1,2]}'],
-    ["an entry of an unknown kind", '{"version":1,"values":{"a":{"kind":"float","value":1}}}'],
-    [
-      "an entry whose value is of the wrong type",
-      '{"version":1,"values":{"_port":{"kind":"int","value":"10002"}}}',
-    ],
   ])("keeps %s aside, starts empty and warns", async (_name, content) => {
     await writeFile(file, content);
     const logger = recordingLogger();
@@ -200,6 +195,54 @@ describe("JsonFileStore with a bad file", () => {
       kind: "int",
       value: 8080,
     });
+  });
+
+  const uid = "0f8c4a52-6d3e-4b7a-9c1d-2e5f8a9b0c3d";
+  const good = { kind: "text", value: uid };
+
+  it.each<[string, unknown]>([
+    ["an int written as a string", { kind: "int", value: "10002" }],
+    ["a plain string", "10002"],
+    ["an unknown kind", { kind: "float", value: 10002 }],
+    ["a fraction as an int", { kind: "int", value: 10002.5 }],
+    ["null", null],
+  ])("keeps every valid entry when one is %s, and does not set the file aside", async (_name, bad) => {
+    const content = JSON.stringify({
+      version: 1,
+      values: { _uuid: good, _port: bad, _name: { kind: "text", value: "Desk" } },
+    });
+    await writeFile(file, content);
+    const logger = recordingLogger();
+    const store = await openJsonFileStore(file, logger);
+    expect([store.get("_uuid"), store.get("_port"), store.get("_name")]).toEqual([
+      good,
+      undefined,
+      { kind: "text", value: "Desk" },
+    ]);
+    expect(await readdir(dir)).toEqual(["settings.json"]);
+    expect(logger.lines.filter((line) => line.level === "warn").map((line) => line.message)).toEqual([
+      expect.stringContaining('"_port"'),
+    ]);
+  });
+
+  it.each([
+    ["cut off mid-write", `{"version":1,"values":{"_uuid":{"kind":"text","value":"${uid}"},"_port":{"ki`],
+    [
+      "in upper case, with a stray comma",
+      `{"version":1,"values":{"_uuid":{"kind":"text","value":"${uid.toUpperCase()}"},}}`,
+    ],
+    ["of an older format", `{"version":0,"values":{"_uuid":"${uid}"}}`],
+  ])("recovers the identity from a file %s, which is set aside", async (_name, content) => {
+    await writeFile(file, content);
+    const store = await openJsonFileStore(file, recordingLogger());
+    expect(store.get("_uuid")).toEqual(good);
+    expect((await readdir(dir)).some((name) => name.startsWith("settings.json.corrupt-"))).toBe(true);
+  });
+
+  it("recovers nothing that is not a version-4 UUID under the identity key", async () => {
+    await writeFile(file, `{"values":{"_uuid":"not-a-uuid","other":"${uid}"`);
+    const store = await openJsonFileStore(file, recordingLogger());
+    expect(store.get("_uuid")).toBeUndefined();
   });
 
   it("moves a folder found at the file's place aside too", async () => {
@@ -235,5 +278,64 @@ describe("JsonFileStore when the disk refuses a write", () => {
     expect(reopened.get("_port")).toEqual({ kind: "int", value: 9000 });
     expect(logger.lines).toContainEqual(expect.objectContaining({ level: "info" }));
     expect(await readdir(dir)).toEqual(["settings.json"]);
+  });
+});
+
+describe("JsonFileStore shared with another process", () => {
+  const text = (value: string): StoredValue => ({ kind: "text", value });
+
+  it("takes in what the other wrote before it writes, so its older values never come back", async () => {
+    const engine = await openJsonFileStore(file, recordingLogger());
+    engine.set("_savePath", text("/old"));
+    engine.set("_name", text("Desk"));
+    await engine.flush();
+
+    // Another process changes the save folder, and then the engine keeps a window size.
+    const other = await openJsonFileStore(file, recordingLogger());
+    other.set("_savePath", text("/new"));
+    await other.close();
+    engine.set("_window_width", { kind: "double", value: 800 });
+    await engine.flush();
+
+    const reread = await openJsonFileStore(file, recordingLogger());
+    expect([reread.get("_savePath"), reread.get("_name"), reread.get("_window_width")]).toEqual([
+      text("/new"),
+      text("Desk"),
+      { kind: "double", value: 800 },
+    ]);
+    // The engine's own copy follows the file too.
+    expect(engine.get("_savePath")).toEqual(text("/new"));
+  });
+
+  it("keeps its own change that is not on disk yet over the other's older one", async () => {
+    const engine = await openJsonFileStore(file, recordingLogger());
+    const other = await openJsonFileStore(file, recordingLogger());
+    other.set("_name", text("from the other"));
+    await other.close();
+    engine.set("_name", text("newer, here"));
+    await engine.flush();
+    expect((await openJsonFileStore(file, recordingLogger())).get("_name")).toEqual(text("newer, here"));
+  });
+
+  it("reload takes in the other's values without waiting for a write", async () => {
+    const engine = await openJsonFileStore(file, recordingLogger());
+    engine.set("_port", { kind: "int", value: 10002 });
+    await engine.flush();
+    const other = await openJsonFileStore(file, recordingLogger());
+    other.set("_port", { kind: "int", value: 8080 });
+    await other.close();
+    await engine.reload();
+    expect(engine.get("_port")).toEqual({ kind: "int", value: 8080 });
+  });
+
+  it("writes over a file the other left broken, keeping its own values", async () => {
+    const engine = await openJsonFileStore(file, recordingLogger());
+    engine.set("_name", text("Desk"));
+    await engine.flush();
+    await writeFile(file, "{ broken");
+    engine.set("_port", { kind: "int", value: 9000 });
+    await engine.flush();
+    const reread = await openJsonFileStore(file, recordingLogger());
+    expect([reread.get("_name"), reread.get("_port")]).toEqual([text("Desk"), { kind: "int", value: 9000 }]);
   });
 });

@@ -27,29 +27,52 @@ export interface JsonFileStore extends KeyValueStore {
    * once more, and rejects if that fails too (the values stay in force in memory).
    */
   flush(): Promise<void>;
+  /**
+   * Takes in what another process wrote to the file since this store last read or wrote it.
+   * Values this store changed and has not saved yet win over the file's.
+   */
+  reload(): Promise<void>;
   /** Flushes (rejecting as `flush` does); later writes stay in memory only, with a warning. */
   close(): Promise<void>;
 }
 
 /**
  * Opens the settings file at `filePath`. A missing file gives an empty store (its folder is
- * created); a file that cannot be read or understood is moved aside, never overwritten, and
- * the store starts empty with a warning. Never rejects because of the file's content.
+ * created). An entry that is not a valid value counts as absent and the others are kept; a
+ * file that cannot be read or understood as a whole is moved aside, never overwritten, and
+ * the store starts with only the identity recovered from it, with a warning. Never rejects
+ * because of the file's content.
+ *
+ * Other processes may write the same file: before each write the file is read again and
+ * what they wrote is taken in, so a write here never puts back values older than theirs.
  */
 export async function openJsonFileStore(
   filePath: string,
   logger: Logger,
   options: JsonFileStoreOptions = {},
 ): Promise<JsonFileStore> {
-  const values = await load(filePath, logger);
-  return new FileStore(filePath, values, logger, options.writeFile ?? defaultWriter);
+  const { values, text } = await load(filePath, logger);
+  return new FileStore(filePath, values, text, logger, options.writeFile ?? defaultWriter);
 }
 
 const defaultWriter: AtomicWriter = (filePath, text, { mode }) =>
   // A fresh options object each time: the library fills in fields of the one it is given.
   writeFileAtomic(filePath, text, { mode, encoding: "utf8" });
 
-async function load(filePath: string, logger: Logger): Promise<Map<string, StoredValue>> {
+/** The key whose loss would make this device a stranger to every peer. */
+const IDENTITY_KEY = "_uuid";
+const UUID_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const HEX_UUID = "[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-4[0-9a-fA-F]{3}-[89abAB][0-9a-fA-F]{3}-[0-9a-fA-F]{12}";
+/** `"_uuid": "…"` or `"_uuid": {"kind": "text", "value": "…"}`, whatever else of the file is broken. */
+const UUID_NEAR_KEY = new RegExp(`"_uuid"\\s*:\\s*(?:\\{[^{}]*?"value"\\s*:\\s*)?"(${HEX_UUID})"`);
+
+interface Loaded {
+  readonly values: Map<string, StoredValue>;
+  /** The file's text as read, or `undefined` when there was no usable file. */
+  readonly text: string | undefined;
+}
+
+async function load(filePath: string, logger: Logger): Promise<Loaded> {
   let text: string;
   try {
     text = await readFile(filePath, "utf8");
@@ -60,21 +83,35 @@ async function load(filePath: string, logger: Logger): Promise<Map<string, Store
         (mkdirError: unknown) =>
           logger.error(`Settings folder for ${filePath} could not be created`, mkdirError),
       );
-      return new Map();
+      return { values: new Map(), text: undefined };
     }
     await keepAside(filePath, `it cannot be read (${describe(error)})`, logger);
-    return new Map();
+    return { values: new Map(), text: undefined };
   }
-  const values = parse(text);
-  if (values === undefined) {
+  const parsed = parse(text);
+  if (parsed === undefined) {
     await keepAside(filePath, "its content is not a settings file", logger);
-    return new Map();
+    const values = new Map<string, StoredValue>();
+    const uid = recoverUuid(text);
+    if (uid !== undefined) {
+      values.set(IDENTITY_KEY, freeze({ kind: "text", value: uid }));
+      logger.warn(`Settings file ${filePath}: the device identity ${uid} was recovered from it`);
+    }
+    return { values, text: undefined };
   }
-  return values;
+  for (const key of parsed.invalid) {
+    logger.warn(
+      `Settings file ${filePath}: the entry ${JSON.stringify(key)} is not a valid value and is ignored`,
+    );
+  }
+  return { values: parsed.values, text };
 }
 
-/** The values of a settings file, or `undefined` when any part of it is not as written. */
-function parse(text: string): Map<string, StoredValue> | undefined {
+/**
+ * The values of a settings file, with the keys of entries that are not valid values, or
+ * `undefined` when the file as a whole is not one.
+ */
+function parse(text: string): { values: Map<string, StoredValue>; invalid: string[] } | undefined {
   let document: unknown;
   try {
     document = JSON.parse(text);
@@ -85,11 +122,18 @@ function parse(text: string): Map<string, StoredValue> | undefined {
   const entries = document.values;
   if (!isPlainObject(entries)) return undefined;
   const values = new Map<string, StoredValue>();
+  const invalid: string[] = [];
   for (const [key, entry] of Object.entries(entries)) {
-    if (!isStoredValue(entry)) return undefined;
-    values.set(key, freeze(entry));
+    if (isStoredValue(entry)) values.set(key, freeze(entry));
+    else invalid.push(key);
   }
-  return values;
+  return { values, invalid };
+}
+
+/** A version-4 UUID written under "_uuid" in a file that no longer parses, if one can be found. */
+function recoverUuid(text: string): string | undefined {
+  const found = UUID_NEAR_KEY.exec(text)?.[1]?.toLowerCase();
+  return found !== undefined && UUID_FORM.test(found) ? found : undefined;
 }
 
 async function keepAside(filePath: string, reason: string, logger: Logger): Promise<void> {
@@ -116,10 +160,14 @@ class FileStore implements JsonFileStore {
   private running: Promise<void> | undefined;
   private scheduled = false;
   private closed = false;
+  /** Keys set here and not on disk yet, with the generation of their last change. */
+  private readonly unsaved = new Map<string, number>();
 
   constructor(
     readonly filePath: string,
     values: Map<string, StoredValue>,
+    /** The file's text as this store last read or wrote it. */
+    private known: string | undefined,
     private readonly logger: Logger,
     private readonly writeFile: AtomicWriter,
   ) {
@@ -138,6 +186,7 @@ class FileStore implements JsonFileStore {
     if (current?.kind === value.kind && Object.is(current.value, value.value)) return;
     this.values.set(key, freeze(value));
     this.generation++;
+    this.unsaved.set(key, this.generation);
     if (this.closed) {
       this.logger.warn(`Settings store is closed: ${key} is kept in memory only`);
       return;
@@ -154,6 +203,10 @@ class FileStore implements JsonFileStore {
     if (this.saved < target) {
       throw new Error(`Settings could not be saved to ${this.filePath}`, { cause: this.lastError });
     }
+  }
+
+  async reload(): Promise<void> {
+    await this.takeInOthers();
   }
 
   async close(): Promise<void> {
@@ -183,8 +236,12 @@ class FileStore implements JsonFileStore {
     while (this.saved < this.generation && this.generation !== this.failed) {
       const target = this.generation;
       try {
-        await this.writeFile(this.filePath, this.serialize(), { mode: FILE_MODE });
+        await this.takeInOthers();
+        const text = this.serialize();
+        await this.writeFile(this.filePath, text, { mode: FILE_MODE });
+        this.known = text;
         this.saved = target;
+        for (const [key, changed] of this.unsaved) if (changed <= target) this.unsaved.delete(key);
         if (this.failed !== undefined) this.logger.info(`Settings saved to ${this.filePath} again`);
         this.failed = undefined;
       } catch (error) {
@@ -199,6 +256,31 @@ class FileStore implements JsonFileStore {
         this.failed = target;
         this.lastError = error;
       }
+    }
+  }
+
+  /**
+   * Reads the file and takes in the values another process wrote there since this store
+   * last read or wrote it; keys changed here and not saved yet keep this store's value.
+   * A file that is missing, unreadable or not a settings file gives nothing to take in.
+   */
+  private async takeInOthers(): Promise<void> {
+    let text: string;
+    try {
+      text = await readFile(this.filePath, "utf8");
+    } catch {
+      return;
+    }
+    if (text === this.known) return;
+    const parsed = parse(text);
+    if (parsed === undefined) return;
+    this.known = text;
+    for (const [key, value] of parsed.values) {
+      if (this.unsaved.has(key)) continue;
+      const current = this.values.get(key);
+      if (current?.kind === value.kind && Object.is(current.value, value.value)) continue;
+      this.values.set(key, value);
+      this.logger.debug(`Settings: ${key} was changed by another process`);
     }
   }
 
