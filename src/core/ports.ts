@@ -314,6 +314,15 @@ export interface FilePicker {
   pickFiles(): Promise<string[] | undefined>;
 }
 
+/** The system's folder chooser. */
+export interface FolderPicker {
+  /**
+   * Full path of the folder chosen; `undefined` when cancelled. Rejects with an error named
+   * "NoFilePickerError" when the system has no chooser that can be shown.
+   */
+  pickFolder(): Promise<string | undefined>;
+}
+
 /** Opens a file with the system's default application for it. */
 export interface FileOpener {
   /** Rejects when `path` names no file or no opener exists. */
@@ -354,6 +363,8 @@ export interface Ports {
   readonly dnssd: Dnssd;
   /** Without one, picking files shows the "no picker" notice. */
   readonly filePicker?: FilePicker;
+  /** Without one, the save folder is typed in. */
+  readonly folderPicker?: FolderPicker;
   readonly fileOpener?: FileOpener;
   /** Without one, the internet counts as reachable. */
   readonly internetCheck?: InternetCheck;

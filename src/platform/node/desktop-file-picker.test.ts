@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createDesktopFilePicker } from "./desktop-file-picker.js";
+import { createDesktopFilePicker, createDesktopFolderPicker } from "./desktop-file-picker.js";
 import { CommandError, type CommandRunner } from "./run-command.js";
 
 type Answer = { stdout: string } | { code: string | number; stderr?: string };
@@ -85,5 +85,78 @@ describe("desktop file picker", () => {
     await createDesktopFilePicker({ platform: "linux", env: display, run })?.pickFiles();
     expect(calls).toEqual([["zenity", ["--file-selection", "--multiple", "--separator=//"]]]);
     expect(createDesktopFilePicker({ platform: "aix", env: display, run })).toBeUndefined();
+  });
+});
+
+describe("desktop folder chooser", () => {
+  it.each([
+    {
+      name: "zenity: a folder with blanks",
+      platform: "linux",
+      answers: { zenity: { stdout: "/home/u/My Files\n" } },
+      result: "/home/u/My Files",
+      args: ["--file-selection", "--directory"],
+    },
+    {
+      name: "zenity cancelled",
+      platform: "linux",
+      answers: { zenity: { code: 1 } },
+      result: undefined,
+      args: ["--file-selection", "--directory"],
+    },
+    {
+      name: "kdialog when zenity is missing, starting in the start folder",
+      platform: "linux",
+      answers: { kdialog: { stdout: "/srv/in\n" } },
+      result: "/srv/in",
+      args: ["--getexistingdirectory", "/home/u"],
+    },
+    {
+      name: "macOS without its trailing slash",
+      platform: "darwin",
+      answers: { osascript: { stdout: "/Users/u/Inbox/\n" } },
+      result: "/Users/u/Inbox",
+      args: ["-e", "return POSIX path of (choose folder)"],
+    },
+    {
+      name: "macOS cancelled",
+      platform: "darwin",
+      answers: { osascript: { code: 1, stderr: "execution error: User canceled. (-128)" } },
+      result: undefined,
+      args: ["-e", "return POSIX path of (choose folder)"],
+    },
+    {
+      name: "Windows",
+      platform: "win32",
+      answers: { "powershell.exe": { stdout: "D:\\Inbox\r\n" } },
+      result: "D:\\Inbox",
+      args: undefined,
+    },
+    {
+      name: "an empty answer counts as cancelled",
+      platform: "win32",
+      answers: { "powershell.exe": { stdout: "" } },
+      result: undefined,
+      args: undefined,
+    },
+  ] as const)("$name", async ({ platform, answers, result, args }) => {
+    const { run, calls } = runner(answers);
+    const picker = createDesktopFolderPicker({ platform, env: display, run, startFolder: "/home/u" });
+    await expect(picker?.pickFolder()).resolves.toEqual(result);
+    if (args !== undefined) expect(calls.at(-1)?.[1]).toEqual(args);
+  });
+
+  it.each([
+    { name: "no chooser program", env: display, error: /install zenity or kdialog/ },
+    { name: "no display", env: {}, error: /No display/ },
+  ])("Linux with $name rejects with an error the settings screen recognises", async ({ env, error }) => {
+    const picker = createDesktopFolderPicker({ platform: "linux", env, run: runner({}).run });
+    const failure = picker?.pickFolder();
+    await expect(failure).rejects.toThrow(error);
+    await expect(failure).rejects.toMatchObject({ name: "NoFilePickerError" });
+  });
+
+  it("does not exist on a system without a known chooser", () => {
+    expect(createDesktopFolderPicker({ platform: "aix", env: display })).toBeUndefined();
   });
 });

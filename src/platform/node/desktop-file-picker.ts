@@ -1,5 +1,5 @@
 import { homedir } from "node:os";
-import type { FilePicker } from "../../core/ports.js";
+import type { FilePicker, FolderPicker } from "../../core/ports.js";
 import { CommandError, powerShellArgs, runCommand, type CommandRunner } from "./run-command.js";
 
 export interface DesktopFilePickerOptions {
@@ -31,6 +31,15 @@ const WINDOWS_SCRIPT = [
   "$d = New-Object System.Windows.Forms.OpenFileDialog",
   "$d.Multiselect = $true",
   'if ($d.ShowDialog() -eq [System.Windows.Forms.DialogResult]::OK) { $d.FileNames -join "`n" }',
+].join("\n");
+
+const MAC_FOLDER_SCRIPT = ["return POSIX path of (choose folder)"];
+
+const WINDOWS_FOLDER_SCRIPT = [
+  "Add-Type -AssemblyName System.Windows.Forms",
+  "[Console]::OutputEncoding = [Text.Encoding]::UTF8",
+  "$d = New-Object System.Windows.Forms.FolderBrowserDialog",
+  "if ($d.ShowDialog() -eq [System.Windows.Forms.DialogResult]::OK) { $d.SelectedPath }",
 ].join("\n");
 
 /** Thrown when the system has no picker that can be shown. */
@@ -88,6 +97,62 @@ export function createDesktopFilePicker(options: DesktopFilePickerOptions): File
           const out = await attempt(() => run("powershell.exe", args, untimed));
           if (out === "missing") throw new NoFilePickerError("PowerShell is missing.");
           return out === "cancelled" ? undefined : splitLines(out.out);
+        },
+      };
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The system's folder chooser, from the same family as {@link createDesktopFilePicker}:
+ * zenity or else kdialog on Linux, the system dialog on macOS and Windows. `undefined` for
+ * a system without one, where the folder is typed in.
+ */
+export function createDesktopFolderPicker(options: DesktopFilePickerOptions): FolderPicker | undefined {
+  const run = options.run ?? runCommand;
+  const env = options.env;
+  const start = options.startFolder ?? homedir();
+  const untimed = { timeoutMs: 0, env };
+  const one = (out: string): string | undefined => {
+    const path = chomp(out);
+    return path === "" ? undefined : path;
+  };
+  switch (options.platform) {
+    case "linux":
+    case "freebsd":
+    case "openbsd":
+      return {
+        async pickFolder() {
+          if (!env.DISPLAY && !env.WAYLAND_DISPLAY) {
+            throw new NoFilePickerError("No display to show a folder chooser on.");
+          }
+          const zenity = await attempt(() => run("zenity", ["--file-selection", "--directory"], untimed));
+          if (zenity !== "missing") return zenity === "cancelled" ? undefined : one(zenity.out);
+          const kdialog = await attempt(() => run("kdialog", ["--getexistingdirectory", start], untimed));
+          if (kdialog !== "missing") return kdialog === "cancelled" ? undefined : one(kdialog.out);
+          throw new NoFilePickerError("No folder chooser found: install zenity or kdialog.");
+        },
+      };
+    case "darwin":
+      return {
+        async pickFolder() {
+          const args = MAC_FOLDER_SCRIPT.flatMap((line) => ["-e", line]);
+          const out = await attempt(() => run("osascript", args, untimed));
+          if (out === "missing") throw new NoFilePickerError("osascript is missing.");
+          if (out === "cancelled") return undefined;
+          // "choose folder" answers with a trailing "/", which the stored path does without.
+          const path = one(out.out);
+          return path !== undefined && path.length > 1 ? path.replace(/\/+$/, "") : path;
+        },
+      };
+    case "win32":
+      return {
+        async pickFolder() {
+          const args = ["-STA", ...powerShellArgs(WINDOWS_FOLDER_SCRIPT)];
+          const out = await attempt(() => run("powershell.exe", args, untimed));
+          if (out === "missing") throw new NoFilePickerError("PowerShell is missing.");
+          return out === "cancelled" ? undefined : one(out.out);
         },
       };
     default:

@@ -1,8 +1,8 @@
 import { join } from "node:path";
-import type { Clipboard, FilePicker, Logger, Notifier, Ports } from "../../core/ports.js";
+import type { Clipboard, FilePicker, FolderPicker, Logger, Notifier, Ports } from "../../core/ports.js";
 import { ClipboardyClipboard } from "./clipboardy-clipboard.js";
 import { DesktopFileOpener } from "./desktop-file-opener.js";
-import { createDesktopFilePicker } from "./desktop-file-picker.js";
+import { createDesktopFilePicker, createDesktopFolderPicker } from "./desktop-file-picker.js";
 import { DesktopNotifier } from "./desktop-notifier.js";
 import { DnsInternetCheck } from "./dns-internet-check.js";
 import { NodeDropStaging } from "./drop-staging.js";
@@ -28,6 +28,7 @@ export interface NodePortsOptions {
   readonly clipboard?: Clipboard;
   readonly notifier?: Notifier;
   readonly filePicker?: FilePicker;
+  readonly folderPicker?: FolderPicker;
 }
 
 /** The ports of a desktop instance on Node.js, with its settings file in the data folder. */
@@ -39,6 +40,8 @@ export async function createNodePorts(
   const device = new NodeDeviceInfo();
   const filePicker =
     options.filePicker ?? createDesktopFilePicker({ platform: process.platform, env: process.env });
+  const folderPicker =
+    options.folderPicker ?? createDesktopFolderPicker({ platform: process.platform, env: process.env });
   const ports: Ports = {
     clock: new SystemClock(),
     ids: new RandomIds(),
@@ -53,6 +56,7 @@ export async function createNodePorts(
     clipboard: options.clipboard ?? new ClipboardyClipboard(logger),
     notifier: options.notifier ?? new DesktopNotifier(logger),
     ...(filePicker !== undefined && { filePicker }),
+    ...(folderPicker !== undefined && { folderPicker }),
     fileOpener: new DesktopFileOpener(),
     internetCheck: new DnsInternetCheck(),
     dropStaging: new NodeDropStaging(join(options.dataDir, STAGING_FOLDER)),
