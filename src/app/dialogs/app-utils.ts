@@ -5,6 +5,7 @@ import type { Navigator, RouteOptions } from "../nav/navigator.js";
 import type { RouteHandle, RouteModel } from "../nav/route-model.js";
 import { ShellError } from "../shell.js";
 import type { NoticeView, ScreenKind, ScreenView } from "../view.js";
+import { languageNames } from "../screens/language/languages.js";
 
 /** A text given by the caller: fixed, or read from the catalogue of the language in use. */
 export type DialogText = string | ((texts: AppLocalizations) => string);
@@ -93,6 +94,11 @@ export class AppUtils {
   private readonly loadingOverlays: DialogHandle[] = [];
   private noticeCounter = 0;
   private size = { width: 0, height: 0 };
+
+  /** The chooser's language names in the catalogue's language, by lower-case English name. */
+  static languages(texts: AppLocalizations): ReadonlyMap<string, string> {
+    return languageNames(texts);
+  }
 
   constructor(private readonly deps: AppUtilsDeps) {
     const schedule = deps.schedule ?? defaultSchedule;
