@@ -134,13 +134,16 @@ describe("app shell", () => {
     expect(pushed).toMatchObject({
       type: "routePushed",
       index: 1,
-      route: { kind: "page", transition: "downToUp", view: { screen: "placeholder", title: "Settings" } },
+      route: { kind: "page", transition: "downToUp", view: { screen: "settings", title: "Settings" } },
     });
     const pageId = pushed?.type === "routePushed" ? pushed.route.id : "";
     await shell.handle({ type: "barrierTap", route: pageId });
     await shell.handle({ type: "back" });
     await shell.handle({ type: "back" });
-    expect(changes.slice(1)).toEqual([{ type: "routeRemoved", id: pageId }]);
+    // The page's first refresh may redraw it in between; the tap outside closes nothing.
+    expect(changes.slice(1).filter((change) => change.type !== "routeView")).toEqual([
+      { type: "routeRemoved", id: pageId },
+    ]);
   });
 
   it("sends progress on its own: a tick under an open progress dialog sends no route view", () => {

@@ -1,5 +1,5 @@
 import { formatSize } from "../core/helpers/format.js";
-import type { CrashReporter, Disposer, IdSource } from "../core/ports.js";
+import type { CrashReporter, Disposer, FolderPicker, IdSource } from "../core/ports.js";
 import type { App } from "./create-app.js";
 import { AppUtils, type Schedule } from "./dialogs/app-utils.js";
 import { intentSchema, UI_MESSAGE_SCHEMA } from "./intents.js";
@@ -8,6 +8,8 @@ import { AppNav } from "./nav/app-nav.js";
 import { Navigator, type NavigatorEvent, type Route } from "./nav/navigator.js";
 import { ChatScreen, type ChatScreenDeps } from "./screens/chat/chat-screen.js";
 import { HomeScreen } from "./screens/home/home-screen.js";
+import { LanguageScreen } from "./screens/language/language-screen.js";
+import { SettingsScreen } from "./screens/settings/settings-screen.js";
 import { ShellError, type AppShell, type ShellChange } from "./shell.js";
 import { diffRows, splitRows } from "./rows/row-diff.js";
 import type { AppStateView, ChatRowView, ProgressView, RouteView, ScreenView, UiMessage } from "./view.js";
@@ -34,6 +36,15 @@ export interface AppShellDeps {
   readonly onWindowSize?: (size: WindowSize) => void;
   /** The desktop facilities of the conversation: file picker, opener, internet check, dropped files. */
   readonly chat?: Pick<ChatScreenDeps, "filePicker" | "fileOpener" | "internetCheck" | "dropStaging">;
+  /** What the settings page needs of the system besides the app's services. */
+  readonly settingsPage?: {
+    /** The package's version text; the version row says "UNKNOWN" without it. */
+    readonly packageVersion?: () => Promise<string | undefined>;
+    /** The ports' folder chooser by default. */
+    readonly folderPicker?: FolderPicker;
+    /** Desktop systems show the close-to-tray switch. */
+    readonly desktop?: boolean;
+  };
 }
 
 /** The app shell as the engine runs it. */
@@ -50,6 +61,12 @@ export interface ShellInstance extends AppShell {
   onWindowSize: ((size: WindowSize) => void) | undefined;
   /** Starts the home screen: the list, the server, advertising and browsing. */
   start(): Promise<void>;
+  /**
+   * The settings were changed outside the window (another process's `vorelin config`):
+   * every open screen shows what is now in effect, as the settings page would have left it
+   * (language, server port, nickname).
+   */
+  settingsChanged(): Promise<void>;
   /** Disposes every route and notice; the services belong to the app. */
   dispose(): void;
 }
@@ -183,6 +200,7 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
     appUtils,
     batch: app.batch,
     navigator,
+    settingsPage,
     chatPage: (device) =>
       new ChatScreen(
         {
@@ -208,6 +226,27 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
       ),
   });
   navigator.pushRoute(home, { kind: "page", transition: "none" });
+
+  function settingsPage(): SettingsScreen {
+    const system = deps.settingsPage;
+    const folderPicker = system?.folderPicker ?? app.ports.folderPicker;
+    return new SettingsScreen({
+      settings: app.settings,
+      deviceName: () => app.helpers.deviceName(),
+      appUtils,
+      nav,
+      languagePage: () =>
+        new LanguageScreen({ settings: app.settings, setLocale: (code) => myApp.setLocale(code), logger }),
+      ...(folderPicker !== undefined && { folderPicker }),
+      fs: app.ports.fs,
+      paths: app.ports.paths,
+      ids: app.ports.ids,
+      packageVersion: system?.packageVersion ?? (() => Promise.resolve(undefined)),
+      desktop: system?.desktop ?? false,
+      texts: () => myApp.catalogue,
+      logger,
+    });
+  }
 
   const ready = myApp.load();
 
@@ -310,6 +349,20 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
 
     start(): Promise<void> {
       return home.start();
+    },
+
+    async settingsChanged(): Promise<void> {
+      try {
+        const code = await app.settings.localization();
+        if (code !== myApp.locale) myApp.setLocale(code);
+      } catch (error) {
+        logger.error("reading the interface language failed", error);
+      }
+      for (const route of [...navigator.routes]) {
+        await route.model
+          .settingsChanged?.()
+          .catch((error: unknown) => logger.error("showing the changed settings failed", error));
+      }
     },
 
     dispose(): void {

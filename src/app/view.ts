@@ -45,6 +45,8 @@ export type ScreenView =
   | ChatScreenView
   | DeviceSettingsScreenView
   | PlaceholderScreenView
+  | SettingsScreenView
+  | LanguageScreenView
   | WaitingDialogView
   | LoadingDialogView
   | LoadingOverlayView
@@ -157,6 +159,59 @@ export interface DeviceSettingsScreenView {
   readonly deleteLabel: string | null;
 }
 
+/** One switch row of the settings screen. */
+export interface SettingsSwitchView {
+  readonly label: string;
+  readonly value: boolean;
+}
+
+/** This device's own settings: how it presents itself, and the app-wide preferences. */
+export interface SettingsScreenView {
+  readonly screen: "settings";
+  readonly title: string;
+  readonly backLabel: string;
+  readonly platform: PlatformMark;
+  /** The nickname, or "localhost" before it is known; a tap opens the nickname dialog. */
+  readonly nickname: string;
+  /** host + ":" + port (the port 10002 until the record is known). */
+  readonly address: string;
+  /** "Server Port 10002"; a tap opens the port dialog. */
+  readonly portLabel: string;
+  readonly autoAccept: SettingsSwitchView;
+  readonly clipboard: SettingsSwitchView;
+  readonly doubleTapDelete: SettingsSwitchView;
+  /** Only on desktop systems. */
+  readonly closeToTray: SettingsSwitchView | null;
+  /** "Language en"; a tap opens the language screen. */
+  readonly languageLabel: string;
+  /** The folder received files go to; a tap chooses another. */
+  readonly savePath: string;
+  /** "App Version", not translated. */
+  readonly versionLabel: string;
+  /** The package's version, or "UNKNOWN". */
+  readonly version: string;
+}
+
+/** One row of the language list. */
+export interface LanguageEntryView {
+  /** The code the language is stored and applied under ("iw" for Hebrew). */
+  readonly code: string;
+  /** The name in the language in use. */
+  readonly name: string;
+  /** The flag's asset path ("assets/flags/german.webp"). */
+  readonly image: string;
+  readonly selected: boolean;
+}
+
+export interface LanguageScreenView {
+  readonly screen: "language";
+  readonly title: string;
+  readonly backLabel: string;
+  readonly searchHint: string;
+  /** The matches of the search text, or all 32 when none matches or the text is empty. */
+  readonly languages: readonly LanguageEntryView[];
+}
+
 /** A screen that a later version fills in; it says so. */
 export interface PlaceholderScreenView {
   readonly screen: "placeholder";
@@ -261,6 +316,23 @@ export interface IntentArgs {
     delete: undefined;
   };
   readonly placeholder: { back: undefined };
+  readonly settings: {
+    back: undefined;
+    editNickname: undefined;
+    editPort: undefined;
+    setAutoAccept: { value: boolean };
+    setClipboard: { value: boolean };
+    setDoubleTapDelete: { value: boolean };
+    setCloseToTray: { value: boolean };
+    openLanguage: undefined;
+    chooseSaveFolder: undefined;
+  };
+  readonly language: {
+    back: undefined;
+    /** The search field's text, after every change. */
+    search: { text: string };
+    choose: { code: string };
+  };
   readonly waiting: Record<string, never>;
   readonly loading: { press: undefined };
   readonly loadingOverlay: Record<string, never>;

@@ -29,6 +29,8 @@ export interface RouteModel {
    * May throw a `ShellError` for arguments only the model can judge.
    */
   handle(action: string, args: unknown): void | Promise<void>;
+  /** The settings were changed from outside the window (`vorelin config`): show what is now in effect. */
+  settingsChanged?(): Promise<void>;
   /** Called once, right after the push, with the route that carries this model. */
   attached?(route: RouteHandle): void;
   dispose(): void;

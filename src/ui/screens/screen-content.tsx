@@ -11,7 +11,9 @@ import type { Act } from "./act.js";
 import { ChatScreen } from "./chat-screen.js";
 import { DeviceSettingsScreen } from "./device-settings-screen.js";
 import { HomeScreen } from "./home-screen.js";
+import { LanguageScreen } from "./language-screen.js";
 import { PlaceholderScreen } from "./placeholder-screen.js";
+import { SettingsScreen } from "./settings-screen.js";
 
 /** The component of a route's view, with its actions bound to the route. */
 export function renderScreen(client: BridgeClient, route: RouteView, progress: ProgressView) {
@@ -34,6 +36,10 @@ export function renderScreen(client: BridgeClient, route: RouteView, progress: P
       );
     case "deviceSettings":
       return <DeviceSettingsScreen view={view} act={act("deviceSettings")} />;
+    case "settings":
+      return <SettingsScreen view={view} act={act("settings")} />;
+    case "language":
+      return <LanguageScreen view={view} act={act("language")} />;
     case "placeholder":
       return <PlaceholderScreen view={view} act={act("placeholder")} />;
     case "waiting":

@@ -1,4 +1,3 @@
-import { PLATFORM_ICONS, platformIcon } from "../../../core/helpers/platform-icon.js";
 import type { AppLocalizations } from "../../../core/l10n/app-localizations.js";
 import type { Disposer } from "../../../core/ports.js";
 import type { ProgressValues } from "../../../core/progress-values.js";
@@ -9,8 +8,9 @@ import type { Navigator } from "../../nav/navigator.js";
 import type { RouteModel } from "../../nav/route-model.js";
 import { ShellError } from "../../shell.js";
 import type { BatchProgress } from "../../transfer/batch-progress.js";
-import type { DeviceTileView, HomeScreenView, PlatformMark } from "../../view.js";
+import type { DeviceTileView, HomeScreenView } from "../../view.js";
 import { frontChat } from "../chat/chat-screen.js";
+import { platformMark } from "../platform-mark.js";
 import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
 import { HomeModel, type HomeModelDeps, type HomeScreenHost, type PendingRequest } from "./home-model.js";
 
@@ -23,6 +23,8 @@ export interface HomeScreenDeps extends Omit<HomeModelDeps, "host"> {
   readonly chatPage?: (device: DeviceData) => RouteModel;
   /** Where an open conversation with a device that links again is found. */
   readonly navigator?: Navigator;
+  /** This device's settings page. */
+  readonly settingsPage?: () => RouteModel;
 }
 
 /** Until the conversation page exists: a page that says it comes later. */
@@ -31,14 +33,7 @@ const placeholderChat = (device: DeviceData): RouteModel => new PlaceholderScree
 /** The title before the first refresh has read the nickname. */
 export const UNNAMED_TITLE = "localhost";
 
-const MARKS: ReadonlyMap<string, PlatformMark> = new Map(
-  (Object.entries(PLATFORM_ICONS) as [PlatformMark, string][]).map(([mark, path]) => [path, mark]),
-);
-
-/** The mark drawn beside a device: the same rule that picks its icon. */
-export function platformMark(platform: string): PlatformMark {
-  return MARKS.get(platformIcon(platform)) ?? "android";
-}
+export { platformMark };
 
 /** The tiles of the device list: actions only on the linked device, or on all while none is. */
 export function deviceTiles(devices: readonly DeviceData[], peerUid: string): DeviceTileView[] {
@@ -102,12 +97,15 @@ export class HomeScreen implements RouteModel {
   async handle(action: string, args: unknown): Promise<void> {
     const { nav, progress } = this.deps;
     switch (action) {
-      case "openSettings":
+      case "openSettings": {
+        const page = this.deps.settingsPage?.() ?? new PlaceholderScreen((t) => t.settings_main_11);
+        // Back home: the list again, and the server on a port changed meanwhile.
         void nav
-          .to(new PlaceholderScreen((t) => t.settings_main_11), "downToUp")
+          .to(page, "downToUp")
           .then(() => this.home.settingsChanged())
           .catch((error: unknown) => this.deps.logger.error("refreshing failed", error));
         return;
+      }
       case "openSend":
         progress.receiveScreenOpen = false;
         void nav.to(new PlaceholderScreen((t) => t.send_115), "downToUp");
@@ -170,6 +168,14 @@ export class HomeScreen implements RouteModel {
         (t) => t.error_connectFailed_43,
       );
     });
+  }
+
+  /**
+   * The settings changed from outside the window: refresh as after the settings page,
+   * which restarts the server on a new port; the next Auth carries a new nickname.
+   */
+  settingsChanged(): Promise<void> {
+    return this.home.settingsChanged();
   }
 
   dispose(): void {

@@ -1,0 +1,77 @@
+import { ArrowLeft, Search } from "lucide-react";
+import { useState } from "react";
+import type { LanguageScreenView } from "../../app/view.js";
+import { CustomAppBar } from "../controls/custom-app-bar.js";
+import { flagUrl } from "../controls/flags.js";
+import { AppText } from "../theme/app-text.js";
+import type { Act } from "./act.js";
+import "./settings.css";
+
+export interface LanguageScreenProps {
+  readonly view: LanguageScreenView;
+  readonly act: Act<"language">;
+}
+
+/** The 32 languages with their flags, a search over their English names, and one radio button each. */
+export function LanguageScreen({ view, act }: LanguageScreenProps) {
+  // The field keeps its own text: the engine filters, it does not echo the text back.
+  const [search, setSearch] = useState("");
+  return (
+    <>
+      <CustomAppBar
+        title={view.title}
+        leading={
+          <button
+            type="button"
+            className="icon-button"
+            aria-label={view.backLabel}
+            onClick={() => act("back")}
+          >
+            <ArrowLeft size={22} className="mirror-rtl" aria-hidden />
+          </button>
+        }
+        bottom={
+          <label className="language-search">
+            <Search size={18} aria-hidden />
+            <input
+              type="search"
+              value={search}
+              placeholder={view.searchHint}
+              aria-label={view.searchHint}
+              onChange={(event) => {
+                setSearch(event.target.value);
+                act("search", { text: event.target.value });
+              }}
+            />
+          </label>
+        }
+      />
+      <main className="language-body">
+        <ul className="language-list" role="radiogroup" aria-label={view.title}>
+          {view.languages.map((language) => {
+            const flag = flagUrl(language.image);
+            return (
+              <li key={language.code}>
+                <label className="language-row" data-code={language.code}>
+                  <span className="language-flag">{flag !== undefined && <img src={flag} alt="" />}</span>
+                  <span className="language-name">
+                    <AppText size={15} weight={500}>
+                      {language.name}
+                    </AppText>
+                  </span>
+                  <input
+                    type="radio"
+                    name="language"
+                    value={language.code}
+                    checked={language.selected}
+                    onChange={() => act("choose", { code: language.code })}
+                  />
+                </label>
+              </li>
+            );
+          })}
+        </ul>
+      </main>
+    </>
+  );
+}
