@@ -31,6 +31,14 @@ export const INSTANCE_PATH = "/instance";
  * URI-encoded, in `X-File-Name`: the file is staged and the answer is `{"id": "..."}`.
  */
 export const UPLOAD_PATH = "/upload";
+/**
+ * `POST` with `Authorization: Bearer <token>` and a JSON body: a settings request from
+ * another process on the same data folder (`vorelin config`), answered with JSON. Refused
+ * for pages: a browser's request carries an Origin.
+ */
+export const SETTINGS_PATH = "/settings";
+/** The largest settings request read. */
+const MAX_SETTINGS_BYTES = 64 * 1024;
 
 /** What a window reports about itself after a resize or a state change. */
 export interface WindowReport {
@@ -57,6 +65,8 @@ export interface BridgeOptions {
   readonly stagingDir?: string;
   /** The largest upload taken, in bytes; `MAX_UPLOAD_BYTES` when absent. */
   readonly maxUploadBytes?: number;
+  /** Answers settings requests of other processes; without it they are refused. */
+  readonly onSettingsRequest?: (request: unknown) => Promise<unknown>;
 }
 
 /** The largest file the window may stage for sending. */
@@ -320,6 +330,14 @@ class BridgeServer implements Bridge {
       } else this.plain(response, 403, "Forbidden");
       return;
     }
+    if (path === SETTINGS_PATH) {
+      this.settingsRequest(request, response).catch((error: unknown) => {
+        this.logger.error("a settings request failed", error);
+        if (!response.headersSent) this.plain(response, 500, "Internal error");
+        else response.destroy();
+      });
+      return;
+    }
     if (path === UPLOAD_PATH) {
       this.upload(request, response).catch((error: unknown) => {
         this.logger.error("staging an upload failed", error);
@@ -338,6 +356,46 @@ class BridgeServer implements Bridge {
       if (!response.headersSent) this.plain(response, 500, "Internal error");
       else response.destroy();
     });
+  }
+
+  private async settingsRequest(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const refuse = (status: number, text: string) => {
+      this.plain(response, status, text);
+      response.once("finish", () => request.destroy());
+    };
+    const handler = this.options.onSettingsRequest;
+    if (request.method !== "POST") {
+      response.setHeader("Allow", "POST");
+      return refuse(405, "Method not allowed");
+    }
+    const auth = request.headers.authorization;
+    if (
+      request.headers.origin !== undefined ||
+      auth?.startsWith("Bearer ") !== true ||
+      !this.tokenMatches(auth.slice(7))
+    )
+      return refuse(403, "Forbidden");
+    if (handler === undefined) return refuse(404, "Not found");
+    if (request.headers["content-type"]?.split(";")[0]?.trim() !== "application/json")
+      return refuse(415, "Unsupported media type");
+    const chunks: Buffer[] = [];
+    let size = 0;
+    for await (const chunk of request as AsyncIterable<Buffer>) {
+      size += chunk.length;
+      if (size > MAX_SETTINGS_BYTES) return refuse(413, "Too large");
+      chunks.push(chunk);
+    }
+    let body: unknown;
+    try {
+      body = JSON.parse(Buffer.concat(chunks).toString("utf8"));
+    } catch {
+      return refuse(400, "Bad request");
+    }
+    const answer = await handler(body);
+    response.statusCode = 200;
+    response.setHeader("Content-Type", "application/json");
+    response.setHeader("Cache-Control", "no-store");
+    response.end(JSON.stringify(answer));
   }
 
   private async upload(request: IncomingMessage, response: ServerResponse): Promise<void> {

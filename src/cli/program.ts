@@ -133,11 +133,25 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
     )
     .argument("[value]", "new value (switches: on or off)")
     .option("--json", "print as JSON")
-    .action((key: string | undefined, value: string | undefined, options: { json?: boolean }) =>
-      withEngine(options.json ?? false, async (engine, output) =>
-        (await import("./commands/config.js")).runConfig(engine.app.settings, output, key, value),
-      ),
-    );
+    .action(async (key: string | undefined, value: string | undefined, options: { json?: boolean }) => {
+      // A running engine on this data folder owns its settings: it applies the change itself.
+      const { askRunningInstance } = await import("./ui-runtime.js");
+      const handed = await askRunningInstance(resolveDataDir(program.opts<GlobalOptions>().dataDir), {
+        ...(key !== undefined && { key }),
+        ...(value !== undefined && { value }),
+      });
+      const config = await import("./commands/config.js");
+      if (handed !== undefined) {
+        const answer = config.CONFIG_ANSWER_SCHEMA.safeParse(handed);
+        if (!answer.success) throw new Error("the running Vorelin gave an answer that is not understood");
+        const { createOutput } = await import("./output.js");
+        exit.code = config.printConfig(answer.data, createOutput(environment, options.json ?? false));
+        return;
+      }
+      await withEngine(options.json ?? false, (engine, output) =>
+        config.runConfig(engine.app.settings, output, key, value),
+      );
+    });
 
   program
     .command("send")

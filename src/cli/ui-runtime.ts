@@ -6,7 +6,13 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import writeFileAtomic from "write-file-atomic";
 import { z } from "zod";
 import type { AppShell } from "../app/shell.js";
-import { INSTANCE_PATH, startBridge, type Bridge, type WindowReport } from "../bridge/bridge-server.js";
+import {
+  INSTANCE_PATH,
+  SETTINGS_PATH,
+  startBridge,
+  type Bridge,
+  type WindowReport,
+} from "../bridge/bridge-server.js";
 import { STAGING_FOLDER } from "../platform/node/node-ports.js";
 import type { Disposer, Logger } from "../core/ports.js";
 import { createSystemTray, type TrayFactory } from "../platform/node/system-tray.js";
@@ -73,6 +79,8 @@ export interface RunWithWindowOptions extends BrowserChoice {
   readonly schedule?: Schedule;
   readonly closeGraceMs?: number;
   readonly resizeSettleMs?: number;
+  /** Answers `vorelin config` run on the same data folder while this engine runs. */
+  readonly onSettingsRequest?: (request: unknown) => Promise<unknown>;
 }
 
 /** Why the UI says the app is done. */
@@ -247,6 +255,7 @@ export async function runWithWindow(options: RunWithWindowOptions): Promise<UiRu
     // Dropped files are staged where the engine's drop staging reads them.
     stagingDir: join(dataDir, STAGING_FOLDER),
     ...(options.port !== undefined && { port: options.port }),
+    ...(options.onSettingsRequest !== undefined && { onSettingsRequest: options.onSettingsRequest }),
   });
   const handoffFile = join(dataDir, HANDOFF_FILE);
   try {
@@ -383,6 +392,61 @@ export async function openRunningInstance(dataDir: string, options: OpenRunningO
   const launch = options.launch ?? browserLauncher({ ...options, dataDir });
   await launch({ url: bridgeUrl(handoff.port, handoff.token), ...(await windowSize(options.settings)) });
   return true;
+}
+
+/** How long a settings request to the running instance may take before it counts as gone. */
+const SETTINGS_REQUEST_MS = 10_000;
+
+function postJson(port: number, token: string, body: unknown): Promise<unknown> {
+  const payload = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const call = request(
+      {
+        host: "127.0.0.1",
+        port,
+        path: SETTINGS_PATH,
+        method: "POST",
+        headers: {
+          Host: `127.0.0.1:${port}`,
+          Authorization: `Bearer ${token}`,
+          "Content-Type": "application/json",
+          "Content-Length": Buffer.byteLength(payload),
+        },
+        timeout: SETTINGS_REQUEST_MS,
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on("data", (chunk: Buffer) => chunks.push(chunk));
+        response.on("error", reject);
+        response.on("end", () => {
+          if (response.statusCode !== 200) {
+            reject(new Error(`the running Vorelin answered ${response.statusCode ?? "nothing"}`));
+            return;
+          }
+          try {
+            resolve(JSON.parse(Buffer.concat(chunks).toString("utf8")));
+          } catch (error) {
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
+        });
+      },
+    );
+    call.on("timeout", () => call.destroy(new Error("the running Vorelin did not answer")));
+    call.on("error", reject);
+    call.end(payload);
+  });
+}
+
+/**
+ * Hands a settings request to the instance running on `dataDir`, so that it applies the
+ * change itself and stays the one writer of its settings. `undefined` when no live
+ * instance runs there; rejects when one runs but its answer does not come.
+ */
+export async function askRunningInstance(dataDir: string, body: unknown): Promise<unknown> {
+  const handoff = await readHandoff(dataDir);
+  if (handoff === undefined || !processAlive(handoff.pid)) return undefined;
+  if (!(await bridgeAnswers(handoff.port, handoff.token))) return undefined;
+  return postJson(handoff.port, handoff.token, body);
 }
 
 /** The root of the installed package: the nearest folder above `from` whose package.json is Vorelin's. */

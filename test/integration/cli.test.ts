@@ -6,6 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
 import { runCli } from "../../src/cli/program.js";
 import {
   createTestInstance,
@@ -267,6 +268,109 @@ describe("config", () => {
       expect(result.err).toMatch(reason);
       expect(await snapshot()).toEqual(before);
     });
+  });
+});
+
+/** The settings file of a data folder as it is on disk. */
+async function settingsOnDisk(dir: string): Promise<Record<string, unknown>> {
+  const document = JSON.parse(await readFile(join(dir, "settings.json"), "utf8")) as {
+    values: Record<string, unknown>;
+  };
+  return document.values;
+}
+
+/** Reports a window of `width` × `height` to the engine whose window server is at `url`, as a window does. */
+async function reportWindow(url: string, width: number, height: number): Promise<void> {
+  const { origin, hash } = new URL(url);
+  const token = new URLSearchParams(hash.slice(1)).get("token") ?? "";
+  const socket = new WebSocket(`${origin.replace("http", "ws")}/control?token=${token}`, { origin });
+  cleanups.push(() => socket.close());
+  await new Promise<void>((resolve, reject) => {
+    socket.once("open", () => resolve());
+    socket.once("error", reject);
+  });
+  socket.send(JSON.stringify({ type: "window", width, height, state: "normal" }));
+}
+
+describe("config while serve runs on the same data folder", () => {
+  it("hands the save folder to the engine: files land there, and the engine's later writes keep it", async () => {
+    const port = await freePort();
+    const [first, second] = [await tempDir(), await tempDir()];
+    const dir = await configured({ port: String(port), "auto-accept": "on", "save-dir": first });
+    const server = await serve(dir);
+
+    expect(await cli("--data-dir", dir, "config", "save-dir", second)).toMatchObject({
+      code: 0,
+      err: "",
+      out: `save-dir  ${second}\n`,
+    });
+
+    const file = join(await tempDir(), "after.txt");
+    await writeFile(file, "moved");
+    expect(await cli("--data-dir", await tempDir(), "send", `127.0.0.1:${port}`, file)).toMatchObject({
+      code: 0,
+    });
+    expect(await server.next("file")).toMatchObject({ path: join(second, "after.txt") });
+
+    // The engine writes its settings again when a window is resized.
+    await reportWindow((await server.next("ui")).url as string, 700, 900);
+    await expect
+      .poll(async () => (await settingsOnDisk(dir))._window_width, { timeout: 5000 })
+      .toEqual({ kind: "double", value: 700 });
+    expect((await settingsOnDisk(dir))._savePath).toEqual({ kind: "text", value: second });
+    expect((await cli("--data-dir", dir, "config", "save-dir")).out).toBe(`${second}\n`);
+  });
+
+  it("a new port restarts the server on it, a new name is what a peer is told, a bad value is refused", async () => {
+    const port = await freePort();
+    const dir = await configured({ port: String(port), "auto-accept": "on" });
+    const server = await serve(dir);
+
+    const next = await freePort();
+    expect(await cli("--data-dir", dir, "config", "port", String(next))).toMatchObject({
+      code: 0,
+      out: `port  ${next}\n`,
+    });
+    expect(await server.next("serving", 2)).toEqual({ event: "serving", host: "0.0.0.0", port: next });
+    expect(await cli("--data-dir", dir, "config", "name", "Renamed")).toMatchObject({ code: 0 });
+
+    const sent = await cli(
+      "--data-dir",
+      await tempDir(),
+      "send",
+      `127.0.0.1:${next}`,
+      "--json",
+      "--text",
+      "hi",
+    );
+    expect(sent.events.find((event) => event.event === "connected")).toMatchObject({ name: "Renamed" });
+
+    const refused = await cli("--data-dir", dir, "config", "port", "999");
+    expect(refused).toMatchObject({ code: 2, out: "" });
+    expect(refused.err).toMatch(ONE_LINE);
+    const shown = await cli("--data-dir", dir, "config", "--json");
+    expect(shown.events[0]?.values).toMatchObject({ port: next, name: "Renamed" });
+  });
+});
+
+describe("a settings file with one bad entry", () => {
+  it("keeps the device's identity and every valid entry", async () => {
+    const dir = await tempDir();
+    const uid = "5b8e0c1a-3f2d-4e6b-8a9c-0d1e2f3a4b5c";
+    await writeFile(
+      join(dir, "settings.json"),
+      JSON.stringify({
+        version: 1,
+        values: {
+          _uuid: { kind: "text", value: uid },
+          _name: { kind: "text", value: "Kept" },
+          _port: { kind: "text", value: "10003" },
+        },
+      }),
+    );
+    const shown = await cli("--data-dir", dir, "config", "--json");
+    expect(shown.events[0]?.values).toMatchObject({ name: "Kept", port: 10002 });
+    expect((await settingsOnDisk(dir))._uuid).toEqual({ kind: "text", value: uid });
   });
 });
 

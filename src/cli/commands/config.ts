@@ -1,7 +1,9 @@
-import { stat } from "node:fs/promises";
+import { constants } from "node:fs";
+import { access, stat } from "node:fs/promises";
 import { resolve } from "node:path";
 import { isSupported, languageCode, SUPPORTED_LOCALES } from "../../core/l10n/lookup.js";
 import type { LocalSetting } from "../../core/storage/local-setting.js";
+import { z } from "zod";
 import type { Output } from "../output.js";
 
 export const MIN_PORT = 1000;
@@ -94,6 +96,14 @@ export const CONFIG_KEYS: Readonly<Record<string, ConfigKey>> = {
       if (info === undefined || !info.isDirectory()) {
         throw new InvalidValueError(`save-dir must be an existing folder: ${folder}`);
       }
+      if (
+        !(await access(folder, constants.W_OK).then(
+          () => true,
+          () => false,
+        ))
+      ) {
+        throw new InvalidValueError(`save-dir must be a folder you can write to: ${folder}`);
+      }
       await settings.modifySavePath(folder);
     },
   },
@@ -120,50 +130,93 @@ export const CONFIG_KEYS: Readonly<Record<string, ConfigKey>> = {
   },
 };
 
+export type ConfigValue = string | number | boolean;
+
+/** What a `config` request comes to, wherever it ran: the values now in effect, or why not. */
+export type ConfigAnswer =
+  | { readonly ok: true; readonly values: Readonly<Record<string, ConfigValue>> }
+  | { readonly ok: true; readonly key: string; readonly value: ConfigValue; readonly written: boolean }
+  | { readonly ok: false; readonly message: string };
+
+/** A `config` request as the command line passes it on: no key lists all, no value reads one. */
+export interface ConfigRequest {
+  readonly key?: string | undefined;
+  readonly value?: string | undefined;
+}
+
+const configValue = z.union([z.string(), z.number(), z.boolean()]);
+
+/** The shape of a request handed to a running instance. */
+export const CONFIG_REQUEST_SCHEMA: z.ZodType<ConfigRequest> = z.strictObject({
+  key: z.string().max(256).optional(),
+  value: z.string().max(4096).optional(),
+});
+
+/** The shape of a running instance's answer. */
+export const CONFIG_ANSWER_SCHEMA: z.ZodType<ConfigAnswer> = z.union([
+  z.strictObject({ ok: z.literal(true), values: z.record(z.string(), configValue) }),
+  z.strictObject({ ok: z.literal(true), key: z.string(), value: configValue, written: z.boolean() }),
+  z.strictObject({ ok: z.literal(false), message: z.string() }),
+]);
+
+/**
+ * Reads all settings, reads one, or validates and stores one and reads it back. Throws
+ * only for failures of the store itself; refused values and unknown keys are answers.
+ */
+export async function applyConfig(settings: LocalSetting, request: ConfigRequest): Promise<ConfigAnswer> {
+  const { key, value } = request;
+  if (key === undefined) {
+    const values: Record<string, ConfigValue> = {};
+    for (const [name, entry] of Object.entries(CONFIG_KEYS)) values[name] = await entry.read(settings);
+    return { ok: true, values };
+  }
+  const entry = Object.hasOwn(CONFIG_KEYS, key) ? CONFIG_KEYS[key] : undefined;
+  if (entry === undefined) {
+    return {
+      ok: false,
+      message: `unknown setting ${JSON.stringify(key)}; settings: ${Object.keys(CONFIG_KEYS).join(", ")}`,
+    };
+  }
+  if (value !== undefined) {
+    try {
+      await entry.write(settings, value);
+    } catch (error) {
+      if (error instanceof InvalidValueError) return { ok: false, message: error.message };
+      throw error;
+    }
+  }
+  return { ok: true, key, value: await entry.read(settings), written: value !== undefined };
+}
+
 function show(value: string | number | boolean): string {
   if (typeof value === "boolean") return value ? "on" : "off";
   return String(value);
 }
 
-/** `vorelin config [KEY [VALUE]]`. Returns the exit code. */
+/** Prints an answer as `config` does; returns the exit code. */
+export function printConfig(answer: ConfigAnswer, output: Output): number {
+  if (!answer.ok) {
+    output.error(`vorelin: ${answer.message}`);
+    return 2;
+  }
+  if ("values" in answer) {
+    const { values } = answer;
+    const width = Math.max(...Object.keys(values).map((name) => name.length));
+    for (const [name, entry] of Object.entries(values)) output.line(`${name.padEnd(width)}  ${show(entry)}`);
+    output.event("config", { values });
+    return 0;
+  }
+  output.line(answer.written ? `${answer.key}  ${show(answer.value)}` : show(answer.value));
+  output.event("config", { key: answer.key, value: answer.value });
+  return 0;
+}
+
+/** `vorelin config [KEY [VALUE]]` on this process's own settings. Returns the exit code. */
 export async function runConfig(
   settings: LocalSetting,
   output: Output,
   key: string | undefined,
   value: string | undefined,
 ): Promise<number> {
-  if (key === undefined) {
-    const values: Record<string, string | number | boolean> = {};
-    for (const [name, entry] of Object.entries(CONFIG_KEYS)) values[name] = await entry.read(settings);
-    const width = Math.max(...Object.keys(values).map((name) => name.length));
-    for (const [name, entry] of Object.entries(values)) output.line(`${name.padEnd(width)}  ${show(entry)}`);
-    output.event("config", { values });
-    return 0;
-  }
-  const entry = Object.hasOwn(CONFIG_KEYS, key) ? CONFIG_KEYS[key] : undefined;
-  if (entry === undefined) {
-    output.error(
-      `vorelin: unknown setting ${JSON.stringify(key)}; settings: ${Object.keys(CONFIG_KEYS).join(", ")}`,
-    );
-    return 2;
-  }
-  if (value === undefined) {
-    const current = await entry.read(settings);
-    output.line(show(current));
-    output.event("config", { key, value: current });
-    return 0;
-  }
-  try {
-    await entry.write(settings, value);
-  } catch (error) {
-    if (error instanceof InvalidValueError) {
-      output.error(`vorelin: ${error.message}`);
-      return 2;
-    }
-    throw error;
-  }
-  const stored = await entry.read(settings);
-  output.line(`${key}  ${show(stored)}`);
-  output.event("config", { key, value: stored });
-  return 0;
+  return printConfig(await applyConfig(settings, { key, value }), output);
 }

@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
 import { createAppShell } from "../../app/app-shell.js";
@@ -6,7 +7,8 @@ import { MessageEnum, type DeviceData } from "../../core/wire/records.js";
 import { LogCrashReporter } from "../../platform/node/log-crash-reporter.js";
 import type { Engine } from "../engine.js";
 import { terminalSafe, type Output } from "../output.js";
-import { runWithWindow, uiStaticDir, type UiRuntime } from "../ui-runtime.js";
+import { findPackageRoot, runWithWindow, uiStaticDir, type UiRuntime } from "../ui-runtime.js";
+import { applyConfig, CONFIG_REQUEST_SCHEMA, type ConfigAnswer } from "./config.js";
 
 export const CRASH_LOG = "crashes.jsonl";
 
@@ -26,6 +28,18 @@ function deviceFields(device: DeviceData | undefined): Record<string, unknown> {
 function deviceLabel(device: DeviceData | undefined): string {
   if (device === undefined) return "an unknown device";
   return `${terminalSafe(device.name)} (${terminalSafe(device.host)}:${device.port})`;
+}
+
+/** The installed package's version text, or `undefined` when it cannot be read. */
+export async function packageVersion(root?: string): Promise<string | undefined> {
+  try {
+    const manifest = JSON.parse(await readFile(join(root ?? findPackageRoot(), "package.json"), "utf8")) as {
+      version?: unknown;
+    };
+    return typeof manifest.version === "string" && manifest.version !== "" ? manifest.version : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export interface ServeOptions {
@@ -116,8 +130,26 @@ export async function runServe(
       internetCheck: app.ports.internetCheck,
       dropStaging: app.ports.dropStaging,
     },
+    settingsPage: { packageVersion: () => packageVersion(), desktop: true },
     ...(width !== undefined && height !== undefined && { windowSize: { width, height } }),
   });
+
+  // `vorelin config` on this data folder while the engine runs: applied here, as the
+  // settings page would, so that this process stays the one writer of its settings.
+  const onSettingsRequest = async (body: unknown): Promise<ConfigAnswer> => {
+    const request = CONFIG_REQUEST_SCHEMA.safeParse(body);
+    if (!request.success) return { ok: false, message: "the settings request is not understood" };
+    const before = await applyConfig(app.settings, { key: request.data.key });
+    const answer = await applyConfig(app.settings, request.data);
+    if (!answer.ok || !("written" in answer) || !answer.written) return answer;
+    const changed = before.ok && "value" in before ? before.value !== answer.value : true;
+    if (changed) {
+      logger.info(`the setting ${answer.key} was changed from the command line`);
+      await shell.settingsChanged();
+    }
+    await engine.store.flush().catch((error: unknown) => logger.error("saving the settings failed", error));
+    return answer;
+  };
 
   const started = new Promise<void>((resolve) => {
     const off = socket.addMonitor({
@@ -147,6 +179,7 @@ export async function runServe(
         logger,
         staticDir: uiStaticDir(),
         openWindow: options.window,
+        onSettingsRequest,
         ...(options.browser !== undefined && { browser: options.browser }),
       });
       if (!options.window) output.line(`Window: ${ui.bridge.url}`);
