@@ -36,10 +36,10 @@ describe.skipIf(skipReason !== undefined)("the window on a real engine", () => {
     const { page } = opened;
     await expect.poll(() => page.locator(".home-heading").textContent()).toBe(en.available_devices_117);
     await page.getByTestId("setting-icon").click();
-    const settings = page.locator('[data-screen="placeholder"]');
+    const settings = page.locator(`[data-screen="settings"]`);
     await expect.poll(() => settings.locator("[data-route-content]").getAttribute("data-phase")).toBe("open");
     await expect(settings.locator("h1").textContent()).resolves.toBe(en.settings_main_11);
-    expect(shell.snapshot().routes.map((route) => route.view.screen)).toEqual(["home", "placeholder"]);
+    expect(shell.snapshot().routes.map((route) => route.view.screen)).toEqual(["home", "settings"]);
 
     await page.keyboard.press("Escape");
     await settings.waitFor({ state: "detached" });

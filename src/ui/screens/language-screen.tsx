@@ -1,5 +1,5 @@
 import { ArrowLeft, Search } from "lucide-react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import type { LanguageScreenView } from "../../app/view.js";
 import { CustomAppBar } from "../controls/custom-app-bar.js";
 import { flagUrl } from "../controls/flags.js";
@@ -16,6 +16,10 @@ export interface LanguageScreenProps {
 export function LanguageScreen({ view, act }: LanguageScreenProps) {
   // The field keeps its own text: the engine filters, it does not echo the text back.
   const [search, setSearch] = useState("");
+  // The row just chosen shows selected until the engine's view says which one is.
+  const selected = view.languages.find((language) => language.selected)?.code;
+  const [pending, setPending] = useState<string | undefined>(undefined);
+  useEffect(() => setPending(undefined), [selected]);
   return (
     <>
       <CustomAppBar
@@ -63,8 +67,11 @@ export function LanguageScreen({ view, act }: LanguageScreenProps) {
                     type="radio"
                     name="language"
                     value={language.code}
-                    checked={language.selected}
-                    onChange={() => act("choose", { code: language.code })}
+                    checked={(pending ?? selected) === language.code}
+                    onChange={() => {
+                      setPending(language.code);
+                      act("choose", { code: language.code });
+                    }}
                   />
                 </label>
               </li>

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { createApp, type App } from "../../../src/app/create-app.js";
 import { createAppShell, type ShellInstance } from "../../../src/app/app-shell.js";
+import { packageVersion } from "../../../src/cli/commands/serve.js";
 import { startBridge, type Bridge } from "../../../src/bridge/bridge-server.js";
 import type { FilePicker, FileSystem } from "../../../src/core/ports.js";
 import type { DeviceData } from "../../../src/core/wire/records.js";
@@ -116,6 +117,7 @@ export async function startEngineSide(name: string, staticDir: string): Promise<
       internetCheck: { reachable: () => Promise.resolve(true) },
       dropStaging: new NodeDropStaging(join(dir, "staged")),
     },
+    settingsPage: { packageVersion: () => packageVersion(), desktop: true },
   });
   await shell.ready;
   const me = await app.settings.instance();

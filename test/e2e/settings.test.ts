@@ -1,0 +1,170 @@
+import { mkdir } from "node:fs/promises";
+import { createServer, type AddressInfo } from "node:net";
+import { fileURLToPath } from "node:url";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { runCli } from "../../src/cli/program.js";
+import { resolveCatalogue } from "../../src/core/l10n/lookup.js";
+import { MemoryClipboard, MemoryLogger, RecordingNotifier } from "../support/test-instance.js";
+import { launchChromium, openPage, skipReason } from "./support/browser.js";
+import { openWindow, startEngineSide, type EngineSide } from "./support/engine-side.js";
+import { builtUi } from "./support/ui-build.js";
+
+const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
+const en = resolveCatalogue("en");
+
+let browser: Browser;
+let ui: string;
+let sides: EngineSide[] = [];
+
+const pageOf = (side: EngineSide): Page => side.window!.page;
+const front = (side: EngineSide, screen: string) => pageOf(side).locator(`[data-screen="${screen}"]`).last();
+const settled = (side: EngineSide, screen: string) =>
+  expect
+    .poll(() => front(side, screen).locator("[data-route-content]").first().getAttribute("data-phase"))
+    .toBe("open");
+
+/** A port that nothing listens on right now. */
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", () => resolve()));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+/** `vorelin --data-dir DIR config --json` in this process: the values it prints. */
+async function configOf(dir: string): Promise<Record<string, unknown>> {
+  let out = "";
+  const code = await runCli(["--data-dir", dir, "config", "--json"], {
+    write: (text) => void (out += text),
+    writeError: () => undefined,
+    interactive: false,
+    stopSignal: () => new Promise(() => undefined),
+    engine: {
+      logger: new MemoryLogger(),
+      clipboard: new MemoryClipboard(),
+      notifier: new RecordingNotifier(),
+    },
+  });
+  expect(code).toBe(0);
+  return (JSON.parse(out) as { values: Record<string, unknown> }).values;
+}
+
+async function start(name: string): Promise<EngineSide> {
+  const side = await startEngineSide(name, ui);
+  sides.push(side);
+  await openWindow(side, browser);
+  return side;
+}
+
+async function openSettings(side: EngineSide): Promise<void> {
+  await pageOf(side).getByTestId("setting-icon").click();
+  await settled(side, "settings");
+}
+
+/** Types `text` into the open input dialog and confirms. */
+async function answerDialog(side: EngineSide, text: string): Promise<void> {
+  const dialog = front(side, "input");
+  await dialog.getByRole("textbox").fill(text);
+  await dialog.getByRole("button", { name: en.action_confirm_07 }).click();
+  await dialog.waitFor({ state: "detached" });
+}
+
+describe.skipIf(skipReason !== undefined)("settings and language in the window", () => {
+  beforeAll(async () => {
+    [browser, ui] = await Promise.all([launchChromium(), builtUi(), mkdir(SCREENSHOTS, { recursive: true })]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    for (const side of sides) expect(side.window?.problems ?? []).toEqual([]);
+    await Promise.all(sides.map((side) => side.dispose()));
+    sides = [];
+  });
+
+  it("nickname, port and auto-accept changed in the window are what config shows and what a peer is told", async () => {
+    const [a, b] = [await start("Alpha"), await start("Beta")];
+    await openSettings(a);
+    const settings = front(a, "settings");
+
+    await settings.getByTestId("settings-nickname").click();
+    await answerDialog(a, "Kitchen");
+    await expect.poll(() => settings.getByTestId("settings-nickname").textContent()).toBe("Kitchen");
+
+    const port = await freePort();
+    await settings.getByTestId("settings-port").click();
+    await expect(front(a, "input").getByRole("textbox").inputValue()).resolves.toBe("10002");
+    await answerDialog(a, String(port));
+    await expect.poll(() => settings.getByTestId("settings-port").textContent()).toBe(`Server Port ${port}`);
+    await expect.poll(() => settings.getByTestId("settings-address").textContent()).toMatch(`:${port}`);
+
+    const autoAccept = settings.getByTestId("settings-auto-accept").getByRole("switch");
+    await autoAccept.click();
+    await expect.poll(() => autoAccept.getAttribute("aria-checked")).toBe("true");
+
+    await a.app.ports.store.flush();
+    expect(await configOf(a.dir)).toMatchObject({ name: "Kitchen", port, "auto-accept": true });
+
+    // Back home: the server moves to the new port, where a peer is let in without asking.
+    await pageOf(a).keyboard.press("Escape");
+    await front(a, "settings").waitFor({ state: "detached" });
+    await expect.poll(() => a.app.socket.server?.port).toBe(port);
+    await b.shell.home.connectServer("127.0.0.1", port);
+    await front(b, "chat").waitFor();
+    const told = await b.app.database.fetchDevice(a.me.uid);
+    expect(told).toMatchObject({ name: "Kitchen", port });
+  });
+
+  it("German, then Arabic, from the language screen: the open screens redraw at once", async () => {
+    const a = await start("Alpha");
+    const page = pageOf(a);
+    await openSettings(a);
+    await front(a, "settings").getByTestId("settings-language").click();
+    await settled(a, "language");
+    const language = front(a, "language");
+
+    const de = resolveCatalogue("de");
+    await language.locator('input[value="de"]').check();
+    await expect.poll(() => language.locator("h1").textContent()).toBe(de.choose_language_101);
+    await expect.poll(() => language.locator('input[value="de"]').isChecked()).toBe(true);
+    await expect
+      .poll(() => page.locator('[data-screen="home"] .home-heading').textContent())
+      .toBe(de.available_devices_117);
+    await expect
+      .poll(() => front(a, "settings").getByTestId("settings-language").textContent())
+      .toBe("Sprache de");
+
+    const ar = resolveCatalogue("ar");
+    await language.getByRole("searchbox").fill("ara");
+    await expect.poll(() => language.locator(".language-row").count()).toBe(1);
+    await language.locator('input[value="ar"]').check();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await expect.poll(() => language.locator("h1").textContent()).toBe(ar.choose_language_101);
+    await expect
+      .poll(() => page.locator('[data-screen="home"] .home-heading').textContent())
+      .toBe(ar.available_devices_117);
+    await a.app.ports.store.flush();
+    expect(a.app.ports.store.get("_localization")).toEqual({ kind: "text", value: "ar" });
+  });
+
+  describe("screenshots (under test/e2e/screenshots/)", () => {
+    it.each([
+      { width: 412, height: 915 },
+      { width: 1280, height: 800 },
+    ])("the settings and language screens at $width x $height", async ({ width, height }) => {
+      const a = await startEngineSide("Pixel 8", ui);
+      sides.push(a);
+      a.window = await openPage(browser, a.bridge.url, { width, height });
+      await openSettings(a);
+      await a.window.page.evaluate(() => document.fonts.ready);
+      await a.window.page.screenshot({ path: `${SCREENSHOTS}settings-${width}x${height}.png` });
+      await front(a, "settings").getByTestId("settings-language").click();
+      await settled(a, "language");
+      await expect.poll(() => front(a, "language").locator('input[value="en"]').isChecked()).toBe(true);
+      await a.window.page.evaluate(() => document.fonts.ready);
+      await a.window.page.screenshot({ path: `${SCREENSHOTS}language-${width}x${height}.png` });
+    });
+  });
+});
