@@ -1,5 +1,6 @@
 import { chmod, mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
+import { createServer, type AddressInfo } from "node:net";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
@@ -258,6 +259,23 @@ describe("SettingsScreen", () => {
     await intent("back");
     expect(shell.navigator.routes).toHaveLength(1);
     await expect.poll(() => shell.home.home.localDevice?.name).toBe("Renamed");
+  });
+
+  it("a port taken by another program: home's restart fails with the notice, the stored port stays", async () => {
+    const taken = createServer();
+    await new Promise<void>((resolve) => taken.listen(0, "0.0.0.0", () => resolve()));
+    try {
+      const { port } = taken.address() as AddressInfo;
+      await openSettings();
+      await intent("editPort");
+      await intent("confirm", { values: [String(port)] });
+      await intent("back");
+      await expect.poll(() => topView().screen).toBe("loading");
+      expect(topView()).toMatchObject({ title: en.error_serverStartFailed_45 });
+      expect(stored("_port")).toEqual({ kind: "int", value: port });
+    } finally {
+      await new Promise((resolve) => taken.close(resolve));
+    }
   });
 
   describe("the save folder", () => {
