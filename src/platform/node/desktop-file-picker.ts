@@ -50,54 +50,58 @@ export class NoFilePickerError extends Error {
   }
 }
 
+/** How one kind of chooser is asked of each system's program, and how its answer is read. */
+interface ChooserKind<T> {
+  /** "file picker" or "folder chooser", for the messages. */
+  readonly what: string;
+  readonly zenity: readonly string[];
+  readonly kdialog: (start: string) => readonly string[];
+  readonly macScript: readonly string[];
+  readonly windowsScript: string;
+  readonly readZenity: (out: string) => T | undefined;
+  readonly readLines: (out: string) => T | undefined;
+}
+
 /**
- * The system's file picker: zenity or else kdialog on Linux, the system dialog on macOS and
- * Windows; several files, any kind. `undefined` for a system without one, where the UI
- * offers its own. Every program runs with an argument array, never through a shell.
+ * One chooser of the system: zenity or else kdialog on Linux, the system dialog on macOS
+ * and Windows. `undefined` for a system without one. Every program runs with an argument
+ * array, never through a shell; the user may keep it open as long as they like.
  */
-export function createDesktopFilePicker(options: DesktopFilePickerOptions): FilePicker | undefined {
+function systemChooser<T>(
+  options: DesktopFilePickerOptions,
+  kind: ChooserKind<T>,
+): (() => Promise<T | undefined>) | undefined {
   const run = options.run ?? runCommand;
   const env = options.env;
   const start = options.startFolder ?? homedir();
-  // The user may keep the picker open as long as they like.
   const untimed = { timeoutMs: 0, env };
   switch (options.platform) {
     case "linux":
     case "freebsd":
     case "openbsd":
-      return {
-        async pickFiles() {
-          if (!env.DISPLAY && !env.WAYLAND_DISPLAY) {
-            throw new NoFilePickerError("No display to show a file picker on.");
-          }
-          const zenity = await attempt(() =>
-            run("zenity", ["--file-selection", "--multiple", `--separator=${ZENITY_SEPARATOR}`], untimed),
-          );
-          if (zenity !== "missing") return zenity === "cancelled" ? undefined : splitZenity(zenity.out);
-          const kdialog = await attempt(() =>
-            run("kdialog", ["--multiple", "--separate-output", "--getopenfilename", start], untimed),
-          );
-          if (kdialog !== "missing") return kdialog === "cancelled" ? undefined : splitLines(kdialog.out);
-          throw new NoFilePickerError("No file picker found: install zenity or kdialog.");
-        },
+      return async () => {
+        if (!env.DISPLAY && !env.WAYLAND_DISPLAY) {
+          throw new NoFilePickerError(`No display to show a ${kind.what} on.`);
+        }
+        const zenity = await attempt(() => run("zenity", kind.zenity, untimed));
+        if (zenity !== "missing") return zenity === "cancelled" ? undefined : kind.readZenity(zenity.out);
+        const kdialog = await attempt(() => run("kdialog", kind.kdialog(start), untimed));
+        if (kdialog !== "missing") return kdialog === "cancelled" ? undefined : kind.readLines(kdialog.out);
+        throw new NoFilePickerError(`No ${kind.what} found: install zenity or kdialog.`);
       };
     case "darwin":
-      return {
-        async pickFiles() {
-          const args = MAC_SCRIPT.flatMap((line) => ["-e", line]);
-          const out = await attempt(() => run("osascript", args, untimed));
-          if (out === "missing") throw new NoFilePickerError("osascript is missing.");
-          return out === "cancelled" ? undefined : splitLines(out.out);
-        },
+      return async () => {
+        const args = kind.macScript.flatMap((line) => ["-e", line]);
+        const out = await attempt(() => run("osascript", args, untimed));
+        if (out === "missing") throw new NoFilePickerError("osascript is missing.");
+        return out === "cancelled" ? undefined : kind.readLines(out.out);
       };
     case "win32":
-      return {
-        async pickFiles() {
-          const args = ["-STA", ...powerShellArgs(WINDOWS_SCRIPT)];
-          const out = await attempt(() => run("powershell.exe", args, untimed));
-          if (out === "missing") throw new NoFilePickerError("PowerShell is missing.");
-          return out === "cancelled" ? undefined : splitLines(out.out);
-        },
+      return async () => {
+        const args = ["-STA", ...powerShellArgs(kind.windowsScript)];
+        const out = await attempt(() => run("powershell.exe", args, untimed));
+        if (out === "missing") throw new NoFilePickerError("PowerShell is missing.");
+        return out === "cancelled" ? undefined : kind.readLines(out.out);
       };
     default:
       return undefined;
@@ -105,59 +109,44 @@ export function createDesktopFilePicker(options: DesktopFilePickerOptions): File
 }
 
 /**
- * The system's folder chooser, from the same family as {@link createDesktopFilePicker}:
- * zenity or else kdialog on Linux, the system dialog on macOS and Windows. `undefined` for
- * a system without one, where the folder is typed in.
+ * The system's file picker: several files, any kind. `undefined` for a system without one,
+ * where the UI offers its own.
+ */
+export function createDesktopFilePicker(options: DesktopFilePickerOptions): FilePicker | undefined {
+  const pickFiles = systemChooser(options, {
+    what: "file picker",
+    zenity: ["--file-selection", "--multiple", `--separator=${ZENITY_SEPARATOR}`],
+    kdialog: (start) => ["--multiple", "--separate-output", "--getopenfilename", start],
+    macScript: MAC_SCRIPT,
+    windowsScript: WINDOWS_SCRIPT,
+    readZenity: splitZenity,
+    readLines: splitLines,
+  });
+  return pickFiles === undefined ? undefined : { pickFiles };
+}
+
+/**
+ * The system's folder chooser, from the same family as {@link createDesktopFilePicker}.
+ * `undefined` for a system without one, where the folder is typed in.
  */
 export function createDesktopFolderPicker(options: DesktopFilePickerOptions): FolderPicker | undefined {
-  const run = options.run ?? runCommand;
-  const env = options.env;
-  const start = options.startFolder ?? homedir();
-  const untimed = { timeoutMs: 0, env };
-  const one = (out: string): string | undefined => {
-    const path = chomp(out);
-    return path === "" ? undefined : path;
-  };
-  switch (options.platform) {
-    case "linux":
-    case "freebsd":
-    case "openbsd":
-      return {
-        async pickFolder() {
-          if (!env.DISPLAY && !env.WAYLAND_DISPLAY) {
-            throw new NoFilePickerError("No display to show a folder chooser on.");
-          }
-          const zenity = await attempt(() => run("zenity", ["--file-selection", "--directory"], untimed));
-          if (zenity !== "missing") return zenity === "cancelled" ? undefined : one(zenity.out);
-          const kdialog = await attempt(() => run("kdialog", ["--getexistingdirectory", start], untimed));
-          if (kdialog !== "missing") return kdialog === "cancelled" ? undefined : one(kdialog.out);
-          throw new NoFilePickerError("No folder chooser found: install zenity or kdialog.");
-        },
-      };
-    case "darwin":
-      return {
-        async pickFolder() {
-          const args = MAC_FOLDER_SCRIPT.flatMap((line) => ["-e", line]);
-          const out = await attempt(() => run("osascript", args, untimed));
-          if (out === "missing") throw new NoFilePickerError("osascript is missing.");
-          if (out === "cancelled") return undefined;
-          // "choose folder" answers with a trailing "/", which the stored path does without.
-          const path = one(out.out);
-          return path !== undefined && path.length > 1 ? path.replace(/\/+$/, "") : path;
-        },
-      };
-    case "win32":
-      return {
-        async pickFolder() {
-          const args = ["-STA", ...powerShellArgs(WINDOWS_FOLDER_SCRIPT)];
-          const out = await attempt(() => run("powershell.exe", args, untimed));
-          if (out === "missing") throw new NoFilePickerError("PowerShell is missing.");
-          return out === "cancelled" ? undefined : one(out.out);
-        },
-      };
-    default:
-      return undefined;
-  }
+  const pickFolder = systemChooser(options, {
+    what: "folder chooser",
+    zenity: ["--file-selection", "--directory"],
+    kdialog: (start) => ["--getexistingdirectory", start],
+    macScript: MAC_FOLDER_SCRIPT,
+    windowsScript: WINDOWS_FOLDER_SCRIPT,
+    readZenity: oneFolder,
+    readLines: oneFolder,
+  });
+  return pickFolder === undefined ? undefined : { pickFolder };
+}
+
+/** The one path a folder chooser printed; macOS's "choose folder" ends it with "/", dropped here. */
+function oneFolder(out: string): string | undefined {
+  const path = chomp(out);
+  if (path === "") return undefined;
+  return path.length > 1 && path.endsWith("/") ? path.replace(/\/+$/, "") : path;
 }
 
 /**
