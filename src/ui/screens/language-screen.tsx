@@ -1,6 +1,7 @@
-import { ArrowLeft, Search } from "lucide-react";
+import { Search } from "lucide-react";
 import { useEffect, useState } from "react";
 import type { LanguageScreenView } from "../../app/view.js";
+import { BackButton } from "../controls/back-button.js";
 import { CustomAppBar } from "../controls/custom-app-bar.js";
 import { flagUrl } from "../controls/flags.js";
 import { AppText } from "../theme/app-text.js";
@@ -24,16 +25,7 @@ export function LanguageScreen({ view, act }: LanguageScreenProps) {
     <>
       <CustomAppBar
         title={view.title}
-        leading={
-          <button
-            type="button"
-            className="icon-button"
-            aria-label={view.backLabel}
-            onClick={() => act("back")}
-          >
-            <ArrowLeft size={22} className="mirror-rtl" aria-hidden />
-          </button>
-        }
+        leading={<BackButton label={view.backLabel} onPress={() => act("back")} />}
         bottom={
           <label className="language-search">
             <Search size={18} aria-hidden />

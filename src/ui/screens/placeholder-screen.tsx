@@ -1,6 +1,6 @@
-import { ArrowLeft } from "lucide-react";
 import type { PlaceholderScreenView } from "../../app/view.js";
 import { AppButton } from "../controls/app-button.js";
+import { BackButton } from "../controls/back-button.js";
 import { CustomAppBar } from "../controls/custom-app-bar.js";
 import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
@@ -18,16 +18,7 @@ export function PlaceholderScreen({
     <>
       <CustomAppBar
         title={view.title}
-        leading={
-          <button
-            type="button"
-            className="icon-button"
-            aria-label={view.backLabel}
-            onClick={() => act("back")}
-          >
-            <ArrowLeft size={22} className="mirror-rtl" aria-hidden />
-          </button>
-        }
+        leading={<BackButton label={view.backLabel} onPress={() => act("back")} />}
       />
       <main className="placeholder-body">
         <AppText size={16} color={colorVar("lightTextColor")} align="center">

@@ -1,17 +1,8 @@
-import {
-  ArrowLeft,
-  ChevronRight,
-  Download,
-  Info,
-  Languages,
-  Lock,
-  Minimize2,
-  Server,
-  Wifi,
-} from "lucide-react";
+import { ChevronRight, Download, Info, Languages, Lock, Minimize2, Server, Wifi } from "lucide-react";
 import type { ReactNode } from "react";
 import type { PlatformMark, SettingsScreenView, SettingsSwitchView } from "../../app/view.js";
 import { AppAssets } from "../controls/asset-registry.js";
+import { BackButton } from "../controls/back-button.js";
 import { CustomAppBar } from "../controls/custom-app-bar.js";
 import { ImageHelper } from "../controls/image-helper.js";
 import { SettingsItem } from "../controls/settings-item.js";
@@ -63,16 +54,7 @@ export function SettingsScreen({ view, act }: SettingsScreenProps) {
       <CustomAppBar
         title={view.title}
         centerTitle
-        leading={
-          <button
-            type="button"
-            className="icon-button"
-            aria-label={view.backLabel}
-            onClick={() => act("back")}
-          >
-            <ArrowLeft size={22} className="mirror-rtl" aria-hidden />
-          </button>
-        }
+        leading={<BackButton label={view.backLabel} onPress={() => act("back")} />}
         actions={<span style={{ width: 40, flex: "none" }} />}
       />
       <main className="settings-body">
