@@ -359,22 +359,11 @@ class BridgeServer implements Bridge {
   }
 
   private async settingsRequest(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const refuse = (status: number, text: string) => {
-      this.plain(response, status, text);
-      response.once("finish", () => request.destroy());
-    };
+    const refuse = this.refuser(request, response);
     const handler = this.options.onSettingsRequest;
-    if (request.method !== "POST") {
-      response.setHeader("Allow", "POST");
-      return refuse(405, "Method not allowed");
-    }
-    const auth = request.headers.authorization;
-    if (
-      request.headers.origin !== undefined ||
-      auth?.startsWith("Bearer ") !== true ||
-      !this.tokenMatches(auth.slice(7))
-    )
-      return refuse(403, "Forbidden");
+    if (!this.postOnly(response, refuse)) return;
+    // From another process only: a page's request always carries an Origin.
+    if (request.headers.origin !== undefined || !this.bearerGranted(request)) return refuse(403, "Forbidden");
     if (handler === undefined) return refuse(404, "Not found");
     if (request.headers["content-type"]?.split(";")[0]?.trim() !== "application/json")
       return refuse(415, "Unsupported media type");
@@ -398,23 +387,36 @@ class BridgeServer implements Bridge {
     response.end(JSON.stringify(answer));
   }
 
-  private async upload(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const refuse = (status: number, text: string) => {
+  /** Answers with a refusal; the body is not read: the connection goes, so a refused sender stops at once. */
+  private refuser(request: IncomingMessage, response: ServerResponse) {
+    return (status: number, text: string): void => {
       this.plain(response, status, text);
-      // The body is not read: the connection goes, so a refused sender stops at once.
       response.once("finish", () => request.destroy());
     };
+  }
+
+  /** True for a POST; anything else is refused with 405. */
+  private postOnly(response: ServerResponse, refuse: (status: number, text: string) => void): boolean {
+    if (response.req.method === "POST") return true;
+    response.setHeader("Allow", "POST");
+    refuse(405, "Method not allowed");
+    return false;
+  }
+
+  /** The request carries `Authorization: Bearer <token>` with this bridge's token. */
+  private bearerGranted(request: IncomingMessage): boolean {
+    const auth = request.headers.authorization;
+    return auth?.startsWith("Bearer ") === true && this.tokenMatches(auth.slice(7));
+  }
+
+  private async upload(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const refuse = this.refuser(request, response);
     const dir = this.options.stagingDir;
-    if (request.method !== "POST") {
-      response.setHeader("Allow", "POST");
-      return refuse(405, "Method not allowed");
-    }
+    if (!this.postOnly(response, refuse)) return;
     // Same checks as the control link: a page of another site cannot post here.
     const origin = request.headers.origin;
     if (origin === undefined || !this.origins.has(origin)) return refuse(403, "Forbidden");
-    const auth = request.headers.authorization;
-    if (auth?.startsWith("Bearer ") !== true || !this.tokenMatches(auth.slice(7)))
-      return refuse(403, "Forbidden");
+    if (!this.bearerGranted(request)) return refuse(403, "Forbidden");
     if (dir === undefined) return refuse(404, "Not found");
     const name = stagedName(request.headers["x-file-name"]);
     if (name === undefined) return refuse(400, "Bad request");
