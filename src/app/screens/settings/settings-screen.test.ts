@@ -278,6 +278,17 @@ describe("SettingsScreen", () => {
     }
   });
 
+  it("shows a change made outside the window on the open page, in the language now stored", async () => {
+    await openSettings();
+    await instance.app.settings.updateNickname("From the command line");
+    await instance.app.settings.setLocalization("de");
+    await shell.settingsChanged();
+    const de = resolveCatalogue("de");
+    expect(settingsView()).toMatchObject({ nickname: "From the command line", title: de.settings_main_11 });
+    expect(shell.home.home.localDevice?.name).toBe("From the command line");
+    expect(shell.snapshot().locale).toEqual({ code: "de", direction: "ltr" });
+  });
+
   describe("the save folder", () => {
     it("stores the folder the chooser gives and shows it at once; a cancel changes nothing", async () => {
       const page = await openSettings();
