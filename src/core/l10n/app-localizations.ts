@@ -269,13 +269,14 @@ export interface AppLocalizations {
   request_otherAddress_201(deviceName: string): string;
   /** Beside "Trust device": what trust means on this network. */
   readonly trust_device_note_202: string;
+
   // settings screen
   /** "Keep in tray when closed": the switch for "_close_to_tray" on desktop systems. */
-  readonly close_to_tray_201: string;
+  readonly close_to_tray_203: string;
   /** "Folder for received files": the title of the dialog in which the save folder is typed. */
-  readonly save_folder_202: string;
+  readonly save_folder_204: string;
   /** "This folder does not exist or cannot be written to" */
-  readonly save_folder_invalid_203: string;
+  readonly save_folder_invalid_205: string;
 }
 
 /** Every key of the catalogue. */

@@ -112,7 +112,7 @@ describe("SettingsScreen", () => {
       autoAccept: { label: en.trust_autoNewDevice_18, value: false },
       clipboard: { label: en.clipboard_access_19, value: true },
       doubleTapDelete: { label: en.message_doubleClickToDelete_20, value: false },
-      closeToTray: { label: en.close_to_tray_201, value: false },
+      closeToTray: { label: en.close_to_tray_203, value: false },
       languageLabel: "Language en",
       savePath: await instance.app.settings.downloadDir(),
       versionLabel: "App Version",
@@ -313,7 +313,7 @@ describe("SettingsScreen", () => {
       await intent("chooseSaveFolder");
       expect(settingsView().savePath).toBe(before);
       expect(stored("_savePath")).toEqual({ kind: "text", value: "" });
-      expect(shell.appUtils.notices.map((notice) => notice.text)).toEqual([en.save_folder_invalid_203]);
+      expect(shell.appUtils.notices.map((notice) => notice.text)).toEqual([en.save_folder_invalid_205]);
     };
 
     it.each([
@@ -341,7 +341,7 @@ describe("SettingsScreen", () => {
       picker.missing = true;
       await openSettings();
       await intent("chooseSaveFolder");
-      expect(topView()).toMatchObject({ screen: "input", title: en.save_folder_202 });
+      expect(topView()).toMatchObject({ screen: "input", title: en.save_folder_204 });
       await intent("confirm", { values: [join(folders, "missing")] });
       expect(stored("_savePath")).toEqual({ kind: "text", value: "" });
 

@@ -101,7 +101,7 @@ export class SettingsScreen extends BaseNotifier implements RouteModel {
       autoAccept: { label: texts.trust_autoNewDevice_18, value: record?.auth ?? false },
       clipboard: { label: texts.clipboard_access_19, value: record?.clipboard ?? false },
       doubleTapDelete: { label: texts.message_doubleClickToDelete_20, value: this.doubleTapDelete },
-      closeToTray: this.deps.desktop ? { label: texts.close_to_tray_201, value: this.closeToTray } : null,
+      closeToTray: this.deps.desktop ? { label: texts.close_to_tray_203, value: this.closeToTray } : null,
       languageLabel: texts.settings_language_48(texts.localeName),
       savePath: this.savePath,
       versionLabel: VERSION_LABEL,
@@ -266,7 +266,7 @@ export class SettingsScreen extends BaseNotifier implements RouteModel {
       async ([entered = ""]) => {
         if (entered.trim() !== "") await this.useFolder(entered.trim());
       },
-      (t) => t.save_folder_202,
+      (t) => t.save_folder_204,
     );
   }
 
@@ -275,7 +275,7 @@ export class SettingsScreen extends BaseNotifier implements RouteModel {
     const { paths, settings, logger } = this.deps;
     const resolved = paths.resolve(folder);
     if (!(await this.writableFolder(resolved))) {
-      this.deps.appUtils.showToastt(this.deps.texts().save_folder_invalid_203);
+      this.deps.appUtils.showToastt(this.deps.texts().save_folder_invalid_205);
       return false;
     }
     void settings

@@ -145,8 +145,9 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `يطلب «${deviceName}» الاتصال من عنوان غير العنوان المعروف به. قد يكون جهازًا آخر ينتحل صفته.`;
   }
   readonly trust_device_note_202 = "لا يتم التحقق من الأجهزة على هذه الشبكة: لا يُقبل الجهاز الموثوق به دون سؤال إلا من العنوان المعروف به، لأن أي جهاز آخر قد ينتحل صفته.";
+
   // settings screen
-  readonly close_to_tray_201 = "الإبقاء في شريط النظام عند الإغلاق";
-  readonly save_folder_202 = "مجلد الملفات المستلمة";
-  readonly save_folder_invalid_203 = "هذا المجلد غير موجود أو لا يمكن الكتابة فيه";
+  readonly close_to_tray_203 = "الإبقاء في شريط النظام عند الإغلاق";
+  readonly save_folder_204 = "مجلد الملفات المستلمة";
+  readonly save_folder_invalid_205 = "هذا المجلد غير موجود أو لا يمكن الكتابة فيه";
 }

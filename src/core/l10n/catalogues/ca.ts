@@ -145,8 +145,9 @@ export class AppLocalizationsCa implements AppLocalizations {
     return `«${deviceName}» vol connectar-se des d'una adreça diferent de la que se li coneix. Pot ser un altre dispositiu que es fa passar per ell.`;
   }
   readonly trust_device_note_202 = "Els dispositius d'aquesta xarxa no es verifiquen: un dispositiu de confiança només s'accepta sense preguntar des de l'adreça que se li coneix, perquè qualsevol altre dispositiu es podria fer passar per ell.";
+
   // settings screen
-  readonly close_to_tray_201 = "Mantén a la safata en tancar";
-  readonly save_folder_202 = "Carpeta dels fitxers rebuts";
-  readonly save_folder_invalid_203 = "Aquesta carpeta no existeix o no s'hi pot escriure";
+  readonly close_to_tray_203 = "Mantén a la safata en tancar";
+  readonly save_folder_204 = "Carpeta dels fitxers rebuts";
+  readonly save_folder_invalid_205 = "Aquesta carpeta no existeix o no s'hi pot escriure";
 }

@@ -145,8 +145,9 @@ export class AppLocalizationsCs implements AppLocalizations {
     return `„${deviceName}“ se chce připojit z jiné adresy, než na které je známé. Může jít o jiné zařízení, které se za ně vydává.`;
   }
   readonly trust_device_note_202 = "Zařízení v této síti se neověřují: důvěryhodné zařízení je přijato bez dotazu jen z adresy, na které je známé, protože jakékoli jiné zařízení by se za ně mohlo vydávat.";
+
   // settings screen
-  readonly close_to_tray_201 = "Při zavření ponechat v oznamovací oblasti";
-  readonly save_folder_202 = "Složka pro přijaté soubory";
-  readonly save_folder_invalid_203 = "Tato složka neexistuje nebo do ní nelze zapisovat";
+  readonly close_to_tray_203 = "Při zavření ponechat v oznamovací oblasti";
+  readonly save_folder_204 = "Složka pro přijaté soubory";
+  readonly save_folder_invalid_205 = "Tato složka neexistuje nebo do ní nelze zapisovat";
 }

@@ -145,8 +145,9 @@ export class AppLocalizationsDa implements AppLocalizations {
     return `"${deviceName}" vil oprette forbindelse fra en anden adresse end den, enheden er kendt på. Det kan være en anden enhed, der udgiver sig for at være den.`;
   }
   readonly trust_device_note_202 = "Enheder på dette netværk bliver ikke bekræftet: en betroet enhed accepteres kun uden at spørge fra den adresse, den er kendt på, da enhver anden enhed kan udgive sig for at være den.";
+
   // settings screen
-  readonly close_to_tray_201 = "Behold i bakken ved lukning";
-  readonly save_folder_202 = "Mappe til modtagne filer";
-  readonly save_folder_invalid_203 = "Denne mappe findes ikke eller kan ikke skrives til";
+  readonly close_to_tray_203 = "Behold i bakken ved lukning";
+  readonly save_folder_204 = "Mappe til modtagne filer";
+  readonly save_folder_invalid_205 = "Denne mappe findes ikke eller kan ikke skrives til";
 }

@@ -145,8 +145,9 @@ export class AppLocalizationsDe implements AppLocalizations {
     return `„${deviceName}“ möchte sich von einer anderen Adresse aus verbinden als der, unter der es bekannt ist. Es könnte ein anderes Gerät sein, das sich als dieses ausgibt.`;
   }
   readonly trust_device_note_202 = "Geräte in diesem Netzwerk werden nicht überprüft: Ein vertrautes Gerät wird nur von der Adresse aus, unter der es bekannt ist, ohne Nachfrage angenommen, da sich jedes andere Gerät als dieses ausgeben könnte.";
+
   // settings screen
-  readonly close_to_tray_201 = "Beim Schließen im Infobereich behalten";
-  readonly save_folder_202 = "Ordner für empfangene Dateien";
-  readonly save_folder_invalid_203 = "Dieser Ordner existiert nicht oder ist nicht beschreibbar";
+  readonly close_to_tray_203 = "Beim Schließen im Infobereich behalten";
+  readonly save_folder_204 = "Ordner für empfangene Dateien";
+  readonly save_folder_invalid_205 = "Dieser Ordner existiert nicht oder ist nicht beschreibbar";
 }

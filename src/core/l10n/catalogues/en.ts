@@ -145,8 +145,9 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `"${deviceName}" is asking to connect from an address other than the one it is known at. It may be another device claiming to be it.`;
   }
   readonly trust_device_note_202 = "Devices on this network are not verified: a trusted device is accepted without asking only from the address it is known at, since any other device could claim to be it.";
+
   // settings screen
-  readonly close_to_tray_201 = "Keep in tray when closed";
-  readonly save_folder_202 = "Folder for received files";
-  readonly save_folder_invalid_203 = "This folder does not exist or cannot be written to";
+  readonly close_to_tray_203 = "Keep in tray when closed";
+  readonly save_folder_204 = "Folder for received files";
+  readonly save_folder_invalid_205 = "This folder does not exist or cannot be written to";
 }

@@ -145,8 +145,9 @@ export class AppLocalizationsEs implements AppLocalizations {
     return `«${deviceName}» quiere conectarse desde una dirección distinta de aquella en la que se le conoce. Puede ser otro dispositivo que se hace pasar por él.`;
   }
   readonly trust_device_note_202 = "Los dispositivos de esta red no se verifican: un dispositivo de confianza solo se acepta sin preguntar desde la dirección en la que se le conoce, ya que cualquier otro dispositivo podría hacerse pasar por él.";
+
   // settings screen
-  readonly close_to_tray_201 = "Mantener en la bandeja al cerrar";
-  readonly save_folder_202 = "Carpeta de archivos recibidos";
-  readonly save_folder_invalid_203 = "Esta carpeta no existe o no se puede escribir en ella";
+  readonly close_to_tray_203 = "Mantener en la bandeja al cerrar";
+  readonly save_folder_204 = "Carpeta de archivos recibidos";
+  readonly save_folder_invalid_205 = "Esta carpeta no existe o no se puede escribir en ella";
 }

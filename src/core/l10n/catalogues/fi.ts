@@ -145,8 +145,9 @@ export class AppLocalizationsFi implements AppLocalizations {
     return `”${deviceName}” pyytää yhteyttä eri osoitteesta kuin siitä, jossa laite tunnetaan. Kyseessä voi olla toinen laite, joka esiintyy tänä laitteena.`;
   }
   readonly trust_device_note_202 = "Tämän verkon laitteita ei todenneta: luotettu laite hyväksytään kysymättä vain osoitteesta, jossa se tunnetaan, koska mikä tahansa muu laite voisi esiintyä sen nimellä.";
+
   // settings screen
-  readonly close_to_tray_201 = "Pidä ilmaisinalueella suljettaessa";
-  readonly save_folder_202 = "Vastaanotettujen tiedostojen kansio";
-  readonly save_folder_invalid_203 = "Tätä kansiota ei ole tai siihen ei voi kirjoittaa";
+  readonly close_to_tray_203 = "Pidä ilmaisinalueella suljettaessa";
+  readonly save_folder_204 = "Vastaanotettujen tiedostojen kansio";
+  readonly save_folder_invalid_205 = "Tätä kansiota ei ole tai siihen ei voi kirjoittaa";
 }

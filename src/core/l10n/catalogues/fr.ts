@@ -145,8 +145,9 @@ export class AppLocalizationsFr implements AppLocalizations {
     return `« ${deviceName} » demande à se connecter depuis une adresse différente de celle où il est connu. Il peut s'agir d'un autre appareil qui se fait passer pour lui.`;
   }
   readonly trust_device_note_202 = "Les appareils de ce réseau ne sont pas vérifiés : un appareil de confiance n'est accepté sans confirmation que depuis l'adresse où il est connu, car n'importe quel autre appareil pourrait se faire passer pour lui.";
+
   // settings screen
-  readonly close_to_tray_201 = "Garder dans la barre d'état à la fermeture";
-  readonly save_folder_202 = "Dossier des fichiers reçus";
-  readonly save_folder_invalid_203 = "Ce dossier n'existe pas ou n'est pas accessible en écriture";
+  readonly close_to_tray_203 = "Garder dans la barre d'état à la fermeture";
+  readonly save_folder_204 = "Dossier des fichiers reçus";
+  readonly save_folder_invalid_205 = "Ce dossier n'existe pas ou n'est pas accessible en écriture";
 }

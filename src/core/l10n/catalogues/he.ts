@@ -145,8 +145,9 @@ export class AppLocalizationsHe implements AppLocalizations {
     return `"${deviceName}" מבקש להתחבר מכתובת שונה מזו שבה הוא מוכר. ייתכן שזהו מכשיר אחר שמתחזה אליו.`;
   }
   readonly trust_device_note_202 = "המכשירים ברשת הזו אינם מאומתים: מכשיר מהימן מתקבל ללא שאלה רק מהכתובת שבה הוא מוכר, כי כל מכשיר אחר יכול להתחזות אליו.";
+
   // settings screen
-  readonly close_to_tray_201 = "השארה במגש המערכת בעת סגירה";
-  readonly save_folder_202 = "תיקייה לקבצים שהתקבלו";
-  readonly save_folder_invalid_203 = "התיקייה הזו אינה קיימת או שאין הרשאת כתיבה אליה";
+  readonly close_to_tray_203 = "השארה במגש המערכת בעת סגירה";
+  readonly save_folder_204 = "תיקייה לקבצים שהתקבלו";
+  readonly save_folder_invalid_205 = "התיקייה הזו אינה קיימת או שאין הרשאת כתיבה אליה";
 }

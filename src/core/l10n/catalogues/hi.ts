@@ -145,8 +145,9 @@ export class AppLocalizationsHi implements AppLocalizations {
     return `"${deviceName}" उस पते के बजाय किसी दूसरे पते से कनेक्ट होना चाहता है जिस पर वह जाना जाता है। यह कोई दूसरा डिवाइस हो सकता है जो खुद को यह डिवाइस बता रहा है।`;
   }
   readonly trust_device_note_202 = "इस नेटवर्क पर डिवाइस सत्यापित नहीं होते: भरोसेमंद डिवाइस को बिना पूछे केवल उसी पते से स्वीकार किया जाता है जिस पर वह जाना जाता है, क्योंकि कोई भी दूसरा डिवाइस खुद को वह डिवाइस बता सकता है।";
+
   // settings screen
-  readonly close_to_tray_201 = "बंद करने पर ट्रे में रखें";
-  readonly save_folder_202 = "प्राप्त फ़ाइलों के लिए फ़ोल्डर";
-  readonly save_folder_invalid_203 = "यह फ़ोल्डर मौजूद नहीं है या इसमें लिखा नहीं जा सकता";
+  readonly close_to_tray_203 = "बंद करने पर ट्रे में रखें";
+  readonly save_folder_204 = "प्राप्त फ़ाइलों के लिए फ़ोल्डर";
+  readonly save_folder_invalid_205 = "यह फ़ोल्डर मौजूद नहीं है या इसमें लिखा नहीं जा सकता";
 }

@@ -145,8 +145,9 @@ export class AppLocalizationsHr implements AppLocalizations {
     return `„${deviceName}” se želi povezati s druge adrese, a ne s one na kojoj je poznat. Možda je riječ o drugom uređaju koji se predstavlja kao on.`;
   }
   readonly trust_device_note_202 = "Uređaji na ovoj mreži nisu provjereni: pouzdani uređaj prihvaća se bez pitanja samo s adrese na kojoj je poznat jer bi se bilo koji drugi uređaj mogao predstaviti kao on.";
+
   // settings screen
-  readonly close_to_tray_201 = "Zadrži u traci sustava pri zatvaranju";
-  readonly save_folder_202 = "Mapa za primljene datoteke";
-  readonly save_folder_invalid_203 = "Ova mapa ne postoji ili se u nju ne može pisati";
+  readonly close_to_tray_203 = "Zadrži u traci sustava pri zatvaranju";
+  readonly save_folder_204 = "Mapa za primljene datoteke";
+  readonly save_folder_invalid_205 = "Ova mapa ne postoji ili se u nju ne može pisati";
 }

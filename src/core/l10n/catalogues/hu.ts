@@ -145,8 +145,9 @@ export class AppLocalizationsHu implements AppLocalizations {
     return `„${deviceName}” más címről szeretne csatlakozni, mint amelyen ismert. Lehet, hogy egy másik eszköz adja ki magát érte.`;
   }
   readonly trust_device_note_202 = "A hálózat eszközei nincsenek ellenőrizve: a megbízható eszközt csak arról a címről fogadja el kérdés nélkül, amelyen ismert, mert bármely más eszköz kiadhatja magát érte.";
+
   // settings screen
-  readonly close_to_tray_201 = "Bezáráskor maradjon a tálcán";
-  readonly save_folder_202 = "Mappa a fogadott fájloknak";
-  readonly save_folder_invalid_203 = "Ez a mappa nem létezik, vagy nem írható";
+  readonly close_to_tray_203 = "Bezáráskor maradjon a tálcán";
+  readonly save_folder_204 = "Mappa a fogadott fájloknak";
+  readonly save_folder_invalid_205 = "Ez a mappa nem létezik, vagy nem írható";
 }

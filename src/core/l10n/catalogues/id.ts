@@ -145,8 +145,9 @@ export class AppLocalizationsId implements AppLocalizations {
     return `"${deviceName}" ingin terhubung dari alamat yang berbeda dari alamat yang dikenal. Mungkin ini perangkat lain yang mengaku sebagai perangkat tersebut.`;
   }
   readonly trust_device_note_202 = "Perangkat di jaringan ini tidak diverifikasi: perangkat tepercaya hanya diterima tanpa bertanya dari alamat tempat perangkat itu dikenal, karena perangkat lain mana pun dapat mengaku sebagai perangkat tersebut.";
+
   // settings screen
-  readonly close_to_tray_201 = "Tetap di baki saat ditutup";
-  readonly save_folder_202 = "Folder untuk file yang diterima";
-  readonly save_folder_invalid_203 = "Folder ini tidak ada atau tidak dapat ditulisi";
+  readonly close_to_tray_203 = "Tetap di baki saat ditutup";
+  readonly save_folder_204 = "Folder untuk file yang diterima";
+  readonly save_folder_invalid_205 = "Folder ini tidak ada atau tidak dapat ditulisi";
 }

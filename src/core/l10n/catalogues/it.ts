@@ -145,8 +145,9 @@ export class AppLocalizationsIt implements AppLocalizations {
     return `«${deviceName}» chiede di connettersi da un indirizzo diverso da quello in cui è conosciuto. Potrebbe essere un altro dispositivo che si spaccia per esso.`;
   }
   readonly trust_device_note_202 = "I dispositivi di questa rete non vengono verificati: un dispositivo attendibile viene accettato senza chiedere solo dall'indirizzo in cui è conosciuto, perché qualsiasi altro dispositivo potrebbe spacciarsi per esso.";
+
   // settings screen
-  readonly close_to_tray_201 = "Mantieni nell'area di notifica alla chiusura";
-  readonly save_folder_202 = "Cartella dei file ricevuti";
-  readonly save_folder_invalid_203 = "Questa cartella non esiste o non è scrivibile";
+  readonly close_to_tray_203 = "Mantieni nell'area di notifica alla chiusura";
+  readonly save_folder_204 = "Cartella dei file ricevuti";
+  readonly save_folder_invalid_205 = "Questa cartella non esiste o non è scrivibile";
 }

@@ -145,8 +145,9 @@ export class AppLocalizationsJa implements AppLocalizations {
     return `「${deviceName}」が、既知のアドレスとは別のアドレスから接続しようとしています。このデバイスになりすました別のデバイスの可能性があります。`;
   }
   readonly trust_device_note_202 = "このネットワーク上のデバイスは検証されません。他のどのデバイスでもなりすますことができるため、信頼済みのデバイスが確認なしで受け入れられるのは既知のアドレスから接続した場合だけです。";
+
   // settings screen
-  readonly close_to_tray_201 = "閉じたときにトレイに常駐";
-  readonly save_folder_202 = "受信したファイルのフォルダー";
-  readonly save_folder_invalid_203 = "このフォルダーは存在しないか、書き込みできません";
+  readonly close_to_tray_203 = "閉じたときにトレイに常駐";
+  readonly save_folder_204 = "受信したファイルのフォルダー";
+  readonly save_folder_invalid_205 = "このフォルダーは存在しないか、書き込みできません";
 }

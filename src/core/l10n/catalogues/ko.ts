@@ -145,8 +145,9 @@ export class AppLocalizationsKo implements AppLocalizations {
     return `"${deviceName}"이(가) 알려진 주소가 아닌 다른 주소에서 연결하려고 합니다. 이 기기를 사칭하는 다른 기기일 수 있습니다.`;
   }
   readonly trust_device_note_202 = "이 네트워크의 기기는 인증되지 않습니다. 다른 기기가 얼마든지 사칭할 수 있으므로, 신뢰하는 기기라도 알려진 주소에서 연결할 때만 묻지 않고 수락됩니다.";
+
   // settings screen
-  readonly close_to_tray_201 = "닫을 때 트레이에 유지";
-  readonly save_folder_202 = "받은 파일 폴더";
-  readonly save_folder_invalid_203 = "이 폴더가 없거나 쓸 수 없습니다";
+  readonly close_to_tray_203 = "닫을 때 트레이에 유지";
+  readonly save_folder_204 = "받은 파일 폴더";
+  readonly save_folder_invalid_205 = "이 폴더가 없거나 쓸 수 없습니다";
 }

@@ -145,8 +145,9 @@ export class AppLocalizationsMs implements AppLocalizations {
     return `"${deviceName}" ingin bersambung dari alamat yang berbeza daripada alamat yang dikenali. Ia mungkin peranti lain yang menyamar sebagai peranti itu.`;
   }
   readonly trust_device_note_202 = "Peranti dalam rangkaian ini tidak disahkan: peranti yang dipercayai hanya diterima tanpa bertanya dari alamat yang dikenalinya, kerana mana-mana peranti lain boleh menyamar sebagai peranti itu.";
+
   // settings screen
-  readonly close_to_tray_201 = "Kekal dalam dulang apabila ditutup";
-  readonly save_folder_202 = "Folder untuk fail yang diterima";
-  readonly save_folder_invalid_203 = "Folder ini tidak wujud atau tidak boleh ditulis";
+  readonly close_to_tray_203 = "Kekal dalam dulang apabila ditutup";
+  readonly save_folder_204 = "Folder untuk fail yang diterima";
+  readonly save_folder_invalid_205 = "Folder ini tidak wujud atau tidak boleh ditulis";
 }

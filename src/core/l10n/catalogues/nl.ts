@@ -145,8 +145,9 @@ export class AppLocalizationsNl implements AppLocalizations {
     return `"${deviceName}" wil verbinding maken vanaf een ander adres dan het adres waarop het bekend is. Het kan een ander apparaat zijn dat zich als dit apparaat voordoet.`;
   }
   readonly trust_device_note_202 = "Apparaten op dit netwerk worden niet gecontroleerd: een vertrouwd apparaat wordt alleen zonder te vragen geaccepteerd vanaf het adres waarop het bekend is, omdat elk ander apparaat zich ervoor kan uitgeven.";
+
   // settings screen
-  readonly close_to_tray_201 = "In het systeemvak houden bij sluiten";
-  readonly save_folder_202 = "Map voor ontvangen bestanden";
-  readonly save_folder_invalid_203 = "Deze map bestaat niet of er kan niet in worden geschreven";
+  readonly close_to_tray_203 = "In het systeemvak houden bij sluiten";
+  readonly save_folder_204 = "Map voor ontvangen bestanden";
+  readonly save_folder_invalid_205 = "Deze map bestaat niet of er kan niet in worden geschreven";
 }

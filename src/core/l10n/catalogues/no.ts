@@ -145,8 +145,9 @@ export class AppLocalizationsNo implements AppLocalizations {
     return `«${deviceName}» vil koble til fra en annen adresse enn den enheten er kjent på. Det kan være en annen enhet som utgir seg for å være den.`;
   }
   readonly trust_device_note_202 = "Enheter på dette nettverket blir ikke bekreftet: en klarert enhet godtas uten å spørre bare fra adressen den er kjent på, siden enhver annen enhet kan utgi seg for å være den.";
+
   // settings screen
-  readonly close_to_tray_201 = "Behold i systemstatusfeltet ved lukking";
-  readonly save_folder_202 = "Mappe for mottatte filer";
-  readonly save_folder_invalid_203 = "Denne mappen finnes ikke eller kan ikke skrives til";
+  readonly close_to_tray_203 = "Behold i systemstatusfeltet ved lukking";
+  readonly save_folder_204 = "Mappe for mottatte filer";
+  readonly save_folder_invalid_205 = "Denne mappen finnes ikke eller kan ikke skrives til";
 }

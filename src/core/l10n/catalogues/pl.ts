@@ -145,8 +145,9 @@ export class AppLocalizationsPl implements AppLocalizations {
     return `„${deviceName}” chce połączyć się z innego adresu niż ten, pod którym jest znane. Może to być inne urządzenie podszywające się pod nie.`;
   }
   readonly trust_device_note_202 = "Urządzenia w tej sieci nie są weryfikowane: zaufane urządzenie jest akceptowane bez pytania tylko z adresu, pod którym jest znane, ponieważ każde inne urządzenie mogłoby się pod nie podszyć.";
+
   // settings screen
-  readonly close_to_tray_201 = "Pozostaw w zasobniku po zamknięciu";
-  readonly save_folder_202 = "Folder na odebrane pliki";
-  readonly save_folder_invalid_203 = "Ten folder nie istnieje lub nie można w nim zapisywać";
+  readonly close_to_tray_203 = "Pozostaw w zasobniku po zamknięciu";
+  readonly save_folder_204 = "Folder na odebrane pliki";
+  readonly save_folder_invalid_205 = "Ten folder nie istnieje lub nie można w nim zapisywać";
 }

@@ -145,8 +145,9 @@ export class AppLocalizationsPt implements AppLocalizations {
     return `"${deviceName}" está pedindo para se conectar de um endereço diferente daquele em que é conhecido. Pode ser outro dispositivo se passando por ele.`;
   }
   readonly trust_device_note_202 = "Os dispositivos nesta rede não são verificados: um dispositivo confiável só é aceito sem perguntar a partir do endereço em que é conhecido, pois qualquer outro dispositivo poderia se passar por ele.";
+
   // settings screen
-  readonly close_to_tray_201 = "Manter na bandeja ao fechar";
-  readonly save_folder_202 = "Pasta para arquivos recebidos";
-  readonly save_folder_invalid_203 = "Esta pasta não existe ou não permite gravação";
+  readonly close_to_tray_203 = "Manter na bandeja ao fechar";
+  readonly save_folder_204 = "Pasta para arquivos recebidos";
+  readonly save_folder_invalid_205 = "Esta pasta não existe ou não permite gravação";
 }

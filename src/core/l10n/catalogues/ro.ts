@@ -145,8 +145,9 @@ export class AppLocalizationsRo implements AppLocalizations {
     return `„${deviceName}” cere să se conecteze de la o altă adresă decât cea la care este cunoscut. Poate fi un alt dispozitiv care se dă drept el.`;
   }
   readonly trust_device_note_202 = "Dispozitivele din această rețea nu sunt verificate: un dispozitiv de încredere este acceptat fără întrebare doar de la adresa la care este cunoscut, deoarece orice alt dispozitiv s-ar putea da drept el.";
+
   // settings screen
-  readonly close_to_tray_201 = "Păstrează în bara de sistem la închidere";
-  readonly save_folder_202 = "Dosar pentru fișierele primite";
-  readonly save_folder_invalid_203 = "Acest dosar nu există sau nu se poate scrie în el";
+  readonly close_to_tray_203 = "Păstrează în bara de sistem la închidere";
+  readonly save_folder_204 = "Dosar pentru fișierele primite";
+  readonly save_folder_invalid_205 = "Acest dosar nu există sau nu se poate scrie în el";
 }

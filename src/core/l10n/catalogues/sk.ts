@@ -145,8 +145,9 @@ export class AppLocalizationsSk implements AppLocalizations {
     return `„${deviceName}“ sa chce pripojiť z inej adresy, než na ktorej je známe. Môže ísť o iné zariadenie, ktoré sa zaň vydáva.`;
   }
   readonly trust_device_note_202 = "Zariadenia v tejto sieti sa neoverujú: dôveryhodné zariadenie sa prijme bez opýtania iba z adresy, na ktorej je známe, pretože akékoľvek iné zariadenie by sa zaň mohlo vydávať.";
+
   // settings screen
-  readonly close_to_tray_201 = "Pri zatvorení ponechať v oblasti oznámení";
-  readonly save_folder_202 = "Priečinok pre prijaté súbory";
-  readonly save_folder_invalid_203 = "Tento priečinok neexistuje alebo doň nemožno zapisovať";
+  readonly close_to_tray_203 = "Pri zatvorení ponechať v oblasti oznámení";
+  readonly save_folder_204 = "Priečinok pre prijaté súbory";
+  readonly save_folder_invalid_205 = "Tento priečinok neexistuje alebo doň nemožno zapisovať";
 }

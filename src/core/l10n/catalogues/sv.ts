@@ -145,8 +145,9 @@ export class AppLocalizationsSv implements AppLocalizations {
     return `”${deviceName}” vill ansluta från en annan adress än den enheten är känd på. Det kan vara en annan enhet som utger sig för att vara den.`;
   }
   readonly trust_device_note_202 = "Enheter i det här nätverket verifieras inte: en betrodd enhet godkänns utan att fråga bara från den adress den är känd på, eftersom vilken annan enhet som helst kan utge sig för att vara den.";
+
   // settings screen
-  readonly close_to_tray_201 = "Behåll i systemfältet vid stängning";
-  readonly save_folder_202 = "Mapp för mottagna filer";
-  readonly save_folder_invalid_203 = "Den här mappen finns inte eller går inte att skriva till";
+  readonly close_to_tray_203 = "Behåll i systemfältet vid stängning";
+  readonly save_folder_204 = "Mapp för mottagna filer";
+  readonly save_folder_invalid_205 = "Den här mappen finns inte eller går inte att skriva till";
 }

@@ -145,8 +145,9 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `"${deviceName}", bilindiği adresten farklı bir adresten bağlanmak istiyor. Kendini bu cihaz gibi gösteren başka bir cihaz olabilir.`;
   }
   readonly trust_device_note_202 = "Bu ağdaki cihazlar doğrulanmaz: güvenilen bir cihaz yalnızca bilindiği adresten sorulmadan kabul edilir, çünkü başka herhangi bir cihaz kendini o cihaz gibi gösterebilir.";
+
   // settings screen
-  readonly close_to_tray_201 = "Kapatınca sistem tepsisinde tut";
-  readonly save_folder_202 = "Alınan dosyalar için klasör";
-  readonly save_folder_invalid_203 = "Bu klasör yok veya bu klasöre yazılamıyor";
+  readonly close_to_tray_203 = "Kapatınca sistem tepsisinde tut";
+  readonly save_folder_204 = "Alınan dosyalar için klasör";
+  readonly save_folder_invalid_205 = "Bu klasör yok veya bu klasöre yazılamıyor";
 }

@@ -145,8 +145,9 @@ export class AppLocalizationsUk implements AppLocalizations {
     return `«${deviceName}» намагається під'єднатися з іншої адреси, ніж та, за якою його відомо. Можливо, це інший пристрій, що видає себе за нього.`;
   }
   readonly trust_device_note_202 = "Пристрої в цій мережі не перевіряються: довірений пристрій приймається без запиту лише з адреси, за якою його відомо, адже будь-який інший пристрій може видати себе за нього.";
+
   // settings screen
-  readonly close_to_tray_201 = "Залишати в треї під час закриття";
-  readonly save_folder_202 = "Тека для отриманих файлів";
-  readonly save_folder_invalid_203 = "Ця тека не існує або до неї неможливо записати";
+  readonly close_to_tray_203 = "Залишати в треї під час закриття";
+  readonly save_folder_204 = "Тека для отриманих файлів";
+  readonly save_folder_invalid_205 = "Ця тека не існує або до неї неможливо записати";
 }

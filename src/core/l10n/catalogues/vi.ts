@@ -145,8 +145,9 @@ export class AppLocalizationsVi implements AppLocalizations {
     return `"${deviceName}" muốn kết nối từ một địa chỉ khác với địa chỉ mà thiết bị này được biết đến. Đó có thể là một thiết bị khác đang giả danh thiết bị này.`;
   }
   readonly trust_device_note_202 = "Các thiết bị trong mạng này không được xác minh: thiết bị tin cậy chỉ được chấp nhận mà không cần hỏi khi kết nối từ địa chỉ mà nó được biết đến, vì bất kỳ thiết bị nào khác cũng có thể giả danh nó.";
+
   // settings screen
-  readonly close_to_tray_201 = "Giữ ở khay hệ thống khi đóng";
-  readonly save_folder_202 = "Thư mục cho tệp đã nhận";
-  readonly save_folder_invalid_203 = "Thư mục này không tồn tại hoặc không thể ghi vào";
+  readonly close_to_tray_203 = "Giữ ở khay hệ thống khi đóng";
+  readonly save_folder_204 = "Thư mục cho tệp đã nhận";
+  readonly save_folder_invalid_205 = "Thư mục này không tồn tại hoặc không thể ghi vào";
 }

@@ -145,8 +145,9 @@ export class AppLocalizationsZh implements AppLocalizations {
     return `「${deviceName}」正從與其已知位址不同的位址要求連線。這可能是冒充該裝置的其他裝置。`;
   }
   readonly trust_device_note_202 = "此網路上的裝置不會經過驗證：受信任的裝置只有從其已知位址連線時才會直接接受，因為任何其他裝置都可能冒充它。";
+
   // settings screen
-  readonly close_to_tray_201 = "關閉時保留在系統匣";
-  readonly save_folder_202 = "接收檔案的資料夾";
-  readonly save_folder_invalid_203 = "此資料夾不存在或無法寫入";
+  readonly close_to_tray_203 = "關閉時保留在系統匣";
+  readonly save_folder_204 = "接收檔案的資料夾";
+  readonly save_folder_invalid_205 = "此資料夾不存在或無法寫入";
 }
