@@ -86,6 +86,8 @@ describe.skipIf(skipReason !== undefined)("settings and language in the window",
 
   it("nickname, port and auto-accept changed in the window are what config shows and what a peer is told", async () => {
     const [a, b] = [await start("Alpha"), await start("Beta")];
+    // A's home serves as in the app, so that a new port moves its server.
+    await a.shell.start();
     await openSettings(a);
     const settings = front(a, "settings");
 
@@ -95,7 +97,8 @@ describe.skipIf(skipReason !== undefined)("settings and language in the window",
 
     const port = await freePort();
     await settings.getByTestId("settings-port").click();
-    await expect(front(a, "input").getByRole("textbox").inputValue()).resolves.toBe("10002");
+    const storedPort = (await a.app.settings.instance()).port;
+    await expect(front(a, "input").getByRole("textbox").inputValue()).resolves.toBe(String(storedPort));
     await answerDialog(a, String(port));
     await expect.poll(() => settings.getByTestId("settings-port").textContent()).toBe(`Server Port ${port}`);
     await expect.poll(() => settings.getByTestId("settings-address").textContent()).toMatch(`:${port}`);
@@ -156,6 +159,8 @@ describe.skipIf(skipReason !== undefined)("settings and language in the window",
     ])("the settings and language screens at $width x $height", async ({ width, height }) => {
       const a = await startEngineSide("Pixel 8", ui);
       sides.push(a);
+      // As a real installation shows it; nothing serves on it here.
+      await a.app.settings.updatePort(10002);
       a.window = await openPage(browser, a.bridge.url, { width, height });
       await openSettings(a);
       await a.window.page.evaluate(() => document.fonts.ready);

@@ -65,10 +65,8 @@ describe("SettingsScreen", () => {
       settingsPage: { packageVersion: () => Promise.resolve(version), folderPicker: picker, desktop: true },
     });
     await shell.ready;
-    // Known already: closing the page refreshes without starting a server.
-    const me = await instance.app.settings.instance();
-    shell.home.home.localDevice = me;
-    shell.home.home.isBroadcasting = true;
+    // Home serves as in the app; the test instance's stored port 0 binds a free one.
+    await shell.start();
   });
 
   afterEach(async () => {
@@ -107,8 +105,8 @@ describe("SettingsScreen", () => {
       backLabel: en.ui_close_38,
       platform: "android",
       nickname: await instance.app.helpers.deviceName(),
-      address: `${me.host}:10002`,
-      portLabel: "Server Port 10002",
+      address: `${me.host}:${me.port}`,
+      portLabel: `Server Port ${me.port}`,
       autoAccept: { label: en.trust_autoNewDevice_18, value: false },
       clipboard: { label: en.clipboard_access_19, value: true },
       doubleTapDelete: { label: en.message_doubleClickToDelete_20, value: false },
@@ -186,6 +184,8 @@ describe("SettingsScreen", () => {
     // The field takes digits only; the engine filters again what a window sends.
     { entered: "8a0b8c0", port: 8080 },
   ])("the port dialog with $entered leaves the port at $port", async ({ entered, port }) => {
+    // Stored only: the page does not restart the server, home does when the page closes.
+    await instance.app.settings.updatePort(10002);
     await openSettings();
     await intent("editPort");
     expect(topView()).toMatchObject({
