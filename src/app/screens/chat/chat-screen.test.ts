@@ -397,6 +397,26 @@ describe("deleting", () => {
 });
 
 describe("with a peer on loopback", () => {
+  it("a stream of texts looks the internet up once, not once per text", async () => {
+    const a = await instance("A");
+    const b = await instance("B");
+    const device = await known(a, b);
+    await link(a, b);
+    let lookups = 0;
+    const h = harness(a, {
+      internetCheck: {
+        reachable: () => {
+          lookups++;
+          return Promise.resolve(true);
+        },
+      },
+    });
+    const chat = await openChat(h, device);
+    for (let i = 0; i < 20; i++) await b.app.socket.sendMessage(`t${i}`, false);
+    await until(() => chat.messages.length === 20, "the texts");
+    expect([lookups, chat.internetReachable]).toEqual([1, true]);
+  });
+
   it("a second a.txt arrives as a-1.txt: opening and deleting it use a-1.txt; a.txt stays", async () => {
     const a = await instance("A");
     const b = await instance("B");

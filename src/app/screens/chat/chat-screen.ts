@@ -45,6 +45,8 @@ export const OLDER_PAGE = 12;
 export const ANNOUNCE_BYTES = 10 * 1_048_576;
 /** How long the completion announcement stays. */
 export const SUCCESS_DIALOG_MS = 3_000;
+/** The least time between two internet checks while the internet is reachable. */
+export const INTERNET_RECHECK_MS = 60_000;
 /** Rows read at a time while looking for the stored copy of a message shown as it arrived. */
 const LOOKUP_PAGE = 100;
 /**
@@ -206,6 +208,8 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
   private doubleTapDeletes = false;
   private pickInWindow = 0;
   private errorNoticeOpen = false;
+  private internetChecking = false;
+  private lastInternetCheck = -Infinity;
   private lastTexts: AppLocalizations | undefined;
   private successTimer: Disposer | undefined;
   private successDialog: DialogHandle | undefined;
@@ -965,11 +969,19 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     }, SUCCESS_DIALOG_MS);
   }
 
-  /** Only decides about advertising: a failed lookup closes nothing. */
+  /**
+   * Only decides about advertising: a failed lookup closes nothing. One lookup at a time and
+   * at most one a minute, so a stream of texts is not a stream of name lookups.
+   */
   private async checkInternet(): Promise<void> {
     const check = this.deps.internetCheck;
-    if (check === undefined || !this.internetReachable) return;
+    if (check === undefined || !this.internetReachable || this.internetChecking) return;
+    const now = this.deps.clock.now();
+    if (now - this.lastInternetCheck < INTERNET_RECHECK_MS) return;
+    this.lastInternetCheck = now;
+    this.internetChecking = true;
     const reachable = await check.reachable().catch(() => false);
+    this.internetChecking = false;
     if (!reachable && !this.disposed) {
       this.internetReachable = false;
       this.notifyListeners();
