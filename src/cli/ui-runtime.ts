@@ -283,9 +283,34 @@ export async function runWithWindow(options: RunWithWindowOptions): Promise<UiRu
     );
   };
 
+  let trayTried = false;
+  /** The tray icon, tried once: at start while "_close_to_tray" is on, else when it is first needed. */
+  const showTray = async (): Promise<void> => {
+    if (trayTried) return;
+    trayTried = true;
+    removeTray = await (options.tray ?? createSystemTray)(
+      {
+        tooltip: "Vorelin",
+        showLabel: "Show Vorelin",
+        quitLabel: "Quit",
+        onShow: () => void openWindow(),
+        onQuit: () => finish("quit"),
+      },
+      logger,
+    ).catch((error: unknown) => {
+      logger.warn(`no system tray: ${error instanceof Error ? error.message : String(error)}`);
+      return undefined;
+    });
+    // Closed meanwhile: the icon must not outlive the app.
+    if (closing !== undefined) removeTray?.();
+  };
+
   const lastWindowGone = async (): Promise<void> => {
     cancelGrace = undefined;
     const toTray = await settings.isClose2Tray().catch(() => false);
+    if (bridge.windows > 0 || closing !== undefined) return;
+    // The switch may have been turned on since the start (settings page, `vorelin config`).
+    if (toTray) await showTray();
     if (bridge.windows > 0 || closing !== undefined) return;
     if (toTray) {
       logger.info(
@@ -323,21 +348,7 @@ export async function runWithWindow(options: RunWithWindowOptions): Promise<UiRu
     return closing;
   };
 
-  if (await settings.isClose2Tray().catch(() => false)) {
-    removeTray = await (options.tray ?? createSystemTray)(
-      {
-        tooltip: "Vorelin",
-        showLabel: "Show Vorelin",
-        quitLabel: "Quit",
-        onShow: () => void openWindow(),
-        onQuit: () => finish("quit"),
-      },
-      logger,
-    ).catch((error: unknown) => {
-      logger.warn(`no system tray: ${error instanceof Error ? error.message : String(error)}`);
-      return undefined;
-    });
-  }
+  if (await settings.isClose2Tray().catch(() => false)) await showTray();
   if (options.openWindow) await openWindow();
   return { bridge, ended, openWindow, close };
 }

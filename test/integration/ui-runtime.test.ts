@@ -259,6 +259,33 @@ describe("window life", () => {
     expect(runtime.bridge.windows).toBe(1);
   });
 
+  it("shows the tray when the last window closes after close-to-tray was turned on while running", async () => {
+    const settings = new MemorySettings(false);
+    let menu: TrayMenu | undefined;
+    let trays = 0;
+    const runtime = await run(settings, {
+      tray: (given) => {
+        trays++;
+        menu = given;
+        return Promise.resolve(() => undefined);
+      },
+    });
+    expect(trays).toBe(0);
+    settings.closeToTray = true;
+    await opened[0]!.close();
+    await windowsReach(runtime, 0);
+    await timers.run(GRACE_MS);
+    expect(await settled(runtime.ended)).toBe(false);
+    expect(trays).toBe(1);
+    // Shown and closed again: the one tray stays.
+    menu!.onShow();
+    await expect.poll(() => opened.length).toBe(2);
+    await opened[1]!.close();
+    await windowsReach(runtime, 0);
+    await timers.run(GRACE_MS);
+    expect(trays).toBe(1);
+  });
+
   it("does not try a tray while close-to-tray is off", async () => {
     let asked = false;
     await run(new MemorySettings(false), {
