@@ -150,6 +150,10 @@ describe.skipIf(skipReason !== undefined)("settings and language in the window",
       .toBe(ar.available_devices_117);
     await a.app.ports.store.flush();
     expect(a.app.ports.store.get("_localization")).toEqual({ kind: "text", value: "ar" });
+    await language.getByRole("searchbox").fill("");
+    await expect.poll(() => language.locator(".language-row").count()).toBe(32);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `${SCREENSHOTS}language-ar.png` });
   });
 
   describe("screenshots (under test/e2e/screenshots/)", () => {
