@@ -351,6 +351,20 @@ describe("config while serve runs on the same data folder", () => {
     const shown = await cli("--data-dir", dir, "config", "--json");
     expect(shown.events[0]?.values).toMatchObject({ port: next, name: "Renamed" });
   });
+  it("a port that another program holds is stored, and config says the server could not start on it", async () => {
+    const port = await freePort();
+    const dir = await configured({ port: String(port) });
+    await serve(dir);
+    const taken = createServer();
+    const held = await listen(taken);
+    cleanups.push(() => closeServer(taken));
+
+    const result = await cli("--data-dir", dir, "config", "port", String(held));
+    expect(result).toMatchObject({ code: 1, out: `port  ${held}\n` });
+    expect(result.err).toMatch(ONE_LINE);
+    expect(result.err).toMatch(`the server could not start on port ${held}`);
+    expect((await cli("--data-dir", dir, "config", "port")).out).toBe(`${held}\n`);
+  });
 });
 
 describe("a settings file with one bad entry", () => {

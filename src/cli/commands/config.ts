@@ -135,7 +135,14 @@ export type ConfigValue = string | number | boolean;
 /** What a `config` request comes to, wherever it ran: the values now in effect, or why not. */
 export type ConfigAnswer =
   | { readonly ok: true; readonly values: Readonly<Record<string, ConfigValue>> }
-  | { readonly ok: true; readonly key: string; readonly value: ConfigValue; readonly written: boolean }
+  | {
+      readonly ok: true;
+      readonly key: string;
+      readonly value: ConfigValue;
+      readonly written: boolean;
+      /** Stored, but not in effect: the running engine could not apply it (a port in use). */
+      readonly problem?: string;
+    }
   | { readonly ok: false; readonly message: string };
 
 /** A `config` request as the command line passes it on: no key lists all, no value reads one. */
@@ -155,7 +162,13 @@ export const CONFIG_REQUEST_SCHEMA: z.ZodType<ConfigRequest> = z.strictObject({
 /** The shape of a running instance's answer. */
 export const CONFIG_ANSWER_SCHEMA: z.ZodType<ConfigAnswer> = z.union([
   z.strictObject({ ok: z.literal(true), values: z.record(z.string(), configValue) }),
-  z.strictObject({ ok: z.literal(true), key: z.string(), value: configValue, written: z.boolean() }),
+  z.strictObject({
+    ok: z.literal(true),
+    key: z.string(),
+    value: configValue,
+    written: z.boolean(),
+    problem: z.string().max(4096).optional(),
+  }),
   z.strictObject({ ok: z.literal(false), message: z.string() }),
 ]);
 
@@ -207,8 +220,14 @@ export function printConfig(answer: ConfigAnswer, output: Output): number {
     return 0;
   }
   output.line(answer.written ? `${answer.key}  ${show(answer.value)}` : show(answer.value));
-  output.event("config", { key: answer.key, value: answer.value });
-  return 0;
+  output.event("config", {
+    key: answer.key,
+    value: answer.value,
+    ...(answer.problem !== undefined && { problem: answer.problem }),
+  });
+  if (answer.problem === undefined) return 0;
+  output.error(`vorelin: ${answer.problem}`);
+  return 1;
 }
 
 /** `vorelin config [KEY [VALUE]]` on this process's own settings. Returns the exit code. */

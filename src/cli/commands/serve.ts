@@ -11,6 +11,8 @@ import { findPackageRoot, runWithWindow, uiStaticDir, type UiRuntime } from "../
 import { applyConfig, CONFIG_REQUEST_SCHEMA, type ConfigAnswer } from "./config.js";
 
 export const CRASH_LOG = "crashes.jsonl";
+/** How long a port handed over by `vorelin config` may take to be listened on before the answer goes. */
+const SERVER_START_WAIT_MS = 5000;
 
 function deviceFields(device: DeviceData | undefined): Record<string, unknown> {
   if (device === undefined) return { device: null };
@@ -143,13 +145,34 @@ export async function runServe(
     const answer = await applyConfig(app.settings, request.data);
     if (!answer.ok || !("written" in answer) || !answer.written) return answer;
     const changed = before.ok && "value" in before ? before.value !== answer.value : true;
+    let problem: string | undefined;
     if (changed) {
       logger.info(`the setting ${answer.key} was changed from the command line`);
+      // A new port restarts the server; whether it could start on it is part of the answer.
+      const restart = answer.key === "port" ? nextServerStart() : undefined;
       await shell.settingsChanged();
+      const failure = await restart;
+      if (failure !== undefined)
+        problem = `the server could not start on port ${String(answer.value)}: ${failure}`;
     }
     await engine.store.flush().catch((error: unknown) => logger.error("saving the settings failed", error));
-    return answer;
+    return problem === undefined ? answer : { ...answer, problem };
   };
+
+  /** The error of the server's next start, `undefined` when it starts (or nothing is heard in time). */
+  const nextServerStart = (): Promise<string | undefined> =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => done(undefined), SERVER_START_WAIT_MS);
+      const off = socket.addMonitor({
+        serverStarted: () => done(undefined),
+        serverStartFailed: (error) => done(error),
+      });
+      function done(error: string | undefined): void {
+        clearTimeout(timer);
+        off();
+        resolve(error);
+      }
+    });
 
   const started = new Promise<void>((resolve) => {
     const off = socket.addMonitor({
