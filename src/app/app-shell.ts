@@ -1,5 +1,5 @@
 import { formatSize } from "../core/helpers/format.js";
-import type { CrashReporter, Disposer, FolderPicker, IdSource } from "../core/ports.js";
+import type { Analytics, CrashReporter, Disposer, FolderPicker, IdSource } from "../core/ports.js";
 import type { App } from "./create-app.js";
 import { AppUtils, type Schedule } from "./dialogs/app-utils.js";
 import { intentSchema, UI_MESSAGE_SCHEMA } from "./intents.js";
@@ -27,6 +27,8 @@ export interface AppShellDeps {
     "ports" | "settings" | "database" | "socket" | "helpers" | "progress" | "batch" | "cache" | "discovery"
   >;
   readonly crashReporter: CrashReporter;
+  /** Screen views and events; none are reported without one. */
+  readonly analytics?: Analytics;
   /** Route ids; without one, "route-1", "route-2", ... */
   readonly ids?: IdSource;
   /** Timers of the notices; the global timers without one. */
@@ -201,6 +203,8 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
     batch: app.batch,
     navigator,
     settingsPage,
+    cache: app.cache,
+    ...(deps.analytics !== undefined && { analytics: deps.analytics }),
     chatPage: (device) =>
       new ChatScreen(
         {

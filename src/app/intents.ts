@@ -69,6 +69,22 @@ export const INTENT_SCHEMAS: Schemas = {
     search: z.strictObject({ text: z.string().max(MAX_ID) }),
     choose: z.strictObject({ code: z.string().min(1).max(16) }),
   },
+  receiveQr: {
+    back: none,
+    copy: none,
+    chooseHost: z.strictObject({ host: z.string().min(1).max(MAX_ID) }),
+  },
+  sendQr: {
+    back: none,
+    gotIt: none,
+    help: none,
+    openInstall: none,
+    permission: z.strictObject({ granted: z.boolean() }),
+    // A QR code holds at most 7,089 characters.
+    scanned: z.strictObject({ code: z.string().max(MAX_TEXT) }),
+    unreadPicture: z.strictObject({ reason: z.enum(["noCode", "notAPicture"]) }),
+    typed: z.strictObject({ text: z.string().max(MAX_ID) }),
+  },
   waiting: {},
   loading: { press: none },
   loadingOverlay: {},

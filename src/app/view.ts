@@ -47,6 +47,8 @@ export type ScreenView =
   | PlaceholderScreenView
   | SettingsScreenView
   | LanguageScreenView
+  | ReceiveQrScreenView
+  | SendQrScreenView
   | WaitingDialogView
   | LoadingDialogView
   | LoadingOverlayView
@@ -220,6 +222,49 @@ export interface PlaceholderScreenView {
   readonly backLabel: string;
 }
 
+/** This device's address as a QR code, for the other device to scan. */
+export interface ReceiveQrScreenView {
+  readonly screen: "receiveQr";
+  readonly title: string;
+  /** host + ":" + port: the whole content of the code; "" while the address is not known. */
+  readonly payload: string;
+  /** "IP", shown before ": " and the payload. */
+  readonly ipLabel: string;
+  readonly scanLabel: string;
+  readonly backLabel: string;
+  readonly copyLabel: string;
+  /** This device's private addresses when it has more than one, else empty: the chooser's options. */
+  readonly hosts: readonly string[];
+  /** The host in the code. */
+  readonly host: string;
+  readonly chooserLabel: string;
+}
+
+/** The camera scanner of the other device's code, with its instructions. */
+export interface SendQrScreenView {
+  readonly screen: "sendQr";
+  readonly title: string;
+  readonly hint: string;
+  /** The instructions sheet is shown (otherwise the help button). */
+  readonly show: boolean;
+  /** The camera is paused: the preview holds still and no code is read. */
+  readonly cameraPaused: boolean;
+  readonly howToUse: string;
+  /** Step 1: the install link, then the rest of the step (" on the receiver device."). */
+  readonly installLink: string;
+  readonly installRest: string;
+  readonly step2: string;
+  readonly step3: string;
+  readonly gotIt: string;
+  /** The accessible name of the help button. */
+  readonly helpLabel: string;
+  readonly backLabel: string;
+  /** The label of the typed-address field. */
+  readonly addressLabel: string;
+  readonly connectLabel: string;
+  readonly pasteHint: string;
+}
+
 /** The waiting or transfer progress dialog; its numbers come from `ProgressView`. */
 export interface WaitingDialogView {
   readonly screen: "waiting";
@@ -332,6 +377,25 @@ export interface IntentArgs {
     /** The search field's text, after every change. */
     search: { text: string };
     choose: { code: string };
+  };
+  readonly receiveQr: {
+    back: undefined;
+    copy: undefined;
+    chooseHost: { host: string };
+  };
+  readonly sendQr: {
+    back: undefined;
+    gotIt: undefined;
+    help: undefined;
+    openInstall: undefined;
+    /** Whether the camera could be opened: refused and absent both count as not granted. */
+    permission: { granted: boolean };
+    /** The text of a code read from the camera or from a pasted or dropped picture. */
+    scanned: { code: string };
+    /** A pasted or dropped file that gave no code. */
+    unreadPicture: { reason: "noCode" | "notAPicture" };
+    /** The "host:port" field, on Enter or its button. */
+    typed: { text: string };
   };
   readonly waiting: Record<string, never>;
   readonly loading: { press: undefined };

@@ -47,6 +47,17 @@ export interface CrashReporter {
   record(error: CrashRecord): void;
 }
 
+/**
+ * Screen views and named events for the analytics platform. Reporting never throws and
+ * never waits; an adapter that cannot deliver logs and drops.
+ */
+export interface Analytics {
+  /** One screen view of the screen `name` ("HomeView", "QrCodeView", ...). */
+  logScreenName(name: string): void;
+  /** One event without parameters, as the crash reporter's log keeps it. */
+  logEvent(name: string): void;
+}
+
 // ---------------------------------------------------------------------------
 // Settings
 

@@ -207,6 +207,11 @@ export class AppUtils {
     this.bars.show(this.notice("bar", text, BAR_MS));
   }
 
+  /** `text` in a message bar for `durationMs`, after any bar already shown. */
+  showSnackBar(text: DialogText, durationMs: number = BAR_MS): void {
+    this.bars.show(this.notice("bar", resolveText(text, this.deps.texts()), durationMs));
+  }
+
   /** `text` in a message bar on the accent colour, after any bar already shown. */
   showCustomSnackBar(text: string): void {
     this.bars.show(this.notice("accentBar", text, ACCENT_BAR_MS));

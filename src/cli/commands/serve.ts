@@ -4,6 +4,7 @@ import { createInterface } from "node:readline";
 import { createAppShell } from "../../app/app-shell.js";
 import { formatSize } from "../../core/helpers/format.js";
 import { MessageEnum, type DeviceData } from "../../core/wire/records.js";
+import { LogAnalytics } from "../../platform/node/log-analytics.js";
 import { LogCrashReporter } from "../../platform/node/log-crash-reporter.js";
 import type { Engine } from "../engine.js";
 import { terminalSafe, type Output } from "../output.js";
@@ -126,6 +127,7 @@ export async function runServe(
   const shell = createAppShell({
     app,
     crashReporter,
+    analytics: new LogAnalytics(logger),
     chat: {
       filePicker: app.ports.filePicker,
       fileOpener: app.ports.fileOpener,

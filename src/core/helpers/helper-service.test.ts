@@ -84,8 +84,7 @@ function service(
 
 const loopback: Entry = ["lo", "IPv4", "127.0.0.1", true];
 
-describe("getLocalIpAddress", () => {
-  it.each<[string, Entry[], string]>([
+const LOCAL_ADDRESS_CASES: [string, Entry[], string][] = [
     [
       "192.168 wins over an earlier 10.x",
       [loopback, ["eth0", "IPv4", "10.0.0.5"], ["wlan0", "IPv4", "192.168.1.20"]],
@@ -137,13 +136,53 @@ describe("getLocalIpAddress", () => {
     ],
     ["loopback not marked internal still skipped", [["x", "IPv4", "127.0.0.2"]], "127.0.0.1"],
     ["no interfaces at all", [], "127.0.0.1"],
-  ])("%s", async (_name, network, expected) => {
+];
+
+describe("getLocalIpAddress", () => {
+  it.each(LOCAL_ADDRESS_CASES)("%s", async (_name, network, expected) => {
     await expect(service({ network }).helpers.getLocalIpAddress()).resolves.toBe(expected);
   });
 
   it("rejects with the reason when interfaces cannot be listed", async () => {
     const { helpers } = service({ network: new Error("EPERM") });
     await expect(helpers.getLocalIpAddress()).rejects.toThrow("Error getting local IP address: EPERM");
+  });
+});
+
+describe("privateAddresses", () => {
+  // The address offered first is always the one the identity record carries.
+  it.each(LOCAL_ADDRESS_CASES)("%s: the first is the local address", async (_name, network, expected) => {
+    const { helpers } = service({ network });
+    const addresses = await helpers.privateAddresses();
+    expect(addresses[0] ?? "127.0.0.1").toBe(expected);
+    expect(addresses.every((address) => !address.startsWith("127."))).toBe(true);
+  });
+
+  it("lists every private address once, by range and then in listed order", async () => {
+    const { helpers } = service({
+      network: [
+        loopback,
+        ["docker0", "IPv4", "172.17.0.1"],
+        ["eth0", "IPv4", "10.0.0.5"],
+        ["wlan0", "IPv4", "192.168.1.20"],
+        ["eth0", "IPv6", "fd00::5"],
+        ["eth1", "IPv4", "8.8.4.4"],
+        ["br0", "IPv4", "192.168.50.1"],
+        ["wlan0-alias", "IPv4", "192.168.1.20"],
+      ],
+    });
+    await expect(helpers.privateAddresses()).resolves.toEqual([
+      "192.168.1.20",
+      "192.168.50.1",
+      "10.0.0.5",
+      "172.17.0.1",
+    ]);
+  });
+
+  it("answers none, logged, when interfaces cannot be listed", async () => {
+    const { helpers, logger } = service({ network: new Error("EPERM") });
+    await expect(helpers.privateAddresses()).resolves.toEqual([]);
+    expect(logger.lines).toEqual(["Error getting local IP address: EPERM"]);
   });
 });
 

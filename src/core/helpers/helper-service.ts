@@ -79,6 +79,27 @@ export class HelperService {
   }
 
   /**
+   * Every private IPv4 address of this device, without repeats, best first: the order in
+   * which `getLocalIpAddress` prefers them (192.168, then 10, then 172.16-31), each range in
+   * the order the system lists interfaces. Empty when interfaces cannot be listed.
+   */
+  async privateAddresses(): Promise<string[]> {
+    let addresses: NetworkAddress[];
+    try {
+      addresses = await this.network.addresses();
+    } catch (error) {
+      this.logger.debug("Error getting local IP address: " + describe(error));
+      return [];
+    }
+    const ranked = externalIpv4(addresses)
+      .map(({ address }) => ({ address, rank: privateRank(address) }))
+      .filter((entry): entry is { address: string; rank: number } => entry.rank !== undefined);
+    // Array sort is stable: within a range the listed order stays.
+    ranked.sort((a, b) => a.rank - b.rank);
+    return [...new Set(ranked.map((entry) => entry.address))];
+  }
+
+  /**
    * Whether `host` is one of this device's own non-loopback IPv4 addresses (exact text).
    * Loopback addresses are never "local" here; a listing failure is logged and answers false.
    */

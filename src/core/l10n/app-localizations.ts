@@ -277,6 +277,28 @@ export interface AppLocalizations {
   readonly save_folder_204: string;
   /** "This folder does not exist or cannot be written to" */
   readonly save_folder_invalid_205: string;
+
+  // QR pairing
+  /** "That is not an address. It should look like 192.168.1.23:10002." */
+  readonly qr_not_an_address: string;
+  /** "The host must be an IPv4 address or a host name." */
+  readonly qr_bad_host: string;
+  /** "The port must be a number from 1 to 65535." */
+  readonly qr_bad_port: string;
+  /** "No QR code was found in that picture." */
+  readonly qr_no_code_in_picture: string;
+  /** "That file is not a picture." */
+  readonly qr_not_a_picture: string;
+  /** "Copy address" */
+  readonly qr_copy_address: string;
+  /** "Address in the code" */
+  readonly qr_choose_address: string;
+  /** "Or type the address shown on the other device" */
+  readonly qr_type_address: string;
+  /** "You can also paste (Ctrl+V) or drop a picture of a QR code." */
+  readonly qr_paste_or_drop: string;
+  /** "Back" */
+  readonly qr_back: string;
 }
 
 /** Every key of the catalogue. */

@@ -35,4 +35,6 @@ export const AppAssets = {
   chatFileIcon: "assets/svg/chat_file_icon.svg",
   wifiIcon: "assets/svg/wifi_icon.svg",
   copyIcon: "assets/svg/copy_icon.svg",
+  scanToConnectIcon: "assets/svg/scan_to_connect_icon.svg",
+  profileImage: "assets/png/profile_img.png",
 } as const;

@@ -13,6 +13,8 @@ import { DeviceSettingsScreen } from "./device-settings-screen.js";
 import { HomeScreen } from "./home-screen.js";
 import { LanguageScreen } from "./language-screen.js";
 import { PlaceholderScreen } from "./placeholder-screen.js";
+import { ReceiveQrScreen } from "./receive-qr-screen.js";
+import { SendQrScreen } from "./send-qr-screen.js";
 import { SettingsScreen } from "./settings-screen.js";
 
 /** The component of a route's view, with its actions bound to the route. */
@@ -42,6 +44,10 @@ export function renderScreen(client: BridgeClient, route: RouteView, progress: P
       return <LanguageScreen view={view} act={act("language")} />;
     case "placeholder":
       return <PlaceholderScreen view={view} act={act("placeholder")} />;
+    case "receiveQr":
+      return <ReceiveQrScreen view={view} act={act("receiveQr")} />;
+    case "sendQr":
+      return <SendQrScreen view={view} act={act("sendQr")} />;
     case "waiting":
       return <WaitingDialog view={view} progress={progress} />;
     case "loading":

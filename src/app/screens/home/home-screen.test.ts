@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createServer, type AddressInfo } from "node:net";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resolveCatalogue } from "../../../core/l10n/lookup.js";
 import { MessageEnum, type DeviceData, type MessageData } from "../../../core/wire/records.js";
 import { createAppInstance, type AppInstance } from "../../../../test/support/app-instance.js";
@@ -72,12 +73,13 @@ describe("HomeScreen", () => {
   let instance: AppInstance;
   let navigator: Navigator;
   let screen: HomeScreen;
+  let appUtils: AppUtils;
 
   beforeEach(async () => {
     instance = await createAppInstance();
     const { app } = instance;
     navigator = new Navigator();
-    const appUtils = new AppUtils({ navigator, texts: () => en, logger: app.ports.logger });
+    appUtils = new AppUtils({ navigator, texts: () => en, logger: app.ports.logger });
     screen = new HomeScreen({
       ...app,
       logger: app.ports.logger,
@@ -94,6 +96,7 @@ describe("HomeScreen", () => {
 
   afterEach(async () => {
     instance.app.batch.setDialogs(undefined);
+    appUtils.dispose();
     navigator.dispose();
     await instance.dispose();
   });
@@ -112,17 +115,28 @@ describe("HomeScreen", () => {
   });
 
   it.each([
-    { action: "openSettings", title: en.settings_main_11, transition: "downToUp", receiveOpen: false },
-    { action: "openSend", title: en.send_115, transition: "downToUp", receiveOpen: false },
-    { action: "openReceive", title: en.receive_116, transition: "upToDown", receiveOpen: true },
-  ])("$action opens a page that back closes", async ({ action, title, transition, receiveOpen }) => {
+    {
+      action: "openSettings",
+      view: { screen: "placeholder", title: en.settings_main_11 },
+      transition: "downToUp",
+      receiveOpen: false,
+    },
+    {
+      action: "openSend",
+      view: { screen: "sendQr", title: en.scan_to_connect_164 },
+      transition: "downToUp",
+      receiveOpen: false,
+    },
+    {
+      action: "openReceive",
+      view: { screen: "receiveQr", title: en.waiting_for_receiver_163 },
+      transition: "upToDown",
+      receiveOpen: true,
+    },
+  ])("$action opens a page that back closes", async ({ action, view, transition, receiveOpen }) => {
     await screen.handle(action, undefined);
     const page = navigator.top!;
-    expect([page.kind, page.transition, page.model.view(en)]).toMatchObject([
-      "page",
-      transition,
-      { screen: "placeholder", title },
-    ]);
+    expect([page.kind, page.transition, page.model.view(en)]).toMatchObject(["page", transition, view]);
     expect(instance.app.progress.receiveScreenOpen).toBe(receiveOpen);
     navigator.back();
     await page.result;
@@ -185,11 +199,79 @@ describe("HomeScreen", () => {
   });
 
   it("an accepted link while the Receive screen is open replaces it by the conversation", async () => {
+    const enjoying = vi.spyOn(screen, "showEnjoyingDialog");
     await screen.handle("openReceive", undefined);
+    expect(views()).toMatchObject([
+      { screen: "home" },
+      { screen: "receiveQr", payload: `${screen.home.localDevice!.host}:${screen.home.localDevice!.port}` },
+    ]);
     screen.home.afterAuth(true, device("p", { name: "Pixel" }));
     expect(views()).toMatchObject([{ screen: "home" }, { screen: "placeholder", title: "Pixel" }]);
     await settled();
     expect(instance.app.progress.receiveScreenOpen).toBe(false);
+    // Replaced, the Receive screen gave no result: no prompt.
+    expect(enjoying).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { shown: false, prompts: 1 },
+    { shown: true, prompts: 0 },
+  ])(
+    "the Receive screen's back arrow asks the enjoying question unless it was shown ($shown)",
+    async ({ shown, prompts }) => {
+      const enjoying = vi.spyOn(screen, "showEnjoyingDialog");
+      if (shown) await instance.app.cache.saveEnjoyingTheApp();
+      await screen.handle("openReceive", undefined);
+      const page = navigator.top!;
+      await navigator.top!.model.handle("back", undefined);
+      await page.result;
+      await settled();
+      expect([enjoying.mock.calls.length, instance.app.progress.receiveScreenOpen]).toEqual([prompts, false]);
+    },
+  );
+
+  describe("the scan screen's result", () => {
+    /** A loopback port that nothing listens on. */
+    async function closedPort(): Promise<number> {
+      const server = createServer();
+      await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+      const { port } = server.address() as AddressInfo;
+      await new Promise((resolve) => server.close(resolve));
+      return port;
+    }
+
+    it.each([
+      { result: undefined, routes: ["home"], bars: [], prompts: 0 },
+      { result: [false, ""], routes: ["home"], bars: [], prompts: 1 },
+      { result: [true, ""], routes: ["home"], bars: [], prompts: 0 },
+      { result: [false, "a:b"], routes: ["home"], bars: [en.qr_not_an_address], prompts: 0 },
+      { result: [true, ":"], routes: ["home"], bars: [en.qr_not_an_address], prompts: 0 },
+      { result: [true, "1.2.3.4:99999"], routes: ["home"], bars: [en.qr_bad_port], prompts: 0 },
+      { result: [true, "a b:10002"], routes: ["home"], bars: [en.qr_bad_host], prompts: 0 },
+    ] as const)("$result", async ({ result, routes, bars, prompts }) => {
+      const enjoying = vi.spyOn(screen, "showEnjoyingDialog");
+      await screen.handleScan(result);
+      expect(navigator.routes.map((route) => route.model.screen)).toEqual(routes);
+      expect(appUtils.notices.map((notice) => notice.text)).toEqual(bars);
+      expect(enjoying).toHaveBeenCalledTimes(prompts);
+      expect(instance.logger.lines.some((line) => line.startsWith("data: "))).toBe(
+        result?.[1] !== "" && result !== undefined,
+      );
+    });
+
+    it("a code that reads as host and port is dialled behind the waiting dialog, as Connect does", async () => {
+      const port = await closedPort();
+      const dialling = screen.handleScan([true, `127.0.0.1:${port}`]);
+      expect(navigator.top!.model.view(en)).toMatchObject({ screen: "waiting", chat: false });
+      await dialling;
+      await expect
+        .poll(() => navigator.top!.model.view(en))
+        .toMatchObject({
+          screen: "loading",
+          title: en.error_connectFailed_43,
+        });
+      expect(instance.logger.lines).toContain(`data: [true, 127.0.0.1:${port}]`);
+    });
   });
 
   it("Delete Device on a device not linked removes it, its row and its messages at once, unasked", async () => {

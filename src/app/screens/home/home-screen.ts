@@ -1,6 +1,7 @@
 import type { AppLocalizations } from "../../../core/l10n/app-localizations.js";
-import type { Disposer } from "../../../core/ports.js";
+import type { Analytics, Disposer } from "../../../core/ports.js";
 import type { ProgressValues } from "../../../core/progress-values.js";
+import type { CacheManager } from "../../../core/storage/cache-manager.js";
 import type { DeviceData } from "../../../core/wire/records.js";
 import { connectRequestText, type AppUtils, type DialogHandle } from "../../dialogs/app-utils.js";
 import type { AppNav } from "../../nav/app-nav.js";
@@ -12,6 +13,9 @@ import type { DeviceTileView, HomeScreenView } from "../../view.js";
 import { frontChat } from "../chat/chat-screen.js";
 import { platformMark } from "../platform-mark.js";
 import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
+import { ReceiveQrView } from "../receive-qr/receive-qr-view.js";
+import { parseQrPayload } from "../send-qr/qr-payload.js";
+import { payloadFaultText, SendQrView, type ScanResult } from "../send-qr/send-qr-view.js";
 import { HomeModel, type HomeModelDeps, type HomeScreenHost, type PendingRequest } from "./home-model.js";
 
 export interface HomeScreenDeps extends Omit<HomeModelDeps, "host"> {
@@ -19,6 +23,9 @@ export interface HomeScreenDeps extends Omit<HomeModelDeps, "host"> {
   readonly nav: AppNav;
   readonly appUtils: AppUtils;
   readonly batch: BatchProgress;
+  readonly cache: Pick<CacheManager, "getEnjoyingTheApp">;
+  /** Screen views of the pages opened from here; none are reported without one. */
+  readonly analytics?: Analytics;
   /** The conversation page with `device`; it closes itself with true or false. */
   readonly chatPage?: (device: DeviceData) => RouteModel;
   /** Where an open conversation with a device that links again is found. */
@@ -29,6 +36,8 @@ export interface HomeScreenDeps extends Omit<HomeModelDeps, "host"> {
 
 /** Until the conversation page exists: a page that says it comes later. */
 const placeholderChat = (device: DeviceData): RouteModel => new PlaceholderScreen(device.name);
+
+const noAnalytics: Analytics = { logScreenName: () => {}, logEvent: () => {} };
 
 /** The title before the first refresh has read the nickname. */
 export const UNNAMED_TITLE = "localhost";
@@ -107,17 +116,15 @@ export class HomeScreen implements RouteModel {
         return;
       }
       case "openSend":
+        this.home.notifyListeners();
         progress.receiveScreenOpen = false;
-        void nav.to(new PlaceholderScreen((t) => t.send_115), "downToUp");
+        void nav
+          .to<ScanResult>(this.sendQrPage(), "downToUp")
+          .then((result) => this.handleScan(result))
+          .catch((error: unknown) => this.deps.logger.error("connecting failed", error));
         return;
       case "openReceive":
-        progress.receiveScreenOpen = true;
-        this.home.notifyListeners();
-        void nav.to(new PlaceholderScreen((t) => t.receive_116), "upToDown").then(() => {
-          progress.receiveScreenOpen = false;
-          this.home.notifyListeners();
-        });
-        return;
+        return this.openReceive();
       case "openDevice":
         // Opens the conversation only: no connection is made.
         this.openChat(this.device(args), "rightToLeft");
@@ -178,8 +185,66 @@ export class HomeScreen implements RouteModel {
     return this.home.settingsChanged();
   }
 
+  /**
+   * The scan screen's result: a code connects as the Connect button does once it reads as
+   * host and port, and says why it does not otherwise; leaving without a code before the
+   * enjoying prompt was ever shown asks for it.
+   */
+  async handleScan(result: ScanResult | undefined): Promise<void> {
+    if (result === undefined) return;
+    const [enjoyed, code] = result;
+    if (code !== "") {
+      this.deps.logger.debug(`data: [${enjoyed}, ${code}]`);
+      const parsed = parseQrPayload(code);
+      if (parsed.ok) await this.connectServer(parsed.host, parsed.port);
+      else this.deps.appUtils.showSnackBar(payloadFaultText(parsed.fault));
+    }
+    if (!enjoyed && code === "") this.showEnjoyingDialog();
+  }
+
+  /** The enjoying-the-app question; it has no screen of its own yet. */
+  showEnjoyingDialog(): void {
+    this.deps.logger.debug("the enjoying prompt would show here");
+  }
+
   dispose(): void {
     this.home.dispose();
+  }
+
+  private async openReceive(): Promise<void> {
+    const { nav, progress, settings, helpers, cache, appUtils, logger } = this.deps;
+    progress.receiveScreenOpen = true;
+    this.home.notifyListeners();
+    let me = this.home.localDevice;
+    if (me === undefined) {
+      try {
+        me = await settings.instance();
+      } catch (error) {
+        logger.error("reading this device's record failed", error);
+      }
+    }
+    const page = new ReceiveQrView(
+      { helpers, cache, appUtils, analytics: this.deps.analytics ?? noAnalytics, logger },
+      me?.host ?? "",
+      me?.port ?? 0,
+    );
+    void nav.to<boolean>(page, "upToDown").then((enjoyed) => {
+      if (enjoyed === false) this.showEnjoyingDialog();
+      progress.receiveScreenOpen = false;
+      this.home.notifyListeners();
+    });
+  }
+
+  private sendQrPage(): SendQrView {
+    const { cache, appUtils, nav, logger, clock } = this.deps;
+    return new SendQrView({
+      cache,
+      appUtils,
+      nav,
+      analytics: this.deps.analytics ?? noAnalytics,
+      logger,
+      clock,
+    });
   }
 
   /** The listed device an intent names. */

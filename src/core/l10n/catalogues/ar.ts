@@ -150,4 +150,16 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly close_to_tray_203 = "الإبقاء في شريط النظام عند الإغلاق";
   readonly save_folder_204 = "مجلد الملفات المستلمة";
   readonly save_folder_invalid_205 = "هذا المجلد غير موجود أو لا يمكن الكتابة فيه";
+
+  // QR pairing
+  readonly qr_not_an_address = "هذا ليس عنوانًا. يجب أن يبدو مثل 192.168.1.23:10002.";
+  readonly qr_bad_host = "يجب أن يكون المضيف عنوان IPv4 أو اسم مضيف.";
+  readonly qr_bad_port = "يجب أن يكون المنفذ رقمًا من 1 إلى 65535.";
+  readonly qr_no_code_in_picture = "لم يُعثر على رمز QR في هذه الصورة.";
+  readonly qr_not_a_picture = "هذا الملف ليس صورة.";
+  readonly qr_copy_address = "نسخ العنوان";
+  readonly qr_choose_address = "العنوان في الرمز";
+  readonly qr_type_address = "أو اكتب العنوان الظاهر على الجهاز الآخر";
+  readonly qr_paste_or_drop = "يمكنك أيضًا لصق (Ctrl+V) صورة لرمز QR أو إفلاتها هنا.";
+  readonly qr_back = "رجوع";
 }

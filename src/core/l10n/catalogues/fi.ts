@@ -150,4 +150,16 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly close_to_tray_203 = "Pidä ilmaisinalueella suljettaessa";
   readonly save_folder_204 = "Vastaanotettujen tiedostojen kansio";
   readonly save_folder_invalid_205 = "Tätä kansiota ei ole tai siihen ei voi kirjoittaa";
+
+  // QR pairing
+  readonly qr_not_an_address = "Tämä ei ole osoite. Sen pitäisi näyttää tältä: 192.168.1.23:10002.";
+  readonly qr_bad_host = "Isännän on oltava IPv4-osoite tai isäntänimi.";
+  readonly qr_bad_port = "Portin on oltava luku väliltä 1–65535.";
+  readonly qr_no_code_in_picture = "Kuvasta ei löytynyt QR-koodia.";
+  readonly qr_not_a_picture = "Tiedosto ei ole kuva.";
+  readonly qr_copy_address = "Kopioi osoite";
+  readonly qr_choose_address = "Koodin osoite";
+  readonly qr_type_address = "Tai kirjoita toisen laitteen näyttämä osoite";
+  readonly qr_paste_or_drop = "Voit myös liittää (Ctrl+V) tai pudottaa tähän kuvan QR-koodista.";
+  readonly qr_back = "Takaisin";
 }

@@ -150,4 +150,16 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly close_to_tray_203 = "Garder dans la barre d'état à la fermeture";
   readonly save_folder_204 = "Dossier des fichiers reçus";
   readonly save_folder_invalid_205 = "Ce dossier n'existe pas ou n'est pas accessible en écriture";
+
+  // QR pairing
+  readonly qr_not_an_address = "Ce n'est pas une adresse. Elle devrait ressembler à 192.168.1.23:10002.";
+  readonly qr_bad_host = "L'hôte doit être une adresse IPv4 ou un nom d'hôte.";
+  readonly qr_bad_port = "Le port doit être un nombre compris entre 1 et 65535.";
+  readonly qr_no_code_in_picture = "Aucun code QR n'a été trouvé dans cette image.";
+  readonly qr_not_a_picture = "Ce fichier n'est pas une image.";
+  readonly qr_copy_address = "Copier l'adresse";
+  readonly qr_choose_address = "Adresse du code";
+  readonly qr_type_address = "Ou saisissez l'adresse affichée sur l'autre appareil";
+  readonly qr_paste_or_drop = "Vous pouvez aussi coller (Ctrl+V) ou déposer ici l'image d'un code QR.";
+  readonly qr_back = "Retour";
 }

@@ -150,4 +150,16 @@ export class AppLocalizationsHe implements AppLocalizations {
   readonly close_to_tray_203 = "השארה במגש המערכת בעת סגירה";
   readonly save_folder_204 = "תיקייה לקבצים שהתקבלו";
   readonly save_folder_invalid_205 = "התיקייה הזו אינה קיימת או שאין הרשאת כתיבה אליה";
+
+  // QR pairing
+  readonly qr_not_an_address = "זו אינה כתובת. היא צריכה להיראות כמו 192.168.1.23:10002.";
+  readonly qr_bad_host = "המארח חייב להיות כתובת IPv4 או שם מארח.";
+  readonly qr_bad_port = "הפורט חייב להיות מספר בין 1 ל־65535.";
+  readonly qr_no_code_in_picture = "לא נמצא קוד QR בתמונה הזו.";
+  readonly qr_not_a_picture = "הקובץ הזה אינו תמונה.";
+  readonly qr_copy_address = "העתקת הכתובת";
+  readonly qr_choose_address = "הכתובת שבקוד";
+  readonly qr_type_address = "או הקלידו את הכתובת שמוצגת במכשיר השני";
+  readonly qr_paste_or_drop = "אפשר גם להדביק (Ctrl+V) או לגרור לכאן תמונה של קוד QR.";
+  readonly qr_back = "חזרה";
 }

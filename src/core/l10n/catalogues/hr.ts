@@ -150,4 +150,16 @@ export class AppLocalizationsHr implements AppLocalizations {
   readonly close_to_tray_203 = "Zadrži u traci sustava pri zatvaranju";
   readonly save_folder_204 = "Mapa za primljene datoteke";
   readonly save_folder_invalid_205 = "Ova mapa ne postoji ili se u nju ne može pisati";
+
+  // QR pairing
+  readonly qr_not_an_address = "To nije adresa. Trebala bi izgledati kao 192.168.1.23:10002.";
+  readonly qr_bad_host = "Host mora biti IPv4 adresa ili naziv hosta.";
+  readonly qr_bad_port = "Priključak mora biti broj od 1 do 65535.";
+  readonly qr_no_code_in_picture = "Na toj slici nije pronađen QR kôd.";
+  readonly qr_not_a_picture = "Ta datoteka nije slika.";
+  readonly qr_copy_address = "Kopiraj adresu";
+  readonly qr_choose_address = "Adresa u kôdu";
+  readonly qr_type_address = "Ili upišite adresu prikazanu na drugom uređaju";
+  readonly qr_paste_or_drop = "Možete i zalijepiti (Ctrl+V) ili ispustiti sliku QR kôda.";
+  readonly qr_back = "Natrag";
 }

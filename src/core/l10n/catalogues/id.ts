@@ -150,4 +150,16 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly close_to_tray_203 = "Tetap di baki saat ditutup";
   readonly save_folder_204 = "Folder untuk file yang diterima";
   readonly save_folder_invalid_205 = "Folder ini tidak ada atau tidak dapat ditulisi";
+
+  // QR pairing
+  readonly qr_not_an_address = "Itu bukan alamat. Seharusnya terlihat seperti 192.168.1.23:10002.";
+  readonly qr_bad_host = "Host harus berupa alamat IPv4 atau nama host.";
+  readonly qr_bad_port = "Port harus berupa angka dari 1 sampai 65535.";
+  readonly qr_no_code_in_picture = "Tidak ada kode QR yang ditemukan di gambar itu.";
+  readonly qr_not_a_picture = "File itu bukan gambar.";
+  readonly qr_copy_address = "Salin alamat";
+  readonly qr_choose_address = "Alamat dalam kode";
+  readonly qr_type_address = "Atau ketik alamat yang ditampilkan di perangkat lain";
+  readonly qr_paste_or_drop = "Anda juga dapat menempelkan (Ctrl+V) atau melepas gambar kode QR di sini.";
+  readonly qr_back = "Kembali";
 }

@@ -150,4 +150,16 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly close_to_tray_203 = "閉じたときにトレイに常駐";
   readonly save_folder_204 = "受信したファイルのフォルダー";
   readonly save_folder_invalid_205 = "このフォルダーは存在しないか、書き込みできません";
+
+  // QR pairing
+  readonly qr_not_an_address = "これはアドレスではありません。192.168.1.23:10002 のような形式で入力してください。";
+  readonly qr_bad_host = "ホストには IPv4 アドレスまたはホスト名を指定してください。";
+  readonly qr_bad_port = "ポートは 1 から 65535 までの数字で指定してください。";
+  readonly qr_no_code_in_picture = "この画像に QR コードが見つかりませんでした。";
+  readonly qr_not_a_picture = "このファイルは画像ではありません。";
+  readonly qr_copy_address = "アドレスをコピー";
+  readonly qr_choose_address = "コードのアドレス";
+  readonly qr_type_address = "または、相手のデバイスに表示されているアドレスを入力してください";
+  readonly qr_paste_or_drop = "QR コードの画像を貼り付け (Ctrl+V) たり、ここにドロップしたりすることもできます。";
+  readonly qr_back = "戻る";
 }

@@ -150,4 +150,16 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly close_to_tray_203 = "Pozostaw w zasobniku po zamknięciu";
   readonly save_folder_204 = "Folder na odebrane pliki";
   readonly save_folder_invalid_205 = "Ten folder nie istnieje lub nie można w nim zapisywać";
+
+  // QR pairing
+  readonly qr_not_an_address = "To nie jest adres. Powinien wyglądać jak 192.168.1.23:10002.";
+  readonly qr_bad_host = "Host musi być adresem IPv4 lub nazwą hosta.";
+  readonly qr_bad_port = "Port musi być liczbą od 1 do 65535.";
+  readonly qr_no_code_in_picture = "Na tym obrazie nie znaleziono kodu QR.";
+  readonly qr_not_a_picture = "Ten plik nie jest obrazem.";
+  readonly qr_copy_address = "Kopiuj adres";
+  readonly qr_choose_address = "Adres w kodzie";
+  readonly qr_type_address = "Lub wpisz adres widoczny na drugim urządzeniu";
+  readonly qr_paste_or_drop = "Możesz też wkleić (Ctrl+V) lub upuścić tutaj obraz kodu QR.";
+  readonly qr_back = "Wstecz";
 }

@@ -150,4 +150,16 @@ export class AppLocalizationsTh implements AppLocalizations {
   readonly close_to_tray_203 = "เก็บไว้ในถาดระบบเมื่อปิด";
   readonly save_folder_204 = "โฟลเดอร์สำหรับไฟล์ที่ได้รับ";
   readonly save_folder_invalid_205 = "ไม่มีโฟลเดอร์นี้หรือไม่สามารถเขียนลงในโฟลเดอร์นี้ได้";
+
+  // QR pairing
+  readonly qr_not_an_address = "นี่ไม่ใช่ที่อยู่ ควรมีลักษณะเช่น 192.168.1.23:10002";
+  readonly qr_bad_host = "โฮสต์ต้องเป็นที่อยู่ IPv4 หรือชื่อโฮสต์";
+  readonly qr_bad_port = "พอร์ตต้องเป็นตัวเลขตั้งแต่ 1 ถึง 65535";
+  readonly qr_no_code_in_picture = "ไม่พบคิวอาร์โค้ดในรูปภาพนี้";
+  readonly qr_not_a_picture = "ไฟล์นี้ไม่ใช่รูปภาพ";
+  readonly qr_copy_address = "คัดลอกที่อยู่";
+  readonly qr_choose_address = "ที่อยู่ในโค้ด";
+  readonly qr_type_address = "หรือพิมพ์ที่อยู่ที่แสดงบนอุปกรณ์อีกเครื่อง";
+  readonly qr_paste_or_drop = "คุณยังสามารถวาง (Ctrl+V) หรือลากรูปภาพคิวอาร์โค้ดมาวางที่นี่ได้";
+  readonly qr_back = "กลับ";
 }

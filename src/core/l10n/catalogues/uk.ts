@@ -150,4 +150,16 @@ export class AppLocalizationsUk implements AppLocalizations {
   readonly close_to_tray_203 = "Залишати в треї під час закриття";
   readonly save_folder_204 = "Тека для отриманих файлів";
   readonly save_folder_invalid_205 = "Ця тека не існує або до неї неможливо записати";
+
+  // QR pairing
+  readonly qr_not_an_address = "Це не адреса. Вона має виглядати так: 192.168.1.23:10002.";
+  readonly qr_bad_host = "Хост має бути IPv4-адресою або ім’ям хоста.";
+  readonly qr_bad_port = "Порт має бути числом від 1 до 65535.";
+  readonly qr_no_code_in_picture = "На цьому зображенні не знайдено QR-коду.";
+  readonly qr_not_a_picture = "Цей файл не є зображенням.";
+  readonly qr_copy_address = "Копіювати адресу";
+  readonly qr_choose_address = "Адреса в коді";
+  readonly qr_type_address = "Або введіть адресу, показану на іншому пристрої";
+  readonly qr_paste_or_drop = "Можна також вставити (Ctrl+V) або перетягнути сюди зображення QR-коду.";
+  readonly qr_back = "Назад";
 }
