@@ -6,6 +6,7 @@ import type {
   FileSystem,
   KeyValueStore,
   Logger,
+  NetworkInfo,
   Notifier,
   Ports,
 } from "../../src/core/ports.js";
@@ -46,6 +47,8 @@ export interface TestPortsOptions {
   readonly locale?: string;
   readonly fs?: FileSystem;
   readonly transport?: Omit<WsTransportOptions, "logger">;
+  /** The machine's interfaces by default. */
+  readonly network?: NetworkInfo;
 }
 
 /** The ports of one test instance: real files, SQLite and ws; a scripted device; no DNS-SD. */
@@ -66,7 +69,7 @@ export function testPorts(options: TestPortsOptions): Ports {
     openDatabase: (file) => openSqliteConnection(file),
     fs: options.fs ?? createNodeFileSystem(),
     paths: createNodePathRules(),
-    network: new NodeNetworkInfo(),
+    network: options.network ?? new NodeNetworkInfo(),
     transport: createWsTransport({ ...options.transport, logger }),
     device,
     clipboard: options.clipboard,

@@ -85,57 +85,57 @@ function service(
 const loopback: Entry = ["lo", "IPv4", "127.0.0.1", true];
 
 const LOCAL_ADDRESS_CASES: [string, Entry[], string][] = [
+  [
+    "192.168 wins over an earlier 10.x",
+    [loopback, ["eth0", "IPv4", "10.0.0.5"], ["wlan0", "IPv4", "192.168.1.20"]],
+    "192.168.1.20",
+  ],
+  [
+    "first 192.168 in listed order",
     [
-      "192.168 wins over an earlier 10.x",
-      [loopback, ["eth0", "IPv4", "10.0.0.5"], ["wlan0", "IPv4", "192.168.1.20"]],
-      "192.168.1.20",
+      ["a", "IPv4", "192.168.7.1"],
+      ["b", "IPv4", "192.168.1.1"],
     ],
+    "192.168.7.1",
+  ],
+  ["only 10.x", [loopback, ["eth0", "IPv4", "10.0.0.5"]], "10.0.0.5"],
+  [
+    "any 10.x before any 172.16-31.x",
     [
-      "first 192.168 in listed order",
-      [
-        ["a", "IPv4", "192.168.7.1"],
-        ["b", "IPv4", "192.168.1.1"],
-      ],
-      "192.168.7.1",
+      ["a", "IPv4", "172.20.0.3"],
+      ["b", "IPv4", "10.9.8.7"],
     ],
-    ["only 10.x", [loopback, ["eth0", "IPv4", "10.0.0.5"]], "10.0.0.5"],
+    "10.9.8.7",
+  ],
+  [
+    "172.20 when nothing better",
     [
-      "any 10.x before any 172.16-31.x",
-      [
-        ["a", "IPv4", "172.20.0.3"],
-        ["b", "IPv4", "10.9.8.7"],
-      ],
-      "10.9.8.7",
+      ["docker0", "IPv4", "172.20.0.1"],
+      ["x", "IPv4", "8.8.8.8"],
     ],
+    "172.20.0.1",
+  ],
+  ["172.31 is private", [["a", "IPv4", "172.31.255.1"]], "172.31.255.1"],
+  [
+    "172.32, 172.15 and 169.254 are not private",
     [
-      "172.20 when nothing better",
-      [
-        ["docker0", "IPv4", "172.20.0.1"],
-        ["x", "IPv4", "8.8.8.8"],
-      ],
-      "172.20.0.1",
+      ["a", "IPv4", "172.32.0.1"],
+      ["b", "IPv4", "172.15.0.1"],
+      ["c", "IPv4", "169.254.3.4"],
     ],
-    ["172.31 is private", [["a", "IPv4", "172.31.255.1"]], "172.31.255.1"],
+    "127.0.0.1",
+  ],
+  [
+    "IPv6 and internal addresses skipped",
     [
-      "172.32, 172.15 and 169.254 are not private",
-      [
-        ["a", "IPv4", "172.32.0.1"],
-        ["b", "IPv4", "172.15.0.1"],
-        ["c", "IPv4", "169.254.3.4"],
-      ],
-      "127.0.0.1",
+      ["a", "IPv6", "fe80::1"],
+      ["lo", "IPv4", "192.168.0.9", true],
+      ["b", "IPv4", "10.1.1.1"],
     ],
-    [
-      "IPv6 and internal addresses skipped",
-      [
-        ["a", "IPv6", "fe80::1"],
-        ["lo", "IPv4", "192.168.0.9", true],
-        ["b", "IPv4", "10.1.1.1"],
-      ],
-      "10.1.1.1",
-    ],
-    ["loopback not marked internal still skipped", [["x", "IPv4", "127.0.0.2"]], "127.0.0.1"],
-    ["no interfaces at all", [], "127.0.0.1"],
+    "10.1.1.1",
+  ],
+  ["loopback not marked internal still skipped", [["x", "IPv4", "127.0.0.2"]], "127.0.0.1"],
+  ["no interfaces at all", [], "127.0.0.1"],
 ];
 
 describe("getLocalIpAddress", () => {

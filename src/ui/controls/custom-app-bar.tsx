@@ -6,6 +6,8 @@ export interface CustomAppBarProps {
   readonly title: string;
   readonly titleSize?: number;
   readonly titleWeight?: 400 | 500 | 600 | 700;
+  /** Default `AppColors.black`. */
+  readonly titleColor?: string;
   readonly actions?: ReactNode;
   readonly leading?: ReactNode;
   /** Shadow depth in CSS pixels; 0 draws none. */
@@ -24,6 +26,7 @@ export function CustomAppBar({
   title,
   titleSize = 18,
   titleWeight = 700,
+  titleColor,
   actions,
   leading,
   elevation = 0,
@@ -47,7 +50,7 @@ export function CustomAppBar({
       <div className={centerTitle ? "app-bar center" : "app-bar"} style={{ height }}>
         {leading}
         <h1 className="title" style={{ margin: 0 }}>
-          <AppText size={titleSize} weight={titleWeight} softWrap={false}>
+          <AppText size={titleSize} weight={titleWeight} color={titleColor} softWrap={false}>
             {title}
           </AppText>
         </h1>

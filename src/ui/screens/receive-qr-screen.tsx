@@ -26,8 +26,8 @@ export function ReceiveQrScreen({ view, act }: ReceiveQrScreenProps) {
   const screen = useScreenSize();
   const areaWidth = screen.width - 2 * OUTER_MARGIN;
   const areaHeight = screen.height / 2;
-  // A wide window would make the square taller than its area: it stays inside.
-  const side = Math.max(0, Math.min(0.26 * (screen.width + screen.height), areaWidth, areaHeight * 1.24));
+  // A wide window would make the card far wider than tall: its side follows the height there.
+  const side = Math.max(0, Math.min(0.26 * (screen.width + screen.height), areaWidth, 0.45 * screen.height));
   const strip = screen.height * 0.06;
   const cardHeight = Math.min(screen.height * 0.32, side - strip);
   const code = Math.max(
@@ -46,6 +46,7 @@ export function ReceiveQrScreen({ view, act }: ReceiveQrScreenProps) {
         titleWeight={700}
         centerTitle
         backgroundColor={colorVar("blue")}
+        titleColor={colorVar("white")}
         leading={
           <button
             type="button"
@@ -78,7 +79,7 @@ export function ReceiveQrScreen({ view, act }: ReceiveQrScreenProps) {
                 <QrCode text={view.payload} side={code} />
               </div>
               <div className="receive-qr-ip">
-                <AppText size={12} weight={500}>
+                <AppText size={12} weight={500} style={{ whiteSpace: "pre" }}>
                   {`${view.ipLabel}: `}
                 </AppText>
                 <AppText size={12} color={colorVar("blue")} className="receive-qr-payload">

@@ -165,6 +165,7 @@ export function SendQrScreen({ view, act }: SendQrScreenProps) {
         title={view.title}
         centerTitle
         backgroundColor={colorVar("blue")}
+        titleColor={colorVar("white")}
         leading={
           <button
             type="button"

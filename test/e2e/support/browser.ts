@@ -11,11 +11,12 @@ export const skipReason = existsSync(CHROMIUM_PATH)
   ? undefined
   : `no Chromium at ${CHROMIUM_PATH} (apt-get install -y chromium)`;
 
-export function launchChromium(): Promise<Browser> {
+/** Headless Chromium; `args` are added to its command line (a fake camera, say). */
+export function launchChromium(args: readonly string[] = []): Promise<Browser> {
   const root = typeof process.getuid === "function" && process.getuid() === 0;
   return chromium.launch({
     executablePath: CHROMIUM_PATH,
-    args: root ? ["--no-sandbox"] : [],
+    args: [...(root ? ["--no-sandbox"] : []), ...args],
   });
 }
 

@@ -6,9 +6,10 @@ import { createApp, type App } from "../../../src/app/create-app.js";
 import { createAppShell, type ShellInstance } from "../../../src/app/app-shell.js";
 import { packageVersion } from "../../../src/cli/commands/serve.js";
 import { startBridge, type Bridge } from "../../../src/bridge/bridge-server.js";
-import type { FilePicker, FileSystem } from "../../../src/core/ports.js";
+import type { FilePicker, FileSystem, NetworkInfo } from "../../../src/core/ports.js";
 import type { DeviceData } from "../../../src/core/wire/records.js";
 import { NodeDropStaging } from "../../../src/platform/node/drop-staging.js";
+import { LogAnalytics } from "../../../src/platform/node/log-analytics.js";
 import type { JsonFileStore } from "../../../src/platform/node/json-file-store.js";
 import { createNodeFileSystem } from "../../../src/platform/node/node-file-system.js";
 import { MemoryClipboard, MemoryLogger, RecordingNotifier } from "../../support/test-instance.js";
@@ -89,7 +90,16 @@ export interface EngineSide {
   dispose(): Promise<void>;
 }
 
-export async function startEngineSide(name: string, staticDir: string): Promise<EngineSide> {
+export interface EngineSideOptions {
+  /** The interfaces the engine sees; the machine's own by default. */
+  readonly network?: NetworkInfo;
+}
+
+export async function startEngineSide(
+  name: string,
+  staticDir: string,
+  options: EngineSideOptions = {},
+): Promise<EngineSide> {
   const dir = await mkdtemp(join(tmpdir(), "vorelin-e2e-"));
   const saveDir = join(dir, "Downloads", "kandro");
   const logger = new MemoryLogger();
@@ -105,12 +115,14 @@ export async function startEngineSide(name: string, staticDir: string): Promise<
     notifier: new RecordingNotifier(),
     model: name,
     fs: gate.wrap(createNodeFileSystem()),
+    ...(options.network !== undefined && { network: options.network }),
   });
   await mkdir(join(dir, "documents"), { recursive: true });
   const app = createApp(ports, { documentsPath: join(dir, "documents"), defaultSaveFolder: saveDir });
   const shell = createAppShell({
     app,
     crashReporter: new RecordingCrashReporter(),
+    analytics: new LogAnalytics(logger),
     chat: {
       filePicker: picker,
       fileOpener: { open: () => Promise.resolve() },
