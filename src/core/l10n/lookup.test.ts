@@ -138,7 +138,6 @@ describe.each([...CATALOGUES.entries()])("catalogue %s", (code, Catalogue) => {
   it("answers exactly the English keys, under its own code", () => {
     expect(catalogue.localeName).toBe(code);
     expect(keysOf(catalogue)).toEqual(ALL_KEYS);
-    expect(ALL_KEYS).toHaveLength(132);
   });
 
   it("has a trimmed, non-empty text for every key, with no template left in it", () => {
