@@ -1,12 +1,12 @@
-import { ArrowLeft, Copy } from "lucide-react";
+import { Copy } from "lucide-react";
 import type { ReceiveQrScreenView } from "../../app/view.js";
 import { AppAssets } from "../controls/asset-registry.js";
-import { CustomAppBar } from "../controls/custom-app-bar.js";
 import { ImageHelper } from "../controls/image-helper.js";
 import { QrCode } from "../qr/qr-code.js";
 import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "./act.js";
+import { AccentAppBar } from "./accent-app-bar.js";
 import { useScreenSize } from "./use-screen-size.js";
 import "./qr.css";
 
@@ -40,25 +40,7 @@ export function ReceiveQrScreen({ view, act }: ReceiveQrScreenProps) {
 
   return (
     <div className="receive-qr">
-      <CustomAppBar
-        title={view.title}
-        titleSize={18}
-        titleWeight={700}
-        centerTitle
-        backgroundColor={colorVar("blue")}
-        titleColor={colorVar("white")}
-        leading={
-          <button
-            type="button"
-            className="icon-button on-accent"
-            aria-label={view.backLabel}
-            onClick={() => act("back")}
-          >
-            <ArrowLeft size={22} className="mirror-rtl" aria-hidden />
-          </button>
-        }
-        actions={<span style={{ width: 40, flex: "none" }} />}
-      />
+      <AccentAppBar title={view.title} backLabel={view.backLabel} onBack={() => act("back")} />
       <main className="receive-qr-body" style={{ padding: OUTER_MARGIN }}>
         <div className="receive-qr-area" style={{ height: areaHeight }}>
           <div

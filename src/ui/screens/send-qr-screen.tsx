@@ -1,12 +1,12 @@
-import { ArrowLeft, QuestionMark } from "lucide-react";
+import { QuestionMark } from "lucide-react";
 import { useEffect, useRef, useState, type DragEvent, type FormEvent } from "react";
 import type { SendQrScreenView } from "../../app/view.js";
 import { AppButton } from "../controls/app-button.js";
-import { CustomAppBar } from "../controls/custom-app-bar.js";
 import { QrDecoder } from "../qr/qr-decoder.js";
 import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "./act.js";
+import { AccentAppBar } from "./accent-app-bar.js";
 import "./qr.css";
 
 export interface SendQrScreenProps {
@@ -27,6 +27,7 @@ const CAMERA: MediaStreamConstraints = { video: { facingMode: { ideal: "environm
  * button, and the desktop ways in: a pasted or dropped picture of a code, or the address typed.
  */
 export function SendQrScreen({ view, act }: SendQrScreenProps) {
+  const root = useRef<HTMLDivElement>(null);
   const video = useRef<HTMLVideoElement>(null);
   const decoder = useRef<QrDecoder | undefined>(undefined);
   // Once a code has been handed over, nothing more is read.
@@ -138,6 +139,8 @@ export function SendQrScreen({ view, act }: SendQrScreenProps) {
   // Ctrl+V with a picture on the clipboard; text pasted into the field stays the field's.
   useEffect(() => {
     const onPaste = (event: ClipboardEvent) => {
+      // Under another route (the install page, a dialog) the paste is not this screen's.
+      if (root.current?.closest("[inert]") !== null) return;
       const files = [...(event.clipboardData?.files ?? [])];
       const file = files.find((candidate) => candidate.type.startsWith("image/")) ?? files[0];
       if (file === undefined) return;
@@ -160,24 +163,8 @@ export function SendQrScreen({ view, act }: SendQrScreenProps) {
   };
 
   return (
-    <div className="send-qr" onDragOver={(event) => event.preventDefault()} onDrop={onDrop}>
-      <CustomAppBar
-        title={view.title}
-        centerTitle
-        backgroundColor={colorVar("blue")}
-        titleColor={colorVar("white")}
-        leading={
-          <button
-            type="button"
-            className="icon-button on-accent"
-            aria-label={view.backLabel}
-            onClick={() => act("back")}
-          >
-            <ArrowLeft size={22} className="mirror-rtl" aria-hidden />
-          </button>
-        }
-        actions={<span style={{ width: 40, flex: "none" }} />}
-      />
+    <div ref={root} className="send-qr" onDragOver={(event) => event.preventDefault()} onDrop={onDrop}>
+      <AccentAppBar title={view.title} backLabel={view.backLabel} onBack={() => act("back")} />
       <div className="send-qr-camera" data-testid="camera-area">
         <video
           ref={video}

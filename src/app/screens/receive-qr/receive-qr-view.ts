@@ -8,6 +8,7 @@ import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
 import { ShellError } from "../../shell.js";
 import type { ReceiveQrScreenView } from "../../view.js";
 import { qrPayload } from "../send-qr/qr-payload.js";
+import { readEnjoyingTheApp } from "../send-qr/send-qr-view.js";
 
 /** The name this screen reports itself by. */
 export const RECEIVE_QR_SCREEN_NAME = "QrCodeView";
@@ -78,16 +79,9 @@ export class ReceiveQrView extends BaseNotifier implements RouteModel {
 
   async handle(action: string, args: unknown): Promise<void> {
     switch (action) {
-      case "back": {
-        let enjoying = false;
-        try {
-          enjoying = await this.deps.cache.getEnjoyingTheApp();
-        } catch (error) {
-          this.deps.logger.error("reading enjoyingTheApp failed", error);
-        }
-        this.route?.close(enjoying);
+      case "back":
+        this.route?.close(await readEnjoyingTheApp(this.deps.cache, this.deps.logger));
         return;
-      }
       case "copy":
         if (this.payload === "") return;
         this.deps.helpers.copyToClipboard(this.payload);

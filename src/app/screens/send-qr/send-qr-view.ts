@@ -32,6 +32,19 @@ export function payloadFaultText(fault: PayloadFault): DialogText {
   }
 }
 
+/** The stored "enjoyingTheApp" flag; false when it cannot be read, so a screen can always close. */
+export async function readEnjoyingTheApp(
+  cache: Pick<CacheManager, "getEnjoyingTheApp">,
+  logger: Logger,
+): Promise<boolean> {
+  try {
+    return await cache.getEnjoyingTheApp();
+  } catch (error) {
+    logger.error("reading enjoyingTheApp failed", error);
+    return false;
+  }
+}
+
 /** `time` as local ISO 8601 without a zone, e.g. "2026-12-21T09:05:03.120". */
 export function localIsoTime(time: number): string {
   const date = new Date(time);
@@ -183,13 +196,7 @@ export class SendQrView extends BaseNotifier implements RouteModel {
   private async close(code: string): Promise<void> {
     if (this.closing) return;
     this.closing = true;
-    let enjoyed = false;
-    try {
-      enjoyed = await this.deps.cache.getEnjoyingTheApp();
-    } catch (error) {
-      this.deps.logger.error("reading enjoyingTheApp failed", error);
-    }
-    const result: ScanResult = [enjoyed, code];
+    const result: ScanResult = [await readEnjoyingTheApp(this.deps.cache, this.deps.logger), code];
     this.route?.close(result);
   }
 }

@@ -1,0 +1,28 @@
+import { ArrowLeft } from "lucide-react";
+import { CustomAppBar } from "../controls/custom-app-bar.js";
+import { colorVar } from "../theme/app-colors.js";
+
+export interface AccentAppBarProps {
+  readonly title: string;
+  readonly backLabel: string;
+  readonly onBack: () => void;
+}
+
+/** The pairing screens' bar: accent blue, a white back arrow and a centred white title. */
+export function AccentAppBar({ title, backLabel, onBack }: AccentAppBarProps) {
+  return (
+    <CustomAppBar
+      title={title}
+      centerTitle
+      backgroundColor={colorVar("blue")}
+      titleColor={colorVar("white")}
+      leading={
+        <button type="button" className="icon-button on-accent" aria-label={backLabel} onClick={onBack}>
+          <ArrowLeft size={22} className="mirror-rtl" aria-hidden />
+        </button>
+      }
+      // Keeps the title centred against the back arrow.
+      actions={<span style={{ width: 40, flex: "none" }} />}
+    />
+  );
+}
