@@ -172,7 +172,7 @@ describe.skipIf(skipReason !== undefined)("pairing by QR code between two engine
 
     await receive.getByRole("combobox").selectOption("10.0.0.5");
     await expect.poll(() => codeOnScreen(b)).toBe(`10.0.0.5:${b.port}`);
-    await receive.getByRole("button", { name: en.qr_copy_address }).click();
+    await receive.getByRole("button", { name: en.qr_copy_address_211 }).click();
     await expect.poll(() => b.clipboard.text).toBe(`10.0.0.5:${b.port}`);
     await pageOf(b).locator(".toast", { hasText: en.text_copied_148 }).waitFor();
 
@@ -180,7 +180,7 @@ describe.skipIf(skipReason !== undefined)("pairing by QR code between two engine
     await expect.poll(() => codeOnScreen(b)).toBe(`10.0.0.5:${b.port}`);
     await pageOf(b).screenshot({ path: `${SCREENSHOTS}qr-receive-desktop.png` });
 
-    await receive.getByRole("button", { name: en.qr_back }).click();
+    await receive.getByRole("button", { name: en.qr_back_215 }).click();
     await expect.poll(() => screens(b)).toEqual(["home"]);
     expect(b.logger.has("Screen View logged: Vorelin -QrCodeView")).toBe(true);
   });
@@ -270,9 +270,9 @@ describe.skipIf(skipReason !== undefined)("pairing by QR code between two engine
     const blank = new PNG({ width: 64, height: 64 });
     blank.data.fill(255);
     await pastePicture(pageOf(a), PNG.sync.write(blank));
-    await bar(a, en.qr_no_code_in_picture).waitFor();
+    await bar(a, en.qr_no_code_in_picture_209).waitFor();
     await dropFile(pageOf(a), "notes.txt", "text/plain", "192.168.1.23:10002");
-    await bar(a, en.qr_not_a_picture).waitFor({ timeout: 8000 });
+    await bar(a, en.qr_not_a_picture_210).waitFor({ timeout: 8000 });
     expect(screens(a)).toEqual(["home", "sendQr"]);
 
     await pastePicture(
@@ -288,11 +288,11 @@ describe.skipIf(skipReason !== undefined)("pairing by QR code between two engine
     await Promise.all([open(a, await cameraBrowser(FAKE_CAMERA)), open(b)]);
     await pageOf(a).getByTestId("send-card").click();
     await settled(a, "sendQr");
-    const field = front(a, "sendQr").getByRole("textbox", { name: en.qr_type_address });
+    const field = front(a, "sendQr").getByRole("textbox", { name: en.qr_type_address_213 });
 
     await field.fill("1.2.3.4:99999");
     await field.press("Enter");
-    await bar(a, en.qr_bad_port).waitFor();
+    await bar(a, en.qr_bad_port_208).waitFor();
     expect(screens(a)).toEqual(["home", "sendQr"]);
 
     await field.fill(` 127.0.0.1:${b.port} `);

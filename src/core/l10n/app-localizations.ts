@@ -280,25 +280,25 @@ export interface AppLocalizations {
 
   // QR pairing
   /** "That is not an address. It should look like 192.168.1.23:10002." */
-  readonly qr_not_an_address: string;
+  readonly qr_not_an_address_206: string;
   /** "The host must be an IPv4 address or a host name." */
-  readonly qr_bad_host: string;
+  readonly qr_bad_host_207: string;
   /** "The port must be a number from 1 to 65535." */
-  readonly qr_bad_port: string;
+  readonly qr_bad_port_208: string;
   /** "No QR code was found in that picture." */
-  readonly qr_no_code_in_picture: string;
+  readonly qr_no_code_in_picture_209: string;
   /** "That file is not a picture." */
-  readonly qr_not_a_picture: string;
+  readonly qr_not_a_picture_210: string;
   /** "Copy address" */
-  readonly qr_copy_address: string;
+  readonly qr_copy_address_211: string;
   /** "Address in the code" */
-  readonly qr_choose_address: string;
+  readonly qr_choose_address_212: string;
   /** "Or type the address shown on the other device" */
-  readonly qr_type_address: string;
+  readonly qr_type_address_213: string;
   /** "You can also paste (Ctrl+V) or drop a picture of a QR code." */
-  readonly qr_paste_or_drop: string;
+  readonly qr_paste_or_drop_214: string;
   /** "Back" */
-  readonly qr_back: string;
+  readonly qr_back_215: string;
 }
 
 /** Every key of the catalogue. */

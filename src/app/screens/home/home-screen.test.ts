@@ -244,10 +244,10 @@ describe("HomeScreen", () => {
       { result: undefined, routes: ["home"], bars: [], prompts: 0 },
       { result: [false, ""], routes: ["home"], bars: [], prompts: 1 },
       { result: [true, ""], routes: ["home"], bars: [], prompts: 0 },
-      { result: [false, "a:b"], routes: ["home"], bars: [en.qr_not_an_address], prompts: 0 },
-      { result: [true, ":"], routes: ["home"], bars: [en.qr_not_an_address], prompts: 0 },
-      { result: [true, "1.2.3.4:99999"], routes: ["home"], bars: [en.qr_bad_port], prompts: 0 },
-      { result: [true, "a b:10002"], routes: ["home"], bars: [en.qr_bad_host], prompts: 0 },
+      { result: [false, "a:b"], routes: ["home"], bars: [en.qr_not_an_address_206], prompts: 0 },
+      { result: [true, ":"], routes: ["home"], bars: [en.qr_not_an_address_206], prompts: 0 },
+      { result: [true, "1.2.3.4:99999"], routes: ["home"], bars: [en.qr_bad_port_208], prompts: 0 },
+      { result: [true, "a b:10002"], routes: ["home"], bars: [en.qr_bad_host_207], prompts: 0 },
     ] as const)("$result", async ({ result, routes, bars, prompts }) => {
       const enjoying = vi.spyOn(screen, "showEnjoyingDialog");
       await screen.handleScan(result);

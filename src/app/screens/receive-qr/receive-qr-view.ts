@@ -61,11 +61,11 @@ export class ReceiveQrView extends BaseNotifier implements RouteModel {
       payload: this.payload,
       ipLabel: texts.ip_145,
       scanLabel: texts.scan_to_connect_164,
-      backLabel: texts.qr_back,
-      copyLabel: texts.qr_copy_address,
+      backLabel: texts.qr_back_215,
+      copyLabel: texts.qr_copy_address_211,
       hosts: this.hosts.length > 1 ? this.hosts : [],
       host: this.host,
-      chooserLabel: texts.qr_choose_address,
+      chooserLabel: texts.qr_choose_address_212,
     };
   }
 

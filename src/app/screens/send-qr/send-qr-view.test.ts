@@ -133,12 +133,12 @@ describe("SendQrView", () => {
   it.each([
     { text: "192.168.1.23:10002", closes: "192.168.1.23:10002" },
     { text: "  my-pc.local:10002 \n", closes: "my-pc.local:10002" },
-    { text: "192.168.1.23", bar: en.qr_not_an_address },
-    { text: "", bar: en.qr_not_an_address },
-    { text: "a:b", bar: en.qr_not_an_address },
-    { text: "1.2.3.4:99999", bar: en.qr_bad_port },
-    { text: "http://1.2.3.4:80", bar: en.qr_not_an_address },
-    { text: "evil.example/x:80", bar: en.qr_bad_host },
+    { text: "192.168.1.23", bar: en.qr_not_an_address_206 },
+    { text: "", bar: en.qr_not_an_address_206 },
+    { text: "a:b", bar: en.qr_not_an_address_206 },
+    { text: "1.2.3.4:99999", bar: en.qr_bad_port_208 },
+    { text: "http://1.2.3.4:80", bar: en.qr_not_an_address_206 },
+    { text: "evil.example/x:80", bar: en.qr_bad_host_207 },
   ])("a typed $text", async ({ text, closes, bar }) => {
     await screen.handle("typed", { text });
     if (closes !== undefined) {

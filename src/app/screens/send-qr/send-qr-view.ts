@@ -24,11 +24,11 @@ export type ScanResult = readonly [enjoyed: boolean, code: string];
 export function payloadFaultText(fault: PayloadFault): DialogText {
   switch (fault) {
     case "notAnAddress":
-      return (t) => t.qr_not_an_address;
+      return (t) => t.qr_not_an_address_206;
     case "badHost":
-      return (t) => t.qr_bad_host;
+      return (t) => t.qr_bad_host_207;
     case "badPort":
-      return (t) => t.qr_bad_port;
+      return (t) => t.qr_bad_port_208;
   }
 }
 
@@ -101,10 +101,10 @@ export class SendQrView extends BaseNotifier implements RouteModel {
       step3: `${texts.scan_QR_code_to_connect_126}.`,
       gotIt: texts.got_it_127,
       helpLabel: texts.how_to_use_129,
-      backLabel: texts.qr_back,
-      addressLabel: texts.qr_type_address,
+      backLabel: texts.qr_back_215,
+      addressLabel: texts.qr_type_address_213,
       connectLabel: texts.connect_120,
-      pasteHint: texts.qr_paste_or_drop,
+      pasteHint: texts.qr_paste_or_drop_214,
     };
   }
 
@@ -139,8 +139,8 @@ export class SendQrView extends BaseNotifier implements RouteModel {
       case "unreadPicture":
         this.deps.appUtils.showSnackBar(
           (args as { reason: string }).reason === "noCode"
-            ? (t) => t.qr_no_code_in_picture
-            : (t) => t.qr_not_a_picture,
+            ? (t) => t.qr_no_code_in_picture_209
+            : (t) => t.qr_not_a_picture_210,
         );
         return;
       case "typed":

@@ -152,14 +152,14 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly save_folder_invalid_205 = "هذا المجلد غير موجود أو لا يمكن الكتابة فيه";
 
   // QR pairing
-  readonly qr_not_an_address = "هذا ليس عنوانًا. يجب أن يبدو مثل 192.168.1.23:10002.";
-  readonly qr_bad_host = "يجب أن يكون المضيف عنوان IPv4 أو اسم مضيف.";
-  readonly qr_bad_port = "يجب أن يكون المنفذ رقمًا من 1 إلى 65535.";
-  readonly qr_no_code_in_picture = "لم يُعثر على رمز QR في هذه الصورة.";
-  readonly qr_not_a_picture = "هذا الملف ليس صورة.";
-  readonly qr_copy_address = "نسخ العنوان";
-  readonly qr_choose_address = "العنوان في الرمز";
-  readonly qr_type_address = "أو اكتب العنوان الظاهر على الجهاز الآخر";
-  readonly qr_paste_or_drop = "يمكنك أيضًا لصق (Ctrl+V) صورة لرمز QR أو إفلاتها هنا.";
-  readonly qr_back = "رجوع";
+  readonly qr_not_an_address_206 = "هذا ليس عنوانًا. يجب أن يبدو مثل 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "يجب أن يكون المضيف عنوان IPv4 أو اسم مضيف.";
+  readonly qr_bad_port_208 = "يجب أن يكون المنفذ رقمًا من 1 إلى 65535.";
+  readonly qr_no_code_in_picture_209 = "لم يُعثر على رمز QR في هذه الصورة.";
+  readonly qr_not_a_picture_210 = "هذا الملف ليس صورة.";
+  readonly qr_copy_address_211 = "نسخ العنوان";
+  readonly qr_choose_address_212 = "العنوان في الرمز";
+  readonly qr_type_address_213 = "أو اكتب العنوان الظاهر على الجهاز الآخر";
+  readonly qr_paste_or_drop_214 = "يمكنك أيضًا لصق (Ctrl+V) صورة لرمز QR أو إفلاتها هنا.";
+  readonly qr_back_215 = "رجوع";
 }

@@ -152,14 +152,14 @@ export class AppLocalizationsCa implements AppLocalizations {
   readonly save_folder_invalid_205 = "Aquesta carpeta no existeix o no s'hi pot escriure";
 
   // QR pairing
-  readonly qr_not_an_address = "Això no és una adreça. Hauria de tenir un aspecte com 192.168.1.23:10002.";
-  readonly qr_bad_host = "L'amfitrió ha de ser una adreça IPv4 o un nom d'amfitrió.";
-  readonly qr_bad_port = "El port ha de ser un número de l'1 al 65535.";
-  readonly qr_no_code_in_picture = "No s'ha trobat cap codi QR en aquesta imatge.";
-  readonly qr_not_a_picture = "Aquest fitxer no és una imatge.";
-  readonly qr_copy_address = "Copia l'adreça";
-  readonly qr_choose_address = "Adreça del codi";
-  readonly qr_type_address = "O escriu l'adreça que es mostra a l'altre dispositiu";
-  readonly qr_paste_or_drop = "També pots enganxar (Ctrl+V) o deixar anar una imatge d'un codi QR.";
-  readonly qr_back = "Enrere";
+  readonly qr_not_an_address_206 = "Això no és una adreça. Hauria de tenir un aspecte com 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "L'amfitrió ha de ser una adreça IPv4 o un nom d'amfitrió.";
+  readonly qr_bad_port_208 = "El port ha de ser un número de l'1 al 65535.";
+  readonly qr_no_code_in_picture_209 = "No s'ha trobat cap codi QR en aquesta imatge.";
+  readonly qr_not_a_picture_210 = "Aquest fitxer no és una imatge.";
+  readonly qr_copy_address_211 = "Copia l'adreça";
+  readonly qr_choose_address_212 = "Adreça del codi";
+  readonly qr_type_address_213 = "O escriu l'adreça que es mostra a l'altre dispositiu";
+  readonly qr_paste_or_drop_214 = "També pots enganxar (Ctrl+V) o deixar anar una imatge d'un codi QR.";
+  readonly qr_back_215 = "Enrere";
 }

@@ -152,14 +152,14 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly save_folder_invalid_205 = "Tato složka neexistuje nebo do ní nelze zapisovat";
 
   // QR pairing
-  readonly qr_not_an_address = "Toto není adresa. Měla by vypadat jako 192.168.1.23:10002.";
-  readonly qr_bad_host = "Hostitel musí být adresa IPv4 nebo název hostitele.";
-  readonly qr_bad_port = "Port musí být číslo od 1 do 65535.";
-  readonly qr_no_code_in_picture = "Na tomto obrázku nebyl nalezen žádný QR kód.";
-  readonly qr_not_a_picture = "Tento soubor není obrázek.";
-  readonly qr_copy_address = "Kopírovat adresu";
-  readonly qr_choose_address = "Adresa v kódu";
-  readonly qr_type_address = "Nebo zadejte adresu zobrazenou na druhém zařízení";
-  readonly qr_paste_or_drop = "Můžete také vložit (Ctrl+V) nebo přetáhnout obrázek QR kódu.";
-  readonly qr_back = "Zpět";
+  readonly qr_not_an_address_206 = "Toto není adresa. Měla by vypadat jako 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "Hostitel musí být adresa IPv4 nebo název hostitele.";
+  readonly qr_bad_port_208 = "Port musí být číslo od 1 do 65535.";
+  readonly qr_no_code_in_picture_209 = "Na tomto obrázku nebyl nalezen žádný QR kód.";
+  readonly qr_not_a_picture_210 = "Tento soubor není obrázek.";
+  readonly qr_copy_address_211 = "Kopírovat adresu";
+  readonly qr_choose_address_212 = "Adresa v kódu";
+  readonly qr_type_address_213 = "Nebo zadejte adresu zobrazenou na druhém zařízení";
+  readonly qr_paste_or_drop_214 = "Můžete také vložit (Ctrl+V) nebo přetáhnout obrázek QR kódu.";
+  readonly qr_back_215 = "Zpět";
 }

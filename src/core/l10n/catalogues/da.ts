@@ -152,14 +152,14 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly save_folder_invalid_205 = "Denne mappe findes ikke eller kan ikke skrives til";
 
   // QR pairing
-  readonly qr_not_an_address = "Det er ikke en adresse. Den skal se ud som 192.168.1.23:10002.";
-  readonly qr_bad_host = "Værten skal være en IPv4-adresse eller et værtsnavn.";
-  readonly qr_bad_port = "Porten skal være et tal fra 1 til 65535.";
-  readonly qr_no_code_in_picture = "Der blev ikke fundet nogen QR-kode på billedet.";
-  readonly qr_not_a_picture = "Filen er ikke et billede.";
-  readonly qr_copy_address = "Kopiér adresse";
-  readonly qr_choose_address = "Adresse i koden";
-  readonly qr_type_address = "Eller skriv adressen, der vises på den anden enhed";
-  readonly qr_paste_or_drop = "Du kan også indsætte (Ctrl+V) eller trække et billede af en QR-kode hertil.";
-  readonly qr_back = "Tilbage";
+  readonly qr_not_an_address_206 = "Det er ikke en adresse. Den skal se ud som 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "Værten skal være en IPv4-adresse eller et værtsnavn.";
+  readonly qr_bad_port_208 = "Porten skal være et tal fra 1 til 65535.";
+  readonly qr_no_code_in_picture_209 = "Der blev ikke fundet nogen QR-kode på billedet.";
+  readonly qr_not_a_picture_210 = "Filen er ikke et billede.";
+  readonly qr_copy_address_211 = "Kopiér adresse";
+  readonly qr_choose_address_212 = "Adresse i koden";
+  readonly qr_type_address_213 = "Eller skriv adressen, der vises på den anden enhed";
+  readonly qr_paste_or_drop_214 = "Du kan også indsætte (Ctrl+V) eller trække et billede af en QR-kode hertil.";
+  readonly qr_back_215 = "Tilbage";
 }

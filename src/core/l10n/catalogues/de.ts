@@ -152,14 +152,14 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly save_folder_invalid_205 = "Dieser Ordner existiert nicht oder ist nicht beschreibbar";
 
   // QR pairing
-  readonly qr_not_an_address = "Das ist keine Adresse. Sie sollte so aussehen: 192.168.1.23:10002.";
-  readonly qr_bad_host = "Der Host muss eine IPv4-Adresse oder ein Hostname sein.";
-  readonly qr_bad_port = "Der Port muss eine Zahl von 1 bis 65535 sein.";
-  readonly qr_no_code_in_picture = "In diesem Bild wurde kein QR-Code gefunden.";
-  readonly qr_not_a_picture = "Diese Datei ist kein Bild.";
-  readonly qr_copy_address = "Adresse kopieren";
-  readonly qr_choose_address = "Adresse im Code";
-  readonly qr_type_address = "Oder gib die Adresse ein, die das andere Gerät anzeigt";
-  readonly qr_paste_or_drop = "Du kannst auch ein Bild eines QR-Codes einfügen (Strg+V) oder hierher ziehen.";
-  readonly qr_back = "Zurück";
+  readonly qr_not_an_address_206 = "Das ist keine Adresse. Sie sollte so aussehen: 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "Der Host muss eine IPv4-Adresse oder ein Hostname sein.";
+  readonly qr_bad_port_208 = "Der Port muss eine Zahl von 1 bis 65535 sein.";
+  readonly qr_no_code_in_picture_209 = "In diesem Bild wurde kein QR-Code gefunden.";
+  readonly qr_not_a_picture_210 = "Diese Datei ist kein Bild.";
+  readonly qr_copy_address_211 = "Adresse kopieren";
+  readonly qr_choose_address_212 = "Adresse im Code";
+  readonly qr_type_address_213 = "Oder gib die Adresse ein, die das andere Gerät anzeigt";
+  readonly qr_paste_or_drop_214 = "Du kannst auch ein Bild eines QR-Codes einfügen (Strg+V) oder hierher ziehen.";
+  readonly qr_back_215 = "Zurück";
 }

@@ -152,14 +152,14 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly save_folder_invalid_205 = "Αυτός ο φάκελος δεν υπάρχει ή δεν επιτρέπεται η εγγραφή σε αυτόν";
 
   // QR pairing
-  readonly qr_not_an_address = "Αυτή δεν είναι διεύθυνση. Θα πρέπει να μοιάζει με 192.168.1.23:10002.";
-  readonly qr_bad_host = "Ο κεντρικός υπολογιστής πρέπει να είναι διεύθυνση IPv4 ή όνομα κεντρικού υπολογιστή.";
-  readonly qr_bad_port = "Η θύρα πρέπει να είναι αριθμός από 1 έως 65535.";
-  readonly qr_no_code_in_picture = "Δεν βρέθηκε κωδικός QR σε αυτή την εικόνα.";
-  readonly qr_not_a_picture = "Αυτό το αρχείο δεν είναι εικόνα.";
-  readonly qr_copy_address = "Αντιγραφή διεύθυνσης";
-  readonly qr_choose_address = "Διεύθυνση στον κωδικό";
-  readonly qr_type_address = "Ή πληκτρολογήστε τη διεύθυνση που εμφανίζεται στην άλλη συσκευή";
-  readonly qr_paste_or_drop = "Μπορείτε επίσης να επικολλήσετε (Ctrl+V) ή να αφήσετε εδώ μια εικόνα κωδικού QR.";
-  readonly qr_back = "Πίσω";
+  readonly qr_not_an_address_206 = "Αυτή δεν είναι διεύθυνση. Θα πρέπει να μοιάζει με 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "Ο κεντρικός υπολογιστής πρέπει να είναι διεύθυνση IPv4 ή όνομα κεντρικού υπολογιστή.";
+  readonly qr_bad_port_208 = "Η θύρα πρέπει να είναι αριθμός από 1 έως 65535.";
+  readonly qr_no_code_in_picture_209 = "Δεν βρέθηκε κωδικός QR σε αυτή την εικόνα.";
+  readonly qr_not_a_picture_210 = "Αυτό το αρχείο δεν είναι εικόνα.";
+  readonly qr_copy_address_211 = "Αντιγραφή διεύθυνσης";
+  readonly qr_choose_address_212 = "Διεύθυνση στον κωδικό";
+  readonly qr_type_address_213 = "Ή πληκτρολογήστε τη διεύθυνση που εμφανίζεται στην άλλη συσκευή";
+  readonly qr_paste_or_drop_214 = "Μπορείτε επίσης να επικολλήσετε (Ctrl+V) ή να αφήσετε εδώ μια εικόνα κωδικού QR.";
+  readonly qr_back_215 = "Πίσω";
 }

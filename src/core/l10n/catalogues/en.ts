@@ -152,14 +152,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly save_folder_invalid_205 = "This folder does not exist or cannot be written to";
 
   // QR pairing
-  readonly qr_not_an_address = "That is not an address. It should look like 192.168.1.23:10002.";
-  readonly qr_bad_host = "The host must be an IPv4 address or a host name.";
-  readonly qr_bad_port = "The port must be a number from 1 to 65535.";
-  readonly qr_no_code_in_picture = "No QR code was found in that picture.";
-  readonly qr_not_a_picture = "That file is not a picture.";
-  readonly qr_copy_address = "Copy address";
-  readonly qr_choose_address = "Address in the code";
-  readonly qr_type_address = "Or type the address shown on the other device";
-  readonly qr_paste_or_drop = "You can also paste (Ctrl+V) or drop a picture of a QR code.";
-  readonly qr_back = "Back";
+  readonly qr_not_an_address_206 = "That is not an address. It should look like 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "The host must be an IPv4 address or a host name.";
+  readonly qr_bad_port_208 = "The port must be a number from 1 to 65535.";
+  readonly qr_no_code_in_picture_209 = "No QR code was found in that picture.";
+  readonly qr_not_a_picture_210 = "That file is not a picture.";
+  readonly qr_copy_address_211 = "Copy address";
+  readonly qr_choose_address_212 = "Address in the code";
+  readonly qr_type_address_213 = "Or type the address shown on the other device";
+  readonly qr_paste_or_drop_214 = "You can also paste (Ctrl+V) or drop a picture of a QR code.";
+  readonly qr_back_215 = "Back";
 }

@@ -152,14 +152,14 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly save_folder_invalid_205 = "Esta carpeta no existe o no se puede escribir en ella";
 
   // QR pairing
-  readonly qr_not_an_address = "Eso no es una dirección. Debería parecerse a 192.168.1.23:10002.";
-  readonly qr_bad_host = "El host debe ser una dirección IPv4 o un nombre de host.";
-  readonly qr_bad_port = "El puerto debe ser un número del 1 al 65535.";
-  readonly qr_no_code_in_picture = "No se encontró ningún código QR en esa imagen.";
-  readonly qr_not_a_picture = "Ese archivo no es una imagen.";
-  readonly qr_copy_address = "Copiar dirección";
-  readonly qr_choose_address = "Dirección del código";
-  readonly qr_type_address = "O escribe la dirección que se muestra en el otro dispositivo";
-  readonly qr_paste_or_drop = "También puedes pegar (Ctrl+V) o soltar aquí una imagen de un código QR.";
-  readonly qr_back = "Atrás";
+  readonly qr_not_an_address_206 = "Eso no es una dirección. Debería parecerse a 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "El host debe ser una dirección IPv4 o un nombre de host.";
+  readonly qr_bad_port_208 = "El puerto debe ser un número del 1 al 65535.";
+  readonly qr_no_code_in_picture_209 = "No se encontró ningún código QR en esa imagen.";
+  readonly qr_not_a_picture_210 = "Ese archivo no es una imagen.";
+  readonly qr_copy_address_211 = "Copiar dirección";
+  readonly qr_choose_address_212 = "Dirección del código";
+  readonly qr_type_address_213 = "O escribe la dirección que se muestra en el otro dispositivo";
+  readonly qr_paste_or_drop_214 = "También puedes pegar (Ctrl+V) o soltar aquí una imagen de un código QR.";
+  readonly qr_back_215 = "Atrás";
 }

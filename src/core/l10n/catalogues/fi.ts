@@ -152,14 +152,14 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly save_folder_invalid_205 = "Tätä kansiota ei ole tai siihen ei voi kirjoittaa";
 
   // QR pairing
-  readonly qr_not_an_address = "Tämä ei ole osoite. Sen pitäisi näyttää tältä: 192.168.1.23:10002.";
-  readonly qr_bad_host = "Isännän on oltava IPv4-osoite tai isäntänimi.";
-  readonly qr_bad_port = "Portin on oltava luku väliltä 1–65535.";
-  readonly qr_no_code_in_picture = "Kuvasta ei löytynyt QR-koodia.";
-  readonly qr_not_a_picture = "Tiedosto ei ole kuva.";
-  readonly qr_copy_address = "Kopioi osoite";
-  readonly qr_choose_address = "Koodin osoite";
-  readonly qr_type_address = "Tai kirjoita toisen laitteen näyttämä osoite";
-  readonly qr_paste_or_drop = "Voit myös liittää (Ctrl+V) tai pudottaa tähän kuvan QR-koodista.";
-  readonly qr_back = "Takaisin";
+  readonly qr_not_an_address_206 = "Tämä ei ole osoite. Sen pitäisi näyttää tältä: 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "Isännän on oltava IPv4-osoite tai isäntänimi.";
+  readonly qr_bad_port_208 = "Portin on oltava luku väliltä 1–65535.";
+  readonly qr_no_code_in_picture_209 = "Kuvasta ei löytynyt QR-koodia.";
+  readonly qr_not_a_picture_210 = "Tiedosto ei ole kuva.";
+  readonly qr_copy_address_211 = "Kopioi osoite";
+  readonly qr_choose_address_212 = "Koodin osoite";
+  readonly qr_type_address_213 = "Tai kirjoita toisen laitteen näyttämä osoite";
+  readonly qr_paste_or_drop_214 = "Voit myös liittää (Ctrl+V) tai pudottaa tähän kuvan QR-koodista.";
+  readonly qr_back_215 = "Takaisin";
 }

@@ -152,14 +152,14 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly save_folder_invalid_205 = "Ce dossier n'existe pas ou n'est pas accessible en écriture";
 
   // QR pairing
-  readonly qr_not_an_address = "Ce n'est pas une adresse. Elle devrait ressembler à 192.168.1.23:10002.";
-  readonly qr_bad_host = "L'hôte doit être une adresse IPv4 ou un nom d'hôte.";
-  readonly qr_bad_port = "Le port doit être un nombre compris entre 1 et 65535.";
-  readonly qr_no_code_in_picture = "Aucun code QR n'a été trouvé dans cette image.";
-  readonly qr_not_a_picture = "Ce fichier n'est pas une image.";
-  readonly qr_copy_address = "Copier l'adresse";
-  readonly qr_choose_address = "Adresse du code";
-  readonly qr_type_address = "Ou saisissez l'adresse affichée sur l'autre appareil";
-  readonly qr_paste_or_drop = "Vous pouvez aussi coller (Ctrl+V) ou déposer ici l'image d'un code QR.";
-  readonly qr_back = "Retour";
+  readonly qr_not_an_address_206 = "Ce n'est pas une adresse. Elle devrait ressembler à 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "L'hôte doit être une adresse IPv4 ou un nom d'hôte.";
+  readonly qr_bad_port_208 = "Le port doit être un nombre compris entre 1 et 65535.";
+  readonly qr_no_code_in_picture_209 = "Aucun code QR n'a été trouvé dans cette image.";
+  readonly qr_not_a_picture_210 = "Ce fichier n'est pas une image.";
+  readonly qr_copy_address_211 = "Copier l'adresse";
+  readonly qr_choose_address_212 = "Adresse du code";
+  readonly qr_type_address_213 = "Ou saisissez l'adresse affichée sur l'autre appareil";
+  readonly qr_paste_or_drop_214 = "Vous pouvez aussi coller (Ctrl+V) ou déposer ici l'image d'un code QR.";
+  readonly qr_back_215 = "Retour";
 }

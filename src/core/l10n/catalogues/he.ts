@@ -152,14 +152,14 @@ export class AppLocalizationsHe implements AppLocalizations {
   readonly save_folder_invalid_205 = "התיקייה הזו אינה קיימת או שאין הרשאת כתיבה אליה";
 
   // QR pairing
-  readonly qr_not_an_address = "זו אינה כתובת. היא צריכה להיראות כמו 192.168.1.23:10002.";
-  readonly qr_bad_host = "המארח חייב להיות כתובת IPv4 או שם מארח.";
-  readonly qr_bad_port = "הפורט חייב להיות מספר בין 1 ל־65535.";
-  readonly qr_no_code_in_picture = "לא נמצא קוד QR בתמונה הזו.";
-  readonly qr_not_a_picture = "הקובץ הזה אינו תמונה.";
-  readonly qr_copy_address = "העתקת הכתובת";
-  readonly qr_choose_address = "הכתובת שבקוד";
-  readonly qr_type_address = "או הקלידו את הכתובת שמוצגת במכשיר השני";
-  readonly qr_paste_or_drop = "אפשר גם להדביק (Ctrl+V) או לגרור לכאן תמונה של קוד QR.";
-  readonly qr_back = "חזרה";
+  readonly qr_not_an_address_206 = "זו אינה כתובת. היא צריכה להיראות כמו 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "המארח חייב להיות כתובת IPv4 או שם מארח.";
+  readonly qr_bad_port_208 = "הפורט חייב להיות מספר בין 1 ל־65535.";
+  readonly qr_no_code_in_picture_209 = "לא נמצא קוד QR בתמונה הזו.";
+  readonly qr_not_a_picture_210 = "הקובץ הזה אינו תמונה.";
+  readonly qr_copy_address_211 = "העתקת הכתובת";
+  readonly qr_choose_address_212 = "הכתובת שבקוד";
+  readonly qr_type_address_213 = "או הקלידו את הכתובת שמוצגת במכשיר השני";
+  readonly qr_paste_or_drop_214 = "אפשר גם להדביק (Ctrl+V) או לגרור לכאן תמונה של קוד QR.";
+  readonly qr_back_215 = "חזרה";
 }

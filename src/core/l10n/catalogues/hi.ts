@@ -152,14 +152,14 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly save_folder_invalid_205 = "यह फ़ोल्डर मौजूद नहीं है या इसमें लिखा नहीं जा सकता";
 
   // QR pairing
-  readonly qr_not_an_address = "यह कोई पता नहीं है। यह 192.168.1.23:10002 जैसा दिखना चाहिए।";
-  readonly qr_bad_host = "होस्ट एक IPv4 पता या होस्ट नाम होना चाहिए।";
-  readonly qr_bad_port = "पोर्ट 1 से 65535 तक की कोई संख्या होनी चाहिए।";
-  readonly qr_no_code_in_picture = "इस चित्र में कोई QR कोड नहीं मिला।";
-  readonly qr_not_a_picture = "यह फ़ाइल कोई चित्र नहीं है।";
-  readonly qr_copy_address = "पता कॉपी करें";
-  readonly qr_choose_address = "कोड में पता";
-  readonly qr_type_address = "या दूसरे डिवाइस पर दिखाया गया पता टाइप करें";
-  readonly qr_paste_or_drop = "आप QR कोड का चित्र पेस्ट (Ctrl+V) भी कर सकते हैं या यहाँ छोड़ सकते हैं।";
-  readonly qr_back = "वापस";
+  readonly qr_not_an_address_206 = "यह कोई पता नहीं है। यह 192.168.1.23:10002 जैसा दिखना चाहिए।";
+  readonly qr_bad_host_207 = "होस्ट एक IPv4 पता या होस्ट नाम होना चाहिए।";
+  readonly qr_bad_port_208 = "पोर्ट 1 से 65535 तक की कोई संख्या होनी चाहिए।";
+  readonly qr_no_code_in_picture_209 = "इस चित्र में कोई QR कोड नहीं मिला।";
+  readonly qr_not_a_picture_210 = "यह फ़ाइल कोई चित्र नहीं है।";
+  readonly qr_copy_address_211 = "पता कॉपी करें";
+  readonly qr_choose_address_212 = "कोड में पता";
+  readonly qr_type_address_213 = "या दूसरे डिवाइस पर दिखाया गया पता टाइप करें";
+  readonly qr_paste_or_drop_214 = "आप QR कोड का चित्र पेस्ट (Ctrl+V) भी कर सकते हैं या यहाँ छोड़ सकते हैं।";
+  readonly qr_back_215 = "वापस";
 }

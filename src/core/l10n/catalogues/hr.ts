@@ -152,14 +152,14 @@ export class AppLocalizationsHr implements AppLocalizations {
   readonly save_folder_invalid_205 = "Ova mapa ne postoji ili se u nju ne može pisati";
 
   // QR pairing
-  readonly qr_not_an_address = "To nije adresa. Trebala bi izgledati kao 192.168.1.23:10002.";
-  readonly qr_bad_host = "Host mora biti IPv4 adresa ili naziv hosta.";
-  readonly qr_bad_port = "Priključak mora biti broj od 1 do 65535.";
-  readonly qr_no_code_in_picture = "Na toj slici nije pronađen QR kôd.";
-  readonly qr_not_a_picture = "Ta datoteka nije slika.";
-  readonly qr_copy_address = "Kopiraj adresu";
-  readonly qr_choose_address = "Adresa u kôdu";
-  readonly qr_type_address = "Ili upišite adresu prikazanu na drugom uređaju";
-  readonly qr_paste_or_drop = "Možete i zalijepiti (Ctrl+V) ili ispustiti sliku QR kôda.";
-  readonly qr_back = "Natrag";
+  readonly qr_not_an_address_206 = "To nije adresa. Trebala bi izgledati kao 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "Host mora biti IPv4 adresa ili naziv hosta.";
+  readonly qr_bad_port_208 = "Priključak mora biti broj od 1 do 65535.";
+  readonly qr_no_code_in_picture_209 = "Na toj slici nije pronađen QR kôd.";
+  readonly qr_not_a_picture_210 = "Ta datoteka nije slika.";
+  readonly qr_copy_address_211 = "Kopiraj adresu";
+  readonly qr_choose_address_212 = "Adresa u kôdu";
+  readonly qr_type_address_213 = "Ili upišite adresu prikazanu na drugom uređaju";
+  readonly qr_paste_or_drop_214 = "Možete i zalijepiti (Ctrl+V) ili ispustiti sliku QR kôda.";
+  readonly qr_back_215 = "Natrag";
 }

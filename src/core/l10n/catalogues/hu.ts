@@ -152,14 +152,14 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly save_folder_invalid_205 = "Ez a mappa nem létezik, vagy nem írható";
 
   // QR pairing
-  readonly qr_not_an_address = "Ez nem cím. Így kellene kinéznie: 192.168.1.23:10002.";
-  readonly qr_bad_host = "A gazdagépnek IPv4-címnek vagy gazdagépnévnek kell lennie.";
-  readonly qr_bad_port = "A portnak 1 és 65535 közötti számnak kell lennie.";
-  readonly qr_no_code_in_picture = "Ezen a képen nem található QR-kód.";
-  readonly qr_not_a_picture = "Ez a fájl nem kép.";
-  readonly qr_copy_address = "Cím másolása";
-  readonly qr_choose_address = "A kódban szereplő cím";
-  readonly qr_type_address = "Vagy írja be a másik eszközön látható címet";
-  readonly qr_paste_or_drop = "QR-kódról készült képet be is illeszthet (Ctrl+V) vagy ide is húzhat.";
-  readonly qr_back = "Vissza";
+  readonly qr_not_an_address_206 = "Ez nem cím. Így kellene kinéznie: 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "A gazdagépnek IPv4-címnek vagy gazdagépnévnek kell lennie.";
+  readonly qr_bad_port_208 = "A portnak 1 és 65535 közötti számnak kell lennie.";
+  readonly qr_no_code_in_picture_209 = "Ezen a képen nem található QR-kód.";
+  readonly qr_not_a_picture_210 = "Ez a fájl nem kép.";
+  readonly qr_copy_address_211 = "Cím másolása";
+  readonly qr_choose_address_212 = "A kódban szereplő cím";
+  readonly qr_type_address_213 = "Vagy írja be a másik eszközön látható címet";
+  readonly qr_paste_or_drop_214 = "QR-kódról készült képet be is illeszthet (Ctrl+V) vagy ide is húzhat.";
+  readonly qr_back_215 = "Vissza";
 }

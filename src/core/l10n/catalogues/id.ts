@@ -152,14 +152,14 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly save_folder_invalid_205 = "Folder ini tidak ada atau tidak dapat ditulisi";
 
   // QR pairing
-  readonly qr_not_an_address = "Itu bukan alamat. Seharusnya terlihat seperti 192.168.1.23:10002.";
-  readonly qr_bad_host = "Host harus berupa alamat IPv4 atau nama host.";
-  readonly qr_bad_port = "Port harus berupa angka dari 1 sampai 65535.";
-  readonly qr_no_code_in_picture = "Tidak ada kode QR yang ditemukan di gambar itu.";
-  readonly qr_not_a_picture = "File itu bukan gambar.";
-  readonly qr_copy_address = "Salin alamat";
-  readonly qr_choose_address = "Alamat dalam kode";
-  readonly qr_type_address = "Atau ketik alamat yang ditampilkan di perangkat lain";
-  readonly qr_paste_or_drop = "Anda juga dapat menempelkan (Ctrl+V) atau melepas gambar kode QR di sini.";
-  readonly qr_back = "Kembali";
+  readonly qr_not_an_address_206 = "Itu bukan alamat. Seharusnya terlihat seperti 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "Host harus berupa alamat IPv4 atau nama host.";
+  readonly qr_bad_port_208 = "Port harus berupa angka dari 1 sampai 65535.";
+  readonly qr_no_code_in_picture_209 = "Tidak ada kode QR yang ditemukan di gambar itu.";
+  readonly qr_not_a_picture_210 = "File itu bukan gambar.";
+  readonly qr_copy_address_211 = "Salin alamat";
+  readonly qr_choose_address_212 = "Alamat dalam kode";
+  readonly qr_type_address_213 = "Atau ketik alamat yang ditampilkan di perangkat lain";
+  readonly qr_paste_or_drop_214 = "Anda juga dapat menempelkan (Ctrl+V) atau melepas gambar kode QR di sini.";
+  readonly qr_back_215 = "Kembali";
 }

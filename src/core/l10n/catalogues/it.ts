@@ -152,14 +152,14 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly save_folder_invalid_205 = "Questa cartella non esiste o non è scrivibile";
 
   // QR pairing
-  readonly qr_not_an_address = "Questo non è un indirizzo. Dovrebbe essere simile a 192.168.1.23:10002.";
-  readonly qr_bad_host = "L'host deve essere un indirizzo IPv4 o un nome host.";
-  readonly qr_bad_port = "La porta deve essere un numero da 1 a 65535.";
-  readonly qr_no_code_in_picture = "Nessun codice QR trovato in questa immagine.";
-  readonly qr_not_a_picture = "Questo file non è un'immagine.";
-  readonly qr_copy_address = "Copia indirizzo";
-  readonly qr_choose_address = "Indirizzo nel codice";
-  readonly qr_type_address = "Oppure digita l'indirizzo mostrato sull'altro dispositivo";
-  readonly qr_paste_or_drop = "Puoi anche incollare (Ctrl+V) o trascinare qui l'immagine di un codice QR.";
-  readonly qr_back = "Indietro";
+  readonly qr_not_an_address_206 = "Questo non è un indirizzo. Dovrebbe essere simile a 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "L'host deve essere un indirizzo IPv4 o un nome host.";
+  readonly qr_bad_port_208 = "La porta deve essere un numero da 1 a 65535.";
+  readonly qr_no_code_in_picture_209 = "Nessun codice QR trovato in questa immagine.";
+  readonly qr_not_a_picture_210 = "Questo file non è un'immagine.";
+  readonly qr_copy_address_211 = "Copia indirizzo";
+  readonly qr_choose_address_212 = "Indirizzo nel codice";
+  readonly qr_type_address_213 = "Oppure digita l'indirizzo mostrato sull'altro dispositivo";
+  readonly qr_paste_or_drop_214 = "Puoi anche incollare (Ctrl+V) o trascinare qui l'immagine di un codice QR.";
+  readonly qr_back_215 = "Indietro";
 }

@@ -152,14 +152,14 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly save_folder_invalid_205 = "このフォルダーは存在しないか、書き込みできません";
 
   // QR pairing
-  readonly qr_not_an_address = "これはアドレスではありません。192.168.1.23:10002 のような形式で入力してください。";
-  readonly qr_bad_host = "ホストには IPv4 アドレスまたはホスト名を指定してください。";
-  readonly qr_bad_port = "ポートは 1 から 65535 までの数字で指定してください。";
-  readonly qr_no_code_in_picture = "この画像に QR コードが見つかりませんでした。";
-  readonly qr_not_a_picture = "このファイルは画像ではありません。";
-  readonly qr_copy_address = "アドレスをコピー";
-  readonly qr_choose_address = "コードのアドレス";
-  readonly qr_type_address = "または、相手のデバイスに表示されているアドレスを入力してください";
-  readonly qr_paste_or_drop = "QR コードの画像を貼り付け (Ctrl+V) たり、ここにドロップしたりすることもできます。";
-  readonly qr_back = "戻る";
+  readonly qr_not_an_address_206 = "これはアドレスではありません。192.168.1.23:10002 のような形式で入力してください。";
+  readonly qr_bad_host_207 = "ホストには IPv4 アドレスまたはホスト名を指定してください。";
+  readonly qr_bad_port_208 = "ポートは 1 から 65535 までの数字で指定してください。";
+  readonly qr_no_code_in_picture_209 = "この画像に QR コードが見つかりませんでした。";
+  readonly qr_not_a_picture_210 = "このファイルは画像ではありません。";
+  readonly qr_copy_address_211 = "アドレスをコピー";
+  readonly qr_choose_address_212 = "コードのアドレス";
+  readonly qr_type_address_213 = "または、相手のデバイスに表示されているアドレスを入力してください";
+  readonly qr_paste_or_drop_214 = "QR コードの画像を貼り付け (Ctrl+V) たり、ここにドロップしたりすることもできます。";
+  readonly qr_back_215 = "戻る";
 }

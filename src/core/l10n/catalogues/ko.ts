@@ -152,14 +152,14 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly save_folder_invalid_205 = "이 폴더가 없거나 쓸 수 없습니다";
 
   // QR pairing
-  readonly qr_not_an_address = "주소가 아닙니다. 192.168.1.23:10002와 같은 형식이어야 합니다.";
-  readonly qr_bad_host = "호스트는 IPv4 주소나 호스트 이름이어야 합니다.";
-  readonly qr_bad_port = "포트는 1에서 65535 사이의 숫자여야 합니다.";
-  readonly qr_no_code_in_picture = "이 이미지에서 QR 코드를 찾지 못했습니다.";
-  readonly qr_not_a_picture = "이 파일은 이미지가 아닙니다.";
-  readonly qr_copy_address = "주소 복사";
-  readonly qr_choose_address = "코드의 주소";
-  readonly qr_type_address = "또는 다른 기기에 표시된 주소를 입력하세요";
-  readonly qr_paste_or_drop = "QR 코드 이미지를 붙여넣거나(Ctrl+V) 여기에 끌어다 놓을 수도 있습니다.";
-  readonly qr_back = "뒤로";
+  readonly qr_not_an_address_206 = "주소가 아닙니다. 192.168.1.23:10002와 같은 형식이어야 합니다.";
+  readonly qr_bad_host_207 = "호스트는 IPv4 주소나 호스트 이름이어야 합니다.";
+  readonly qr_bad_port_208 = "포트는 1에서 65535 사이의 숫자여야 합니다.";
+  readonly qr_no_code_in_picture_209 = "이 이미지에서 QR 코드를 찾지 못했습니다.";
+  readonly qr_not_a_picture_210 = "이 파일은 이미지가 아닙니다.";
+  readonly qr_copy_address_211 = "주소 복사";
+  readonly qr_choose_address_212 = "코드의 주소";
+  readonly qr_type_address_213 = "또는 다른 기기에 표시된 주소를 입력하세요";
+  readonly qr_paste_or_drop_214 = "QR 코드 이미지를 붙여넣거나(Ctrl+V) 여기에 끌어다 놓을 수도 있습니다.";
+  readonly qr_back_215 = "뒤로";
 }

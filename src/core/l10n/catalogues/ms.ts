@@ -152,14 +152,14 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly save_folder_invalid_205 = "Folder ini tidak wujud atau tidak boleh ditulis";
 
   // QR pairing
-  readonly qr_not_an_address = "Itu bukan alamat. Ia sepatutnya kelihatan seperti 192.168.1.23:10002.";
-  readonly qr_bad_host = "Hos mestilah alamat IPv4 atau nama hos.";
-  readonly qr_bad_port = "Port mestilah nombor dari 1 hingga 65535.";
-  readonly qr_no_code_in_picture = "Tiada kod QR ditemui dalam gambar itu.";
-  readonly qr_not_a_picture = "Fail itu bukan gambar.";
-  readonly qr_copy_address = "Salin alamat";
-  readonly qr_choose_address = "Alamat dalam kod";
-  readonly qr_type_address = "Atau taip alamat yang dipaparkan pada peranti lain";
-  readonly qr_paste_or_drop = "Anda juga boleh menampal (Ctrl+V) atau melepaskan gambar kod QR di sini.";
-  readonly qr_back = "Kembali";
+  readonly qr_not_an_address_206 = "Itu bukan alamat. Ia sepatutnya kelihatan seperti 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "Hos mestilah alamat IPv4 atau nama hos.";
+  readonly qr_bad_port_208 = "Port mestilah nombor dari 1 hingga 65535.";
+  readonly qr_no_code_in_picture_209 = "Tiada kod QR ditemui dalam gambar itu.";
+  readonly qr_not_a_picture_210 = "Fail itu bukan gambar.";
+  readonly qr_copy_address_211 = "Salin alamat";
+  readonly qr_choose_address_212 = "Alamat dalam kod";
+  readonly qr_type_address_213 = "Atau taip alamat yang dipaparkan pada peranti lain";
+  readonly qr_paste_or_drop_214 = "Anda juga boleh menampal (Ctrl+V) atau melepaskan gambar kod QR di sini.";
+  readonly qr_back_215 = "Kembali";
 }

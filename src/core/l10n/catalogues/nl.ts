@@ -152,14 +152,14 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly save_folder_invalid_205 = "Deze map bestaat niet of er kan niet in worden geschreven";
 
   // QR pairing
-  readonly qr_not_an_address = "Dat is geen adres. Het moet eruitzien als 192.168.1.23:10002.";
-  readonly qr_bad_host = "De host moet een IPv4-adres of een hostnaam zijn.";
-  readonly qr_bad_port = "De poort moet een getal van 1 tot en met 65535 zijn.";
-  readonly qr_no_code_in_picture = "Er is geen QR-code gevonden in die afbeelding.";
-  readonly qr_not_a_picture = "Dat bestand is geen afbeelding.";
-  readonly qr_copy_address = "Adres kopiëren";
-  readonly qr_choose_address = "Adres in de code";
-  readonly qr_type_address = "Of typ het adres dat op het andere apparaat wordt getoond";
-  readonly qr_paste_or_drop = "Je kunt ook een afbeelding van een QR-code plakken (Ctrl+V) of hierheen slepen.";
-  readonly qr_back = "Terug";
+  readonly qr_not_an_address_206 = "Dat is geen adres. Het moet eruitzien als 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "De host moet een IPv4-adres of een hostnaam zijn.";
+  readonly qr_bad_port_208 = "De poort moet een getal van 1 tot en met 65535 zijn.";
+  readonly qr_no_code_in_picture_209 = "Er is geen QR-code gevonden in die afbeelding.";
+  readonly qr_not_a_picture_210 = "Dat bestand is geen afbeelding.";
+  readonly qr_copy_address_211 = "Adres kopiëren";
+  readonly qr_choose_address_212 = "Adres in de code";
+  readonly qr_type_address_213 = "Of typ het adres dat op het andere apparaat wordt getoond";
+  readonly qr_paste_or_drop_214 = "Je kunt ook een afbeelding van een QR-code plakken (Ctrl+V) of hierheen slepen.";
+  readonly qr_back_215 = "Terug";
 }

@@ -152,14 +152,14 @@ export class AppLocalizationsNo implements AppLocalizations {
   readonly save_folder_invalid_205 = "Denne mappen finnes ikke eller kan ikke skrives til";
 
   // QR pairing
-  readonly qr_not_an_address = "Det er ikke en adresse. Den skal se ut som 192.168.1.23:10002.";
-  readonly qr_bad_host = "Verten må være en IPv4-adresse eller et vertsnavn.";
-  readonly qr_bad_port = "Porten må være et tall fra 1 til 65535.";
-  readonly qr_no_code_in_picture = "Fant ingen QR-kode i bildet.";
-  readonly qr_not_a_picture = "Filen er ikke et bilde.";
-  readonly qr_copy_address = "Kopier adressen";
-  readonly qr_choose_address = "Adressen i koden";
-  readonly qr_type_address = "Eller skriv inn adressen som vises på den andre enheten";
-  readonly qr_paste_or_drop = "Du kan også lime inn (Ctrl+V) eller slippe et bilde av en QR-kode her.";
-  readonly qr_back = "Tilbake";
+  readonly qr_not_an_address_206 = "Det er ikke en adresse. Den skal se ut som 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "Verten må være en IPv4-adresse eller et vertsnavn.";
+  readonly qr_bad_port_208 = "Porten må være et tall fra 1 til 65535.";
+  readonly qr_no_code_in_picture_209 = "Fant ingen QR-kode i bildet.";
+  readonly qr_not_a_picture_210 = "Filen er ikke et bilde.";
+  readonly qr_copy_address_211 = "Kopier adressen";
+  readonly qr_choose_address_212 = "Adressen i koden";
+  readonly qr_type_address_213 = "Eller skriv inn adressen som vises på den andre enheten";
+  readonly qr_paste_or_drop_214 = "Du kan også lime inn (Ctrl+V) eller slippe et bilde av en QR-kode her.";
+  readonly qr_back_215 = "Tilbake";
 }

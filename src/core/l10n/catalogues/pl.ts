@@ -152,14 +152,14 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly save_folder_invalid_205 = "Ten folder nie istnieje lub nie można w nim zapisywać";
 
   // QR pairing
-  readonly qr_not_an_address = "To nie jest adres. Powinien wyglądać jak 192.168.1.23:10002.";
-  readonly qr_bad_host = "Host musi być adresem IPv4 lub nazwą hosta.";
-  readonly qr_bad_port = "Port musi być liczbą od 1 do 65535.";
-  readonly qr_no_code_in_picture = "Na tym obrazie nie znaleziono kodu QR.";
-  readonly qr_not_a_picture = "Ten plik nie jest obrazem.";
-  readonly qr_copy_address = "Kopiuj adres";
-  readonly qr_choose_address = "Adres w kodzie";
-  readonly qr_type_address = "Lub wpisz adres widoczny na drugim urządzeniu";
-  readonly qr_paste_or_drop = "Możesz też wkleić (Ctrl+V) lub upuścić tutaj obraz kodu QR.";
-  readonly qr_back = "Wstecz";
+  readonly qr_not_an_address_206 = "To nie jest adres. Powinien wyglądać jak 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "Host musi być adresem IPv4 lub nazwą hosta.";
+  readonly qr_bad_port_208 = "Port musi być liczbą od 1 do 65535.";
+  readonly qr_no_code_in_picture_209 = "Na tym obrazie nie znaleziono kodu QR.";
+  readonly qr_not_a_picture_210 = "Ten plik nie jest obrazem.";
+  readonly qr_copy_address_211 = "Kopiuj adres";
+  readonly qr_choose_address_212 = "Adres w kodzie";
+  readonly qr_type_address_213 = "Lub wpisz adres widoczny na drugim urządzeniu";
+  readonly qr_paste_or_drop_214 = "Możesz też wkleić (Ctrl+V) lub upuścić tutaj obraz kodu QR.";
+  readonly qr_back_215 = "Wstecz";
 }

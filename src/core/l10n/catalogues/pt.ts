@@ -152,14 +152,14 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly save_folder_invalid_205 = "Esta pasta não existe ou não permite gravação";
 
   // QR pairing
-  readonly qr_not_an_address = "Isso não é um endereço. Deve ter o formato 192.168.1.23:10002.";
-  readonly qr_bad_host = "O host deve ser um endereço IPv4 ou um nome de host.";
-  readonly qr_bad_port = "A porta deve ser um número de 1 a 65535.";
-  readonly qr_no_code_in_picture = "Nenhum código QR foi encontrado nessa imagem.";
-  readonly qr_not_a_picture = "Esse arquivo não é uma imagem.";
-  readonly qr_copy_address = "Copiar endereço";
-  readonly qr_choose_address = "Endereço no código";
-  readonly qr_type_address = "Ou digite o endereço mostrado no outro dispositivo";
-  readonly qr_paste_or_drop = "Você também pode colar (Ctrl+V) ou soltar aqui a imagem de um código QR.";
-  readonly qr_back = "Voltar";
+  readonly qr_not_an_address_206 = "Isso não é um endereço. Deve ter o formato 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "O host deve ser um endereço IPv4 ou um nome de host.";
+  readonly qr_bad_port_208 = "A porta deve ser um número de 1 a 65535.";
+  readonly qr_no_code_in_picture_209 = "Nenhum código QR foi encontrado nessa imagem.";
+  readonly qr_not_a_picture_210 = "Esse arquivo não é uma imagem.";
+  readonly qr_copy_address_211 = "Copiar endereço";
+  readonly qr_choose_address_212 = "Endereço no código";
+  readonly qr_type_address_213 = "Ou digite o endereço mostrado no outro dispositivo";
+  readonly qr_paste_or_drop_214 = "Você também pode colar (Ctrl+V) ou soltar aqui a imagem de um código QR.";
+  readonly qr_back_215 = "Voltar";
 }

@@ -152,14 +152,14 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly save_folder_invalid_205 = "Acest dosar nu există sau nu se poate scrie în el";
 
   // QR pairing
-  readonly qr_not_an_address = "Aceasta nu este o adresă. Ar trebui să arate ca 192.168.1.23:10002.";
-  readonly qr_bad_host = "Gazda trebuie să fie o adresă IPv4 sau un nume de gazdă.";
-  readonly qr_bad_port = "Portul trebuie să fie un număr între 1 și 65535.";
-  readonly qr_no_code_in_picture = "Nu s-a găsit niciun cod QR în această imagine.";
-  readonly qr_not_a_picture = "Acest fișier nu este o imagine.";
-  readonly qr_copy_address = "Copiază adresa";
-  readonly qr_choose_address = "Adresa din cod";
-  readonly qr_type_address = "Sau tastează adresa afișată pe celălalt dispozitiv";
-  readonly qr_paste_or_drop = "Poți și să lipești (Ctrl+V) sau să tragi aici imaginea unui cod QR.";
-  readonly qr_back = "Înapoi";
+  readonly qr_not_an_address_206 = "Aceasta nu este o adresă. Ar trebui să arate ca 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "Gazda trebuie să fie o adresă IPv4 sau un nume de gazdă.";
+  readonly qr_bad_port_208 = "Portul trebuie să fie un număr între 1 și 65535.";
+  readonly qr_no_code_in_picture_209 = "Nu s-a găsit niciun cod QR în această imagine.";
+  readonly qr_not_a_picture_210 = "Acest fișier nu este o imagine.";
+  readonly qr_copy_address_211 = "Copiază adresa";
+  readonly qr_choose_address_212 = "Adresa din cod";
+  readonly qr_type_address_213 = "Sau tastează adresa afișată pe celălalt dispozitiv";
+  readonly qr_paste_or_drop_214 = "Poți și să lipești (Ctrl+V) sau să tragi aici imaginea unui cod QR.";
+  readonly qr_back_215 = "Înapoi";
 }

@@ -152,14 +152,14 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly save_folder_invalid_205 = "Эта папка не существует или недоступна для записи";
 
   // QR pairing
-  readonly qr_not_an_address = "Это не адрес. Он должен выглядеть так: 192.168.1.23:10002.";
-  readonly qr_bad_host = "Хост должен быть IPv4-адресом или именем хоста.";
-  readonly qr_bad_port = "Порт должен быть числом от 1 до 65535.";
-  readonly qr_no_code_in_picture = "На этом изображении не найден QR-код.";
-  readonly qr_not_a_picture = "Этот файл не является изображением.";
-  readonly qr_copy_address = "Копировать адрес";
-  readonly qr_choose_address = "Адрес в коде";
-  readonly qr_type_address = "Или введите адрес, показанный на другом устройстве";
-  readonly qr_paste_or_drop = "Можно также вставить (Ctrl+V) или перетащить сюда изображение QR-кода.";
-  readonly qr_back = "Назад";
+  readonly qr_not_an_address_206 = "Это не адрес. Он должен выглядеть так: 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "Хост должен быть IPv4-адресом или именем хоста.";
+  readonly qr_bad_port_208 = "Порт должен быть числом от 1 до 65535.";
+  readonly qr_no_code_in_picture_209 = "На этом изображении не найден QR-код.";
+  readonly qr_not_a_picture_210 = "Этот файл не является изображением.";
+  readonly qr_copy_address_211 = "Копировать адрес";
+  readonly qr_choose_address_212 = "Адрес в коде";
+  readonly qr_type_address_213 = "Или введите адрес, показанный на другом устройстве";
+  readonly qr_paste_or_drop_214 = "Можно также вставить (Ctrl+V) или перетащить сюда изображение QR-кода.";
+  readonly qr_back_215 = "Назад";
 }

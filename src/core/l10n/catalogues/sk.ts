@@ -152,14 +152,14 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly save_folder_invalid_205 = "Tento priečinok neexistuje alebo doň nemožno zapisovať";
 
   // QR pairing
-  readonly qr_not_an_address = "Toto nie je adresa. Mala by vyzerať ako 192.168.1.23:10002.";
-  readonly qr_bad_host = "Hostiteľ musí byť adresa IPv4 alebo názov hostiteľa.";
-  readonly qr_bad_port = "Port musí byť číslo od 1 do 65535.";
-  readonly qr_no_code_in_picture = "Na tomto obrázku sa nenašiel žiadny QR kód.";
-  readonly qr_not_a_picture = "Tento súbor nie je obrázok.";
-  readonly qr_copy_address = "Kopírovať adresu";
-  readonly qr_choose_address = "Adresa v kóde";
-  readonly qr_type_address = "Alebo zadajte adresu zobrazenú na druhom zariadení";
-  readonly qr_paste_or_drop = "Môžete tiež vložiť (Ctrl+V) alebo presunúť sem obrázok QR kódu.";
-  readonly qr_back = "Späť";
+  readonly qr_not_an_address_206 = "Toto nie je adresa. Mala by vyzerať ako 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "Hostiteľ musí byť adresa IPv4 alebo názov hostiteľa.";
+  readonly qr_bad_port_208 = "Port musí byť číslo od 1 do 65535.";
+  readonly qr_no_code_in_picture_209 = "Na tomto obrázku sa nenašiel žiadny QR kód.";
+  readonly qr_not_a_picture_210 = "Tento súbor nie je obrázok.";
+  readonly qr_copy_address_211 = "Kopírovať adresu";
+  readonly qr_choose_address_212 = "Adresa v kóde";
+  readonly qr_type_address_213 = "Alebo zadajte adresu zobrazenú na druhom zariadení";
+  readonly qr_paste_or_drop_214 = "Môžete tiež vložiť (Ctrl+V) alebo presunúť sem obrázok QR kódu.";
+  readonly qr_back_215 = "Späť";
 }

@@ -152,14 +152,14 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly save_folder_invalid_205 = "Den här mappen finns inte eller går inte att skriva till";
 
   // QR pairing
-  readonly qr_not_an_address = "Det är ingen adress. Den ska se ut som 192.168.1.23:10002.";
-  readonly qr_bad_host = "Värden måste vara en IPv4-adress eller ett värdnamn.";
-  readonly qr_bad_port = "Porten måste vara ett tal från 1 till 65535.";
-  readonly qr_no_code_in_picture = "Ingen QR-kod hittades i bilden.";
-  readonly qr_not_a_picture = "Filen är ingen bild.";
-  readonly qr_copy_address = "Kopiera adress";
-  readonly qr_choose_address = "Adress i koden";
-  readonly qr_type_address = "Eller skriv adressen som visas på den andra enheten";
-  readonly qr_paste_or_drop = "Du kan också klistra in (Ctrl+V) eller släppa en bild av en QR-kod här.";
-  readonly qr_back = "Tillbaka";
+  readonly qr_not_an_address_206 = "Det är ingen adress. Den ska se ut som 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "Värden måste vara en IPv4-adress eller ett värdnamn.";
+  readonly qr_bad_port_208 = "Porten måste vara ett tal från 1 till 65535.";
+  readonly qr_no_code_in_picture_209 = "Ingen QR-kod hittades i bilden.";
+  readonly qr_not_a_picture_210 = "Filen är ingen bild.";
+  readonly qr_copy_address_211 = "Kopiera adress";
+  readonly qr_choose_address_212 = "Adress i koden";
+  readonly qr_type_address_213 = "Eller skriv adressen som visas på den andra enheten";
+  readonly qr_paste_or_drop_214 = "Du kan också klistra in (Ctrl+V) eller släppa en bild av en QR-kod här.";
+  readonly qr_back_215 = "Tillbaka";
 }

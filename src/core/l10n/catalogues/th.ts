@@ -152,14 +152,14 @@ export class AppLocalizationsTh implements AppLocalizations {
   readonly save_folder_invalid_205 = "ไม่มีโฟลเดอร์นี้หรือไม่สามารถเขียนลงในโฟลเดอร์นี้ได้";
 
   // QR pairing
-  readonly qr_not_an_address = "นี่ไม่ใช่ที่อยู่ ควรมีลักษณะเช่น 192.168.1.23:10002";
-  readonly qr_bad_host = "โฮสต์ต้องเป็นที่อยู่ IPv4 หรือชื่อโฮสต์";
-  readonly qr_bad_port = "พอร์ตต้องเป็นตัวเลขตั้งแต่ 1 ถึง 65535";
-  readonly qr_no_code_in_picture = "ไม่พบคิวอาร์โค้ดในรูปภาพนี้";
-  readonly qr_not_a_picture = "ไฟล์นี้ไม่ใช่รูปภาพ";
-  readonly qr_copy_address = "คัดลอกที่อยู่";
-  readonly qr_choose_address = "ที่อยู่ในโค้ด";
-  readonly qr_type_address = "หรือพิมพ์ที่อยู่ที่แสดงบนอุปกรณ์อีกเครื่อง";
-  readonly qr_paste_or_drop = "คุณยังสามารถวาง (Ctrl+V) หรือลากรูปภาพคิวอาร์โค้ดมาวางที่นี่ได้";
-  readonly qr_back = "กลับ";
+  readonly qr_not_an_address_206 = "นี่ไม่ใช่ที่อยู่ ควรมีลักษณะเช่น 192.168.1.23:10002";
+  readonly qr_bad_host_207 = "โฮสต์ต้องเป็นที่อยู่ IPv4 หรือชื่อโฮสต์";
+  readonly qr_bad_port_208 = "พอร์ตต้องเป็นตัวเลขตั้งแต่ 1 ถึง 65535";
+  readonly qr_no_code_in_picture_209 = "ไม่พบคิวอาร์โค้ดในรูปภาพนี้";
+  readonly qr_not_a_picture_210 = "ไฟล์นี้ไม่ใช่รูปภาพ";
+  readonly qr_copy_address_211 = "คัดลอกที่อยู่";
+  readonly qr_choose_address_212 = "ที่อยู่ในโค้ด";
+  readonly qr_type_address_213 = "หรือพิมพ์ที่อยู่ที่แสดงบนอุปกรณ์อีกเครื่อง";
+  readonly qr_paste_or_drop_214 = "คุณยังสามารถวาง (Ctrl+V) หรือลากรูปภาพคิวอาร์โค้ดมาวางที่นี่ได้";
+  readonly qr_back_215 = "กลับ";
 }

@@ -152,14 +152,14 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly save_folder_invalid_205 = "Bu klasör yok veya bu klasöre yazılamıyor";
 
   // QR pairing
-  readonly qr_not_an_address = "Bu bir adres değil. 192.168.1.23:10002 gibi görünmelidir.";
-  readonly qr_bad_host = "Ana bilgisayar bir IPv4 adresi veya ana bilgisayar adı olmalıdır.";
-  readonly qr_bad_port = "Bağlantı noktası 1 ile 65535 arasında bir sayı olmalıdır.";
-  readonly qr_no_code_in_picture = "Bu resimde QR kodu bulunamadı.";
-  readonly qr_not_a_picture = "Bu dosya bir resim değil.";
-  readonly qr_copy_address = "Adresi kopyala";
-  readonly qr_choose_address = "Koddaki adres";
-  readonly qr_type_address = "Ya da diğer cihazda gösterilen adresi yazın";
-  readonly qr_paste_or_drop = "Bir QR kodu resmini yapıştırabilir (Ctrl+V) veya buraya bırakabilirsiniz.";
-  readonly qr_back = "Geri";
+  readonly qr_not_an_address_206 = "Bu bir adres değil. 192.168.1.23:10002 gibi görünmelidir.";
+  readonly qr_bad_host_207 = "Ana bilgisayar bir IPv4 adresi veya ana bilgisayar adı olmalıdır.";
+  readonly qr_bad_port_208 = "Bağlantı noktası 1 ile 65535 arasında bir sayı olmalıdır.";
+  readonly qr_no_code_in_picture_209 = "Bu resimde QR kodu bulunamadı.";
+  readonly qr_not_a_picture_210 = "Bu dosya bir resim değil.";
+  readonly qr_copy_address_211 = "Adresi kopyala";
+  readonly qr_choose_address_212 = "Koddaki adres";
+  readonly qr_type_address_213 = "Ya da diğer cihazda gösterilen adresi yazın";
+  readonly qr_paste_or_drop_214 = "Bir QR kodu resmini yapıştırabilir (Ctrl+V) veya buraya bırakabilirsiniz.";
+  readonly qr_back_215 = "Geri";
 }

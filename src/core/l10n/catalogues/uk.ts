@@ -152,14 +152,14 @@ export class AppLocalizationsUk implements AppLocalizations {
   readonly save_folder_invalid_205 = "Ця тека не існує або до неї неможливо записати";
 
   // QR pairing
-  readonly qr_not_an_address = "Це не адреса. Вона має виглядати так: 192.168.1.23:10002.";
-  readonly qr_bad_host = "Хост має бути IPv4-адресою або ім’ям хоста.";
-  readonly qr_bad_port = "Порт має бути числом від 1 до 65535.";
-  readonly qr_no_code_in_picture = "На цьому зображенні не знайдено QR-коду.";
-  readonly qr_not_a_picture = "Цей файл не є зображенням.";
-  readonly qr_copy_address = "Копіювати адресу";
-  readonly qr_choose_address = "Адреса в коді";
-  readonly qr_type_address = "Або введіть адресу, показану на іншому пристрої";
-  readonly qr_paste_or_drop = "Можна також вставити (Ctrl+V) або перетягнути сюди зображення QR-коду.";
-  readonly qr_back = "Назад";
+  readonly qr_not_an_address_206 = "Це не адреса. Вона має виглядати так: 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "Хост має бути IPv4-адресою або ім’ям хоста.";
+  readonly qr_bad_port_208 = "Порт має бути числом від 1 до 65535.";
+  readonly qr_no_code_in_picture_209 = "На цьому зображенні не знайдено QR-коду.";
+  readonly qr_not_a_picture_210 = "Цей файл не є зображенням.";
+  readonly qr_copy_address_211 = "Копіювати адресу";
+  readonly qr_choose_address_212 = "Адреса в коді";
+  readonly qr_type_address_213 = "Або введіть адресу, показану на іншому пристрої";
+  readonly qr_paste_or_drop_214 = "Можна також вставити (Ctrl+V) або перетягнути сюди зображення QR-коду.";
+  readonly qr_back_215 = "Назад";
 }

@@ -152,14 +152,14 @@ export class AppLocalizationsVi implements AppLocalizations {
   readonly save_folder_invalid_205 = "Thư mục này không tồn tại hoặc không thể ghi vào";
 
   // QR pairing
-  readonly qr_not_an_address = "Đây không phải là địa chỉ. Địa chỉ phải có dạng 192.168.1.23:10002.";
-  readonly qr_bad_host = "Máy chủ phải là địa chỉ IPv4 hoặc tên máy chủ.";
-  readonly qr_bad_port = "Cổng phải là một số từ 1 đến 65535.";
-  readonly qr_no_code_in_picture = "Không tìm thấy mã QR nào trong ảnh này.";
-  readonly qr_not_a_picture = "Tệp này không phải là ảnh.";
-  readonly qr_copy_address = "Sao chép địa chỉ";
-  readonly qr_choose_address = "Địa chỉ trong mã";
-  readonly qr_type_address = "Hoặc nhập địa chỉ hiển thị trên thiết bị kia";
-  readonly qr_paste_or_drop = "Bạn cũng có thể dán (Ctrl+V) hoặc thả ảnh mã QR vào đây.";
-  readonly qr_back = "Quay lại";
+  readonly qr_not_an_address_206 = "Đây không phải là địa chỉ. Địa chỉ phải có dạng 192.168.1.23:10002.";
+  readonly qr_bad_host_207 = "Máy chủ phải là địa chỉ IPv4 hoặc tên máy chủ.";
+  readonly qr_bad_port_208 = "Cổng phải là một số từ 1 đến 65535.";
+  readonly qr_no_code_in_picture_209 = "Không tìm thấy mã QR nào trong ảnh này.";
+  readonly qr_not_a_picture_210 = "Tệp này không phải là ảnh.";
+  readonly qr_copy_address_211 = "Sao chép địa chỉ";
+  readonly qr_choose_address_212 = "Địa chỉ trong mã";
+  readonly qr_type_address_213 = "Hoặc nhập địa chỉ hiển thị trên thiết bị kia";
+  readonly qr_paste_or_drop_214 = "Bạn cũng có thể dán (Ctrl+V) hoặc thả ảnh mã QR vào đây.";
+  readonly qr_back_215 = "Quay lại";
 }

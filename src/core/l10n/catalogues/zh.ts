@@ -152,14 +152,14 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly save_folder_invalid_205 = "此資料夾不存在或無法寫入";
 
   // QR pairing
-  readonly qr_not_an_address = "這不是位址。格式應類似 192.168.1.23:10002。";
-  readonly qr_bad_host = "主機必須是 IPv4 位址或主機名稱。";
-  readonly qr_bad_port = "連接埠必須是 1 到 65535 之間的數字。";
-  readonly qr_no_code_in_picture = "這張圖片中找不到 QR 碼。";
-  readonly qr_not_a_picture = "這個檔案不是圖片。";
-  readonly qr_copy_address = "複製位址";
-  readonly qr_choose_address = "QR 碼中的位址";
-  readonly qr_type_address = "或輸入另一部裝置上顯示的位址";
-  readonly qr_paste_or_drop = "你也可以貼上（Ctrl+V）或拖放 QR 碼圖片到這裡。";
-  readonly qr_back = "返回";
+  readonly qr_not_an_address_206 = "這不是位址。格式應類似 192.168.1.23:10002。";
+  readonly qr_bad_host_207 = "主機必須是 IPv4 位址或主機名稱。";
+  readonly qr_bad_port_208 = "連接埠必須是 1 到 65535 之間的數字。";
+  readonly qr_no_code_in_picture_209 = "這張圖片中找不到 QR 碼。";
+  readonly qr_not_a_picture_210 = "這個檔案不是圖片。";
+  readonly qr_copy_address_211 = "複製位址";
+  readonly qr_choose_address_212 = "QR 碼中的位址";
+  readonly qr_type_address_213 = "或輸入另一部裝置上顯示的位址";
+  readonly qr_paste_or_drop_214 = "你也可以貼上（Ctrl+V）或拖放 QR 碼圖片到這裡。";
+  readonly qr_back_215 = "返回";
 }
