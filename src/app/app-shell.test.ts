@@ -11,6 +11,7 @@ import { UI_ERROR_PREFIX } from "./my-app.js";
 import { ShellError, type ShellChange } from "./shell.js";
 import type { UiMessage } from "./view.js";
 import { deviceRecord } from "../../test/support/records.js";
+import { windowTexts } from "./my-app.js";
 
 const peer = deviceRecord({ id: 1, around: true });
 
@@ -52,7 +53,7 @@ describe("app shell", () => {
     });
     expect([state.progress, state.locale, state.notices]).toEqual([
       { percent: 0, speed: "", size: formatSize(0) },
-      { code: "en", direction: "ltr" },
+      { code: "en", direction: "ltr", texts: windowTexts(resolveCatalogue("en")) },
       [],
     ]);
   });
@@ -180,7 +181,7 @@ describe("app shell", () => {
     shell.myApp.setLocale("ar");
     const ar = resolveCatalogue("ar");
     expect(changes).toEqual([
-      { type: "locale", locale: { code: "ar", direction: "rtl" } },
+      { type: "locale", locale: { code: "ar", direction: "rtl", texts: windowTexts(ar) } },
       {
         type: "routeView",
         id: homeId(),

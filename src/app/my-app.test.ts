@@ -7,7 +7,8 @@ import { LocalSetting } from "../core/storage/local-setting.js";
 import { openJsonFileStore, type JsonFileStore } from "../platform/node/json-file-store.js";
 import { createNodeFileSystem } from "../platform/node/node-file-system.js";
 import { createNodePathRules } from "../platform/node/node-path-rules.js";
-import { MyApp, Providers, UI_ERROR_PREFIX } from "./my-app.js";
+import { resolveCatalogue } from "../core/l10n/lookup.js";
+import { MyApp, Providers, UI_ERROR_PREFIX, windowTexts } from "./my-app.js";
 
 const folders: string[] = [];
 const stores: JsonFileStore[] = [];
@@ -77,11 +78,14 @@ describe("MyApp locale", () => {
     async ({ system, stored, locale, code, direction, kept }) => {
       const { settings, store } = await settingsWith(system, stored);
       const root = app(settings);
-      expect([root.locale, root.localeView]).toEqual([undefined, { code: "en", direction: "ltr" }]);
+      expect([root.locale, root.localeView]).toEqual([
+        undefined,
+        { code: "en", direction: "ltr", texts: windowTexts(resolveCatalogue("en")) },
+      ]);
       await root.load();
       expect([root.locale, root.localeView, root.catalogue.localeName]).toEqual([
         locale,
-        { code, direction },
+        { code, direction, texts: windowTexts(resolveCatalogue(code)) },
         code,
       ]);
       expect(store.get(LocalSetting.LOCALIZATION)).toEqual({ kind: "text", value: kept });

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from "../core/l10n/app-localizations.js";
 import { resolveCatalogue, textDirection } from "../core/l10n/lookup.js";
 import type { CrashReporter, Disposer, Logger } from "../core/ports.js";
-import type { LocaleView } from "./view.js";
+import type { LocaleView, WindowTexts } from "./view.js";
 
 /** What the root needs of the settings: the stored language, or the system's on first read. */
 export interface LocaleSource {
@@ -62,6 +62,24 @@ export interface MyAppDeps {
   readonly providers?: Providers;
 }
 
+/** The window's own texts in the language of `t`. */
+export function windowTexts(t: AppLocalizations): WindowTexts {
+  return {
+    reconnecting: t.desktop_reconnecting,
+    back: t.desktop_back,
+    settings: t.settings_main_11,
+    moreOptions: t.desktop_more_options,
+    copy: t.copy_55,
+    delete: t.desktop_delete,
+    send: t.send_115,
+    attachFiles: t.desktop_attach_files,
+    sendClipboard: t.desktop_send_clipboard,
+    failed: t.desktop_failed,
+    trayShow: t.desktop_tray_show,
+    trayQuit: t.desktop_tray_quit,
+  };
+}
+
 /**
  * The root of the app: the language in use, the app-wide models and the error hook for
  * what the UI reports.
@@ -88,7 +106,11 @@ export class MyApp {
   }
 
   get localeView(): LocaleView {
-    return { code: this.texts.localeName, direction: textDirection(this.current ?? DEFAULT_LOCALE) };
+    return {
+      code: this.texts.localeName,
+      direction: textDirection(this.current ?? DEFAULT_LOCALE),
+      texts: windowTexts(this.texts),
+    };
   }
 
   /**

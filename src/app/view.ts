@@ -88,6 +88,8 @@ export interface HomeScreenView {
   readonly deleteDeviceLabel: string;
   readonly trustDeviceLabel: string;
   readonly devices: readonly DeviceTileView[];
+  /** Shown in place of the list while it is empty. */
+  readonly emptyHint: string;
 }
 
 /** The picture of a file message, by its extension. */
@@ -447,6 +449,30 @@ export interface LocaleView {
   /** The language code in use, e.g. "de". */
   readonly code: string;
   readonly direction: "ltr" | "rtl";
+  readonly texts: WindowTexts;
+}
+
+/**
+ * Texts of the window itself, in the language in use: the accessible names of icon-only
+ * buttons, the items of a message's menu, and what shows while the window is not linked.
+ */
+export interface WindowTexts {
+  readonly reconnecting: string;
+  readonly back: string;
+  readonly settings: string;
+  /** A device tile's menu button. */
+  readonly moreOptions: string;
+  readonly copy: string;
+  readonly delete: string;
+  readonly send: string;
+  /** The paper clip. */
+  readonly attachFiles: string;
+  readonly sendClipboard: string;
+  /** The mark of a file that did not arrive. */
+  readonly failed: string;
+  /** The tray menu's items. */
+  readonly trayShow: string;
+  readonly trayQuit: string;
 }
 
 /** A short notice that is not a route: toasts and message bars. */

@@ -288,11 +288,13 @@ export async function runWithWindow(options: RunWithWindowOptions): Promise<UiRu
   const showTray = async (): Promise<void> => {
     if (trayTried) return;
     trayTried = true;
+    // The menu is made once, in the language in use when it is made.
+    const texts = options.shell.snapshot().locale.texts;
     removeTray = await (options.tray ?? createSystemTray)(
       {
         tooltip: "Vorelin",
-        showLabel: "Show Vorelin",
-        quitLabel: "Quit",
+        showLabel: texts.trayShow,
+        quitLabel: texts.trayQuit,
         onShow: () => void openWindow(),
         onQuit: () => finish("quit"),
       },

@@ -6,6 +6,7 @@ import { ErrorBoundary } from "./error-boundary.js";
 import { RouteStack } from "./routes/route-stack.js";
 import { renderScreen } from "./screens/screen-content.js";
 import { AppText } from "./theme/app-text.js";
+import { NO_WINDOW_TEXTS, WindowTextsContext } from "./window-texts.js";
 
 /** The language tag for `lang`: the catalogue's old Hebrew code, and Chinese in its traditional script. */
 export function languageTag(locale: LocaleView): string {
@@ -43,8 +44,9 @@ export function App({ client }: { readonly client: BridgeClient }) {
     [client],
   );
 
+  const texts = app?.locale.texts ?? NO_WINDOW_TEXTS;
   return (
-    <>
+    <WindowTextsContext.Provider value={texts}>
       {app !== undefined && (
         <RouteStack
           routes={app.routes}
@@ -57,7 +59,7 @@ export function App({ client }: { readonly client: BridgeClient }) {
       {app !== undefined && <Notices notices={app.notices} />}
       {status === "reconnecting" && (
         <div className="reconnect-strip" role="status" data-testid="reconnecting">
-          Reconnecting…
+          {texts.reconnecting}
         </div>
       )}
       {status === "noToken" && (
@@ -65,6 +67,6 @@ export function App({ client }: { readonly client: BridgeClient }) {
           <AppText size={16}>Open this window from Vorelin: the address has no access token.</AppText>
         </div>
       )}
-    </>
+    </WindowTextsContext.Provider>
   );
 }

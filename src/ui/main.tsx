@@ -1,3 +1,11 @@
+// Stylesheets first and in this order: the theme, then each part of the window, so a part's
+// rules win over the theme's where both set the same thing (equal specificity, later wins).
+import "./theme/fonts.js";
+import "./theme/theme.css";
+import "./screens/screens.css";
+import "./screens/chat.css";
+import "./dialogs/dialogs.css";
+import "./theme/wide.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app.js";
@@ -5,10 +13,6 @@ import { BridgeClient } from "./bridge-client.js";
 import { ErrorBoundary } from "./error-boundary.js";
 import { applyAppColors } from "./theme/app-colors.js";
 import { installWindowHooks, reportWindow } from "./window-hooks.js";
-import "./theme/fonts.js";
-import "./theme/theme.css";
-import "./screens/screens.css";
-import "./dialogs/dialogs.css";
 
 applyAppColors(document.documentElement);
 

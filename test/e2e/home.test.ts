@@ -3,11 +3,19 @@ import { fileURLToPath } from "node:url";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { DeviceTileView } from "../../src/app/view.js";
-import { textDirection } from "../../src/core/l10n/lookup.js";
 import { launchChromium, openPage, skipReason, type OpenedPage } from "./support/browser.js";
 import { ScriptedEngine } from "./support/scripted-engine.js";
 import { builtUi } from "./support/ui-build.js";
-import { appState, catalogue, confirmationView, DEVICES, HOME, homeView, route } from "./support/views.js";
+import {
+  appState,
+  catalogue,
+  confirmationView,
+  DEVICES,
+  HOME,
+  homeView,
+  localeView,
+  route,
+} from "./support/views.js";
 
 const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
 const BLUE = "rgb(3, 169, 244)";
@@ -125,7 +133,7 @@ describe.skipIf(skipReason !== undefined)("home screen", () => {
 
   it("re-renders in German and then in Arabic, right to left", async () => {
     for (const code of ["de", "ar"]) {
-      engine.setLocale({ code, direction: textDirection(code) });
+      engine.setLocale(localeView(code));
       engine.setView("home", homeView(code));
       await expect
         .poll(() => page.locator(".home-heading").textContent())
@@ -154,7 +162,7 @@ describe.skipIf(skipReason !== undefined)("home screen", () => {
     it.each(nicknames)(
       "home in %s draws its script with the bundled font",
       async (code, nickname, family) => {
-        engine.setLocale({ code, direction: textDirection(code) });
+        engine.setLocale(localeView(code));
         engine.setView("home", homeView(code, DEVICES, nickname));
         await expect
           .poll(() => page.locator(".home-heading").textContent())

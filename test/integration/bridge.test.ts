@@ -11,6 +11,8 @@ import {
 } from "../../src/bridge/bridge-server.js";
 import { FakeShell, homeRoute, rawRequest, TestWindow, upgradeHead } from "../support/fake-shell.js";
 import { MemoryLogger } from "../support/test-instance.js";
+import { windowTexts } from "../../src/app/my-app.js";
+import { AppLocalizationsHe } from "../../src/core/l10n/catalogues/he.js";
 
 const SECRET = "outside-the-ui-folder-7f3a";
 
@@ -269,11 +271,12 @@ describe("control link", () => {
       index: 1,
       route: dialog("d1", "hello"),
     });
-    shell.emit({ type: "locale", locale: { code: "he", direction: "rtl" } });
+    const hebrew = { code: "he", direction: "rtl", texts: windowTexts(new AppLocalizationsHe()) } as const;
+    shell.emit({ type: "locale", locale: hebrew });
     shell.emit({ type: "routeRemoved", id: "d1" });
     const later = [await window.next(), await window.next()];
     expect(later).toEqual([
-      { type: "locale", seq: 2, locale: { code: "he", direction: "rtl" } },
+      { type: "locale", seq: 2, locale: hebrew },
       { type: "routeRemoved", seq: 3, id: "d1" },
     ]);
   });

@@ -3,6 +3,8 @@ import { WebSocket } from "ws";
 import { ShellError, type AppShell, type ShellChange } from "../../src/app/shell.js";
 import type { AppStateView, EngineMessage, RouteView, UiMessage } from "../../src/app/view.js";
 import type { Disposer } from "../../src/core/ports.js";
+import { windowTexts } from "../../src/app/my-app.js";
+import { AppLocalizationsEn } from "../../src/core/l10n/catalogues/en.js";
 import { applyEngineMessage } from "../../src/ui/state/apply-engine-message.js";
 
 export const homeRoute: RouteView = {
@@ -27,7 +29,7 @@ export class FakeShell implements AppShell {
   state: AppStateView = {
     routes: [homeRoute],
     progress: { percent: 0, speed: "", size: "" },
-    locale: { code: "en", direction: "ltr" },
+    locale: { code: "en", direction: "ltr", texts: windowTexts(new AppLocalizationsEn()) },
     notices: [],
   };
   readonly handled: UiMessage[] = [];

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from "../../core/l10n/app-localizations.js";
+import { isolate } from "../../core/l10n/bidi.js";
 import type { Disposer, IdSource, Logger } from "../../core/ports.js";
 import { BaseNotifier } from "../base/base-notifier.js";
 import type { Navigator, RouteOptions } from "../nav/navigator.js";
@@ -83,8 +84,9 @@ export function connectRequestText(
   deviceName: string,
   fromOtherAddress: { readonly address: string } | undefined,
 ): DialogText {
-  if (fromOtherAddress === undefined) return (t) => t.request_connectDesc_05(deviceName);
-  return (t) => `${t.request_otherAddress_201(deviceName)} (${fromOtherAddress.address})`;
+  const name = isolate(deviceName);
+  if (fromOtherAddress === undefined) return (t) => t.request_connectDesc_05(name);
+  return (t) => `${t.request_otherAddress_201(name)} (${isolate(fromOtherAddress.address)})`;
 }
 
 export class AppUtils {
@@ -202,9 +204,9 @@ export class AppUtils {
     this.toasts.show(this.notice("toast", this.deps.texts().text_copied_148, TOAST_MS));
   }
 
-  /** `text` in a floating message bar for 5 seconds, after any bar already shown. */
-  showToastt(text: string): void {
-    this.bars.show(this.notice("bar", text, BAR_MS));
+  /** `text` in a floating message bar for 5 seconds, after any bar already shown; a key is read in the language in use. */
+  showToastt(text: DialogText): void {
+    this.bars.show(this.notice("bar", resolveText(text, this.deps.texts()), BAR_MS));
   }
 
   /** `text` in a message bar for `durationMs`, after any bar already shown. */

@@ -299,6 +299,44 @@ export interface AppLocalizations {
   readonly qr_paste_or_drop_214: string;
   /** "Back" */
   readonly qr_back_215: string;
+
+  // desktop texts
+  /** "This screen comes in a later version." */
+  readonly desktop_later_version: string;
+  /** "Reconnecting…": the window lost its link to the engine. */
+  readonly desktop_reconnecting: string;
+  /** "Show Vorelin": the tray menu. */
+  readonly desktop_tray_show: string;
+  /** "Quit": the tray menu. */
+  readonly desktop_tray_quit: string;
+  /** "No file picker is available on this system." */
+  readonly desktop_no_file_picker: string;
+  /** "No application for opening files is available on this system." */
+  readonly desktop_no_file_opener: string;
+  /** "The file picker could not be opened." */
+  readonly desktop_picker_failed: string;
+  /** "Back": accessible name of the back arrow. */
+  readonly desktop_back: string;
+  /** "More options": accessible name of a device tile's menu button. */
+  readonly desktop_more_options: string;
+  /** "Attach files": accessible name of the paper clip. */
+  readonly desktop_attach_files: string;
+  /** "Send clipboard": accessible name of the clipboard button. */
+  readonly desktop_send_clipboard: string;
+  /** "Delete": a message's context menu. */
+  readonly desktop_delete: string;
+  /** "Failed": accessible name of a failed file's mark. */
+  readonly desktop_failed: string;
+  /** The home screen's hint while no device is listed. */
+  readonly desktop_no_devices_hint: string;
+  /** "Cannot read ", the file name. */
+  desktop_cannot_read(name: string): string;
+  /** "Could not reach ", the device name. */
+  desktop_could_not_reach(name: string): string;
+  /** "The file ", the file name, " no longer exists." */
+  desktop_file_gone(name: string): string;
+  /** "Could not open ", the file name. */
+  desktop_cannot_open(name: string): string;
 }
 
 /** Every key of the catalogue. */

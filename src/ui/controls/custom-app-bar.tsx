@@ -4,6 +4,8 @@ import { colorVar } from "../theme/app-colors.js";
 
 export interface CustomAppBarProps {
   readonly title: string;
+  /** "auto" for a title that a person chose (a nickname, a device name). */
+  readonly titleDir?: "auto";
   readonly titleSize?: number;
   readonly titleWeight?: 400 | 500 | 600 | 700;
   /** Default `AppColors.black`. */
@@ -24,6 +26,7 @@ export interface CustomAppBarProps {
 /** An app bar of settable height; as wide as its parent. */
 export function CustomAppBar({
   title,
+  titleDir,
   titleSize = 18,
   titleWeight = 700,
   titleColor,
@@ -50,7 +53,7 @@ export function CustomAppBar({
       <div className={centerTitle ? "app-bar center" : "app-bar"} style={{ height }}>
         {leading}
         <h1 className="title" style={{ margin: 0 }}>
-          <AppText size={titleSize} weight={titleWeight} color={titleColor} softWrap={false}>
+          <AppText size={titleSize} weight={titleWeight} color={titleColor} softWrap={false} dir={titleDir}>
             {title}
           </AppText>
         </h1>

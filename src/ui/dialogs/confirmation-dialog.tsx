@@ -39,7 +39,7 @@ export function ConfirmationDialog({
         {view.title}
       </AppText>
       <Gap size={20} />
-      <AppText size={14} align="start">
+      <AppText size={14} align="start" dir="auto">
         {view.message}
       </AppText>
       <Gap size={20} />

@@ -23,7 +23,7 @@ export function LoadingDialog({
         <Gap size={12} />
         <TriangleAlert size={36} color="currentColor" style={{ color: colorVar("red") }} aria-hidden />
         <Gap size={8} />
-        <AppText size={14} align="center">
+        <AppText size={14} align="center" dir="auto">
           {view.message}
         </AppText>
         <Gap size={12} />

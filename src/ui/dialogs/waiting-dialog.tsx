@@ -40,7 +40,7 @@ export function WaitingDialog({ view, progress: global }: WaitingDialogProps) {
   return (
     <DialogBox label={view.message} width={320}>
       <div className="waiting-column">
-        <ImageHelper path={AppAssets.loadingAnimation} type="JsonAsset" height={100} />
+        <ImageHelper path={AppAssets.loadingAnimation} type="JsonAsset" height={200} />
         <AppText size={16} weight={600} align="center">
           {view.message}
         </AppText>

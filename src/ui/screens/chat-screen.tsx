@@ -28,8 +28,9 @@ import { formatPercent } from "../dialogs/waiting-dialog.js";
 import { useProgressValue, type ProgressSource } from "../state/progress-store.js";
 import { argbToCss, colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
+import { useWindowTexts } from "../window-texts.js";
 import type { Act } from "./act.js";
-import "./chat.css";
+import { useLeavingRows } from "./leaving-rows.js";
 
 const FILE_PICTURES: Record<FileKind, string> = {
   file: AppAssets.chatFileIcon,
@@ -48,6 +49,8 @@ const RING_TRACK = argbToCss(0xffb8c7cb);
 /** How far the list may be from its top and still count as scrolled to it (rounding of fractional pixels). */
 const TOP_SLACK_PX = 1;
 const MAX_INPUT_LINES = 5;
+/** A deleted row fades out over this long. */
+const LEAVE_MS = 500;
 
 const inTransfer = (percent: number) => percent > 0 && percent < 1;
 
@@ -158,18 +161,19 @@ export const ChatScreen = memo(function ChatScreen({ view, act, progress, upload
 });
 
 function ChatAppBar({ view, send }: { readonly view: ChatScreenView; readonly send: Act<"chat"> }) {
+  const texts = useWindowTexts();
   return (
     <header className="chat-bar">
       <button
         type="button"
         className="icon-button chat-bar-button"
-        aria-label="Back"
+        aria-label={texts.back}
         onClick={() => send("back")}
       >
         <ArrowLeft size={24} className="mirror-rtl" aria-hidden />
       </button>
       <h1 className="chat-title">
-        <AppText size={14} weight={700} color={colorVar("white")} softWrap={false}>
+        <AppText size={14} weight={700} color={colorVar("white")} softWrap={false} dir="auto">
           {view.name}
         </AppText>
         <span className="chat-address">
@@ -180,7 +184,14 @@ function ChatAppBar({ view, send }: { readonly view: ChatScreenView; readonly se
           >
             {view.connected ? <Wifi size={15} aria-hidden /> : <WifiOff size={15} aria-hidden />}
           </span>
-          <AppText size={8} weight={500} color={colorVar("white")} softWrap={false}>
+          <AppText
+            size={8}
+            weight={500}
+            color={colorVar("white")}
+            softWrap={false}
+            dir="ltr"
+            className="chat-address-text"
+          >
             {view.address}
           </AppText>
         </span>
@@ -188,7 +199,7 @@ function ChatAppBar({ view, send }: { readonly view: ChatScreenView; readonly se
       <button
         type="button"
         className="icon-button chat-bar-button"
-        aria-label="Settings"
+        aria-label={texts.settings}
         data-testid="chat-settings"
         onClick={() => send("openSettings")}
       >
@@ -206,6 +217,9 @@ interface MessageListProps {
 
 function MessageList({ view, send, progress }: MessageListProps) {
   const list = useRef<HTMLDivElement>(null);
+  const rows = useLeavingRows(view.messages, LEAVE_MS);
+  const [menu, setMenu] = useState<MessageMenuPlace | undefined>(undefined);
+  const openMenu = useCallback((place: MessageMenuPlace) => setMenu(place), []);
   const canLoadOlder = useRef(view.canLoadOlder);
   canLoadOlder.current = view.canLoadOlder;
   const asked = useRef(false);
@@ -227,20 +241,107 @@ function MessageList({ view, send, progress }: MessageListProps) {
 
   return (
     <div className="chat-list" ref={list} onScroll={onScroll} data-testid="chat-list">
-      {view.messages.map((row) =>
+      {rows.map(({ row, leaving }) =>
         row.kind === "text" ? (
-          <TextRow key={row.id} row={row} doubleTapDeletes={view.doubleTapDeletes} send={send} />
+          <TextRow
+            key={row.id}
+            row={row}
+            leaving={leaving}
+            doubleTapDeletes={view.doubleTapDeletes}
+            send={send}
+            onMenu={openMenu}
+          />
         ) : (
           <FileRow
             key={row.id}
             row={row}
+            leaving={leaving}
             doubleTapDeletes={view.doubleTapDeletes}
             transferring={view.transferring}
             send={send}
+            onMenu={openMenu}
             progress={progress}
           />
         ),
       )}
+      {menu !== undefined && <MessageMenu place={menu} send={send} onClose={() => setMenu(undefined)} />}
+    </div>
+  );
+}
+
+/** Where a message's menu opens, and what it offers. */
+interface MessageMenuPlace {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  readonly copyable: boolean;
+}
+
+type OpenMenu = (place: MessageMenuPlace) => void;
+
+/** A right click on a message: Copy (texts) and Delete, which asks first as a long press does. */
+function MessageMenu({
+  place,
+  send,
+  onClose,
+}: {
+  readonly place: MessageMenuPlace;
+  readonly send: Act<"chat">;
+  readonly onClose: () => void;
+}) {
+  const texts = useWindowTexts();
+  const box = useRef<HTMLDivElement>(null);
+  const [at, setAt] = useState<{ left: number; top: number } | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    const { width, height } = element.getBoundingClientRect();
+    setAt({
+      left: Math.max(8, Math.min(place.x, window.innerWidth - width - 8)),
+      top: Math.max(8, Math.min(place.y, window.innerHeight - height - 8)),
+    });
+  }, [place]);
+  useEffect(() => {
+    const onKey = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== "Escape") return;
+      // The menu takes this Escape; it is not the system back action.
+      event.preventDefault();
+      event.stopPropagation();
+      onClose();
+    };
+    document.addEventListener("keydown", onKey, true);
+    return () => document.removeEventListener("keydown", onKey, true);
+  }, [onClose]);
+  const choose = (action: "copy" | "longPress") => {
+    onClose();
+    send(action, { id: place.id });
+  };
+  return (
+    <div
+      className="menu-scrim"
+      data-testid="message-menu"
+      onClick={onClose}
+      onContextMenu={(event) => {
+        event.preventDefault();
+        onClose();
+      }}
+    >
+      <div
+        ref={box}
+        role="menu"
+        className="popup-menu"
+        style={at === undefined ? { visibility: "hidden", top: 0, left: 0 } : at}
+        onClick={(event) => event.stopPropagation()}
+      >
+        {place.copyable && (
+          <button type="button" role="menuitem" className="menu-item" onClick={() => choose("copy")}>
+            <AppText size={14}>{texts.copy}</AppText>
+          </button>
+        )}
+        <button type="button" role="menuitem" className="menu-item" onClick={() => choose("longPress")}>
+          <AppText size={14}>{texts.delete}</AppText>
+        </button>
+      </div>
     </div>
   );
 }
@@ -249,11 +350,13 @@ interface GestureOptions {
   readonly id: number;
   readonly doubleTapDeletes: boolean;
   readonly send: Act<"chat">;
+  readonly copyable: boolean;
+  readonly onMenu: OpenMenu;
   readonly onTap?: () => void;
 }
 
-/** Tap, double click and long press (a 500 ms hold, or the context menu) on a bubble. */
-function useBubbleGestures({ id, doubleTapDeletes, send, onTap }: GestureOptions) {
+/** Tap, double click and long press (a 500 ms hold) on a bubble; a right click opens its menu. */
+function useBubbleGestures({ id, doubleTapDeletes, send, copyable, onMenu, onTap }: GestureOptions) {
   const timer = useRef<number | undefined>(undefined);
   const longPressed = useRef(false);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
@@ -280,10 +383,10 @@ function useBubbleGestures({ id, doubleTapDeletes, send, onTap }: GestureOptions
     onPointerUp: cancel,
     onPointerLeave: cancel,
     onPointerCancel: cancel,
-    onContextMenu: (event: { preventDefault: () => void }) => {
+    onContextMenu: (event: { preventDefault: () => void; clientX: number; clientY: number }) => {
       event.preventDefault();
       cancel();
-      send("longPress", { id });
+      onMenu({ id, x: event.clientX, y: event.clientY, copyable });
     },
     onClick: () => {
       if (longPressed.current) return;
@@ -297,17 +400,19 @@ function useBubbleGestures({ id, doubleTapDeletes, send, onTap }: GestureOptions
 
 interface TextRowProps {
   readonly row: Extract<ChatRowView, { kind: "text" }>;
+  readonly leaving: boolean;
   readonly doubleTapDeletes: boolean;
   readonly send: Act<"chat">;
+  readonly onMenu: OpenMenu;
 }
 
-const TextRow = memo(function TextRow({ row, doubleTapDeletes, send }: TextRowProps) {
+const TextRow = memo(function TextRow({ row, leaving, doubleTapDeletes, send, onMenu }: TextRowProps) {
   probe("text", row.id);
-  const gestures = useBubbleGestures({ id: row.id, doubleTapDeletes, send });
+  const gestures = useBubbleGestures({ id: row.id, doubleTapDeletes, send, copyable: row.copyable, onMenu });
   return (
-    <RowFrame row={row} gap={2}>
+    <RowFrame row={row} gap={2} leaving={leaving}>
       <div className="chat-bubble" {...gestures}>
-        <AppText size={12} weight={500} className="chat-bubble-text">
+        <AppText size={12} weight={500} className="chat-bubble-text" dir="auto">
           {row.text}
         </AppText>
       </div>
@@ -319,16 +424,21 @@ const TextRow = memo(function TextRow({ row, doubleTapDeletes, send }: TextRowPr
 function RowFrame({
   row,
   gap,
+  leaving,
   children,
 }: {
   readonly row: ChatRowView;
   readonly gap: number;
+  readonly leaving: boolean;
   readonly children: ReactNode;
 }) {
+  const classes = ["chat-row", row.outgoing ? "outgoing" : "incoming", leaving ? "leaving" : undefined];
   return (
     <div
-      className={row.outgoing ? "chat-row outgoing" : "chat-row incoming"}
+      className={classes.filter(Boolean).join(" ")}
       data-id={row.id}
+      // On its way out: no longer there for the pointer, the keyboard or a screen reader.
+      inert={leaving}
       data-kind={row.kind}
       style={{ gap }}
     >
@@ -346,16 +456,17 @@ function TimeLine({
   readonly copyable: boolean;
   readonly send: Act<"chat">;
 }) {
+  const texts = useWindowTexts();
   return (
     <div className="chat-time">
-      <AppText size={12} color={colorVar("grey")} style={{ whiteSpace: "pre" }}>
+      <AppText size={12} color={colorVar("grey")} style={{ whiteSpace: "pre" }} dir="ltr">
         {row.time}
       </AppText>
       {copyable && (
         <button
           type="button"
           className="chat-copy"
-          aria-label="Copy"
+          aria-label={texts.copy}
           data-testid="copy-button"
           onClick={() => send("copy", { id: row.id })}
         >
@@ -368,23 +479,36 @@ function TimeLine({
 
 interface FileRowProps {
   readonly row: Extract<ChatRowView, { kind: "file" }>;
+  readonly leaving: boolean;
   readonly doubleTapDeletes: boolean;
   readonly transferring: boolean;
   readonly send: Act<"chat">;
+  readonly onMenu: OpenMenu;
   readonly progress: ProgressSource;
 }
 
-const FileRow = memo(function FileRow({ row, doubleTapDeletes, transferring, send, progress }: FileRowProps) {
+const FileRow = memo(function FileRow({
+  row,
+  leaving,
+  doubleTapDeletes,
+  transferring,
+  send,
+  onMenu,
+  progress,
+}: FileRowProps) {
   probe("file", row.id);
+  const texts = useWindowTexts();
   const gestures = useBubbleGestures({
     id: row.id,
     doubleTapDeletes,
     send,
+    copyable: false,
+    onMenu,
     onTap: () => send("openFile", { id: row.id }),
   });
   const failed = row.state === "failed";
   return (
-    <RowFrame row={row} gap={4}>
+    <RowFrame row={row} gap={4} leaving={leaving}>
       <div
         className={failed ? "chat-file failed" : "chat-file"}
         data-state={row.state}
@@ -397,7 +521,7 @@ const FileRow = memo(function FileRow({ row, doubleTapDeletes, transferring, sen
       >
         <span className="chat-file-picture">
           {failed ? (
-            <CircleAlert size={20} color={ERROR_RED} aria-label="failed" data-testid="failed-glyph" />
+            <CircleAlert size={20} color={ERROR_RED} aria-label={texts.failed} data-testid="failed-glyph" />
           ) : row.inTransfer ? (
             <ProgressRing incoming={row.state === "new"} progress={progress} id={row.id} />
           ) : (
@@ -405,12 +529,12 @@ const FileRow = memo(function FileRow({ row, doubleTapDeletes, transferring, sen
           )}
         </span>
         <span className="chat-file-texts">
-          <AppText size={12} weight={600} color={argbToCss(0xdd000000)} className="chat-file-name">
+          <AppText size={12} weight={600} color={argbToCss(0xdd000000)} className="chat-file-name" dir="auto">
             {row.name}
           </AppText>
           <span className="chat-file-line">
             {transferring && <SpeedText progress={progress} />}
-            <AppText size={12} className="chat-file-size">
+            <AppText size={12} className="chat-file-size" dir="ltr">
               {row.size}
             </AppText>
           </span>
@@ -424,7 +548,7 @@ const FileRow = memo(function FileRow({ row, doubleTapDeletes, transferring, sen
 function SpeedText({ progress }: { readonly progress: ProgressSource }) {
   const speed = useProgressValue(progress, (value) => value.speed);
   return (
-    <AppText size={12} className="chat-file-speed" style={{ whiteSpace: "pre" }}>
+    <AppText size={12} className="chat-file-speed" style={{ whiteSpace: "pre" }} dir="ltr">
       {speed}
     </AppText>
   );
@@ -480,7 +604,7 @@ function ProgressRing({ incoming, progress, id }: ProgressRingProps) {
           data-direction={incoming ? "down" : "up"}
         />
       </span>
-      <AppText size={8} color={colorVar("blue")} className="chat-ring-percent">
+      <AppText size={8} color={colorVar("blue")} className="chat-ring-percent" dir="ltr">
         {formatPercent(percent)}
       </AppText>
     </span>
@@ -488,6 +612,7 @@ function ProgressRing({ incoming, progress, id }: ProgressRingProps) {
 }
 
 function InputBar({ view, send }: { readonly view: ChatScreenView; readonly send: Act<"chat"> }) {
+  const texts = useWindowTexts();
   const [text, setText] = useState("");
   const field = useRef<HTMLTextAreaElement>(null);
 
@@ -524,7 +649,7 @@ function InputBar({ view, send }: { readonly view: ChatScreenView; readonly send
         <button
           type="button"
           className="icon-button chat-input-button"
-          aria-label="Send clipboard"
+          aria-label={texts.sendClipboard}
           data-testid="clipboard-button"
           onClick={() => send("sendClipboard")}
         >
@@ -538,6 +663,7 @@ function InputBar({ view, send }: { readonly view: ChatScreenView; readonly send
         value={text}
         placeholder={view.placeholder}
         aria-label={view.placeholder}
+        dir="auto"
         onChange={(event) => setText(event.target.value === "\n" ? "" : event.target.value)}
         onKeyDown={onKeyDown}
       />
@@ -546,7 +672,7 @@ function InputBar({ view, send }: { readonly view: ChatScreenView; readonly send
         className="icon-button chat-input-button"
         data-testid="end-button"
         data-mode={showSend ? "send" : "attach"}
-        aria-label={showSend ? "Send" : "Send files"}
+        aria-label={showSend ? texts.send : texts.attachFiles}
         onClick={onEnd}
       >
         {showSend ? (

@@ -8,7 +8,7 @@ import { ToggleButtonWidget } from "../controls/toggle-button-widget.js";
 import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "./act.js";
-import "./chat.css";
+import { useWindowTexts } from "../window-texts.js";
 
 export interface DeviceSettingsScreenProps {
   readonly view: DeviceSettingsScreenView;
@@ -17,13 +17,14 @@ export interface DeviceSettingsScreenProps {
 
 /** One device's trust and clipboard switches, and its delete row while it is not connected. */
 export function DeviceSettingsScreen({ view, act }: DeviceSettingsScreenProps) {
+  const texts = useWindowTexts();
   return (
     <>
       <CustomAppBar
         title={view.title}
         centerTitle
         leading={
-          <button type="button" className="icon-button" aria-label="Back" onClick={() => act("back")}>
+          <button type="button" className="icon-button" aria-label={texts.back} onClick={() => act("back")}>
             <ArrowLeft size={22} className="mirror-rtl" aria-hidden />
           </button>
         }

@@ -8,6 +8,7 @@ import { SettingIcon } from "../controls/setting-icon.js";
 import { ToggleButtonWidget } from "../controls/toggle-button-widget.js";
 import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
+import { useWindowTexts } from "../window-texts.js";
 import type { Act } from "./act.js";
 
 const PLATFORM_ICONS: Record<PlatformMark, string> = {
@@ -24,15 +25,20 @@ export interface HomeScreenProps {
 
 /** The nickname, the Send and Receive cards and the device list. */
 export function HomeScreen({ view, act }: HomeScreenProps) {
+  const texts = useWindowTexts();
   const [menu, setMenu] = useState<{ uid: string; anchor: DOMRect } | undefined>(undefined);
   const menuDevice = menu === undefined ? undefined : view.devices.find((device) => device.uid === menu.uid);
 
   return (
     <>
-      <CustomAppBar title={view.title} actions={<SettingIcon onPress={() => act("openSettings")} />} />
+      <CustomAppBar
+        title={view.title}
+        titleDir="auto"
+        actions={<SettingIcon onPress={() => act("openSettings")} label={texts.settings} />}
+      />
       <main className="home-body">
         <div className="home-animation">
-          <ImageHelper path={AppAssets.loadingAnimation} type="JsonAsset" height={160} />
+          <ImageHelper path={AppAssets.loadingAnimation} type="JsonAsset" height={200} />
         </div>
         <div className="home-cards">
           <HomeCard
@@ -55,6 +61,13 @@ export function HomeScreen({ view, act }: HomeScreenProps) {
             {view.devicesHeading}
           </AppText>
         </h2>
+        {view.devices.length === 0 && (
+          <p className="home-empty" data-testid="home-empty">
+            <AppText size={14} color={colorVar("lightTextColor")} align="center">
+              {view.emptyHint}
+            </AppText>
+          </p>
+        )}
         <ul className="device-list">
           {view.devices.map((device) => (
             <DeviceTile
@@ -125,6 +138,7 @@ interface DeviceTileProps {
 }
 
 function DeviceTile({ device, view, act, onMenu }: DeviceTileProps) {
+  const texts = useWindowTexts();
   const ring = device.connected ? colorVar("appGreenColor") : colorVar("red");
   const tint = device.connected || device.nearby ? colorVar("blue") : colorVar("black");
   return (
@@ -145,10 +159,10 @@ function DeviceTile({ device, view, act, onMenu }: DeviceTileProps) {
         <ImageHelper path={PLATFORM_ICONS[device.platform]} type="svg" height={24} color={tint} />
       </span>
       <span className="device-texts">
-        <AppText size={14} weight={600} softWrap={false}>
+        <AppText size={14} weight={600} softWrap={false} dir="auto">
           {device.name}
         </AppText>
-        <AppText size={12} color={colorVar("grey")} softWrap={false}>
+        <AppText size={12} color={colorVar("grey")} softWrap={false} dir="ltr">
           {device.host}
         </AppText>
         <AppText size={12} color={colorVar("grey")}>
@@ -173,6 +187,7 @@ function DeviceTile({ device, view, act, onMenu }: DeviceTileProps) {
             type="button"
             className="tile-button icon-button"
             aria-haspopup="menu"
+            aria-label={texts.moreOptions}
             data-testid="device-menu-button"
             onClick={(event) => {
               event.stopPropagation();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { AppStateView, RouteView } from "../../app/view.js";
 import { chatScreenView, textRow } from "../../../test/support/records.js";
+import { NO_WINDOW_TEXTS } from "../window-texts.js";
 import { applyEngineMessage, type ChangeMessage } from "./apply-engine-message.js";
 
 const route = (id: string, title = id): RouteView => ({
@@ -14,7 +15,7 @@ const route = (id: string, title = id): RouteView => ({
 const state: AppStateView = {
   routes: [route("home"), route("top")],
   progress: { percent: 0, speed: "", size: "0 B" },
-  locale: { code: "en", direction: "ltr" },
+  locale: { code: "en", direction: "ltr", texts: NO_WINDOW_TEXTS },
   notices: [],
 };
 

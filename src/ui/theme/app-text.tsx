@@ -13,6 +13,12 @@ export interface AppTextProps {
   readonly softWrap?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /**
+   * "auto" for text that a user or a peer wrote (names, messages, addresses, errors): it takes
+   * its own direction whatever the window's. "ltr" for numbers with units, addresses and times,
+   * which read left to right in every language.
+   */
+  readonly dir?: "auto" | "ltr";
 }
 
 /** The one text control: the app's font stack, no decoration. */
@@ -25,10 +31,13 @@ export function AppText({
   softWrap = true,
   className,
   style,
+  dir,
 }: AppTextProps) {
+  const classes = ["app-text", dir === undefined ? undefined : `bidi-${dir}`, className].filter(Boolean);
   return (
     <span
-      className={className === undefined ? "app-text" : `app-text ${className}`}
+      className={classes.join(" ")}
+      dir={dir}
       style={{
         fontSize: size,
         fontWeight: weight,

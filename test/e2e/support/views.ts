@@ -4,11 +4,13 @@ import type {
   AppStateView,
   DeviceTileView,
   HomeScreenView,
+  LocaleView,
   RouteKind,
   RouteView,
   ScreenView,
   TransitionType,
 } from "../../../src/app/view.js";
+import { windowTexts } from "../../../src/app/my-app.js";
 
 export const catalogue = (code: string): AppLocalizations => resolveCatalogue(code);
 
@@ -78,6 +80,7 @@ export function homeView(
     deleteDeviceLabel: l10n.delete_device_121,
     trustDeviceLabel: l10n.trust_device_59,
     devices,
+    emptyHint: l10n.desktop_no_devices_hint,
   };
 }
 
@@ -96,11 +99,16 @@ export function route(
   };
 }
 
+/** The locale view of `code`, with the window's texts in that language. */
+export function localeView(code: string): LocaleView {
+  return { code, direction: textDirection(code), texts: windowTexts(catalogue(code)) };
+}
+
 export function appState(routes: readonly RouteView[], code = "en"): AppStateView {
   return {
     routes,
     progress: { percent: 0, speed: "", size: "0 B" },
-    locale: { code, direction: textDirection(code) },
+    locale: localeView(code),
     notices: [],
   };
 }

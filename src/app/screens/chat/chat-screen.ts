@@ -1,6 +1,7 @@
 import { formatSize, formatTimestamp } from "../../../core/helpers/format.js";
 import type { HelperService } from "../../../core/helpers/helper-service.js";
 import type { AppLocalizations } from "../../../core/l10n/app-localizations.js";
+import { isolate } from "../../../core/l10n/bidi.js";
 import type {
   Clock,
   Disposer,
@@ -70,8 +71,8 @@ const LOGGED_CHARS = 256;
 const PAGE_TRANSITION = "rightToLeft";
 
 /** Shown when the desktop offers no file picker, opener or drop staging. */
-export const NO_PICKER_NOTICE = "No file picker is available on this system.";
-export const NO_OPENER_NOTICE = "No application for opening files is available on this system.";
+const NO_PICKER_NOTICE = (t: AppLocalizations): string => t.desktop_no_file_picker;
+const NO_OPENER_NOTICE = (t: AppLocalizations): string => t.desktop_no_file_opener;
 
 export interface ChatScreenDeps {
   readonly settings: Pick<LocalSetting, "instance" | "isDoubleClickDelete">;
@@ -626,7 +627,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     } catch (error) {
       this.deps.logger.warn(`the file picker failed: ${String(error)}`);
       if (error instanceof Error && error.name === "NoFilePickerError") this.offerWindowChooser();
-      else this.deps.appUtils.showToastt(errorText(error));
+      else this.deps.appUtils.showToastt((t) => t.desktop_picker_failed);
       return;
     } finally {
       overlay.close();
@@ -693,7 +694,8 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       if (found?.isFile === true) readable.push(index);
       else {
         logger.warn(`cannot read ${path}`);
-        appUtils.showToastt(`cannot read ${path}`);
+        const name = isolate(fileName(path));
+        appUtils.showToastt((t) => t.desktop_cannot_read(name));
         afterEach?.(index, undefined);
       }
     }
@@ -740,12 +742,19 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       appUtils.showToastt(NO_OPENER_NOTICE);
       return;
     }
-    if (path === "") return;
+    const name = isolate(entry.message.name);
+    // A file moved or deleted since: the row says so rather than the opener failing on a path.
+    const found = path === "" ? undefined : await this.deps.fs.stat(path).catch(() => undefined);
+    if (found?.isFile !== true) {
+      logger.warn(`no file at ${path === "" ? "(no path)" : path}`);
+      appUtils.showToastt((t) => t.desktop_file_gone(name));
+      return;
+    }
     try {
       await fileOpener.open(path);
     } catch (error) {
       logger.warn(`opening ${path} failed: ${String(error)}`);
-      appUtils.showToastt(errorText(error));
+      appUtils.showToastt((t) => t.desktop_cannot_open(name));
     }
   }
 
@@ -809,9 +818,12 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     }
     await socket.connectToServer(this.device.host, this.device.port, (success, error) => {
       if (success) return;
+      // The user reads whom the app could not reach; the cause is for the log.
+      logger.warn(`dialling ${this.device.host}:${this.device.port} failed: ${error}`);
+      const name = isolate(this.device.name);
       void appUtils.showLoadingDialog(
         (t) => t.action_cancel_10,
-        error,
+        (t) => t.desktop_could_not_reach(name),
         (dialog) => {
           logger.debug("cancel");
           dialog.close();
@@ -987,6 +999,11 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       this.notifyListeners();
     }
   }
+}
+
+/** The last component of a path, whichever separator the system uses. */
+function fileName(path: string): string {
+  return path.split(/[\\/]/).pop() ?? path;
 }
 
 function errorText(error: unknown): string {

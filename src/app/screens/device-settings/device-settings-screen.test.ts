@@ -9,6 +9,7 @@ import type { ScreenView } from "../../view.js";
 import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
 import { DeviceSettingsScreen } from "./device-settings-screen.js";
 import { deviceRecord } from "../../../../test/support/records.js";
+import { isolate } from "../../../core/l10n/bidi.js";
 
 const en = resolveCatalogue("en");
 
@@ -99,7 +100,7 @@ describe("DeviceSettingsScreen", () => {
     await screen.handle("delete", undefined);
     expect(topView()).toEqual({
       screen: "confirmation",
-      title: "Delete Pixel",
+      title: `Delete ${isolate("Pixel")}`,
       message: en.device_deleteDesc_40,
       leftLabel: "Cancel",
       rightLabel: "Confirm",

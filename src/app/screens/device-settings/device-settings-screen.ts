@@ -1,4 +1,5 @@
 import type { AppLocalizations } from "../../../core/l10n/app-localizations.js";
+import { isolate } from "../../../core/l10n/bidi.js";
 import type { Disposer, Logger } from "../../../core/ports.js";
 import type { SocketService } from "../../../core/socket/socket-service.js";
 import type { LocalDatabase } from "../../../core/storage/local-database.js";
@@ -113,7 +114,7 @@ export class DeviceSettingsScreen extends BaseNotifier implements RouteModel {
         const { navigator } = this.deps;
         for (const route of navigator.routes.slice(1).reverse()) navigator.remove(route.id);
       },
-      (t) => t.device_deleteTitle_39(device.name),
+      (t) => t.device_deleteTitle_39(isolate(device.name)),
     );
   }
 

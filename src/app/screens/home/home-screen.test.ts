@@ -1,5 +1,6 @@
 import { createServer, type AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { isolate } from "../../../core/l10n/bidi.js";
 import { resolveCatalogue } from "../../../core/l10n/lookup.js";
 import { MessageEnum, type DeviceData, type MessageData } from "../../../core/wire/records.js";
 import { createAppInstance, type AppInstance } from "../../../../test/support/app-instance.js";
@@ -168,7 +169,7 @@ describe("HomeScreen", () => {
       expect(dialog.model.view(en)).toEqual({
         screen: "confirmation",
         title: "Connect request",
-        message: "New Device: Pixel?",
+        message: `New Device: ${isolate("Pixel")}?`,
         leftLabel: "Refuse",
         rightLabel: "Allow",
       });
@@ -274,24 +275,45 @@ describe("HomeScreen", () => {
     });
   });
 
-  it("Delete Device on a device not linked removes it, its row and its messages at once, unasked", async () => {
-    const { database } = instance.app;
-    const me = screen.home.localDevice!;
-    const gone = device("0b7f6a52-8f0c-4c3e-9d55-0a1b2c3d4e5f");
-    const kept = device("1c8f6a52-8f0c-4c3e-9d55-0a1b2c3d4e5f");
-    for (const entry of [gone, kept]) {
-      await database.upsertDevice(entry);
-      await database.insertMessage(message(entry.uid, me.uid));
-    }
-    screen.home.devices = [gone, kept];
-    await screen.handle("deleteDevice", { uid: gone.uid });
-    expect([screen.home.devices.map((entry) => entry.uid), navigator.routes.length]).toEqual([[kept.uid], 1]);
-    // The delete is issued, not awaited.
-    await expect.poll(() => database.fetchDevice(gone.uid)).toBeUndefined();
-    expect(await database.fetchDevice(kept.uid)).toBeDefined();
-    expect(await database.fetchMessageList(gone.uid, 20)).toEqual([]);
-    expect(await database.fetchMessageList(kept.uid, 20)).toHaveLength(1);
-  });
+  it.each([
+    { answer: "right", deleted: true },
+    { answer: "left", deleted: false },
+    { answer: "barrier", deleted: false },
+  ])(
+    "Delete Device on a device not linked asks first; answered $answer, deleted $deleted",
+    async ({ answer, deleted }) => {
+      const { database } = instance.app;
+      const me = screen.home.localDevice!;
+      const gone = device("0b7f6a52-8f0c-4c3e-9d55-0a1b2c3d4e5f", { name: "Pixel" });
+      const kept = device("1c8f6a52-8f0c-4c3e-9d55-0a1b2c3d4e5f");
+      for (const entry of [gone, kept]) {
+        await database.upsertDevice(entry);
+        await database.insertMessage(message(entry.uid, me.uid));
+      }
+      screen.home.devices = [gone, kept];
+      await screen.handle("deleteDevice", { uid: gone.uid });
+      // The same question as the per-device settings ask.
+      const dialog = navigator.top!;
+      expect(dialog.model.view(en)).toEqual({
+        screen: "confirmation",
+        title: `Delete ${isolate("Pixel")}`,
+        message: en.device_deleteDesc_40,
+        leftLabel: "Cancel",
+        rightLabel: "Confirm",
+      });
+      expect(screen.home.devices).toHaveLength(2);
+      if (answer === "barrier") navigator.barrierTap(dialog.id);
+      else await dialog.model.handle(answer, undefined);
+      await settled();
+      const listed = deleted ? [kept.uid] : [gone.uid, kept.uid];
+      expect([screen.home.devices.map((entry) => entry.uid), navigator.routes.length]).toEqual([listed, 1]);
+      // The delete is issued, not awaited.
+      await expect.poll(async () => (await database.fetchDevice(gone.uid)) === undefined).toBe(deleted);
+      expect(await database.fetchMessageList(gone.uid, 20)).toHaveLength(deleted ? 0 : 1);
+      expect(await database.fetchDevice(kept.uid)).toBeDefined();
+      expect(await database.fetchMessageList(kept.uid, 20)).toHaveLength(1);
+    },
+  );
 
   it.each([
     { stored: true, around: true, expected: { auth: true, around: true, host: "10.0.0.9" } },

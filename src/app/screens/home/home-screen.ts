@@ -1,4 +1,5 @@
 import type { AppLocalizations } from "../../../core/l10n/app-localizations.js";
+import { isolate } from "../../../core/l10n/bidi.js";
 import type { Analytics, Disposer } from "../../../core/ports.js";
 import type { ProgressValues } from "../../../core/progress-values.js";
 import type { CacheManager } from "../../../core/storage/cache-manager.js";
@@ -96,6 +97,7 @@ export class HomeScreen implements RouteModel {
       deleteDeviceLabel: texts.delete_device_121,
       trustDeviceLabel: texts.trust_device_59,
       devices: deviceTiles(this.home.devices, this.deps.socket.peerUid),
+      emptyHint: texts.desktop_no_devices_hint,
     };
   }
 
@@ -164,9 +166,13 @@ export class HomeScreen implements RouteModel {
       if (ok || this.home.disposed) return;
       // This attempt's own dialog: one that opened over it meanwhile stays.
       dialog.close();
+      // The user reads whom the app could not reach; the cause is for the log.
+      logger.warn(`dialling ${host}:${port} failed: ${error}`);
+      const known = this.home.devices.find((device) => device.host === host && device.port === port);
+      const name = isolate(known?.name ?? `${host}:${port}`);
       void appUtils.showLoadingDialog(
         (t) => t.action_cancel_10,
-        error,
+        (t) => t.desktop_could_not_reach(name),
         (notice) => {
           logger.debug("cancel");
           notice.close();
@@ -341,7 +347,7 @@ export class HomeScreen implements RouteModel {
     appUtils.showConfirmationDialog(
       (t) => t.action_cancel_10,
       (t) => t.action_confirm_07,
-      (t) => `${connected ? t.connection_disconnect_27 : t.connection_connectTo_03} ${device.name}`,
+      (t) => `${connected ? t.connection_disconnect_27 : t.connection_connectTo_03} ${isolate(device.name)}`,
       () => {
         const ending = connected ? socket.close() : this.connectServer(device.host, device.port);
         void ending.catch((error: unknown) => this.deps.logger.error("connecting failed", error));
@@ -362,9 +368,22 @@ export class HomeScreen implements RouteModel {
       );
       return;
     }
-    void database.clearDevices([device.uid]);
-    this.home.devices = this.home.devices.filter((entry) => entry.uid !== device.uid);
-    this.home.notifyListeners();
+    // The device goes with its whole history: asked first, as the per-device settings do.
+    appUtils.showConfirmationDialog(
+      (t) => t.action_cancel_10,
+      (t) => t.action_confirm_07,
+      (t) => t.device_deleteDesc_40,
+      () => {
+        // The link may have come up with this device while the question was open.
+        if (socket.peerUid !== "" && device.uid === socket.peerUid) return;
+        database.clearDevices([device.uid]).catch((error: unknown) => {
+          this.deps.logger.error(`deleting ${device.uid} failed`, error);
+        });
+        this.home.devices = this.home.devices.filter((entry) => entry.uid !== device.uid);
+        this.home.notifyListeners();
+      },
+      (t) => t.device_deleteTitle_39(isolate(device.name)),
+    );
   }
 
   private async trustDevice(device: DeviceData, trusted: boolean): Promise<void> {

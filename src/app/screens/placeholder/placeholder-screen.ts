@@ -3,9 +3,6 @@ import type { Disposer } from "../../../core/ports.js";
 import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
 import type { ScreenView } from "../../view.js";
 
-/** Shown on the pages that a later version fills in. */
-export const PLACEHOLDER_MESSAGE = "This screen comes in a later version.";
-
 /** A page that says it comes later; its only action closes it. */
 export class PlaceholderScreen implements RouteModel {
   readonly screen = "placeholder";
@@ -18,7 +15,7 @@ export class PlaceholderScreen implements RouteModel {
     return {
       screen: "placeholder",
       title: typeof this.title === "string" ? this.title : this.title(texts),
-      message: PLACEHOLDER_MESSAGE,
+      message: texts.desktop_later_version,
       backLabel: texts.ui_close_38,
     };
   }

@@ -38,7 +38,7 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `حذف ${name}`;
   }
   readonly device_deleteDesc_40 = "سيتم مسح جميع الرسائل الخاصة بهذا الجهاز، ولا يمكن استعادتها!";
-  readonly connection_brokeTitle_41 = "انقطع الاتصال";
+  readonly connection_brokeTitle_41 = "قطع الاتصال";
   readonly error_connectFailed_43 = "خطأ في الاتصال";
   readonly error_serverStartFailed_45 = "تعذّر تشغيل الخادم";
   readonly message_deleteDesc_47 = "هل أنت متأكد من الحذف؟";
@@ -162,4 +162,32 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly qr_type_address_213 = "أو اكتب العنوان الظاهر على الجهاز الآخر";
   readonly qr_paste_or_drop_214 = "يمكنك أيضًا لصق (Ctrl+V) صورة لرمز QR أو إفلاتها هنا.";
   readonly qr_back_215 = "رجوع";
+
+  // desktop texts
+  readonly desktop_later_version = "تتوفر هذه الشاشة في إصدار لاحق.";
+  readonly desktop_reconnecting = "جارٍ إعادة الاتصال…";
+  readonly desktop_tray_show = "إظهار Vorelin";
+  readonly desktop_tray_quit = "إنهاء";
+  readonly desktop_no_file_picker = "لا يتوفر منتقي ملفات على هذا النظام.";
+  readonly desktop_no_file_opener = "لا يتوفر تطبيق لفتح الملفات على هذا النظام.";
+  readonly desktop_picker_failed = "تعذّر فتح منتقي الملفات.";
+  readonly desktop_back = "رجوع";
+  readonly desktop_more_options = "خيارات أخرى";
+  readonly desktop_attach_files = "إرفاق ملفات";
+  readonly desktop_send_clipboard = "إرسال الحافظة";
+  readonly desktop_delete = "حذف";
+  readonly desktop_failed = "فشل";
+  readonly desktop_no_devices_hint = "لا توجد أجهزة قريبة بعد. تأكد من اتصال الجهازين بشبكة Wi-Fi نفسها، أو استخدم «استلام» لعرض رمز QR.";
+  desktop_cannot_read(name: string): string {
+    return `تعذّرت قراءة ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `تعذّر الوصول إلى ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `الملف ${name} لم يعد موجودًا.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `تعذّر فتح ${name}`;
+  }
 }

@@ -38,7 +38,7 @@ export class AppLocalizationsCa implements AppLocalizations {
     return `Suprimeix ${name}`;
   }
   readonly device_deleteDesc_40 = "S'esborraran tots els missatges d'aquest dispositiu. No es pot desfer!";
-  readonly connection_brokeTitle_41 = "Desconnectat";
+  readonly connection_brokeTitle_41 = "Desconnecta";
   readonly error_connectFailed_43 = "Error de connexió";
   readonly error_serverStartFailed_45 = "No s'ha pogut iniciar el servidor";
   readonly message_deleteDesc_47 = "Segur que vols suprimir-ho?";
@@ -162,4 +162,32 @@ export class AppLocalizationsCa implements AppLocalizations {
   readonly qr_type_address_213 = "O escriu l'adreça que es mostra a l'altre dispositiu";
   readonly qr_paste_or_drop_214 = "També pots enganxar (Ctrl+V) o deixar anar una imatge d'un codi QR.";
   readonly qr_back_215 = "Enrere";
+
+  // desktop texts
+  readonly desktop_later_version = "Aquesta pantalla arribarà en una versió posterior.";
+  readonly desktop_reconnecting = "S'està tornant a connectar…";
+  readonly desktop_tray_show = "Mostra Vorelin";
+  readonly desktop_tray_quit = "Surt";
+  readonly desktop_no_file_picker = "No hi ha cap selector de fitxers disponible en aquest sistema.";
+  readonly desktop_no_file_opener = "No hi ha cap aplicació per obrir fitxers en aquest sistema.";
+  readonly desktop_picker_failed = "No s'ha pogut obrir el selector de fitxers.";
+  readonly desktop_back = "Enrere";
+  readonly desktop_more_options = "Més opcions";
+  readonly desktop_attach_files = "Adjunta fitxers";
+  readonly desktop_send_clipboard = "Envia el porta-retalls";
+  readonly desktop_delete = "Suprimeix";
+  readonly desktop_failed = "Error";
+  readonly desktop_no_devices_hint = "Encara no hi ha cap dispositiu a prop. Assegura't que tots dos dispositius són a la mateixa xarxa Wi-Fi, o fes servir Rep per mostrar un codi QR.";
+  desktop_cannot_read(name: string): string {
+    return `No es pot llegir ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `No s'ha pogut arribar a ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `El fitxer ${name} ja no existeix.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `No s'ha pogut obrir ${name}`;
+  }
 }

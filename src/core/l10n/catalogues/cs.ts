@@ -162,4 +162,32 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly qr_type_address_213 = "Nebo zadejte adresu zobrazenou na druhém zařízení";
   readonly qr_paste_or_drop_214 = "Můžete také vložit (Ctrl+V) nebo přetáhnout obrázek QR kódu.";
   readonly qr_back_215 = "Zpět";
+
+  // desktop texts
+  readonly desktop_later_version = "Tato obrazovka přijde v pozdější verzi.";
+  readonly desktop_reconnecting = "Znovu se připojuje…";
+  readonly desktop_tray_show = "Zobrazit Vorelin";
+  readonly desktop_tray_quit = "Ukončit";
+  readonly desktop_no_file_picker = "V tomto systému není k dispozici žádný výběr souborů.";
+  readonly desktop_no_file_opener = "V tomto systému není k dispozici žádná aplikace pro otevírání souborů.";
+  readonly desktop_picker_failed = "Výběr souborů se nepodařilo otevřít.";
+  readonly desktop_back = "Zpět";
+  readonly desktop_more_options = "Další možnosti";
+  readonly desktop_attach_files = "Připojit soubory";
+  readonly desktop_send_clipboard = "Odeslat schránku";
+  readonly desktop_delete = "Smazat";
+  readonly desktop_failed = "Selhalo";
+  readonly desktop_no_devices_hint = "Zatím žádná zařízení v okolí. Ujistěte se, že jsou obě zařízení ve stejné síti Wi-Fi, nebo použijte Přijmout a zobrazte QR kód.";
+  desktop_cannot_read(name: string): string {
+    return `Nelze přečíst ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `Nepodařilo se spojit s ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `Soubor ${name} už neexistuje.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `Nepodařilo se otevřít ${name}`;
+  }
 }

@@ -162,4 +162,32 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly qr_type_address_213 = "Eller skriv adressen, der vises på den anden enhed";
   readonly qr_paste_or_drop_214 = "Du kan også indsætte (Ctrl+V) eller trække et billede af en QR-kode hertil.";
   readonly qr_back_215 = "Tilbage";
+
+  // desktop texts
+  readonly desktop_later_version = "Denne skærm kommer i en senere version.";
+  readonly desktop_reconnecting = "Genopretter forbindelse…";
+  readonly desktop_tray_show = "Vis Vorelin";
+  readonly desktop_tray_quit = "Afslut";
+  readonly desktop_no_file_picker = "Der er ingen filvælger på dette system.";
+  readonly desktop_no_file_opener = "Der er intet program til at åbne filer på dette system.";
+  readonly desktop_picker_failed = "Filvælgeren kunne ikke åbnes.";
+  readonly desktop_back = "Tilbage";
+  readonly desktop_more_options = "Flere muligheder";
+  readonly desktop_attach_files = "Vedhæft filer";
+  readonly desktop_send_clipboard = "Send udklipsholder";
+  readonly desktop_delete = "Slet";
+  readonly desktop_failed = "Mislykkedes";
+  readonly desktop_no_devices_hint = "Ingen enheder i nærheden endnu. Sørg for, at begge enheder er på det samme Wi-Fi, eller brug Modtag til at vise en QR-kode.";
+  desktop_cannot_read(name: string): string {
+    return `Kan ikke læse ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `Kunne ikke nå ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `Filen ${name} findes ikke længere.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `Kunne ikke åbne ${name}`;
+  }
 }

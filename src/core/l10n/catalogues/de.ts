@@ -38,7 +38,7 @@ export class AppLocalizationsDe implements AppLocalizations {
     return `${name} löschen`;
   }
   readonly device_deleteDesc_40 = "Alle Nachrichten mit diesem Gerät werden gelöscht. Das kann nicht rückgängig gemacht werden!";
-  readonly connection_brokeTitle_41 = "Verbindung getrennt";
+  readonly connection_brokeTitle_41 = "Trennen";
   readonly error_connectFailed_43 = "Verbindungsfehler";
   readonly error_serverStartFailed_45 = "Server konnte nicht gestartet werden";
   readonly message_deleteDesc_47 = "Möchtest du das wirklich löschen?";
@@ -162,4 +162,32 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly qr_type_address_213 = "Oder gib die Adresse ein, die das andere Gerät anzeigt";
   readonly qr_paste_or_drop_214 = "Du kannst auch ein Bild eines QR-Codes einfügen (Strg+V) oder hierher ziehen.";
   readonly qr_back_215 = "Zurück";
+
+  // desktop texts
+  readonly desktop_later_version = "Diese Ansicht kommt in einer späteren Version.";
+  readonly desktop_reconnecting = "Verbindung wird wiederhergestellt…";
+  readonly desktop_tray_show = "Vorelin anzeigen";
+  readonly desktop_tray_quit = "Beenden";
+  readonly desktop_no_file_picker = "Auf diesem System ist keine Dateiauswahl verfügbar.";
+  readonly desktop_no_file_opener = "Auf diesem System ist kein Programm zum Öffnen von Dateien verfügbar.";
+  readonly desktop_picker_failed = "Die Dateiauswahl konnte nicht geöffnet werden.";
+  readonly desktop_back = "Zurück";
+  readonly desktop_more_options = "Weitere Optionen";
+  readonly desktop_attach_files = "Dateien anhängen";
+  readonly desktop_send_clipboard = "Zwischenablage senden";
+  readonly desktop_delete = "Löschen";
+  readonly desktop_failed = "Fehlgeschlagen";
+  readonly desktop_no_devices_hint = "Noch keine Geräte in der Nähe. Achte darauf, dass beide Geräte im selben WLAN sind, oder zeige mit „Empfangen“ einen QR-Code an.";
+  desktop_cannot_read(name: string): string {
+    return `${name} kann nicht gelesen werden`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `${name} ist nicht erreichbar`;
+  }
+  desktop_file_gone(name: string): string {
+    return `Die Datei ${name} existiert nicht mehr.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `${name} konnte nicht geöffnet werden`;
+  }
 }

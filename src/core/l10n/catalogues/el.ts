@@ -38,7 +38,7 @@ export class AppLocalizationsEl implements AppLocalizations {
     return `Διαγραφή ${name}`;
   }
   readonly device_deleteDesc_40 = "Θα διαγραφούν όλα τα μηνύματα αυτής της συσκευής. Η ενέργεια δεν αναιρείται!";
-  readonly connection_brokeTitle_41 = "Η σύνδεση διακόπηκε";
+  readonly connection_brokeTitle_41 = "Αποσύνδεση";
   readonly error_connectFailed_43 = "Σφάλμα σύνδεσης";
   readonly error_serverStartFailed_45 = "Ο διακομιστής δεν ξεκίνησε";
   readonly message_deleteDesc_47 = "Θέλετε σίγουρα να το διαγράψετε;";
@@ -162,4 +162,32 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly qr_type_address_213 = "Ή πληκτρολογήστε τη διεύθυνση που εμφανίζεται στην άλλη συσκευή";
   readonly qr_paste_or_drop_214 = "Μπορείτε επίσης να επικολλήσετε (Ctrl+V) ή να αφήσετε εδώ μια εικόνα κωδικού QR.";
   readonly qr_back_215 = "Πίσω";
+
+  // desktop texts
+  readonly desktop_later_version = "Αυτή η οθόνη θα έρθει σε επόμενη έκδοση.";
+  readonly desktop_reconnecting = "Επανασύνδεση…";
+  readonly desktop_tray_show = "Εμφάνιση Vorelin";
+  readonly desktop_tray_quit = "Έξοδος";
+  readonly desktop_no_file_picker = "Δεν υπάρχει διαθέσιμο πρόγραμμα επιλογής αρχείων σε αυτό το σύστημα.";
+  readonly desktop_no_file_opener = "Δεν υπάρχει διαθέσιμη εφαρμογή για το άνοιγμα αρχείων σε αυτό το σύστημα.";
+  readonly desktop_picker_failed = "Δεν ήταν δυνατό το άνοιγμα της επιλογής αρχείων.";
+  readonly desktop_back = "Πίσω";
+  readonly desktop_more_options = "Περισσότερες επιλογές";
+  readonly desktop_attach_files = "Επισύναψη αρχείων";
+  readonly desktop_send_clipboard = "Αποστολή προχείρου";
+  readonly desktop_delete = "Διαγραφή";
+  readonly desktop_failed = "Απέτυχε";
+  readonly desktop_no_devices_hint = "Δεν υπάρχουν ακόμη συσκευές κοντά. Βεβαιωθείτε ότι και οι δύο συσκευές είναι στο ίδιο Wi-Fi ή χρησιμοποιήστε τη Λήψη για να εμφανίσετε έναν κωδικό QR.";
+  desktop_cannot_read(name: string): string {
+    return `Δεν είναι δυνατή η ανάγνωση του ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `Δεν ήταν δυνατή η σύνδεση με ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `Το αρχείο ${name} δεν υπάρχει πια.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `Δεν ήταν δυνατό το άνοιγμα του ${name}`;
+  }
 }

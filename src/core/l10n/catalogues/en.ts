@@ -162,4 +162,32 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly qr_type_address_213 = "Or type the address shown on the other device";
   readonly qr_paste_or_drop_214 = "You can also paste (Ctrl+V) or drop a picture of a QR code.";
   readonly qr_back_215 = "Back";
+
+  // desktop texts
+  readonly desktop_later_version = "This screen comes in a later version.";
+  readonly desktop_reconnecting = "Reconnecting…";
+  readonly desktop_tray_show = "Show Vorelin";
+  readonly desktop_tray_quit = "Quit";
+  readonly desktop_no_file_picker = "No file picker is available on this system.";
+  readonly desktop_no_file_opener = "No application for opening files is available on this system.";
+  readonly desktop_picker_failed = "The file picker could not be opened.";
+  readonly desktop_back = "Back";
+  readonly desktop_more_options = "More options";
+  readonly desktop_attach_files = "Attach files";
+  readonly desktop_send_clipboard = "Send clipboard";
+  readonly desktop_delete = "Delete";
+  readonly desktop_failed = "Failed";
+  readonly desktop_no_devices_hint = "No devices nearby yet. Make sure both devices are on the same Wi-Fi, or use Receive to show a QR code.";
+  desktop_cannot_read(name: string): string {
+    return `Cannot read ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `Could not reach ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `The file ${name} no longer exists.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `Could not open ${name}`;
+  }
 }

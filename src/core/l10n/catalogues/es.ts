@@ -38,7 +38,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     return `Eliminar ${name}`;
   }
   readonly device_deleteDesc_40 = "Se borrarán todos los mensajes de este dispositivo. ¡No se puede deshacer!";
-  readonly connection_brokeTitle_41 = "Desconectado";
+  readonly connection_brokeTitle_41 = "Desconectar";
   readonly error_connectFailed_43 = "Error de conexión";
   readonly error_serverStartFailed_45 = "No se pudo iniciar el servidor";
   readonly message_deleteDesc_47 = "¿Seguro que quieres eliminarlo?";
@@ -162,4 +162,32 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly qr_type_address_213 = "O escribe la dirección que se muestra en el otro dispositivo";
   readonly qr_paste_or_drop_214 = "También puedes pegar (Ctrl+V) o soltar aquí una imagen de un código QR.";
   readonly qr_back_215 = "Atrás";
+
+  // desktop texts
+  readonly desktop_later_version = "Esta pantalla llegará en una versión posterior.";
+  readonly desktop_reconnecting = "Reconectando…";
+  readonly desktop_tray_show = "Mostrar Vorelin";
+  readonly desktop_tray_quit = "Salir";
+  readonly desktop_no_file_picker = "No hay ningún selector de archivos disponible en este sistema.";
+  readonly desktop_no_file_opener = "No hay ninguna aplicación para abrir archivos en este sistema.";
+  readonly desktop_picker_failed = "No se pudo abrir el selector de archivos.";
+  readonly desktop_back = "Atrás";
+  readonly desktop_more_options = "Más opciones";
+  readonly desktop_attach_files = "Adjuntar archivos";
+  readonly desktop_send_clipboard = "Enviar portapapeles";
+  readonly desktop_delete = "Eliminar";
+  readonly desktop_failed = "Error";
+  readonly desktop_no_devices_hint = "Aún no hay dispositivos cerca. Asegúrate de que ambos dispositivos estén en la misma red Wi-Fi, o usa Recibir para mostrar un código QR.";
+  desktop_cannot_read(name: string): string {
+    return `No se puede leer ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `No se pudo conectar con ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `El archivo ${name} ya no existe.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `No se pudo abrir ${name}`;
+  }
 }

@@ -162,4 +162,32 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly qr_type_address_213 = "Tai kirjoita toisen laitteen näyttämä osoite";
   readonly qr_paste_or_drop_214 = "Voit myös liittää (Ctrl+V) tai pudottaa tähän kuvan QR-koodista.";
   readonly qr_back_215 = "Takaisin";
+
+  // desktop texts
+  readonly desktop_later_version = "Tämä näkymä tulee myöhemmässä versiossa.";
+  readonly desktop_reconnecting = "Yhdistetään uudelleen…";
+  readonly desktop_tray_show = "Näytä Vorelin";
+  readonly desktop_tray_quit = "Lopeta";
+  readonly desktop_no_file_picker = "Tässä järjestelmässä ei ole tiedostonvalitsinta.";
+  readonly desktop_no_file_opener = "Tässä järjestelmässä ei ole sovellusta tiedostojen avaamiseen.";
+  readonly desktop_picker_failed = "Tiedostonvalitsinta ei voitu avata.";
+  readonly desktop_back = "Takaisin";
+  readonly desktop_more_options = "Lisää vaihtoehtoja";
+  readonly desktop_attach_files = "Liitä tiedostoja";
+  readonly desktop_send_clipboard = "Lähetä leikepöytä";
+  readonly desktop_delete = "Poista";
+  readonly desktop_failed = "Epäonnistui";
+  readonly desktop_no_devices_hint = "Lähellä ei ole vielä laitteita. Varmista, että molemmat laitteet ovat samassa Wi-Fi-verkossa, tai näytä QR-koodi Vastaanota-toiminnolla.";
+  desktop_cannot_read(name: string): string {
+    return `Tiedostoa ${name} ei voi lukea`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `Laitteeseen ${name} ei saatu yhteyttä`;
+  }
+  desktop_file_gone(name: string): string {
+    return `Tiedostoa ${name} ei enää ole.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `Tiedostoa ${name} ei voitu avata`;
+  }
 }

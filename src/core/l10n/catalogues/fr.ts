@@ -38,7 +38,7 @@ export class AppLocalizationsFr implements AppLocalizations {
     return `Supprimer ${name}`;
   }
   readonly device_deleteDesc_40 = "Tous les messages de cet appareil seront effacés. Cette action est irréversible\u00a0!";
-  readonly connection_brokeTitle_41 = "Déconnecté";
+  readonly connection_brokeTitle_41 = "Déconnecter";
   readonly error_connectFailed_43 = "Erreur de connexion";
   readonly error_serverStartFailed_45 = "Le serveur n'a pas démarré";
   readonly message_deleteDesc_47 = "Voulez-vous vraiment le supprimer\u00a0?";
@@ -162,4 +162,32 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly qr_type_address_213 = "Ou saisissez l'adresse affichée sur l'autre appareil";
   readonly qr_paste_or_drop_214 = "Vous pouvez aussi coller (Ctrl+V) ou déposer ici l'image d'un code QR.";
   readonly qr_back_215 = "Retour";
+
+  // desktop texts
+  readonly desktop_later_version = "Cet écran arrivera dans une version ultérieure.";
+  readonly desktop_reconnecting = "Reconnexion…";
+  readonly desktop_tray_show = "Afficher Vorelin";
+  readonly desktop_tray_quit = "Quitter";
+  readonly desktop_no_file_picker = "Aucun sélecteur de fichiers n’est disponible sur ce système.";
+  readonly desktop_no_file_opener = "Aucune application pour ouvrir les fichiers n’est disponible sur ce système.";
+  readonly desktop_picker_failed = "Impossible d’ouvrir le sélecteur de fichiers.";
+  readonly desktop_back = "Retour";
+  readonly desktop_more_options = "Plus d’options";
+  readonly desktop_attach_files = "Joindre des fichiers";
+  readonly desktop_send_clipboard = "Envoyer le presse-papiers";
+  readonly desktop_delete = "Supprimer";
+  readonly desktop_failed = "Échec";
+  readonly desktop_no_devices_hint = "Aucun appareil à proximité pour l’instant. Vérifiez que les deux appareils sont sur le même Wi-Fi, ou utilisez Recevoir pour afficher un code QR.";
+  desktop_cannot_read(name: string): string {
+    return `Impossible de lire ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `Impossible de joindre ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `Le fichier ${name} n’existe plus.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `Impossible d’ouvrir ${name}`;
+  }
 }

@@ -38,7 +38,7 @@ export class AppLocalizationsHe implements AppLocalizations {
     return `מחיקת ${name}`;
   }
   readonly device_deleteDesc_40 = "כל ההודעות של המכשיר הזה יימחקו. אי אפשר לשחזר אותן!";
-  readonly connection_brokeTitle_41 = "החיבור נותק";
+  readonly connection_brokeTitle_41 = "ניתוק";
   readonly error_connectFailed_43 = "שגיאת חיבור";
   readonly error_serverStartFailed_45 = "הפעלת השרת נכשלה";
   readonly message_deleteDesc_47 = "האם למחוק את זה?";
@@ -162,4 +162,32 @@ export class AppLocalizationsHe implements AppLocalizations {
   readonly qr_type_address_213 = "או הקלידו את הכתובת שמוצגת במכשיר השני";
   readonly qr_paste_or_drop_214 = "אפשר גם להדביק (Ctrl+V) או לגרור לכאן תמונה של קוד QR.";
   readonly qr_back_215 = "חזרה";
+
+  // desktop texts
+  readonly desktop_later_version = "מסך זה יגיע בגרסה מאוחרת יותר.";
+  readonly desktop_reconnecting = "מתחבר מחדש…";
+  readonly desktop_tray_show = "הצגת Vorelin";
+  readonly desktop_tray_quit = "יציאה";
+  readonly desktop_no_file_picker = "אין בורר קבצים זמין במערכת זו.";
+  readonly desktop_no_file_opener = "אין יישום לפתיחת קבצים במערכת זו.";
+  readonly desktop_picker_failed = "לא ניתן היה לפתוח את בורר הקבצים.";
+  readonly desktop_back = "חזרה";
+  readonly desktop_more_options = "אפשרויות נוספות";
+  readonly desktop_attach_files = "צירוף קבצים";
+  readonly desktop_send_clipboard = "שליחת הלוח";
+  readonly desktop_delete = "מחיקה";
+  readonly desktop_failed = "נכשל";
+  readonly desktop_no_devices_hint = "עדיין אין מכשירים בקרבת מקום. ודאו ששני המכשירים מחוברים לאותה רשת Wi-Fi, או השתמשו ב„קבלה” כדי להציג קוד QR.";
+  desktop_cannot_read(name: string): string {
+    return `לא ניתן לקרוא את ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `לא ניתן היה להגיע אל ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `הקובץ ${name} כבר לא קיים.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `לא ניתן היה לפתוח את ${name}`;
+  }
 }

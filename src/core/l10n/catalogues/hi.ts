@@ -162,4 +162,32 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly qr_type_address_213 = "या दूसरे डिवाइस पर दिखाया गया पता टाइप करें";
   readonly qr_paste_or_drop_214 = "आप QR कोड का चित्र पेस्ट (Ctrl+V) भी कर सकते हैं या यहाँ छोड़ सकते हैं।";
   readonly qr_back_215 = "वापस";
+
+  // desktop texts
+  readonly desktop_later_version = "यह स्क्रीन बाद के संस्करण में आएगी।";
+  readonly desktop_reconnecting = "फिर से कनेक्ट हो रहा है…";
+  readonly desktop_tray_show = "Vorelin दिखाएँ";
+  readonly desktop_tray_quit = "बंद करें";
+  readonly desktop_no_file_picker = "इस सिस्टम पर कोई फ़ाइल चयनकर्ता उपलब्ध नहीं है।";
+  readonly desktop_no_file_opener = "इस सिस्टम पर फ़ाइलें खोलने के लिए कोई ऐप उपलब्ध नहीं है।";
+  readonly desktop_picker_failed = "फ़ाइल चयनकर्ता नहीं खुल सका।";
+  readonly desktop_back = "वापस";
+  readonly desktop_more_options = "और विकल्प";
+  readonly desktop_attach_files = "फ़ाइलें संलग्न करें";
+  readonly desktop_send_clipboard = "क्लिपबोर्ड भेजें";
+  readonly desktop_delete = "हटाएँ";
+  readonly desktop_failed = "विफल";
+  readonly desktop_no_devices_hint = "अभी आस-पास कोई डिवाइस नहीं है। पक्का करें कि दोनों डिवाइस एक ही Wi-Fi पर हैं, या QR कोड दिखाने के लिए प्राप्त करें का उपयोग करें।";
+  desktop_cannot_read(name: string): string {
+    return `${name} पढ़ा नहीं जा सकता`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `${name} तक नहीं पहुँचा जा सका`;
+  }
+  desktop_file_gone(name: string): string {
+    return `फ़ाइल ${name} अब मौजूद नहीं है।`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `${name} नहीं खुल सका`;
+  }
 }

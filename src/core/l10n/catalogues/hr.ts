@@ -162,4 +162,32 @@ export class AppLocalizationsHr implements AppLocalizations {
   readonly qr_type_address_213 = "Ili upišite adresu prikazanu na drugom uređaju";
   readonly qr_paste_or_drop_214 = "Možete i zalijepiti (Ctrl+V) ili ispustiti sliku QR kôda.";
   readonly qr_back_215 = "Natrag";
+
+  // desktop texts
+  readonly desktop_later_version = "Ovaj zaslon dolazi u kasnijoj verziji.";
+  readonly desktop_reconnecting = "Ponovno povezivanje…";
+  readonly desktop_tray_show = "Prikaži Vorelin";
+  readonly desktop_tray_quit = "Izađi";
+  readonly desktop_no_file_picker = "Na ovom sustavu nije dostupan odabir datoteka.";
+  readonly desktop_no_file_opener = "Na ovom sustavu nije dostupna aplikacija za otvaranje datoteka.";
+  readonly desktop_picker_failed = "Odabir datoteka nije se mogao otvoriti.";
+  readonly desktop_back = "Natrag";
+  readonly desktop_more_options = "Više mogućnosti";
+  readonly desktop_attach_files = "Priloži datoteke";
+  readonly desktop_send_clipboard = "Pošalji međuspremnik";
+  readonly desktop_delete = "Izbriši";
+  readonly desktop_failed = "Neuspjelo";
+  readonly desktop_no_devices_hint = "Još nema uređaja u blizini. Provjerite jesu li oba uređaja na istoj Wi-Fi mreži ili upotrijebite Primi za prikaz QR koda.";
+  desktop_cannot_read(name: string): string {
+    return `Nije moguće pročitati ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `Nije moguće doći do uređaja ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `Datoteka ${name} više ne postoji.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `Nije moguće otvoriti ${name}`;
+  }
 }

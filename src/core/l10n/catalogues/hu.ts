@@ -162,4 +162,32 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly qr_type_address_213 = "Vagy írja be a másik eszközön látható címet";
   readonly qr_paste_or_drop_214 = "QR-kódról készült képet be is illeszthet (Ctrl+V) vagy ide is húzhat.";
   readonly qr_back_215 = "Vissza";
+
+  // desktop texts
+  readonly desktop_later_version = "Ez a képernyő egy későbbi verzióban érkezik.";
+  readonly desktop_reconnecting = "Újracsatlakozás…";
+  readonly desktop_tray_show = "Vorelin megjelenítése";
+  readonly desktop_tray_quit = "Kilépés";
+  readonly desktop_no_file_picker = "Ezen a rendszeren nincs elérhető fájlválasztó.";
+  readonly desktop_no_file_opener = "Ezen a rendszeren nincs alkalmazás a fájlok megnyitásához.";
+  readonly desktop_picker_failed = "A fájlválasztót nem sikerült megnyitni.";
+  readonly desktop_back = "Vissza";
+  readonly desktop_more_options = "További lehetőségek";
+  readonly desktop_attach_files = "Fájlok csatolása";
+  readonly desktop_send_clipboard = "Vágólap küldése";
+  readonly desktop_delete = "Törlés";
+  readonly desktop_failed = "Sikertelen";
+  readonly desktop_no_devices_hint = "Még nincs eszköz a közelben. Győződj meg róla, hogy mindkét eszköz ugyanazon a Wi-Fi-hálózaton van, vagy jeleníts meg QR-kódot a Fogadás gombbal.";
+  desktop_cannot_read(name: string): string {
+    return `Nem olvasható: ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `Nem érhető el: ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `A(z) ${name} fájl már nem létezik.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `Nem sikerült megnyitni: ${name}`;
+  }
 }

@@ -162,4 +162,32 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly qr_type_address_213 = "Atau ketik alamat yang ditampilkan di perangkat lain";
   readonly qr_paste_or_drop_214 = "Anda juga dapat menempelkan (Ctrl+V) atau melepas gambar kode QR di sini.";
   readonly qr_back_215 = "Kembali";
+
+  // desktop texts
+  readonly desktop_later_version = "Layar ini hadir di versi berikutnya.";
+  readonly desktop_reconnecting = "Menghubungkan ulang…";
+  readonly desktop_tray_show = "Tampilkan Vorelin";
+  readonly desktop_tray_quit = "Keluar";
+  readonly desktop_no_file_picker = "Tidak ada pemilih file di sistem ini.";
+  readonly desktop_no_file_opener = "Tidak ada aplikasi untuk membuka file di sistem ini.";
+  readonly desktop_picker_failed = "Pemilih file tidak dapat dibuka.";
+  readonly desktop_back = "Kembali";
+  readonly desktop_more_options = "Opsi lainnya";
+  readonly desktop_attach_files = "Lampirkan file";
+  readonly desktop_send_clipboard = "Kirim papan klip";
+  readonly desktop_delete = "Hapus";
+  readonly desktop_failed = "Gagal";
+  readonly desktop_no_devices_hint = "Belum ada perangkat di sekitar. Pastikan kedua perangkat berada di Wi-Fi yang sama, atau gunakan Terima untuk menampilkan kode QR.";
+  desktop_cannot_read(name: string): string {
+    return `Tidak dapat membaca ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `Tidak dapat menjangkau ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `File ${name} sudah tidak ada.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `Tidak dapat membuka ${name}`;
+  }
 }

@@ -38,7 +38,7 @@ export class AppLocalizationsIt implements AppLocalizations {
     return `Elimina ${name}`;
   }
   readonly device_deleteDesc_40 = "Tutti i messaggi di questo dispositivo verranno cancellati. L'operazione è irreversibile!";
-  readonly connection_brokeTitle_41 = "Disconnesso";
+  readonly connection_brokeTitle_41 = "Disconnetti";
   readonly error_connectFailed_43 = "Errore di connessione";
   readonly error_serverStartFailed_45 = "Impossibile avviare il server";
   readonly message_deleteDesc_47 = "Vuoi davvero eliminarlo?";
@@ -162,4 +162,32 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly qr_type_address_213 = "Oppure digita l'indirizzo mostrato sull'altro dispositivo";
   readonly qr_paste_or_drop_214 = "Puoi anche incollare (Ctrl+V) o trascinare qui l'immagine di un codice QR.";
   readonly qr_back_215 = "Indietro";
+
+  // desktop texts
+  readonly desktop_later_version = "Questa schermata arriverà in una versione successiva.";
+  readonly desktop_reconnecting = "Riconnessione…";
+  readonly desktop_tray_show = "Mostra Vorelin";
+  readonly desktop_tray_quit = "Esci";
+  readonly desktop_no_file_picker = "Su questo sistema non è disponibile alcun selettore di file.";
+  readonly desktop_no_file_opener = "Su questo sistema non è disponibile alcuna applicazione per aprire i file.";
+  readonly desktop_picker_failed = "Impossibile aprire il selettore di file.";
+  readonly desktop_back = "Indietro";
+  readonly desktop_more_options = "Altre opzioni";
+  readonly desktop_attach_files = "Allega file";
+  readonly desktop_send_clipboard = "Invia appunti";
+  readonly desktop_delete = "Elimina";
+  readonly desktop_failed = "Non riuscito";
+  readonly desktop_no_devices_hint = "Ancora nessun dispositivo nelle vicinanze. Assicurati che entrambi i dispositivi siano sulla stessa rete Wi-Fi, oppure usa Ricevi per mostrare un codice QR.";
+  desktop_cannot_read(name: string): string {
+    return `Impossibile leggere ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `Impossibile raggiungere ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `Il file ${name} non esiste più.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `Impossibile aprire ${name}`;
+  }
 }

@@ -162,4 +162,32 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly qr_type_address_213 = "または、相手のデバイスに表示されているアドレスを入力してください";
   readonly qr_paste_or_drop_214 = "QR コードの画像を貼り付け (Ctrl+V) たり、ここにドロップしたりすることもできます。";
   readonly qr_back_215 = "戻る";
+
+  // desktop texts
+  readonly desktop_later_version = "この画面は今後のバージョンで追加されます。";
+  readonly desktop_reconnecting = "再接続しています…";
+  readonly desktop_tray_show = "Vorelin を表示";
+  readonly desktop_tray_quit = "終了";
+  readonly desktop_no_file_picker = "このシステムではファイル選択ツールを利用できません。";
+  readonly desktop_no_file_opener = "このシステムにはファイルを開くアプリがありません。";
+  readonly desktop_picker_failed = "ファイル選択ツールを開けませんでした。";
+  readonly desktop_back = "戻る";
+  readonly desktop_more_options = "その他のオプション";
+  readonly desktop_attach_files = "ファイルを添付";
+  readonly desktop_send_clipboard = "クリップボードを送信";
+  readonly desktop_delete = "削除";
+  readonly desktop_failed = "失敗";
+  readonly desktop_no_devices_hint = "近くにデバイスがまだありません。両方のデバイスが同じ Wi-Fi に接続されていることを確認するか、「受信」で QR コードを表示してください。";
+  desktop_cannot_read(name: string): string {
+    return `${name} を読み取れません`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `${name} に接続できませんでした`;
+  }
+  desktop_file_gone(name: string): string {
+    return `ファイル ${name} はもう存在しません。`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `${name} を開けませんでした`;
+  }
 }

@@ -162,4 +162,32 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly qr_type_address_213 = "또는 다른 기기에 표시된 주소를 입력하세요";
   readonly qr_paste_or_drop_214 = "QR 코드 이미지를 붙여넣거나(Ctrl+V) 여기에 끌어다 놓을 수도 있습니다.";
   readonly qr_back_215 = "뒤로";
+
+  // desktop texts
+  readonly desktop_later_version = "이 화면은 이후 버전에서 제공됩니다.";
+  readonly desktop_reconnecting = "다시 연결하는 중…";
+  readonly desktop_tray_show = "Vorelin 보기";
+  readonly desktop_tray_quit = "종료";
+  readonly desktop_no_file_picker = "이 시스템에서는 파일 선택기를 사용할 수 없습니다.";
+  readonly desktop_no_file_opener = "이 시스템에는 파일을 열 수 있는 앱이 없습니다.";
+  readonly desktop_picker_failed = "파일 선택기를 열 수 없습니다.";
+  readonly desktop_back = "뒤로";
+  readonly desktop_more_options = "추가 옵션";
+  readonly desktop_attach_files = "파일 첨부";
+  readonly desktop_send_clipboard = "클립보드 보내기";
+  readonly desktop_delete = "삭제";
+  readonly desktop_failed = "실패";
+  readonly desktop_no_devices_hint = "아직 주변에 기기가 없습니다. 두 기기가 같은 Wi-Fi에 연결되어 있는지 확인하거나, 받기를 눌러 QR 코드를 표시하세요.";
+  desktop_cannot_read(name: string): string {
+    return `${name}을(를) 읽을 수 없습니다`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `${name}에 연결할 수 없습니다`;
+  }
+  desktop_file_gone(name: string): string {
+    return `파일 ${name}이(가) 더 이상 없습니다.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `${name}을(를) 열 수 없습니다`;
+  }
 }

@@ -162,4 +162,32 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly qr_type_address_213 = "Atau taip alamat yang dipaparkan pada peranti lain";
   readonly qr_paste_or_drop_214 = "Anda juga boleh menampal (Ctrl+V) atau melepaskan gambar kod QR di sini.";
   readonly qr_back_215 = "Kembali";
+
+  // desktop texts
+  readonly desktop_later_version = "Skrin ini akan hadir dalam versi akan datang.";
+  readonly desktop_reconnecting = "Menyambung semula…";
+  readonly desktop_tray_show = "Tunjukkan Vorelin";
+  readonly desktop_tray_quit = "Keluar";
+  readonly desktop_no_file_picker = "Tiada pemilih fail tersedia pada sistem ini.";
+  readonly desktop_no_file_opener = "Tiada aplikasi untuk membuka fail tersedia pada sistem ini.";
+  readonly desktop_picker_failed = "Pemilih fail tidak dapat dibuka.";
+  readonly desktop_back = "Kembali";
+  readonly desktop_more_options = "Lagi pilihan";
+  readonly desktop_attach_files = "Lampirkan fail";
+  readonly desktop_send_clipboard = "Hantar papan keratan";
+  readonly desktop_delete = "Padam";
+  readonly desktop_failed = "Gagal";
+  readonly desktop_no_devices_hint = "Belum ada peranti berdekatan. Pastikan kedua-dua peranti berada pada Wi-Fi yang sama, atau gunakan Terima untuk menunjukkan kod QR.";
+  desktop_cannot_read(name: string): string {
+    return `Tidak dapat membaca ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `Tidak dapat mencapai ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `Fail ${name} tidak wujud lagi.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `Tidak dapat membuka ${name}`;
+  }
 }

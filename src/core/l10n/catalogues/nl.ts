@@ -38,7 +38,7 @@ export class AppLocalizationsNl implements AppLocalizations {
     return `${name} verwijderen`;
   }
   readonly device_deleteDesc_40 = "Alle berichten van dit apparaat worden gewist. Dit kan niet ongedaan worden gemaakt!";
-  readonly connection_brokeTitle_41 = "Verbinding verbroken";
+  readonly connection_brokeTitle_41 = "Verbreken";
   readonly error_connectFailed_43 = "Verbindingsfout";
   readonly error_serverStartFailed_45 = "Server kon niet starten";
   readonly message_deleteDesc_47 = "Weet je zeker dat je dit wilt verwijderen?";
@@ -162,4 +162,32 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly qr_type_address_213 = "Of typ het adres dat op het andere apparaat wordt getoond";
   readonly qr_paste_or_drop_214 = "Je kunt ook een afbeelding van een QR-code plakken (Ctrl+V) of hierheen slepen.";
   readonly qr_back_215 = "Terug";
+
+  // desktop texts
+  readonly desktop_later_version = "Dit scherm komt in een latere versie.";
+  readonly desktop_reconnecting = "Opnieuw verbinden…";
+  readonly desktop_tray_show = "Vorelin tonen";
+  readonly desktop_tray_quit = "Afsluiten";
+  readonly desktop_no_file_picker = "Er is geen bestandskiezer beschikbaar op dit systeem.";
+  readonly desktop_no_file_opener = "Er is geen programma om bestanden te openen op dit systeem.";
+  readonly desktop_picker_failed = "De bestandskiezer kon niet worden geopend.";
+  readonly desktop_back = "Terug";
+  readonly desktop_more_options = "Meer opties";
+  readonly desktop_attach_files = "Bestanden bijvoegen";
+  readonly desktop_send_clipboard = "Klembord versturen";
+  readonly desktop_delete = "Verwijderen";
+  readonly desktop_failed = "Mislukt";
+  readonly desktop_no_devices_hint = "Nog geen apparaten in de buurt. Zorg dat beide apparaten op hetzelfde wifi-netwerk zitten, of gebruik Ontvangen om een QR-code te tonen.";
+  desktop_cannot_read(name: string): string {
+    return `Kan ${name} niet lezen`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `Kon ${name} niet bereiken`;
+  }
+  desktop_file_gone(name: string): string {
+    return `Het bestand ${name} bestaat niet meer.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `Kon ${name} niet openen`;
+  }
 }

@@ -162,4 +162,32 @@ export class AppLocalizationsNo implements AppLocalizations {
   readonly qr_type_address_213 = "Eller skriv inn adressen som vises på den andre enheten";
   readonly qr_paste_or_drop_214 = "Du kan også lime inn (Ctrl+V) eller slippe et bilde av en QR-kode her.";
   readonly qr_back_215 = "Tilbake";
+
+  // desktop texts
+  readonly desktop_later_version = "Denne skjermen kommer i en senere versjon.";
+  readonly desktop_reconnecting = "Kobler til på nytt…";
+  readonly desktop_tray_show = "Vis Vorelin";
+  readonly desktop_tray_quit = "Avslutt";
+  readonly desktop_no_file_picker = "Ingen filvelger er tilgjengelig på dette systemet.";
+  readonly desktop_no_file_opener = "Ingen app for å åpne filer er tilgjengelig på dette systemet.";
+  readonly desktop_picker_failed = "Filvelgeren kunne ikke åpnes.";
+  readonly desktop_back = "Tilbake";
+  readonly desktop_more_options = "Flere valg";
+  readonly desktop_attach_files = "Legg ved filer";
+  readonly desktop_send_clipboard = "Send utklippstavlen";
+  readonly desktop_delete = "Slett";
+  readonly desktop_failed = "Mislyktes";
+  readonly desktop_no_devices_hint = "Ingen enheter i nærheten ennå. Sørg for at begge enhetene er på samme Wi-Fi, eller bruk Motta for å vise en QR-kode.";
+  desktop_cannot_read(name: string): string {
+    return `Kan ikke lese ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `Fikk ikke kontakt med ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `Filen ${name} finnes ikke lenger.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `Kunne ikke åpne ${name}`;
+  }
 }

@@ -38,7 +38,7 @@ export class AppLocalizationsPl implements AppLocalizations {
     return `Usuń ${name}`;
   }
   readonly device_deleteDesc_40 = "Wszystkie wiadomości z tym urządzeniem zostaną usunięte. Tej operacji nie można cofnąć!";
-  readonly connection_brokeTitle_41 = "Rozłączono";
+  readonly connection_brokeTitle_41 = "Rozłącz";
   readonly error_connectFailed_43 = "Błąd połączenia";
   readonly error_serverStartFailed_45 = "Nie udało się uruchomić serwera";
   readonly message_deleteDesc_47 = "Czy na pewno chcesz to usunąć?";
@@ -162,4 +162,32 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly qr_type_address_213 = "Lub wpisz adres widoczny na drugim urządzeniu";
   readonly qr_paste_or_drop_214 = "Możesz też wkleić (Ctrl+V) lub upuścić tutaj obraz kodu QR.";
   readonly qr_back_215 = "Wstecz";
+
+  // desktop texts
+  readonly desktop_later_version = "Ten ekran pojawi się w późniejszej wersji.";
+  readonly desktop_reconnecting = "Ponowne łączenie…";
+  readonly desktop_tray_show = "Pokaż Vorelin";
+  readonly desktop_tray_quit = "Zakończ";
+  readonly desktop_no_file_picker = "W tym systemie nie ma dostępnego okna wyboru plików.";
+  readonly desktop_no_file_opener = "W tym systemie nie ma aplikacji do otwierania plików.";
+  readonly desktop_picker_failed = "Nie udało się otworzyć okna wyboru plików.";
+  readonly desktop_back = "Wstecz";
+  readonly desktop_more_options = "Więcej opcji";
+  readonly desktop_attach_files = "Załącz pliki";
+  readonly desktop_send_clipboard = "Wyślij schowek";
+  readonly desktop_delete = "Usuń";
+  readonly desktop_failed = "Niepowodzenie";
+  readonly desktop_no_devices_hint = "Nie ma jeszcze urządzeń w pobliżu. Upewnij się, że oba urządzenia są w tej samej sieci Wi-Fi, albo użyj opcji Odbierz, aby pokazać kod QR.";
+  desktop_cannot_read(name: string): string {
+    return `Nie można odczytać ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `Nie udało się połączyć z ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `Plik ${name} już nie istnieje.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `Nie udało się otworzyć ${name}`;
+  }
 }

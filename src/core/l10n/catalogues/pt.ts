@@ -38,7 +38,7 @@ export class AppLocalizationsPt implements AppLocalizations {
     return `Excluir ${name}`;
   }
   readonly device_deleteDesc_40 = "Todas as mensagens deste dispositivo serão apagadas. Não será possível recuperá-las!";
-  readonly connection_brokeTitle_41 = "Desconectado";
+  readonly connection_brokeTitle_41 = "Desconectar";
   readonly error_connectFailed_43 = "Erro de conexão";
   readonly error_serverStartFailed_45 = "Não foi possível iniciar o servidor";
   readonly message_deleteDesc_47 = "Tem certeza de que deseja excluir?";
@@ -162,4 +162,32 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly qr_type_address_213 = "Ou digite o endereço mostrado no outro dispositivo";
   readonly qr_paste_or_drop_214 = "Você também pode colar (Ctrl+V) ou soltar aqui a imagem de um código QR.";
   readonly qr_back_215 = "Voltar";
+
+  // desktop texts
+  readonly desktop_later_version = "Esta tela chegará em uma versão posterior.";
+  readonly desktop_reconnecting = "Reconectando…";
+  readonly desktop_tray_show = "Mostrar Vorelin";
+  readonly desktop_tray_quit = "Sair";
+  readonly desktop_no_file_picker = "Nenhum seletor de arquivos está disponível neste sistema.";
+  readonly desktop_no_file_opener = "Nenhum aplicativo para abrir arquivos está disponível neste sistema.";
+  readonly desktop_picker_failed = "Não foi possível abrir o seletor de arquivos.";
+  readonly desktop_back = "Voltar";
+  readonly desktop_more_options = "Mais opções";
+  readonly desktop_attach_files = "Anexar arquivos";
+  readonly desktop_send_clipboard = "Enviar área de transferência";
+  readonly desktop_delete = "Excluir";
+  readonly desktop_failed = "Falhou";
+  readonly desktop_no_devices_hint = "Ainda não há dispositivos por perto. Verifique se os dois dispositivos estão na mesma rede Wi-Fi ou use Receber para mostrar um código QR.";
+  desktop_cannot_read(name: string): string {
+    return `Não é possível ler ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `Não foi possível alcançar ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `O arquivo ${name} não existe mais.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `Não foi possível abrir ${name}`;
+  }
 }

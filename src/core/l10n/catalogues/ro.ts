@@ -38,7 +38,7 @@ export class AppLocalizationsRo implements AppLocalizations {
     return `Ștergeți ${name}`;
   }
   readonly device_deleteDesc_40 = "Toate mesajele acestui dispozitiv vor fi șterse. Acțiunea este ireversibilă!";
-  readonly connection_brokeTitle_41 = "Deconectat";
+  readonly connection_brokeTitle_41 = "Deconectați";
   readonly error_connectFailed_43 = "Eroare de conectare";
   readonly error_serverStartFailed_45 = "Serverul nu a putut porni";
   readonly message_deleteDesc_47 = "Sigur doriți să ștergeți?";
@@ -162,4 +162,32 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly qr_type_address_213 = "Sau tastează adresa afișată pe celălalt dispozitiv";
   readonly qr_paste_or_drop_214 = "Poți și să lipești (Ctrl+V) sau să tragi aici imaginea unui cod QR.";
   readonly qr_back_215 = "Înapoi";
+
+  // desktop texts
+  readonly desktop_later_version = "Acest ecran va veni într-o versiune ulterioară.";
+  readonly desktop_reconnecting = "Se reconectează…";
+  readonly desktop_tray_show = "Afișați Vorelin";
+  readonly desktop_tray_quit = "Ieșire";
+  readonly desktop_no_file_picker = "Pe acest sistem nu este disponibil niciun selector de fișiere.";
+  readonly desktop_no_file_opener = "Pe acest sistem nu este disponibilă nicio aplicație pentru deschiderea fișierelor.";
+  readonly desktop_picker_failed = "Selectorul de fișiere nu a putut fi deschis.";
+  readonly desktop_back = "Înapoi";
+  readonly desktop_more_options = "Mai multe opțiuni";
+  readonly desktop_attach_files = "Atașați fișiere";
+  readonly desktop_send_clipboard = "Trimiteți clipboardul";
+  readonly desktop_delete = "Ștergeți";
+  readonly desktop_failed = "Eșuat";
+  readonly desktop_no_devices_hint = "Încă nu există dispozitive în apropiere. Asigurați-vă că ambele dispozitive sunt în aceeași rețea Wi-Fi sau folosiți Primiți pentru a afișa un cod QR.";
+  desktop_cannot_read(name: string): string {
+    return `${name} nu poate fi citit`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `${name} nu a putut fi contactat`;
+  }
+  desktop_file_gone(name: string): string {
+    return `Fișierul ${name} nu mai există.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `${name} nu a putut fi deschis`;
+  }
 }

@@ -38,7 +38,7 @@ export class AppLocalizationsRu implements AppLocalizations {
     return `Удалить ${name}`;
   }
   readonly device_deleteDesc_40 = "Все сообщения с этим устройством будут удалены. Восстановить их будет невозможно!";
-  readonly connection_brokeTitle_41 = "Соединение разорвано";
+  readonly connection_brokeTitle_41 = "Отключиться";
   readonly error_connectFailed_43 = "Ошибка подключения";
   readonly error_serverStartFailed_45 = "Не удалось запустить сервер";
   readonly message_deleteDesc_47 = "Вы уверены, что хотите удалить?";
@@ -162,4 +162,32 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly qr_type_address_213 = "Или введите адрес, показанный на другом устройстве";
   readonly qr_paste_or_drop_214 = "Можно также вставить (Ctrl+V) или перетащить сюда изображение QR-кода.";
   readonly qr_back_215 = "Назад";
+
+  // desktop texts
+  readonly desktop_later_version = "Этот экран появится в следующей версии.";
+  readonly desktop_reconnecting = "Повторное подключение…";
+  readonly desktop_tray_show = "Показать Vorelin";
+  readonly desktop_tray_quit = "Выйти";
+  readonly desktop_no_file_picker = "В этой системе нет средства выбора файлов.";
+  readonly desktop_no_file_opener = "В этой системе нет приложения для открытия файлов.";
+  readonly desktop_picker_failed = "Не удалось открыть окно выбора файлов.";
+  readonly desktop_back = "Назад";
+  readonly desktop_more_options = "Другие действия";
+  readonly desktop_attach_files = "Прикрепить файлы";
+  readonly desktop_send_clipboard = "Отправить буфер обмена";
+  readonly desktop_delete = "Удалить";
+  readonly desktop_failed = "Ошибка";
+  readonly desktop_no_devices_hint = "Поблизости пока нет устройств. Убедитесь, что оба устройства подключены к одной сети Wi-Fi, или нажмите «Получить», чтобы показать QR-код.";
+  desktop_cannot_read(name: string): string {
+    return `Не удаётся прочитать ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `Не удалось связаться с ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `Файл ${name} больше не существует.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `Не удалось открыть ${name}`;
+  }
 }

@@ -162,4 +162,32 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly qr_type_address_213 = "Alebo zadajte adresu zobrazenú na druhom zariadení";
   readonly qr_paste_or_drop_214 = "Môžete tiež vložiť (Ctrl+V) alebo presunúť sem obrázok QR kódu.";
   readonly qr_back_215 = "Späť";
+
+  // desktop texts
+  readonly desktop_later_version = "Táto obrazovka príde v neskoršej verzii.";
+  readonly desktop_reconnecting = "Znova sa pripája…";
+  readonly desktop_tray_show = "Zobraziť Vorelin";
+  readonly desktop_tray_quit = "Ukončiť";
+  readonly desktop_no_file_picker = "V tomto systéme nie je k dispozícii žiadny výber súborov.";
+  readonly desktop_no_file_opener = "V tomto systéme nie je k dispozícii žiadna aplikácia na otváranie súborov.";
+  readonly desktop_picker_failed = "Výber súborov sa nepodarilo otvoriť.";
+  readonly desktop_back = "Späť";
+  readonly desktop_more_options = "Ďalšie možnosti";
+  readonly desktop_attach_files = "Priložiť súbory";
+  readonly desktop_send_clipboard = "Odoslať schránku";
+  readonly desktop_delete = "Odstrániť";
+  readonly desktop_failed = "Zlyhalo";
+  readonly desktop_no_devices_hint = "Zatiaľ žiadne zariadenia v okolí. Uistite sa, že sú obe zariadenia v rovnakej sieti Wi-Fi, alebo použite Prijať a zobrazte QR kód.";
+  desktop_cannot_read(name: string): string {
+    return `Nedá sa prečítať ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `Nepodarilo sa spojiť s ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `Súbor ${name} už neexistuje.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `Nepodarilo sa otvoriť ${name}`;
+  }
 }

@@ -162,4 +162,32 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly qr_type_address_213 = "Eller skriv adressen som visas på den andra enheten";
   readonly qr_paste_or_drop_214 = "Du kan också klistra in (Ctrl+V) eller släppa en bild av en QR-kod här.";
   readonly qr_back_215 = "Tillbaka";
+
+  // desktop texts
+  readonly desktop_later_version = "Den här skärmen kommer i en senare version.";
+  readonly desktop_reconnecting = "Ansluter igen…";
+  readonly desktop_tray_show = "Visa Vorelin";
+  readonly desktop_tray_quit = "Avsluta";
+  readonly desktop_no_file_picker = "Det finns ingen filväljare på det här systemet.";
+  readonly desktop_no_file_opener = "Det finns inget program för att öppna filer på det här systemet.";
+  readonly desktop_picker_failed = "Filväljaren kunde inte öppnas.";
+  readonly desktop_back = "Tillbaka";
+  readonly desktop_more_options = "Fler alternativ";
+  readonly desktop_attach_files = "Bifoga filer";
+  readonly desktop_send_clipboard = "Skicka urklipp";
+  readonly desktop_delete = "Ta bort";
+  readonly desktop_failed = "Misslyckades";
+  readonly desktop_no_devices_hint = "Inga enheter i närheten ännu. Se till att båda enheterna är på samma Wi-Fi, eller använd Ta emot för att visa en QR-kod.";
+  desktop_cannot_read(name: string): string {
+    return `Kan inte läsa ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `Kunde inte nå ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `Filen ${name} finns inte längre.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `Kunde inte öppna ${name}`;
+  }
 }

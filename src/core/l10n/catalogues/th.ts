@@ -162,4 +162,32 @@ export class AppLocalizationsTh implements AppLocalizations {
   readonly qr_type_address_213 = "หรือพิมพ์ที่อยู่ที่แสดงบนอุปกรณ์อีกเครื่อง";
   readonly qr_paste_or_drop_214 = "คุณยังสามารถวาง (Ctrl+V) หรือลากรูปภาพคิวอาร์โค้ดมาวางที่นี่ได้";
   readonly qr_back_215 = "กลับ";
+
+  // desktop texts
+  readonly desktop_later_version = "หน้าจอนี้จะมาในเวอร์ชันถัดไป";
+  readonly desktop_reconnecting = "กำลังเชื่อมต่อใหม่…";
+  readonly desktop_tray_show = "แสดง Vorelin";
+  readonly desktop_tray_quit = "ออก";
+  readonly desktop_no_file_picker = "ระบบนี้ไม่มีตัวเลือกไฟล์";
+  readonly desktop_no_file_opener = "ระบบนี้ไม่มีแอปสำหรับเปิดไฟล์";
+  readonly desktop_picker_failed = "เปิดตัวเลือกไฟล์ไม่ได้";
+  readonly desktop_back = "ย้อนกลับ";
+  readonly desktop_more_options = "ตัวเลือกเพิ่มเติม";
+  readonly desktop_attach_files = "แนบไฟล์";
+  readonly desktop_send_clipboard = "ส่งคลิปบอร์ด";
+  readonly desktop_delete = "ลบ";
+  readonly desktop_failed = "ล้มเหลว";
+  readonly desktop_no_devices_hint = "ยังไม่พบอุปกรณ์ใกล้เคียง ตรวจสอบว่าอุปกรณ์ทั้งสองเชื่อมต่อ Wi-Fi เดียวกัน หรือใช้ รับ เพื่อแสดงรหัส QR";
+  desktop_cannot_read(name: string): string {
+    return `อ่าน ${name} ไม่ได้`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `ติดต่อ ${name} ไม่ได้`;
+  }
+  desktop_file_gone(name: string): string {
+    return `ไม่มีไฟล์ ${name} อีกแล้ว`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `เปิด ${name} ไม่ได้`;
+  }
 }

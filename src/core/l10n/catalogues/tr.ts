@@ -38,7 +38,7 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `${name} cihazını sil`;
   }
   readonly device_deleteDesc_40 = "Bu cihazla ilgili tüm mesajlar silinecek. Bu işlem geri alınamaz!";
-  readonly connection_brokeTitle_41 = "Bağlantı kesildi";
+  readonly connection_brokeTitle_41 = "Bağlantıyı kes";
   readonly error_connectFailed_43 = "Bağlantı hatası";
   readonly error_serverStartFailed_45 = "Sunucu başlatılamadı";
   readonly message_deleteDesc_47 = "Silmek istediğinizden emin misiniz?";
@@ -162,4 +162,32 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly qr_type_address_213 = "Ya da diğer cihazda gösterilen adresi yazın";
   readonly qr_paste_or_drop_214 = "Bir QR kodu resmini yapıştırabilir (Ctrl+V) veya buraya bırakabilirsiniz.";
   readonly qr_back_215 = "Geri";
+
+  // desktop texts
+  readonly desktop_later_version = "Bu ekran daha sonraki bir sürümde gelecek.";
+  readonly desktop_reconnecting = "Yeniden bağlanılıyor…";
+  readonly desktop_tray_show = "Vorelin'i göster";
+  readonly desktop_tray_quit = "Çık";
+  readonly desktop_no_file_picker = "Bu sistemde kullanılabilir bir dosya seçici yok.";
+  readonly desktop_no_file_opener = "Bu sistemde dosyaları açacak bir uygulama yok.";
+  readonly desktop_picker_failed = "Dosya seçici açılamadı.";
+  readonly desktop_back = "Geri";
+  readonly desktop_more_options = "Diğer seçenekler";
+  readonly desktop_attach_files = "Dosya ekle";
+  readonly desktop_send_clipboard = "Panoyu gönder";
+  readonly desktop_delete = "Sil";
+  readonly desktop_failed = "Başarısız";
+  readonly desktop_no_devices_hint = "Henüz yakında cihaz yok. İki cihazın da aynı Wi-Fi ağında olduğundan emin olun veya QR kodu göstermek için Al'ı kullanın.";
+  desktop_cannot_read(name: string): string {
+    return `${name} okunamıyor`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `${name} cihazına ulaşılamadı`;
+  }
+  desktop_file_gone(name: string): string {
+    return `${name} dosyası artık yok.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `${name} açılamadı`;
+  }
 }

@@ -38,7 +38,7 @@ export class AppLocalizationsUk implements AppLocalizations {
     return `Видалити ${name}`;
   }
   readonly device_deleteDesc_40 = "Усі повідомлення з цим пристроєм буде видалено. Відновити їх буде неможливо!";
-  readonly connection_brokeTitle_41 = "З’єднання розірвано";
+  readonly connection_brokeTitle_41 = "Відключитися";
   readonly error_connectFailed_43 = "Помилка підключення";
   readonly error_serverStartFailed_45 = "Не вдалося запустити сервер";
   readonly message_deleteDesc_47 = "Ви впевнені, що хочете видалити?";
@@ -162,4 +162,32 @@ export class AppLocalizationsUk implements AppLocalizations {
   readonly qr_type_address_213 = "Або введіть адресу, показану на іншому пристрої";
   readonly qr_paste_or_drop_214 = "Можна також вставити (Ctrl+V) або перетягнути сюди зображення QR-коду.";
   readonly qr_back_215 = "Назад";
+
+  // desktop texts
+  readonly desktop_later_version = "Цей екран з’явиться в наступній версії.";
+  readonly desktop_reconnecting = "Повторне підключення…";
+  readonly desktop_tray_show = "Показати Vorelin";
+  readonly desktop_tray_quit = "Вийти";
+  readonly desktop_no_file_picker = "У цій системі немає засобу вибору файлів.";
+  readonly desktop_no_file_opener = "У цій системі немає програми для відкриття файлів.";
+  readonly desktop_picker_failed = "Не вдалося відкрити вікно вибору файлів.";
+  readonly desktop_back = "Назад";
+  readonly desktop_more_options = "Інші дії";
+  readonly desktop_attach_files = "Прикріпити файли";
+  readonly desktop_send_clipboard = "Надіслати буфер обміну";
+  readonly desktop_delete = "Видалити";
+  readonly desktop_failed = "Помилка";
+  readonly desktop_no_devices_hint = "Поблизу ще немає пристроїв. Переконайтеся, що обидва пристрої в одній мережі Wi-Fi, або натисніть «Отримати», щоб показати QR-код.";
+  desktop_cannot_read(name: string): string {
+    return `Не вдається прочитати ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `Не вдалося зв’язатися з ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `Файлу ${name} більше не існує.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `Не вдалося відкрити ${name}`;
+  }
 }

@@ -162,4 +162,32 @@ export class AppLocalizationsVi implements AppLocalizations {
   readonly qr_type_address_213 = "Hoặc nhập địa chỉ hiển thị trên thiết bị kia";
   readonly qr_paste_or_drop_214 = "Bạn cũng có thể dán (Ctrl+V) hoặc thả ảnh mã QR vào đây.";
   readonly qr_back_215 = "Quay lại";
+
+  // desktop texts
+  readonly desktop_later_version = "Màn hình này sẽ có trong phiên bản sau.";
+  readonly desktop_reconnecting = "Đang kết nối lại…";
+  readonly desktop_tray_show = "Hiện Vorelin";
+  readonly desktop_tray_quit = "Thoát";
+  readonly desktop_no_file_picker = "Hệ thống này không có trình chọn tệp.";
+  readonly desktop_no_file_opener = "Hệ thống này không có ứng dụng để mở tệp.";
+  readonly desktop_picker_failed = "Không mở được trình chọn tệp.";
+  readonly desktop_back = "Quay lại";
+  readonly desktop_more_options = "Tùy chọn khác";
+  readonly desktop_attach_files = "Đính kèm tệp";
+  readonly desktop_send_clipboard = "Gửi bộ nhớ tạm";
+  readonly desktop_delete = "Xóa";
+  readonly desktop_failed = "Thất bại";
+  readonly desktop_no_devices_hint = "Chưa có thiết bị nào ở gần. Hãy đảm bảo cả hai thiết bị dùng cùng một mạng Wi-Fi, hoặc dùng Nhận để hiện mã QR.";
+  desktop_cannot_read(name: string): string {
+    return `Không đọc được ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `Không kết nối được với ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `Tệp ${name} không còn nữa.`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `Không mở được ${name}`;
+  }
 }

@@ -162,4 +162,32 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly qr_type_address_213 = "或輸入另一部裝置上顯示的位址";
   readonly qr_paste_or_drop_214 = "你也可以貼上（Ctrl+V）或拖放 QR 碼圖片到這裡。";
   readonly qr_back_215 = "返回";
+
+  // desktop texts
+  readonly desktop_later_version = "此畫面將在後續版本推出。";
+  readonly desktop_reconnecting = "正在重新連線…";
+  readonly desktop_tray_show = "顯示 Vorelin";
+  readonly desktop_tray_quit = "結束";
+  readonly desktop_no_file_picker = "此系統沒有可用的檔案選擇器。";
+  readonly desktop_no_file_opener = "此系統沒有可開啟檔案的應用程式。";
+  readonly desktop_picker_failed = "無法開啟檔案選擇器。";
+  readonly desktop_back = "返回";
+  readonly desktop_more_options = "更多選項";
+  readonly desktop_attach_files = "附加檔案";
+  readonly desktop_send_clipboard = "傳送剪貼簿";
+  readonly desktop_delete = "刪除";
+  readonly desktop_failed = "失敗";
+  readonly desktop_no_devices_hint = "附近尚無裝置。請確認兩台裝置連上同一個 Wi-Fi，或使用「接收」顯示 QR 碼。";
+  desktop_cannot_read(name: string): string {
+    return `無法讀取 ${name}`;
+  }
+  desktop_could_not_reach(name: string): string {
+    return `無法連線到 ${name}`;
+  }
+  desktop_file_gone(name: string): string {
+    return `檔案 ${name} 已不存在。`;
+  }
+  desktop_cannot_open(name: string): string {
+    return `無法開啟 ${name}`;
+  }
 }

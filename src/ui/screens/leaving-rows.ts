@@ -1,0 +1,65 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+
+/** A row of a list, and whether it is on its way out. */
+export interface ShownRow<T> {
+  readonly row: T;
+  readonly leaving: boolean;
+}
+
+interface Leaving<T> {
+  readonly row: T;
+  /** Where it stood in the list it left. */
+  readonly index: number;
+}
+
+/**
+ * `rows` plus the rows that have just left them, each kept at its old place for `ms` so it
+ * can fade out rather than vanish. A row that comes back meanwhile is simply shown again.
+ */
+export function useLeavingRows<T extends { readonly id: number }>(
+  rows: readonly T[],
+  ms: number,
+): readonly ShownRow<T>[] {
+  const previous = useRef(rows);
+  const timers = useRef(new Set<number>());
+  const [leaving, setLeaving] = useState<ReadonlyMap<number, Leaving<T>>>(() => new Map());
+
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = rows;
+    if (before === rows) return;
+    const present = new Set(rows.map((row) => row.id));
+    const gone: Leaving<T>[] = [];
+    before.forEach((row, index) => {
+      if (!present.has(row.id)) gone.push({ row, index });
+    });
+    if (gone.length === 0) return;
+    setLeaving((current) => new Map([...current, ...gone.map((entry) => [entry.row.id, entry] as const)]));
+    const timer = window.setTimeout(() => {
+      timers.current.delete(timer);
+      setLeaving((current) => {
+        const next = new Map(current);
+        for (const entry of gone) if (next.get(entry.row.id) === entry) next.delete(entry.row.id);
+        return next;
+      });
+    }, ms);
+    timers.current.add(timer);
+  }, [rows, ms]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) window.clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const shown: ShownRow<T>[] = rows.map((row) => ({ row, leaving: false }));
+  if (leaving.size === 0) return shown;
+  const present = new Set(rows.map((row) => row.id));
+  const out = [...leaving.values()].filter((entry) => !present.has(entry.row.id));
+  out.sort((a, b) => a.index - b.index);
+  for (const entry of out)
+    shown.splice(Math.min(entry.index, shown.length), 0, { row: entry.row, leaving: true });
+  return shown;
+}
