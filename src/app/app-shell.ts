@@ -219,6 +219,7 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
           navigator,
           cache: app.cache,
           fs: app.ports.fs,
+          paths: app.ports.paths,
           logger,
           clock: app.ports.clock,
           ids: app.ports.ids,

@@ -350,6 +350,12 @@ export interface InternetCheck {
 export interface DropStaging {
   /** The staged file's path on this device and its original name; `undefined` for an unknown id. */
   resolve(id: string): Promise<{ path: string; name: string } | undefined>;
+  /**
+   * Moves the staged file of `id` into `folder` (made when missing) under its own name, or a
+   * free variant of it, so the user keeps it where they can find it; its new path and name.
+   * `undefined` for an unknown id; a failure to move rejects and leaves the staged copy.
+   */
+  keep(id: string, folder: string): Promise<{ path: string; name: string } | undefined>;
   /** Removes the staged copy; an unknown id is ignored. */
   release(id: string): Promise<void>;
 }

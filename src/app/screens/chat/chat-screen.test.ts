@@ -1,9 +1,10 @@
-import { access, mkdir, readdir, readFile, writeFile } from "node:fs/promises";
-import { join } from "node:path";
+import { access, mkdir, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
+import { dirname, join } from "node:path";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { afterEach, describe, expect, it } from "vitest";
 import { createTestInstance, link, type TestInstance } from "../../../../test/support/test-instance.js";
+import { isolate } from "../../../core/l10n/bidi.js";
 import { resolveCatalogue } from "../../../core/l10n/lookup.js";
 import { MessageEnum, type DeviceData, type MessageData } from "../../../core/wire/records.js";
 import { AppUtils } from "../../dialogs/app-utils.js";
@@ -83,6 +84,7 @@ function harness(t: TestInstance, extra: Partial<ChatScreenDeps> = {}): Harness 
     navigator,
     cache: app.cache,
     fs: app.ports.fs,
+    paths: app.ports.paths,
     logger: t.logger,
     clock: app.ports.clock,
     ids: app.ports.ids,
@@ -500,7 +502,11 @@ describe("with a peer on loopback", () => {
     const b = await instance("B");
     const device = await known(a, b);
     await link(a, b);
-    const staging = { resolve: () => Promise.resolve(undefined), release: () => Promise.resolve() };
+    const staging = {
+      resolve: () => Promise.resolve(undefined),
+      keep: () => Promise.resolve(undefined),
+      release: () => Promise.resolve(),
+    };
     const h = harness(a, {
       filePicker: pickFiles === undefined ? undefined : { pickFiles },
       dropStaging: staging,
@@ -568,7 +574,7 @@ describe("with a peer on loopback", () => {
     expect(view(chat).showConnect).toBe(true);
   });
 
-  it("dropped files are sent like picked ones and their staged copies removed once streamed", async () => {
+  it("dropped files are sent like picked ones, kept in Sent beside the save folder, and reopen from their rows until gone", async () => {
     const a = await instance("A");
     const b = await instance("B");
     const device = await known(a, b);
@@ -589,12 +595,34 @@ describe("with a peer on loopback", () => {
     const staging = new NodeDropStaging(folder);
     const h = harness(a, { dropStaging: staging });
     const chat = await openChat(h, device);
+    // A file of that name is there already: it stays, and the new one takes a free name.
+    const sent = join(dirname(a.saveDir), "Sent");
+    await mkdir(sent, { recursive: true });
+    await writeFile(join(sent, "y.txt"), "older");
     await chat.handle("sendDropped", { ids: [...ids, "0".repeat(32)] });
-    await until(async () => (await readdir(folder)).length === 0, "the staged copies released");
+    await until(async () => (await readdir(folder)).length === 0, "the staging folder emptied");
+    await until(
+      async () => (await stat(join(b.saveDir, "y (2).txt")).catch(() => undefined)) !== undefined,
+      "y",
+    );
     expect(await readFile(join(b.saveDir, "x.txt"), "utf8")).toBe("x".repeat(200_000));
-    expect(await readFile(join(b.saveDir, "y.txt"), "utf8")).toBe("y");
+    expect(await readFile(join(b.saveDir, "y (2).txt"), "utf8")).toBe("y");
+    expect(await readFile(join(sent, "y.txt"), "utf8")).toBe("older");
     const dialogs = h.pushed.filter((pushed): pushed is WaitingDialogView => pushed.screen === "waiting");
     expect(dialogs.map((dialog) => dialog.message)).toEqual(["1/2 Sending Files...", "2/2 Sending Files..."]);
+    // The rows open the kept copies, after sending and for as long as they exist.
+    await until(() => view(chat).messages.length === 2, "both rows");
+    const row = (name: string) =>
+      view(chat).messages.find((entry) => entry.kind === "file" && entry.name === name)!;
+    await chat.handle("openFile", { id: row("x.txt").id });
+    expect(h.opened).toEqual([join(sent, "x.txt")]);
+    expect(await readFile(join(sent, "x.txt"), "utf8")).toBe("x".repeat(200_000));
+    await rm(join(sent, "y (2).txt"));
+    await chat.handle("openFile", { id: row("y (2).txt").id });
+    expect(h.opened).toHaveLength(1);
+    expect(h.deps.appUtils.notices.map((notice) => [notice.kind, notice.text])).toEqual([
+      ["bar", en.desktop_file_gone(isolate("y (2).txt"))],
+    ]);
   });
 });
 

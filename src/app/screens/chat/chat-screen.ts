@@ -12,6 +12,7 @@ import type {
   IdSource,
   InternetCheck,
   Logger,
+  PathRules,
 } from "../../../core/ports.js";
 import type { ProgressValues } from "../../../core/progress-values.js";
 import type {
@@ -74,8 +75,11 @@ const PAGE_TRANSITION = "rightToLeft";
 const NO_PICKER_NOTICE = (t: AppLocalizations): string => t.desktop_no_file_picker;
 const NO_OPENER_NOTICE = (t: AppLocalizations): string => t.desktop_no_file_opener;
 
+/** The folder, beside the save folder, that keeps the files sent from the window's own chooser. */
+export const SENT_FOLDER = "Sent";
+
 export interface ChatScreenDeps {
-  readonly settings: Pick<LocalSetting, "instance" | "isDoubleClickDelete">;
+  readonly settings: Pick<LocalSetting, "instance" | "isDoubleClickDelete" | "downloadDir">;
   readonly database: LocalDatabase;
   readonly socket: SocketService;
   readonly helpers: Pick<HelperService, "isLocalhost" | "copyToClipboard" | "getClipboardData">;
@@ -87,6 +91,7 @@ export interface ChatScreenDeps {
   readonly navigator: Navigator;
   readonly cache: Pick<CacheManager, "getEnjoyingTheApp">;
   readonly fs: Pick<FileSystem, "stat" | "remove">;
+  readonly paths: Pick<PathRules, "dirname" | "join">;
   readonly logger: Logger;
   readonly clock: Clock;
   readonly ids: IdSource;
@@ -646,7 +651,11 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     this.notifyListeners();
   }
 
-  /** Files the UI staged: sent like picked ones, each staged copy removed once streamed. */
+  /**
+   * Files the UI staged: sent like picked ones. The window gives no path of the user's file,
+   * so each copy is kept in the Sent folder and sent from there, and its row opens it later;
+   * where that fails it goes from the staging folder and is removed once streamed.
+   */
   async sendDropped(ids: readonly string[]): Promise<void> {
     await this.loaded;
     const staging = this.deps.dropStaging;
@@ -659,9 +668,17 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       this.deps.appUtils.showToastt(NO_PICKER_NOTICE);
       return;
     }
+    const sent = await this.sentFolder();
     const files: { path: string; id: string }[] = [];
     for (const id of ids) {
-      const staged = await staging.resolve(id);
+      const kept =
+        sent === undefined
+          ? undefined
+          : await staging.keep(id, sent).catch((error: unknown) => {
+              this.deps.logger.warn(`keeping staged file ${id} in ${sent} failed: ${String(error)}`);
+              return undefined;
+            });
+      const staged = kept ?? (await staging.resolve(id));
       if (staged === undefined) this.deps.logger.warn(`no staged file ${id}`);
       else files.push({ path: staged.path, id });
     }
@@ -676,6 +693,17 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
         else this.stagedAnnounced.set(sent.uuid, id);
       },
     );
+  }
+
+  /** "Sent" beside the save folder; undefined when the save folder cannot be had. */
+  private async sentFolder(): Promise<string | undefined> {
+    const { settings, paths, logger } = this.deps;
+    try {
+      return paths.join(paths.dirname(await settings.downloadDir()), SENT_FOLDER);
+    } catch (error) {
+      logger.warn(`no save folder for sent files: ${String(error)}`);
+      return undefined;
+    }
   }
 
   /**
