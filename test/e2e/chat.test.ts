@@ -289,14 +289,43 @@ describe.skipIf(skipReason !== undefined)("conversation screen", () => {
       { action: "doubleTap", args: { id: 2 } },
     ],
     [
-      "the context menu",
-      (p) => p.locator('.chat-row[data-id="3"] .chat-bubble').click({ button: "right" }),
+      "Delete in a text's right-click menu",
+      async (p) => {
+        await p.locator('.chat-row[data-id="3"] .chat-bubble').click({ button: "right" });
+        await p.getByRole("menuitem", { name: "Delete" }).click();
+      },
       { action: "longPress", args: { id: 3 } },
+    ],
+    [
+      "Copy in a text's right-click menu",
+      async (p) => {
+        await p.locator('.chat-row[data-id="2"] .chat-bubble').click({ button: "right" });
+        await p.getByRole("menuitem", { name: "Copy" }).click();
+      },
+      { action: "copy", args: { id: 2 } },
     ],
   ])("%s sends its intent", async (_, step, expected) => {
     const sent = await intentsOf(() => step(page));
     expect(sent.at(-1)).toEqual(expected);
   });
+
+  it.each([
+    { what: "a text", id: 2, items: ["Copy", "Delete"] },
+    { what: "a file", id: 4, items: ["Delete"] },
+    { what: "a notification without copy glyph", id: 1, items: ["Delete"] },
+  ])(
+    "a right click on $what offers $items, and Escape or a click outside closes it unsent",
+    async ({ id, items }) => {
+      for (const close of [() => page.keyboard.press("Escape"), () => page.mouse.click(5, 5)]) {
+        const from = engine.received.length;
+        await row(id).locator(".chat-bubble, .chat-file").click({ button: "right" });
+        await expect.poll(() => page.getByRole("menuitem").allTextContents()).toEqual(items);
+        await close();
+        await expect.poll(() => page.getByTestId("message-menu").count()).toBe(0);
+        expect(intents(from)).toEqual([]);
+      }
+    },
+  );
 
   it("takes a held pointer for a long press, and a held file for a long press rather than a tap", async () => {
     const box = (await row(4).locator(".chat-file").boundingBox())!;
