@@ -1,13 +1,14 @@
 import { createHash, randomBytes } from "node:crypto";
-import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
+import { mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { networkInterfaces } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchChromium, skipReason } from "./support/browser.js";
 import { listDevices, openWindow, startEngineSide, type EngineSide } from "./support/engine-side.js";
 import { builtUi } from "./support/ui-build.js";
+import { catalogue } from "./support/views.js";
 
 const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
 const SNEAKY = `<img src=x onerror="window.hacked=1">Alpha`;
@@ -175,7 +176,7 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
     await pageOf(a).screenshot({ path: `${SCREENSHOTS}two-chat.png` });
   });
 
-  it("sends a file dropped on the conversation and removes the staged copy", async () => {
+  it("sends a file dropped on the conversation, keeps it in Sent, and reopens it from its row until it is gone", async () => {
     const [a, b] = await pair();
     await connect(a, b);
     await front(a, "chat")
@@ -191,6 +192,25 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
       .toEqual(["dropped note.txt"]);
     await expect.poll(() => readFile(join(b.saveDir, "dropped note.txt"), "utf8")).toBe("dropped text\n");
     await expect.poll(() => readdir(join(a.dir, "staged")).catch(() => [])).toEqual([]);
+    // Sent and acknowledged: A's row opens the copy kept beside the save folder.
+    const kept = join(dirname(a.saveDir), "Sent", "dropped note.txt");
+    const sentRow = front(a, "chat").locator(".chat-file");
+    await sentRow.waitFor();
+    await sentRow.click();
+    await expect.poll(() => a.opened).toEqual([kept]);
+    await expect(readFile(kept, "utf8")).resolves.toBe("dropped text\n");
+    // Gone from there: the row says so, in the window's language, and opens nothing.
+    await rm(kept);
+    await sentRow.click();
+    await expect
+      .poll(() =>
+        pageOf(a)
+          .locator(".message-bar")
+          .innerText()
+          .catch(() => ""),
+      )
+      .toBe(catalogue("en").desktop_file_gone("\u2068dropped note.txt\u2069"));
+    expect(a.opened).toHaveLength(1);
   });
 
   it("offers the window's own file chooser when the system has no picker, and sends what is chosen there", async () => {
@@ -231,6 +251,32 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
     await dial(a, b);
     await Promise.all([front(a, "chat").waitFor(), front(b, "chat").waitFor()]);
     expect(screensOnB).not.toContain("confirmation");
+  });
+
+  it("asks before Delete Device in a tile's menu removes a device: Cancel keeps it, Confirm deletes it", async () => {
+    const [a, b] = await pair("Alpha", "Beta Laptop");
+    await a.app.database.upsertDevice({ ...b.me, host: "127.0.0.1" });
+    const ask = async () => {
+      await tile(a, b).getByTestId("device-menu-button").click();
+      await pageOf(a).getByRole("menuitem", { name: "Delete Device" }).click();
+      const question = front(a, "confirmation");
+      await question.waitFor();
+      // The question of the per-device settings, with the name kept whole.
+      await expect(question.locator(".app-text").allInnerTexts()).resolves.toEqual(
+        expect.arrayContaining([
+          catalogue("en").device_deleteTitle_39(`\u2068${b.me.name}\u2069`),
+          catalogue("en").device_deleteDesc_40,
+        ]),
+      );
+      return question;
+    };
+    await (await ask()).getByRole("button", { name: "Cancel" }).click();
+    await expect.poll(() => pageOf(a).locator('[data-screen="confirmation"]').count()).toBe(0);
+    expect(await tile(a, b).count()).toBe(1);
+    await expect(a.app.database.fetchDevice(b.me.uid)).resolves.toBeDefined();
+    await (await ask()).getByRole("button", { name: "Confirm" }).click();
+    await expect.poll(() => tile(a, b).count()).toBe(0);
+    await expect.poll(() => a.app.database.fetchDevice(b.me.uid)).toBeUndefined();
   });
 
   it("deletes a device with its conversation from the per-device settings", async () => {

@@ -83,6 +83,8 @@ export interface EngineSide {
   readonly dir: string;
   readonly saveDir: string;
   readonly picker: ScriptedPicker;
+  /** The paths handed to the system's file opener, which cannot open anything here. */
+  readonly opened: string[];
   readonly gate: ReadGate;
   readonly clipboard: MemoryClipboard;
   readonly logger: MemoryLogger;
@@ -105,6 +107,7 @@ export async function startEngineSide(
   const logger = new MemoryLogger();
   const store: JsonFileStore = await openTestStore(dir, logger);
   const picker = new ScriptedPicker();
+  const opened: string[] = [];
   const gate = new ReadGate();
   const clipboard = new MemoryClipboard();
   const ports = testPorts({
@@ -125,7 +128,12 @@ export async function startEngineSide(
     analytics: new LogAnalytics(logger),
     chat: {
       filePicker: picker,
-      fileOpener: { open: () => Promise.resolve() },
+      fileOpener: {
+        open: (path) => {
+          opened.push(path);
+          return Promise.resolve();
+        },
+      },
       internetCheck: { reachable: () => Promise.resolve(true) },
       dropStaging: new NodeDropStaging(join(dir, "staged")),
     },
@@ -151,6 +159,7 @@ export async function startEngineSide(
     dir,
     saveDir,
     picker,
+    opened,
     gate,
     clipboard,
     logger,
