@@ -40,5 +40,6 @@ import "@fontsource/noto-sans-thai/thai-700.css";
 import "@fontsource/noto-sans-jp/japanese-400.css";
 import "@fontsource/noto-sans-kr/korean-400.css";
 import "@fontsource/noto-sans-tc/chinese-traditional-400.css";
-// Colour emoji, split by code point range: a window loads only the pieces its texts use.
-import "@fontsource/noto-color-emoji/400.css";
+// Colour emoji (COLRv1, which Chromium draws; the SVG-in-OpenType builds draw empty there), split by
+// code point range: a window loads only the pieces its texts use.
+import "@infolektuell/noto-color-emoji/index.css";
