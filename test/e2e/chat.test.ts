@@ -327,6 +327,30 @@ describe.skipIf(skipReason !== undefined)("conversation screen", () => {
     },
   );
 
+  it("a deleted row fades out over 500 ms, out of reach, and then goes; the others stay in place", async () => {
+    // The clock of the page's animations stands still, so the fading row is looked at mid-way.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Animation.enable");
+    await cdp.send("Animation.setPlaybackRate", { playbackRate: 0 });
+    engine.setView("chat", chatView({ messages: ROWS.filter((entry) => entry.id !== 3) }));
+    await expect.poll(() => row(3).getAttribute("class")).toContain("leaving");
+    const fading = await row(3).evaluate((element) =>
+      element.getAnimations().map((animation) => {
+        const timing = (animation.effect as KeyframeEffect).getTiming();
+        const frames = (animation.effect as KeyframeEffect).getKeyframes().map((frame) => frame.opacity);
+        return { duration: timing.duration, frames, inert: (element as HTMLElement).inert };
+      }),
+    );
+    expect(fading).toEqual([{ duration: 500, frames: ["1", "0"], inert: true }]);
+    const order = await page
+      .locator(".chat-row")
+      .evaluateAll((rows) => rows.map((entry) => entry.getAttribute("data-id")));
+    expect(order).toEqual(["6", "5", "4", "3", "2", "1"]);
+    await cdp.send("Animation.setPlaybackRate", { playbackRate: 1 });
+    await expect.poll(() => row(3).count()).toBe(0);
+    expect(await page.locator(".chat-row").count()).toBe(5);
+  });
+
   it("takes a held pointer for a long press, and a held file for a long press rather than a tap", async () => {
     const box = (await row(4).locator(".chat-file").boundingBox())!;
     await page.mouse.move(box.x + 20, box.y + box.height / 2);

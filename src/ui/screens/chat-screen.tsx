@@ -16,6 +16,7 @@ import {
   useEffect,
   useRef,
   useState,
+  type AnimationEvent,
   type DragEvent,
   type KeyboardEvent,
   type PointerEvent,
@@ -49,8 +50,8 @@ const RING_TRACK = argbToCss(0xffb8c7cb);
 /** How far the list may be from its top and still count as scrolled to it (rounding of fractional pixels). */
 const TOP_SLACK_PX = 1;
 const MAX_INPUT_LINES = 5;
-/** A deleted row fades out over this long. */
-const LEAVE_MS = 500;
+/** The longest a deleted row stays when its fade cannot run (its fade itself is 500 ms, in chat.css). */
+const LEAVE_MS = 5_000;
 
 const inTransfer = (percent: number) => percent > 0 && percent < 1;
 
@@ -217,7 +218,7 @@ interface MessageListProps {
 
 function MessageList({ view, send, progress }: MessageListProps) {
   const list = useRef<HTMLDivElement>(null);
-  const rows = useLeavingRows(view.messages, LEAVE_MS);
+  const { shown: rows, done: left } = useLeavingRows(view.messages, LEAVE_MS);
   const [menu, setMenu] = useState<MessageMenuPlace | undefined>(undefined);
   const openMenu = useCallback((place: MessageMenuPlace) => setMenu(place), []);
   const canLoadOlder = useRef(view.canLoadOlder);
@@ -247,6 +248,7 @@ function MessageList({ view, send, progress }: MessageListProps) {
             key={row.id}
             row={row}
             leaving={leaving}
+            onLeft={left}
             doubleTapDeletes={view.doubleTapDeletes}
             send={send}
             onMenu={openMenu}
@@ -256,6 +258,7 @@ function MessageList({ view, send, progress }: MessageListProps) {
             key={row.id}
             row={row}
             leaving={leaving}
+            onLeft={left}
             doubleTapDeletes={view.doubleTapDeletes}
             transferring={view.transferring}
             send={send}
@@ -401,16 +404,24 @@ function useBubbleGestures({ id, doubleTapDeletes, send, copyable, onMenu, onTap
 interface TextRowProps {
   readonly row: Extract<ChatRowView, { kind: "text" }>;
   readonly leaving: boolean;
+  readonly onLeft: (id: number) => void;
   readonly doubleTapDeletes: boolean;
   readonly send: Act<"chat">;
   readonly onMenu: OpenMenu;
 }
 
-const TextRow = memo(function TextRow({ row, leaving, doubleTapDeletes, send, onMenu }: TextRowProps) {
+const TextRow = memo(function TextRow({
+  row,
+  leaving,
+  onLeft,
+  doubleTapDeletes,
+  send,
+  onMenu,
+}: TextRowProps) {
   probe("text", row.id);
   const gestures = useBubbleGestures({ id: row.id, doubleTapDeletes, send, copyable: row.copyable, onMenu });
   return (
-    <RowFrame row={row} gap={2} leaving={leaving}>
+    <RowFrame row={row} gap={2} leaving={leaving} onLeft={onLeft}>
       <div className="chat-bubble" {...gestures}>
         <AppText size={12} weight={500} className="chat-bubble-text" dir="auto">
           {row.text}
@@ -425,13 +436,18 @@ function RowFrame({
   row,
   gap,
   leaving,
+  onLeft,
   children,
 }: {
   readonly row: ChatRowView;
   readonly gap: number;
   readonly leaving: boolean;
+  readonly onLeft: (id: number) => void;
   readonly children: ReactNode;
 }) {
+  const faded = (event: AnimationEvent) => {
+    if (leaving && event.animationName === "chat-row-out") onLeft(row.id);
+  };
   const classes = ["chat-row", row.outgoing ? "outgoing" : "incoming", leaving ? "leaving" : undefined];
   return (
     <div
@@ -439,6 +455,7 @@ function RowFrame({
       data-id={row.id}
       // On its way out: no longer there for the pointer, the keyboard or a screen reader.
       inert={leaving}
+      onAnimationEnd={faded}
       data-kind={row.kind}
       style={{ gap }}
     >
@@ -480,6 +497,7 @@ function TimeLine({
 interface FileRowProps {
   readonly row: Extract<ChatRowView, { kind: "file" }>;
   readonly leaving: boolean;
+  readonly onLeft: (id: number) => void;
   readonly doubleTapDeletes: boolean;
   readonly transferring: boolean;
   readonly send: Act<"chat">;
@@ -490,6 +508,7 @@ interface FileRowProps {
 const FileRow = memo(function FileRow({
   row,
   leaving,
+  onLeft,
   doubleTapDeletes,
   transferring,
   send,
@@ -508,7 +527,7 @@ const FileRow = memo(function FileRow({
   });
   const failed = row.state === "failed";
   return (
-    <RowFrame row={row} gap={4} leaving={leaving}>
+    <RowFrame row={row} gap={4} leaving={leaving} onLeft={onLeft}>
       <div
         className={failed ? "chat-file failed" : "chat-file"}
         data-state={row.state}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 /** A row of a list, and whether it is on its way out. */
 export interface ShownRow<T> {
@@ -13,16 +13,25 @@ interface Leaving<T> {
 }
 
 /**
- * `rows` plus the rows that have just left them, each kept at its old place for `ms` so it
- * can fade out rather than vanish. A row that comes back meanwhile is simply shown again.
+ * `rows` plus the rows that have just left them, each kept at its old place until its fade
+ * has ended (`done`), or at the latest `ms` after it left, where no animation runs (a hidden
+ * page). A row that comes back meanwhile is simply shown again.
  */
 export function useLeavingRows<T extends { readonly id: number }>(
   rows: readonly T[],
   ms: number,
-): readonly ShownRow<T>[] {
+): { readonly shown: readonly ShownRow<T>[]; readonly done: (id: number) => void } {
   const previous = useRef(rows);
   const timers = useRef(new Set<number>());
   const [leaving, setLeaving] = useState<ReadonlyMap<number, Leaving<T>>>(() => new Map());
+  const done = useCallback((id: number) => {
+    setLeaving((current) => {
+      if (!current.has(id)) return current;
+      const next = new Map(current);
+      next.delete(id);
+      return next;
+    });
+  }, []);
 
   useLayoutEffect(() => {
     const before = previous.current;
@@ -55,11 +64,11 @@ export function useLeavingRows<T extends { readonly id: number }>(
   }, []);
 
   const shown: ShownRow<T>[] = rows.map((row) => ({ row, leaving: false }));
-  if (leaving.size === 0) return shown;
+  if (leaving.size === 0) return { shown, done };
   const present = new Set(rows.map((row) => row.id));
   const out = [...leaving.values()].filter((entry) => !present.has(entry.row.id));
   out.sort((a, b) => a.index - b.index);
   for (const entry of out)
     shown.splice(Math.min(entry.index, shown.length), 0, { row: entry.row, leaving: true });
-  return shown;
+  return { shown, done };
 }
