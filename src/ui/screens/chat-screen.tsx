@@ -25,6 +25,7 @@ import {
 import type { ChatRowView, ChatScreenView, FileKind } from "../../app/view.js";
 import { AppAssets } from "../controls/asset-registry.js";
 import { ImageHelper } from "../controls/image-helper.js";
+import { PopupMenu, type MenuPlacement } from "../controls/popup-menu.js";
 import { formatPercent } from "../dialogs/waiting-dialog.js";
 import { useProgressValue, type ProgressSource } from "../state/progress-store.js";
 import { argbToCss, colorVar } from "../theme/app-colors.js";
@@ -293,59 +294,22 @@ function MessageMenu({
   readonly onClose: () => void;
 }) {
   const texts = useWindowTexts();
-  const box = useRef<HTMLDivElement>(null);
-  const [at, setAt] = useState<{ left: number; top: number } | undefined>(undefined);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (element === null) return;
-    const { width, height } = element.getBoundingClientRect();
-    setAt({
-      left: Math.max(8, Math.min(place.x, window.innerWidth - width - 8)),
-      top: Math.max(8, Math.min(place.y, window.innerHeight - height - 8)),
-    });
-  }, [place]);
-  useEffect(() => {
-    const onKey = (event: globalThis.KeyboardEvent) => {
-      if (event.key !== "Escape") return;
-      // The menu takes this Escape; it is not the system back action.
-      event.preventDefault();
-      event.stopPropagation();
-      onClose();
-    };
-    document.addEventListener("keydown", onKey, true);
-    return () => document.removeEventListener("keydown", onKey, true);
-  }, [onClose]);
+  const placement = useCallback<MenuPlacement>(() => ({ left: place.x, top: place.y }), [place]);
   const choose = (action: "copy" | "longPress") => {
     onClose();
     send(action, { id: place.id });
   };
   return (
-    <div
-      className="menu-scrim"
-      data-testid="message-menu"
-      onClick={onClose}
-      onContextMenu={(event) => {
-        event.preventDefault();
-        onClose();
-      }}
-    >
-      <div
-        ref={box}
-        role="menu"
-        className="popup-menu"
-        style={at === undefined ? { visibility: "hidden", top: 0, left: 0 } : at}
-        onClick={(event) => event.stopPropagation()}
-      >
-        {place.copyable && (
-          <button type="button" role="menuitem" className="menu-item" onClick={() => choose("copy")}>
-            <AppText size={14}>{texts.copy}</AppText>
-          </button>
-        )}
-        <button type="button" role="menuitem" className="menu-item" onClick={() => choose("longPress")}>
-          <AppText size={14}>{texts.delete}</AppText>
+    <PopupMenu placement={placement} onClose={onClose} testId="message-menu">
+      {place.copyable && (
+        <button type="button" role="menuitem" className="menu-item" onClick={() => choose("copy")}>
+          <AppText size={14}>{texts.copy}</AppText>
         </button>
-      </div>
-    </div>
+      )}
+      <button type="button" role="menuitem" className="menu-item" onClick={() => choose("longPress")}>
+        <AppText size={14}>{texts.delete}</AppText>
+      </button>
+    </PopupMenu>
   );
 }
 

@@ -1,9 +1,10 @@
 import { EllipsisVertical } from "lucide-react";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import type { DeviceTileView, HomeScreenView, PlatformMark } from "../../app/view.js";
 import { AppAssets } from "../controls/asset-registry.js";
 import { CustomAppBar } from "../controls/custom-app-bar.js";
 import { ImageHelper } from "../controls/image-helper.js";
+import { PopupMenu, type MenuPlacement } from "../controls/popup-menu.js";
 import { SettingIcon } from "../controls/setting-icon.js";
 import { ToggleButtonWidget } from "../controls/toggle-button-widget.js";
 import { colorVar } from "../theme/app-colors.js";
@@ -213,51 +214,24 @@ interface DeviceMenuProps {
 
 /** The tile's pop-up menu, placed by its button and kept inside the window. */
 function DeviceMenu({ device, anchor, view, onClose, onDelete, onTrust }: DeviceMenuProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const [place, setPlace] = useState<{ top: number; left: number } | undefined>(undefined);
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (element === null) return;
-    const rtl = getComputedStyle(element).direction === "rtl";
-    const { width, height } = element.getBoundingClientRect();
-    const left = rtl ? anchor.left : anchor.right - width;
-    const top = anchor.bottom + height > window.innerHeight - 8 ? anchor.top - height : anchor.bottom;
-    setPlace({
-      left: Math.max(8, Math.min(left, window.innerWidth - width - 8)),
-      top: Math.max(8, top),
-    });
-  }, [anchor]);
-
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== "Escape") return;
-      // The menu takes this Escape; it is not the system back action.
-      event.preventDefault();
-      onClose();
-    };
-    document.addEventListener("keydown", onKey, true);
-    return () => document.removeEventListener("keydown", onKey, true);
-  }, [onClose]);
-
+  // By its button: aligned with the button's far edge, below it, or above where there is no room.
+  const placement = useCallback<MenuPlacement>(
+    ({ width, height }, rtl) => ({
+      left: rtl ? anchor.left : anchor.right - width,
+      top: anchor.bottom + height > window.innerHeight - 8 ? anchor.top - height : anchor.bottom,
+    }),
+    [anchor],
+  );
   return (
-    <div className="menu-scrim" onClick={onClose}>
-      <div
-        ref={box}
-        role="menu"
-        className="popup-menu"
-        style={place === undefined ? { visibility: "hidden", top: 0, left: 0 } : place}
-        onClick={(event) => event.stopPropagation()}
-      >
-        <button type="button" role="menuitem" className="menu-item" onClick={onDelete}>
-          <ImageHelper path={AppAssets.deleteIcon} type="svg" height={20} />
-          <AppText size={14}>{view.deleteDeviceLabel}</AppText>
-        </button>
-        <div role="menuitem" className="menu-item" onClick={() => onTrust(!device.trusted)}>
-          <AppText size={14}>{view.trustDeviceLabel}</AppText>
-          <ToggleButtonWidget value={device.trusted} onChanged={onTrust} label={view.trustDeviceLabel} />
-        </div>
+    <PopupMenu placement={placement} onClose={onClose}>
+      <button type="button" role="menuitem" className="menu-item" onClick={onDelete}>
+        <ImageHelper path={AppAssets.deleteIcon} type="svg" height={20} />
+        <AppText size={14}>{view.deleteDeviceLabel}</AppText>
+      </button>
+      <div role="menuitem" className="menu-item" onClick={() => onTrust(!device.trusted)}>
+        <AppText size={14}>{view.trustDeviceLabel}</AppText>
+        <ToggleButtonWidget value={device.trusted} onChanged={onTrust} label={view.trustDeviceLabel} />
       </div>
-    </div>
+    </PopupMenu>
   );
 }
