@@ -95,6 +95,7 @@ function settingsView(code: string): DeviceSettingsScreenView {
     screen: "deviceSettings",
     title: l10n.settings_main_11,
     trustLabel: l10n.trust_device_13,
+    trustNote: l10n.trust_device_note_202,
     trusted: true,
     clipboardLabel: l10n.clipboard_write_14,
     clipboard: false,
