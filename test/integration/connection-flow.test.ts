@@ -5,6 +5,7 @@ import { createAppShell, type ShellInstance } from "../../src/app/app-shell.js";
 import type { Route } from "../../src/app/nav/navigator.js";
 import { DeviceSettingsScreen } from "../../src/app/screens/device-settings/device-settings-screen.js";
 import type { ScreenView } from "../../src/app/view.js";
+import { isolate } from "../../src/core/l10n/bidi.js";
 import { resolveCatalogue } from "../../src/core/l10n/lookup.js";
 import type { DeviceData } from "../../src/core/wire/records.js";
 import { RecordingCrashReporter } from "../support/app-instance.js";
@@ -71,7 +72,7 @@ describe("connection flow between two engines", () => {
     expect(topView(a)).toEqual({
       screen: "confirmation",
       title: "Connect Device",
-      message: `Connect to ${b.me.name}`,
+      message: `Connect to ${isolate(b.me.name)}`,
       leftLabel: "Cancel",
       rightLabel: "Confirm",
     });
@@ -90,7 +91,10 @@ describe("connection flow between two engines", () => {
     async ({ answer, accepted }) => {
       await connect();
       await until(() => topView(b).screen === "confirmation", "the request on B");
-      expect(topView(b)).toMatchObject({ title: "Connect request", message: `New Device: ${a.me.name}?` });
+      expect(topView(b)).toMatchObject({
+        title: "Connect request",
+        message: `New Device: ${isolate(a.me.name)}?`,
+      });
       await press(b, answer);
       if (accepted) {
         await until(() => inChat(a) && inChat(b), "a conversation on each side");
@@ -148,7 +152,7 @@ describe("connection flow between two engines", () => {
     });
     await press(a, "press");
     await press(a, "connectButton", { uid: b.me.uid });
-    expect(topView(a)).toMatchObject({ title: "Disconnect", message: `Disconnect ${b.me.name}` });
+    expect(topView(a)).toMatchObject({ title: "Disconnect", message: `Disconnect ${isolate(b.me.name)}` });
     await press(a, "right");
     await until(() => b.instance.app.socket.peerUid === "", "the link's end on B");
     expect([
@@ -201,7 +205,10 @@ describe("connection flow between two engines", () => {
     await a.instance.app.socket.close();
     expect(topView(a)).toMatchObject({ deleteLabel: en.delete_this_device_200 });
     await press(a, "delete");
-    expect(topView(a)).toMatchObject({ title: `Delete ${b.me.name}`, message: en.device_deleteDesc_40 });
+    expect(topView(a)).toMatchObject({
+      title: `Delete ${isolate(b.me.name)}`,
+      message: en.device_deleteDesc_40,
+    });
     await press(a, "right");
     expect(screens(a)).toEqual(["home"]);
     await until(

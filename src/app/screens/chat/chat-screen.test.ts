@@ -685,7 +685,7 @@ describe("connecting", () => {
       await stranger.sendAuth({ name: device.name });
       await until(() => h.top()?.screen === "confirmation", "the request");
       expect((h.top() as ConfirmationDialogView).message).toBe(
-        `${en.request_otherAddress_201(device.name)} (127.0.0.2)`,
+        `${en.request_otherAddress_201(isolate(device.name))} (${isolate("127.0.0.2")})`,
       );
     } finally {
       stranger.terminate();
