@@ -9,6 +9,7 @@ import { createAppShell, type ShellInstance } from "../../app-shell.js";
 import type { LanguageScreenView } from "../../view.js";
 import { LanguageScreen } from "./language-screen.js";
 import { LANGUAGES } from "./languages.js";
+import { windowTexts } from "../../my-app.js";
 
 const AN = [
   "Indonesian",
@@ -132,8 +133,14 @@ describe("LanguageScreen", () => {
         if (change.type === "locale") locales.push(change.locale);
       });
       await intent("choose", { code });
-      expect(locales).toEqual([{ code: catalogue, direction }]);
-      expect(shell.snapshot().locale).toEqual({ code: catalogue, direction });
+      expect(locales).toEqual([
+        { code: catalogue, direction, texts: windowTexts(resolveCatalogue(catalogue)) },
+      ]);
+      expect(shell.snapshot().locale).toEqual({
+        code: catalogue,
+        direction,
+        texts: windowTexts(resolveCatalogue(catalogue)),
+      });
       const texts = resolveCatalogue(catalogue);
       expect(view().title).toBe(texts.choose_language_101);
       expect(shell.snapshot().routes[0]?.view).toMatchObject({ screen: "home", sendLabel: texts.send_115 });

@@ -14,6 +14,7 @@ import { createAppShell, type ShellInstance } from "../../app-shell.js";
 import type { InputDialogView, ScreenView, SettingsScreenView } from "../../view.js";
 import { LanguageScreen } from "../language/language-screen.js";
 import { parsePortText, SettingsScreen, UNKNOWN_VERSION } from "./settings-screen.js";
+import { windowTexts } from "../../my-app.js";
 
 const en = resolveCatalogue("en");
 
@@ -286,7 +287,11 @@ describe("SettingsScreen", () => {
     const de = resolveCatalogue("de");
     expect(settingsView()).toMatchObject({ nickname: "From the command line", title: de.settings_main_11 });
     expect(shell.home.home.localDevice?.name).toBe("From the command line");
-    expect(shell.snapshot().locale).toEqual({ code: "de", direction: "ltr" });
+    expect(shell.snapshot().locale).toEqual({
+      code: "de",
+      direction: "ltr",
+      texts: windowTexts(resolveCatalogue("de")),
+    });
   });
 
   describe("the save folder", () => {
