@@ -4,6 +4,8 @@ import "./theme/fonts.js";
 import "./theme/theme.css";
 import "./screens/screens.css";
 import "./screens/chat.css";
+import "./screens/settings.css";
+import "./screens/qr.css";
 import "./dialogs/dialogs.css";
 import "./theme/wide.css";
 import { StrictMode } from "react";

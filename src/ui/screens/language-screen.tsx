@@ -6,7 +6,6 @@ import { CustomAppBar } from "../controls/custom-app-bar.js";
 import { flagUrl } from "../controls/flags.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "./act.js";
-import "./settings.css";
 
 export interface LanguageScreenProps {
   readonly view: LanguageScreenView;

@@ -8,7 +8,6 @@ import { AppText } from "../theme/app-text.js";
 import type { Act } from "./act.js";
 import { AccentAppBar } from "./accent-app-bar.js";
 import { useScreenSize } from "./use-screen-size.js";
-import "./qr.css";
 
 export interface ReceiveQrScreenProps {
   readonly view: ReceiveQrScreenView;

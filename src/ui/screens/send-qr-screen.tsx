@@ -7,7 +7,6 @@ import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "./act.js";
 import { AccentAppBar } from "./accent-app-bar.js";
-import "./qr.css";
 
 export interface SendQrScreenProps {
   readonly view: SendQrScreenView;

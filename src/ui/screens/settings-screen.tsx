@@ -10,7 +10,6 @@ import { ToggleButtonWidget } from "../controls/toggle-button-widget.js";
 import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "./act.js";
-import "./settings.css";
 
 const PLATFORM_ICONS: Record<PlatformMark, string> = {
   android: AppAssets.androidIcon,
