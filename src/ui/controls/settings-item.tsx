@@ -3,6 +3,8 @@ import { AppText } from "../theme/app-text.js";
 
 export interface SettingsItemProps {
   readonly label: string;
+  /** "auto" for a label that a person chose (a folder path). */
+  readonly labelDir?: "auto";
   /** Usually an `ImageHelper`. */
   readonly picture: ReactNode;
   readonly trailing?: ReactNode;
@@ -13,7 +15,7 @@ export interface SettingsItemProps {
 const LONG_PRESS_MS = 500;
 
 /** One row of a settings list: picture, label, optional trailing control. */
-export function SettingsItem({ label, picture, trailing, onTap, onLongPress }: SettingsItemProps) {
+export function SettingsItem({ label, labelDir, picture, trailing, onTap, onLongPress }: SettingsItemProps) {
   const timer = useRef<number | undefined>(undefined);
   const longPressed = useRef(false);
   const cancel = () => {
@@ -49,7 +51,7 @@ export function SettingsItem({ label, picture, trailing, onTap, onLongPress }: S
     >
       {picture}
       <span className="label">
-        <AppText size={14} weight={500}>
+        <AppText size={14} weight={500} dir={labelDir}>
           {label}
         </AppText>
       </span>

@@ -63,7 +63,7 @@ export function ReceiveQrScreen({ view, act }: ReceiveQrScreenProps) {
                 <AppText size={12} weight={500} style={{ whiteSpace: "pre" }}>
                   {`${view.ipLabel}: `}
                 </AppText>
-                <AppText size={12} color={colorVar("blue")} className="receive-qr-payload">
+                <AppText size={12} color={colorVar("blue")} className="receive-qr-payload" dir="ltr">
                   {view.payload}
                 </AppText>
                 <button

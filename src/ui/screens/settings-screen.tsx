@@ -68,13 +68,13 @@ export function SettingsScreen({ view, act }: SettingsScreenProps) {
             data-testid="settings-nickname"
             onClick={() => act("editNickname")}
           >
-            <AppText size={22} weight={700}>
+            <AppText size={22} weight={700} dir="auto">
               {view.nickname}
             </AppText>
           </button>
           <span className="settings-address" data-testid="settings-address">
             <Wifi size={14} aria-hidden color="var(--app-lightTextColor)" />
-            <AppText size={13} color={colorVar("lightTextColor")}>
+            <AppText size={13} color={colorVar("lightTextColor")} dir="ltr">
               {view.address}
             </AppText>
           </span>
@@ -113,6 +113,7 @@ export function SettingsScreen({ view, act }: SettingsScreenProps) {
           <div data-testid="settings-save-folder" className="settings-path">
             <SettingsItem
               label={view.savePath}
+              labelDir="auto"
               picture={<Download {...rowIcon} />}
               trailing={<ChevronRight size={20} className="mirror-rtl" aria-hidden />}
               onTap={() => act("chooseSaveFolder")}
