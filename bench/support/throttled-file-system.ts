@@ -14,6 +14,7 @@ export function throttleWrites(inner: FileSystem, bytesPerSecond: number): FileS
     exists: (path) => inner.exists(path),
     mkdir: (path, options) => inner.mkdir(path, options),
     remove: (path) => inner.remove(path),
+    list: (path) => inner.list(path),
     rename: (from, to) => inner.rename(from, to),
     openRead: (path) => inner.openRead(path),
     createExclusive: async (path) => new ThrottledWriter(await inner.createExclusive(path), bytesPerSecond),

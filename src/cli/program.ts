@@ -172,6 +172,12 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
       seconds,
       120,
     )
+    .option(
+      "--stall-timeout <seconds>",
+      "how long the other side may leave a transfer without an answer before it counts as gone",
+      seconds,
+      60,
+    )
     .option("--json", "print progress and results as JSON lines")
     .addHelpText(
       "after",
@@ -188,6 +194,7 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
           textFile: string[];
           timeout: number;
           acceptTimeout: number;
+          stallTimeout: number;
           json?: boolean;
         },
       ) =>
@@ -202,6 +209,7 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
             files,
             browseSeconds: options.timeout,
             acceptSeconds: options.acceptTimeout,
+            stallSeconds: options.stallTimeout,
           });
         }),
     );

@@ -110,6 +110,8 @@ export interface FileStat {
   readonly size: number;
   readonly isFile: boolean;
   readonly isDirectory: boolean;
+  /** Time of the last change of the content, in milliseconds since the Unix epoch. */
+  readonly modifiedMs: number;
 }
 
 /** Sequential reader of one file. */
@@ -142,7 +144,9 @@ export interface FileSystem {
   /** Creates the folder at `path`; with `recursive`, missing parents too. Existing folders are fine. */
   mkdir(path: string, options?: { recursive?: boolean }): Promise<void>;
   remove(path: string): Promise<void>;
-  /** Moves `from` to `to`, failing if `to` exists. */
+  /** Names of the entries of the folder at `path`, in no particular order. */
+  list(path: string): Promise<string[]>;
+  /** Moves `from` to `to`, failing with the code "EEXIST" if `to` exists. */
   rename(from: string, to: string): Promise<void>;
   openRead(path: string): Promise<FileReader>;
   /** Creates a new empty file; fails if anything, a link included, exists at `path`. */

@@ -143,13 +143,14 @@ describe("sending files between two instances", () => {
       const [ours] = await sender.app.database.fetchMessageList(receiver.uid, 10);
       expect(ours).toMatchObject({ uuid: sent?.uuid, path, acked: true });
 
-      const progress = receiver.listener.of("onProgress");
-      expect(progress).toHaveLength(Math.ceil(size / FILE_FRAME_BYTES));
-      expect(
-        progress.every((e, i) => e.received - (progress[i - 1]?.received ?? 0) <= FILE_FRAME_BYTES),
-      ).toBe(true);
-      expect(progress.at(-1)).toEqual({ kind: "onProgress", size, received: size });
-      expect(sender.listener.of("onProgress").at(-1)).toEqual({ kind: "onProgress", size, received: size });
+      // Progress reaches the screens thinned out, always rising, and always with its end.
+      for (const side of [receiver, sender]) {
+        const progress = side.listener.of("onProgress");
+        expect(
+          progress.every((e, i) => e.size === size && e.received > (progress[i - 1]?.received ?? 0)),
+        ).toBe(true);
+        expect(progress.at(-1)).toEqual({ kind: "onProgress", size, received: size });
+      }
     },
   );
 
@@ -242,8 +243,8 @@ describe("receiving announced names", () => {
     const bytes = randomBytes(1000);
 
     const file = await announce(peer, announced, bytes.length);
-    // The acknowledgement echoes the announcement as it was sent.
-    expect(await ackOf(peer, file)).toEqual({ ...file, type: MessageEnum.Ack, acked: true });
+    // The acknowledgement echoes the announcement with the name it is saved under.
+    expect(await ackOf(peer, file)).toEqual({ ...file, name: expected, type: MessageEnum.Ack, acked: true });
     await stream(peer, bytes);
     await files.files(1);
 
@@ -278,7 +279,7 @@ describe("receiving announced names", () => {
     ["a dangling link at the temporary name", "a.txt", "a.txt.crdownload", "missing.txt"],
     ["a link at the final name, to a file", "a-1.txt", "a.txt", "outside.txt"],
     ["a dangling link at the final name", "a-1.txt", "a.txt", "missing.txt"],
-  ])("%s is never followed; the file arrives as %j", async (_case, expected, planted, target) => {
+  ])("%s is never followed nor removed; the file arrives as %j", async (_case, expected, planted, target) => {
     const b = await instance("Receiver");
     const outside = join(b.dir, "outside.txt");
     await writeFile(outside, "untouched");
@@ -297,14 +298,13 @@ describe("receiving announced names", () => {
     expect((await lstat(join(b.saveDir, expected))).isFile()).toBe(true);
     expect(await readFile(outside, "utf8")).toBe("untouched");
     expect(await readdir(b.dir)).not.toContain("missing.txt");
-    const keptLink = planted === "a.txt";
-    expect(await readdir(b.saveDir)).toEqual(keptLink ? ["a-1.txt", "a.txt"] : ["a.txt"]);
-    if (keptLink) expect(await readlink(join(b.saveDir, "a.txt"))).toBe(join(b.dir, target));
+    expect((await readdir(b.saveDir)).sort()).toEqual([expected, planted].sort());
+    expect(await readlink(join(b.saveDir, planted))).toBe(join(b.dir, target));
   });
 });
 
 describe("transfers that do not finish", () => {
-  it("an interrupted file keeps its partial temporary file; the queue is forgotten and the name used again", async () => {
+  it("an interrupted file keeps its partial temporary file, its row names it, the queue is forgotten", async () => {
     const b = await instance("Receiver");
     const closes = watchWriterCloses(b);
     const first = await linkedRawPeer(b);
@@ -323,19 +323,23 @@ describe("transfers that do not finish", () => {
     expect(await readdir(b.saveDir)).toEqual(["a.txt.crdownload"]);
     expect((await readFile(temporary)).equals(part)).toBe(true);
     const [stored] = await b.app.database.fetchMessageList(first.uid, 10);
-    expect(stored).toMatchObject({ uuid: file.uuid, path: join(b.saveDir, "a.txt") });
+    expect(stored).toMatchObject({ uuid: file.uuid, path: temporary });
     expect(b.app.socket.fileQueue).toEqual([]);
+    expect(b.logger.has(`a.txt: interrupted; 64.00 KB of 195.31 KB received, kept as ${temporary}`)).toBe(
+      true,
+    );
 
-    // A new link starts with an empty queue: its announcement is taken at once, and the
-    // stale temporary file of the same name is replaced.
+    // A new link starts with an empty queue: its announcement is taken at once. The old
+    // temporary file is left alone (another engine might be writing it); the name is free.
     const second = await linkedRawPeer(b);
     const files = watchFiles(b);
     const again = await announce(second, "a.txt", 5);
     await ackOf(second, again);
     await second.send(new TextEncoder().encode("fresh"));
     await files.files(1);
-    expect(await readdir(b.saveDir)).toEqual(["a.txt"]);
+    expect((await readdir(b.saveDir)).sort()).toEqual(["a.txt", "a.txt.crdownload"]);
     expect(await readFile(join(b.saveDir, "a.txt"), "utf8")).toBe("fresh");
+    expect((await readFile(temporary)).equals(part)).toBe(true);
   });
 
   it("data beyond the announced size is never written: that file fails and the next one starts", async () => {
@@ -379,11 +383,11 @@ describe("transfers that do not finish", () => {
     await peer.send(bytes.subarray(FILE_FRAME_BYTES));
 
     const error = await b.listener.next("onError");
-    expect(error.error).toContain("cannot finish the received file");
+    expect(error.error).toContain("cannot finish c.bin");
     await peer.closed;
     await b.listener.next("onClose");
     expect(b.app.socket.peerUid).toBe("");
-    expect(b.logger.has("cannot finish the received file")).toBe(true);
+    expect(b.logger.has("cannot finish c.bin")).toBe(true);
     expect(await readdir(moved)).toEqual(["c.bin.crdownload"]);
     expect((await readFile(join(moved, "c.bin.crdownload"))).equals(bytes)).toBe(true);
   });

@@ -9,4 +9,5 @@ export const SEND_EXIT = {
   unreachable: 5,
   linkLost: 6,
   unreadable: 7,
+  stalled: 8,
 } as const;

@@ -2,7 +2,12 @@ import { access, constants, stat } from "node:fs/promises";
 import { basename, resolve } from "node:path";
 import cliProgress from "cli-progress";
 import { formatSize } from "../../core/helpers/format.js";
-import { AUTH_BUSY, AUTH_REFUSED, type SocketServiceEvent } from "../../core/socket/socket-service.js";
+import {
+  AUTH_BUSY,
+  AUTH_REFUSED,
+  type SocketMonitor,
+  type SocketServiceEvent,
+} from "../../core/socket/socket-service.js";
 import type { DeviceData, MessageData } from "../../core/wire/records.js";
 import type { Engine } from "../engine.js";
 import { terminalSafe, type Output } from "../output.js";
@@ -18,6 +23,8 @@ export interface SendOptions {
   readonly browseSeconds: number;
   /** Seconds to wait for the other side to accept (0: no limit). */
   readonly acceptSeconds: number;
+  /** Seconds the other side may leave a transfer without an answer (0: no limit); 60 when not given. */
+  readonly stallSeconds?: number;
 }
 
 interface FileToSend {
@@ -71,6 +78,28 @@ class LinkWatcher implements SocketServiceEvent {
   error: string | undefined;
   progress: { size: number; received: number } | undefined;
   onProgressTick: ((size: number, received: number) => void) | undefined;
+  /** Files the other side has received whole, by uuid. */
+  readonly sent = new Set<string>();
+  /** The file that was in transfer when the link ended, with the bytes confirmed. */
+  unfinished: { name: string; confirmed: number; size: number } | undefined;
+  stalled = false;
+
+  /** What the command hears of the service whoever its listener is. */
+  monitor(): Partial<SocketMonitor> {
+    return {
+      fileSent: (message) => {
+        this.sent.add(message.uuid);
+        this.wake();
+      },
+      fileSendFailed: (message, _reason, confirmed) => {
+        // The first to fail is the one that was in transfer.
+        this.unfinished ??= { name: message.name, confirmed, size: message.size };
+      },
+      peerStalled: () => {
+        this.stalled = true;
+      },
+    };
+  }
 
   onAuth(
     device: DeviceData | undefined,
@@ -165,6 +194,7 @@ export async function runSend(
   const watcher = new LinkWatcher();
   const complete: string[] = [];
   let bar: cliProgress.SingleBar | undefined;
+  let stopMonitor: (() => unknown) | undefined;
   try {
     if (options.texts.length === 0 && options.files.length === 0) {
       throw new SendFailure("nothing to send: give --text TEXT or files", SEND_EXIT.usage);
@@ -173,6 +203,8 @@ export async function runSend(
     const peer = await resolveTarget(engine, target, options.browseSeconds);
     const me = await app.settings.instance();
     socket.registerEvent(watcher, { uid: me.uid });
+    socket.setStallTimeout((options.stallSeconds ?? 60) * 1000);
+    stopMonitor = socket.addMonitor(watcher.monitor());
 
     const dialled = await new Promise<{ ok: boolean; error: string }>((done) => {
       void socket.connectToServer(peer.host, peer.port, (ok, error) => done({ ok, error }));
@@ -207,12 +239,28 @@ export async function runSend(
     output.line(`Connected to ${terminalSafe(peerName)}`);
     output.event("connected", { uid: answer.device?.uid ?? "", name: peerName });
 
-    const lost = (): SendFailure =>
-      new SendFailure(
+    let textsDelivered = 0;
+    const lost = (): SendFailure => {
+      if (watcher.stalled) {
+        const counted =
+          files.length > 0
+            ? `${complete.length} of ${files.length} files delivered`
+            : `${textsDelivered} of ${options.texts.length} texts delivered`;
+        return new SendFailure(`${terminalSafe(peerName)} stopped answering: ${counted}`, SEND_EXIT.stalled);
+      }
+      const unfinished = watcher.unfinished;
+      const partial =
+        unfinished !== undefined && unfinished.confirmed > 0
+          ? `; ${terminalSafe(unfinished.name)}: ${formatSize(unfinished.confirmed)} of ${formatSize(unfinished.size)} delivered`
+          : "";
+      return new SendFailure(
         `the connection to ${terminalSafe(peerName)} was lost` +
-          (files.length > 0 ? `; complete: ${complete.length === 0 ? "none" : complete.join(", ")}` : ""),
+          (files.length > 0
+            ? `; complete: ${complete.length === 0 ? "none" : complete.map(terminalSafe).join(", ")}${partial}`
+            : ""),
         SEND_EXIT.linkLost,
       );
+    };
 
     for (const text of options.texts) {
       const sent = await socket.sendMessage(text, false);
@@ -221,6 +269,7 @@ export async function runSend(
         continue;
       }
       await watcher.until(() => watcher.acked.has(sent.uuid), lost);
+      textsDelivered++;
       output.line(`Text delivered (${text.length} characters)`);
       output.event("text", { uuid: sent.uuid, delivered: true });
     }
@@ -228,7 +277,13 @@ export async function runSend(
     if (files.length > 1) await socket.sendMessage(`1/${files.length}`, false, { specialType: true });
     const announced: MessageData[] = [];
     for (const file of files) {
-      const message = await socket.sendFile(file.path);
+      const message = await socket.sendFile(file.path).catch((error: unknown) => {
+        if (watcher.closed) throw lost();
+        throw new SendFailure(
+          `cannot read ${file.path}: ${error instanceof Error ? error.message : String(error)}`,
+          SEND_EXIT.unreadable,
+        );
+      });
       if (message === undefined) throw lost();
       announced.push(message);
     }
@@ -271,26 +326,18 @@ export async function runSend(
         }
       };
       const message = announced[index]!;
-      // An empty file has no progress report: its acknowledgement completes it.
-      await watcher.until(
-        () =>
-          file.size === 0
-            ? watcher.acked.has(message.uuid)
-            : watcher.progress !== undefined &&
-              watcher.progress.size === file.size &&
-              watcher.progress.received === file.size,
-        lost,
-      );
+      // The service streams the announced files one by one and alone decides when one is complete.
+      await watcher.until(() => watcher.sent.has(message.uuid), lost);
       bar?.stop();
       bar = undefined;
       complete.push(file.name);
       const seconds = Math.max((Date.now() - started) / 1000, 0.001);
       output.line(
-        `Sent ${terminalSafe(file.name)}${counter ? ` (${counter})` : ""}, ${formatSize(file.size)} at ${formatSize(Math.round(file.size / seconds))}/s`,
+        `Sent ${terminalSafe(message.name)}${counter ? ` (${counter})` : ""}, ${formatSize(message.size)} at ${formatSize(Math.round(message.size / seconds))}/s`,
       );
       output.event("file", {
-        name: file.name,
-        size: file.size,
+        name: message.name,
+        size: message.size,
         index: index + 1,
         total: files.length,
         delivered: true,
@@ -309,5 +356,6 @@ export async function runSend(
   } finally {
     watcher.onProgressTick = undefined;
     await socket.close();
+    stopMonitor?.();
   }
 }

@@ -186,6 +186,8 @@ export async function runServe(
   let ui: UiRuntime | undefined;
   const finish = async (): Promise<void> => {
     prompter?.close();
+    // Ending the link here, while the reports are still heard, tells what a stop interrupted.
+    await socket.close();
     removeMonitor();
     await ui?.close().catch((error: unknown) => logger.error("closing the UI server failed", error));
     await shell.home.home.stop();

@@ -2,18 +2,33 @@ import type { FileSystem, FileWriter, Logger, PathRules } from "../ports.js";
 import type { MessageData } from "../wire/records.js";
 import { alternativeName, isUnusableName, lastPathComponent, safeFileName } from "./file-name.js";
 
-const TEMPORARY_SUFFIX = ".crdownload";
+export const TEMPORARY_SUFFIX = ".crdownload";
+/** Temporary files left by failed transfers are removed at start once they are this old. */
+export const STALE_TEMPORARY_MS = 24 * 60 * 60 * 1000;
+/** Most names tried for one file before giving up (a-1.txt … a-9999.txt). */
+const MAX_NAME_TRIES = 10_000;
+
+/** What was kept of a file whose reception did not complete. */
+export interface KeptPart {
+  readonly received: number;
+  readonly size: number;
+  /** The temporary file holding those bytes, if it is still there. */
+  readonly path: string | undefined;
+}
 
 /** What the receiver needs of the socket service that owns it. */
 export interface FileReceiverHost {
   /** The folder received files are written to. */
   downloadDir(): Promise<string>;
-  /** Stores this device's copy of an announcement (its path is the final path here). */
+  /** Stores this device's copy of an announcement; its path is the temporary file's here. */
   storeMessage(message: MessageData): void;
-  /** Tells the listener about an announcement, as received. */
+  /** The stored copy now names the complete file. */
+  updateStoredPath(uuid: string, path: string): void;
+  /** Tells the listener about an announcement, as received but with the reduced name. */
   announce(message: MessageData): void;
   acknowledge(message: MessageData): void;
-  reportProgress(size: number, received: number): void;
+  /** Progress of the file in transfer; `final` for the one report after it is complete. */
+  reportProgress(size: number, received: number, final: boolean): void;
   sendFileSignal(received: number, size: number): void;
   /** Pauses reading from the peer until the returned promise's work is done. */
   holdLink(until: Promise<void>): void;
@@ -23,22 +38,33 @@ export interface FileReceiverHost {
   batchActive(): boolean;
   /** A file is complete under its final name. */
   received(message: MessageData, path: string): void;
-  /** A file's reception failed while the link stays up. */
-  abandoned(message: MessageData | undefined, reason: string): void;
+  /** A file's reception failed or was interrupted; `kept` says what is left of it. */
+  receiveFailed(message: MessageData, reason: string, kept: KeptPart): void;
+}
+
+/** The file in transfer. */
+interface Incoming {
+  readonly message: MessageData;
+  readonly folder: string;
+  readonly temporary: string;
+  readonly sink: FileWriter;
+  readonly disposeErrorListener: () => void;
 }
 
 /**
- * Incoming files: announcements are queued newest first, the last entry is in transfer;
- * bytes go to "<final name>.crdownload", which gets its final name when complete.
+ * Incoming files: announcements are queued newest first, the last entry is in transfer.
+ * Bytes go to a temporary "<name>.crdownload" that this receiver created exclusively, so no
+ * other engine sharing the save folder ever writes or removes it; the final name is chosen
+ * when the complete file is moved there, so a file that appeared meanwhile only makes it
+ * take the next free name. The last progress signal leaves only once the file is flushed,
+ * closed and under its final name.
  */
 export class FileReceiver {
   /** The `File` announcements received and not finished, newest first; the last is in transfer. */
   fileQueue: MessageData[] = [];
-  ioFile: string | undefined;
-  ioSink: FileWriter | undefined;
   fileSize = 0;
   receivedSize = 0;
-  private sinkErrorDisposer: (() => void) | undefined;
+  private current: Incoming | undefined;
   /** Grows whenever the link ends, so work begun for an earlier link leaves the state alone. */
   private generation = 0;
 
@@ -49,6 +75,11 @@ export class FileReceiver {
     private readonly logger: Logger,
   ) {}
 
+  /** The temporary file now being written, if any. */
+  get ioFile(): string | undefined {
+    return this.current?.temporary;
+  }
+
   /** A `File` announcement; the caller holds the send lock. */
   async receiveAnnouncement(announced: MessageData): Promise<void> {
     const reduced = lastPathComponent(announced.name);
@@ -58,118 +89,207 @@ export class FileReceiver {
       );
       return;
     }
-    const name = safeFileName(reduced, this.paths);
-    const message: MessageData = { ...announced, name };
+    const message: MessageData = { ...announced, name: safeFileName(reduced, this.paths) };
     this.fileQueue.unshift(message);
     if (this.fileQueue.length === 1) {
-      await this.handleFileMsg(message, announced);
+      await this.handleFileMsg(message);
     } else {
       this.logger.debug(`This is total number of files ${this.fileQueue.length}`);
     }
   }
 
   /** Prepares the temporary file, stores and reports the announcement, then acknowledges it. */
-  private async handleFileMsg(message: MessageData, asReceived: MessageData = message): Promise<void> {
+  private async handleFileMsg(message: MessageData): Promise<void> {
     this.logger.debug(`received documents：${message.name} size: ${message.size}`);
     const generation = this.generation;
-    let finalPath: string;
+    let temporary: string;
     try {
-      finalPath = await this._prepareIOSink(message);
+      temporary = await this._prepareIOSink(message);
     } catch (error) {
       if (generation !== this.generation) return;
       this.fileQueue.pop();
+      this.host.receiveFailed(message, `cannot be saved: ${errorText(error)}`, {
+        received: 0,
+        size: message.size,
+        path: undefined,
+      });
       this.host.fail(error, `cannot prepare ${message.name}`);
       return;
     }
-    if (generation !== this.generation) {
-      // The link ended while the file was being prepared; the new state is not ours to touch.
-      return;
-    }
-    this.host.storeMessage({ ...message, path: finalPath });
-    this.logger.debug(`save document: ${finalPath}`);
+    if (generation !== this.generation) return;
+    this.host.storeMessage({ ...message, path: temporary });
+    this.logger.debug(`save document: ${temporary}`);
     this.host.announce(message);
-    this.host.acknowledge(asReceived);
+    // The acknowledgement carries the reduced name, like every later use of the announcement.
+    this.host.acknowledge(message);
     if (message.size === 0) {
       // An empty file gets no data frame, so nothing else would ever complete it.
       await this.completeFile();
     }
   }
 
-  /** Picks the final name, clears a stale temporary file and opens a new one. Returns the final path. */
+  /**
+   * Creates the temporary file for `message`: the first "<free name>.crdownload" that can be
+   * created exclusively. An existing temporary file is never removed or reused here: it may
+   * belong to a transfer that another engine is running. Returns its path.
+   */
   async _prepareIOSink(message: MessageData): Promise<string> {
     const generation = this.generation;
     const folder = await this.host.downloadDir();
-    let candidate = this.paths.join(folder, message.name);
-    for (let n = 1; await this.fs.exists(candidate); n++) {
-      candidate = this.paths.join(folder, alternativeName(message.name, n));
+    const root = this.paths.resolve(folder);
+    for (let n = 0; n < MAX_NAME_TRIES; n++) {
+      const candidate = this.paths.join(folder, n === 0 ? message.name : alternativeName(message.name, n));
+      if (this.paths.dirname(this.paths.resolve(candidate)) !== root) {
+        throw new Error(`file name escapes the save folder: ${JSON.stringify(message.name)}`);
+      }
+      if (await this.fs.exists(candidate)) continue;
+      const temporary = candidate + TEMPORARY_SUFFIX;
+      let sink: FileWriter;
+      try {
+        sink = await this.fs.createExclusive(temporary);
+      } catch (error) {
+        if (errorCode(error) === "EEXIST") continue;
+        throw error;
+      }
+      if (generation !== this.generation) {
+        await sink.close().catch(() => undefined);
+        await this.fs.remove(temporary).catch(() => undefined);
+        return temporary;
+      }
+      const disposeErrorListener = sink.onError((error) => this.writeFailed(error));
+      this.current = { message, folder, temporary, sink, disposeErrorListener };
+      this.fileSize = message.size;
+      this.receivedSize = 0;
+      return temporary;
     }
-    if (this.paths.dirname(this.paths.resolve(candidate)) !== this.paths.resolve(folder)) {
-      throw new Error(`file name escapes the save folder: ${JSON.stringify(message.name)}`);
-    }
-    const temporary = candidate + TEMPORARY_SUFFIX;
-    if (await this.fs.exists(temporary)) await this.fs.remove(temporary);
-    const sink = await this.fs.createExclusive(temporary);
-    if (generation !== this.generation) {
-      await sink.close();
-      return candidate;
-    }
-    this.ioFile = temporary;
-    this.ioSink = sink;
-    this.fileSize = message.size;
-    this.receivedSize = 0;
-    this.sinkErrorDisposer = sink.onError((error) => this.host.fail(error, `cannot write ${temporary}`));
-    return candidate;
+    throw new Error(`no free name for ${message.name} in ${folder}`);
   }
 
   /** A frame that is not a message. Writes, reports and signals without waiting. */
   receiveData(bytes: Uint8Array): void {
-    const sink = this.ioSink;
-    if (this.fileSize < 1 || sink === undefined) {
+    const current = this.current;
+    if (this.fileSize < 1 || current === undefined) {
       this.logger.debug(`Unknown news：${describeFrame(bytes)}`);
       return;
     }
     if (this.receivedSize + bytes.length > this.fileSize) {
       const reason = `more data than announced (${this.receivedSize + bytes.length} > ${this.fileSize} bytes)`;
-      this.logger.warn(`${this.ioFile ?? ""}: ${reason}; reception failed`);
-      this.host.abandoned(this.fileQueue.at(-1), reason);
-      void this.abandonFile();
+      this.logger.warn(`${current.temporary}: ${reason}; reception failed`);
+      void this.abandonFile(reason);
       return;
     }
-    if (!sink.write(bytes)) this.host.holdLink(sink.drained());
+    if (!current.sink.write(bytes)) this.host.holdLink(current.sink.drained());
     this.receivedSize += bytes.length;
     const size = this.fileSize;
     const received = this.receivedSize;
     this.logger.debug(`Receiving files ${size}: ${((received * 100) / size).toFixed(2)}%`);
-    this.host.reportProgress(size, received);
-    this.host.sendFileSignal(received, size);
-    if (received === size) void this.completeFile();
-  }
-
-  /** The file in transfer is complete: give it its final name and start the next one. */
-  private async completeFile(): Promise<void> {
-    const generation = this.generation;
-    try {
-      await this._freeIoSink({ sendFinish: true });
-    } catch (error) {
-      if (generation === this.generation) this.host.fail(error, "cannot finish the received file");
+    if (received === size) {
+      // The last signal waits until the bytes are on disk under their final name.
+      void this.completeFile();
       return;
     }
+    this.host.reportProgress(size, received, false);
+    this.host.sendFileSignal(received, size);
+  }
+
+  /** Takes the file in transfer out of the state, so no further frame is written to it. */
+  private detach(): Incoming | undefined {
+    const current = this.current;
+    this.current = undefined;
+    this.fileSize = 0;
+    this.receivedSize = 0;
+    current?.disposeErrorListener();
+    return current;
+  }
+
+  /**
+   * The file in transfer has all its bytes: flush and close it, move it to the first free
+   * final name, then send the last signal and start the next file. A failure at any step is
+   * reported, also when the link has ended meanwhile.
+   */
+  private async completeFile(): Promise<void> {
+    const generation = this.generation;
+    const current = this.detach();
+    if (current === undefined) return;
+    const { message, temporary } = current;
+    let finalPath: string;
+    try {
+      await current.sink.close();
+      finalPath = await this.publish(current);
+    } catch (error) {
+      const reason = `could not be saved: ${errorText(error)}`;
+      this.logger.error(`${message.name} ${reason}`, error);
+      const kept = (await this.fs.exists(temporary).catch(() => false)) ? temporary : undefined;
+      this.host.receiveFailed(message, reason, { received: message.size, size: message.size, path: kept });
+      if (generation === this.generation) {
+        this.fileQueue.pop();
+        this.host.fail(error, `cannot finish ${message.name}`);
+      }
+      return;
+    }
+    this.host.updateStoredPath(message.uuid, finalPath);
+    this.host.received(message, finalPath);
     if (generation !== this.generation) return;
+    this.host.sendFileSignal(message.size, message.size);
+    this.host.reportProgress(message.size, message.size, true);
+    this.fileQueue.pop();
     this.logger.debug(
-      `recv over file size: ${this.fileQueue.length}, check sending files size: ${this.fileQueue.length}`,
+      `recv over file size: ${message.size}, check sending files size: ${this.fileQueue.length}`,
     );
     await this.startNext();
   }
 
-  /** Ends the file in transfer as failed: its temporary file stays, the queue moves on. */
-  private async abandonFile(): Promise<void> {
-    const generation = this.generation;
-    try {
-      await this._freeIoSink({});
-    } catch (error) {
-      this.logger.warn(`closing an abandoned file failed: ${String(error)}`);
+  /** Moves the complete temporary file to the first final name that is free at that moment. */
+  private async publish(current: Incoming): Promise<string> {
+    const { folder, message, temporary } = current;
+    for (let n = 0; n < MAX_NAME_TRIES; n++) {
+      const target = this.paths.join(folder, n === 0 ? message.name : alternativeName(message.name, n));
+      try {
+        await this.fs.rename(temporary, target);
+        return target;
+      } catch (error) {
+        if (errorCode(error) !== "EEXIST") throw error;
+      }
     }
-    if (generation === this.generation) await this.startNext();
+    throw new Error(`no free name for ${message.name} in ${folder}`);
+  }
+
+  /** A write to the temporary file failed: the transfer fails and the link ends. */
+  private writeFailed(error: Error): void {
+    const received = this.receivedSize;
+    const current = this.detach();
+    if (current === undefined) return;
+    const reason = `could not be written: ${error.message}`;
+    this.logger.error(`${current.message.name} ${reason}`, error);
+    void current.sink.close().catch(() => undefined);
+    this.fileQueue.pop();
+    this.host.receiveFailed(current.message, reason, {
+      received,
+      size: current.message.size,
+      path: current.temporary,
+    });
+    this.host.fail(error, `cannot write ${current.temporary}`);
+  }
+
+  /** Ends the file in transfer as failed: its temporary file stays, the queue moves on. */
+  private async abandonFile(reason: string): Promise<void> {
+    const generation = this.generation;
+    const received = this.receivedSize;
+    const current = this.detach();
+    if (current === undefined) return;
+    this.host.receiveFailed(current.message, reason, {
+      received,
+      size: current.message.size,
+      path: current.temporary,
+    });
+    try {
+      await current.sink.close();
+    } catch (error) {
+      this.logger.warn(`closing an abandoned file failed: ${errorText(error)}`);
+    }
+    if (generation !== this.generation) return;
+    this.fileQueue.pop();
+    await this.startNext();
   }
 
   private async startNext(): Promise<void> {
@@ -182,38 +302,56 @@ export class FileReceiver {
   }
 
   /**
-   * Ends the current file: closes the sink, with `sendFinish` moves the temporary file to its
-   * final name, and drops the finished entry. With `freeAll` (the link ended) the whole state
-   * is reset at once, before anything is awaited, so a new link starts clean.
+   * The link ended: the whole state is reset at once, before anything is awaited, so a new
+   * link starts clean. A file in transfer is reported as interrupted with what was kept.
    */
-  async _freeIoSink(options: { freeAll?: boolean; sendFinish?: boolean }): Promise<void> {
-    const sink = this.ioSink;
-    const temporary = this.ioFile;
-    this.ioSink = undefined;
-    this.receivedSize = 0;
-    this.fileSize = 0;
-    this.sinkErrorDisposer?.();
-    this.sinkErrorDisposer = undefined;
-    if (options.freeAll) {
-      this.generation++;
-      this.ioFile = undefined;
-      this.fileQueue = [];
-      await sink?.close();
-      return;
-    }
-    const generation = this.generation;
-    // Read before waiting: the link may end meanwhile and empty the queue.
-    const finished = this.fileQueue.at(-1);
-    await sink?.close();
-    if (temporary !== undefined && options.sendFinish && sink !== undefined) {
-      const finalPath = temporary.slice(0, -TEMPORARY_SUFFIX.length);
-      await this.fs.rename(temporary, finalPath);
-      if (finished !== undefined) this.host.received(finished, finalPath);
-    }
-    if (generation !== this.generation) return;
-    this.ioFile = undefined;
-    this.fileQueue.pop();
+  async _freeIoSink(options: { freeAll: true }): Promise<void> {
+    void options;
+    const received = this.receivedSize;
+    const current = this.detach();
+    this.generation++;
+    this.fileQueue = [];
+    if (current === undefined) return;
+    this.host.receiveFailed(current.message, "interrupted", {
+      received,
+      size: current.message.size,
+      path: current.temporary,
+    });
+    await current.sink.close();
   }
+
+  /**
+   * Removes the temporary files that failed transfers left in the save folder once they are
+   * older than {@link STALE_TEMPORARY_MS}: this protocol cannot resume them. A file that is
+   * being written is younger than that, whichever engine writes it.
+   */
+  async sweepTemporaryFiles(now: number): Promise<number> {
+    const folder = await this.host.downloadDir();
+    let removed = 0;
+    for (const name of await this.fs.list(folder)) {
+      if (!name.endsWith(TEMPORARY_SUFFIX)) continue;
+      const path = this.paths.join(folder, name);
+      try {
+        const stat = await this.fs.stat(path);
+        if (stat?.isFile !== true || now - stat.modifiedMs < STALE_TEMPORARY_MS) continue;
+        await this.fs.remove(path);
+        removed++;
+        this.logger.info(`removed the leftover of a failed transfer: ${path}`);
+      } catch (error) {
+        this.logger.warn(`could not remove ${path}: ${errorText(error)}`);
+      }
+    }
+    return removed;
+  }
+}
+
+function errorCode(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === "string" ? code : undefined;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 const textDecoder = new TextDecoder("utf-8", { fatal: true });

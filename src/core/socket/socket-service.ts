@@ -14,13 +14,14 @@ import {
   decodeMessage,
   deviceToJson,
   encodeMessage,
-  fileSignalToJson,
+  fileSignalEncoder,
   parseDeviceJson,
   parseFileSignalJson,
   readBatchCount,
 } from "../wire/message-codec.js";
 import { MessageEnum, type DeviceData, type MessageData } from "../wire/records.js";
-import { FileReceiver, type FileReceiverHost } from "./file-receiver.js";
+import { formatSize } from "../helpers/format.js";
+import { FileReceiver, type FileReceiverHost, type KeptPart } from "./file-receiver.js";
 import type { AuthRequest, SocketServiceEvent } from "./socket-service-event.js";
 
 export type { AuthRequest, SocketServiceEvent } from "./socket-service-event.js";
@@ -48,6 +49,7 @@ export interface SocketSettings {
 export interface SocketStorage {
   insertMessage(message: MessageData): Promise<number>;
   ackMessage(message: MessageData): Promise<MessageData | undefined>;
+  updateMessagePath(uuid: string, path: string): Promise<void>;
   fetchDevice(uid: string): Promise<DeviceData | undefined>;
   /** Stores a linked peer's record; resolves once issued and never rejects. */
   upsertDevice(device: DeviceData): Promise<void>;
@@ -76,6 +78,13 @@ export interface SocketServiceTimings {
   busyCloseMs: number;
   /** A connection request that nobody answers this long is refused. */
   requestTimeoutMs: number;
+  /**
+   * A linked peer that leaves this long without acknowledging or reporting progress while
+   * this side waits for it (an announced file, a sent text) has stopped answering.
+   */
+  stallMs: number;
+  /** Shortest time between two progress reports to the listener; the last one always goes. */
+  progressIntervalMs: number;
 }
 
 export interface SocketServiceDeps {
@@ -98,9 +107,23 @@ const DEFAULT_TIMINGS: SocketServiceTimings = {
   authTimeoutMs: 10_000,
   busyCloseMs: 5_000,
   requestTimeoutMs: 60_000,
+  stallMs: 60_000,
+  progressIntervalMs: 100,
 };
 
 type Callback = (success: boolean, error: string) => void;
+
+/** A file this device announced on the current link, in announcement order. */
+interface OutgoingFile {
+  /** The stored copy; its size, taken at the announcement, is what is streamed and compared. */
+  readonly message: MessageData;
+  acked: boolean;
+  streaming: boolean;
+  /** Bytes handed to the link. */
+  sent: number;
+  /** The receiver's last reported count. */
+  confirmed: number;
+}
 
 /**
  * A passive observer of everything the service does, whoever the listener is: the headless
@@ -111,6 +134,14 @@ export interface SocketMonitor extends SocketServiceEvent {
   fileReceived(message: MessageData, path: string): void;
   /** A transfer failed: the link ended over it, or one file was given up. */
   transferFailed(error: string): void;
+  /** A file this device announced is complete: streamed, and reported received whole. */
+  fileSent(message: MessageData): void;
+  /** A file this device announced will not be complete; `sent` bytes had been confirmed. */
+  fileSendFailed(message: MessageData, reason: string, confirmed: number): void;
+  /** A received file did not complete; `kept` is what is left of it. */
+  fileReceiveFailed(message: MessageData, reason: string, kept: KeptPart): void;
+  /** The linked peer stopped answering while this side waited for it; the link ends. */
+  peerStalled(): void;
   serverStarted(host: string, port: number): void;
   serverStartFailed(error: string): void;
 }
@@ -146,8 +177,17 @@ export class SocketService {
   private linkVerified = false;
   /** The address each device is advertised at right now, by uid. */
   private readonly advertised = new Map<string, string>();
-  /** Files this device announced on the current link and has not streamed yet, by uuid. */
-  private readonly pendingSends = new Set<string>();
+  /** Files this device announced on the current link and that are not complete; the first is in transfer. */
+  private outgoing: OutgoingFile[] = [];
+  /** Texts sent on the current link whose acknowledgement has not come. */
+  private readonly awaitingAck = new Set<string>();
+  /** Whether the handshake of the current link has succeeded (a peer may send no record). */
+  private handshakeDone = false;
+  private stallTimer: ReturnType<typeof setTimeout> | undefined;
+  private lastPeerActivity = 0;
+  private lastProgressAt = Number.NEGATIVE_INFINITY;
+  private encodeSignal: ReturnType<typeof fileSignalEncoder> | undefined;
+  private swept = false;
   private readonly busyLinks = new Map<TransportLink, ReturnType<typeof setTimeout>>();
   private serverClosing: Promise<void> = Promise.resolve();
   private serverGeneration = 0;
@@ -159,22 +199,40 @@ export class SocketService {
     const host: FileReceiverHost = {
       downloadDir: () => deps.settings.downloadDir(),
       storeMessage: (message) => this.store(message),
+      updateStoredPath: (uuid, path) => {
+        void deps.database.updateMessagePath(uuid, path).catch((error: unknown) => {
+          deps.logger.error(`storing the path of ${uuid} failed`, error);
+        });
+      },
       announce: (message) => this.emit("onMessage", message),
       acknowledge: (message) => this._ackMessage(message),
-      reportProgress: (size, received) => this.emit("onProgress", size, received),
+      reportProgress: (size, received, final) => this.reportProgress(size, received, final),
       sendFileSignal: (received, size) => this._sendFileSignal(received, size),
       holdLink: (until) => this.holdLink(until),
       fail: (error, what) => this.failLink(error, what),
       batchActive: () => deps.batch.isBatchActive(),
       received: (message, path) => this.notifyMonitors("fileReceived", message, path),
-      abandoned: (message, reason) =>
-        this.notifyMonitors("transferFailed", `${message?.name ?? "file"}: ${reason}`),
+      receiveFailed: (message, reason, kept) => {
+        this.deps.logger.warn(`${message.name}: ${reason}; ${keptText(kept)}`);
+        this.notifyMonitors("fileReceiveFailed", message, reason, kept);
+        this.notifyMonitors("transferFailed", `${message.name}: ${reason}; ${keptText(kept)}`);
+      },
     };
     this.receiver = new FileReceiver(host, deps.fs, deps.paths, deps.logger);
   }
 
   get fileQueue(): readonly MessageData[] {
     return this.receiver.fileQueue;
+  }
+
+  /** Whether the current link's handshake has succeeded. */
+  get isLinked(): boolean {
+    return this.channelSink !== undefined && this.handshakeDone;
+  }
+
+  /** How long a linked peer may leave this side waiting before it counts as gone (milliseconds; 0: no limit). */
+  setStallTimeout(ms: number): void {
+    this.timings.stallMs = ms;
   }
 
   // -------------------------------------------------------------------------
@@ -251,6 +309,7 @@ export class SocketService {
         return;
       }
       this.server = server;
+      this.sweepOnce();
       this.deps.logger.info(`Serving at ws://${server.host}:${server.port}`);
       this.notifyMonitors("serverStarted", server.host, server.port);
       callback(true, "");
@@ -277,8 +336,10 @@ export class SocketService {
     if (this.channelSink !== undefined) await this.close();
     this.isServerSide = false;
     this.channelSink = link;
-    void this._auth(true);
     this.listenTo(link);
+    this._auth(true).catch((error: unknown) => {
+      if (link === this.channelSink) this.failLink(error, "cannot build this device's identity");
+    });
     this.heartbeatTimer = setInterval(() => void this._heartBeat(), this.timings.heartbeatMs);
     callback(true, "");
   }
@@ -290,7 +351,7 @@ export class SocketService {
       this.channelSink = link;
       this.listenTo(link);
       this.authTimer = setTimeout(() => {
-        if (this.channelSink === link && this.peerUid === "") {
+        if (this.channelSink === link && !this.handshakeDone) {
           this.deps.logger.warn(`closing a link from ${link.remoteAddress} that sent no Auth`);
           void this.close();
         }
@@ -334,7 +395,7 @@ export class SocketService {
         return;
       }
       // Bounded for links from strangers; the dialled side may send right after its acceptance.
-      if (this.isServerSide && this.peerUid === "" && data.byteLength > PRE_HANDSHAKE_FRAME_BYTES) {
+      if (this.isServerSide && !this.handshakeDone && data.byteLength > PRE_HANDSHAKE_FRAME_BYTES) {
         this.deps.logger.warn(
           `closing the link from ${link.remoteAddress}: a large frame before the handshake`,
         );
@@ -373,7 +434,12 @@ export class SocketService {
       this.channelSink = undefined;
       link.close();
     }
-    this.pendingSends.clear();
+    this.endOutgoing("the connection ended");
+    this.awaitingAck.clear();
+    clearTimeout(this.stallTimer);
+    this.stallTimer = undefined;
+    this.handshakeDone = false;
+    this.encodeSignal = undefined;
     if (options.closeServer && this.server !== undefined) {
       const server = this.server;
       this.server = undefined;
@@ -463,8 +529,24 @@ export class SocketService {
   }
 
   private _sendFileSignal(received: number, size: number): void {
-    const content = fileSignalToJson({ msg_id: "", size, received });
-    void this._send(this._buildMessage(MessageEnum.FileSignal, content, "", "", 0, false));
+    const link = this.channelSink;
+    if (link === undefined) return;
+    this.encodeSignal ??= fileSignalEncoder(this.selfUid, this.peerUid);
+    const frame = this.encodeSignal(
+      received,
+      size,
+      Math.floor(this.deps.clock.now() / 1000),
+      this.deps.ids.uuid(),
+    );
+    link.send(frame).catch((error: unknown) => this.deps.logger.debug(`send failed: ${errorText(error)}`));
+  }
+
+  /** Progress to the listener at most once per interval; the final report of a file always goes. */
+  private reportProgress(size: number, received: number, final: boolean): void {
+    const now = this.deps.clock.now();
+    if (!final && now - this.lastProgressAt < this.timings.progressIntervalMs) return;
+    this.lastProgressAt = final ? Number.NEGATIVE_INFINITY : now;
+    this.emit("onProgress", size, received);
   }
 
   private store(message: MessageData): void {
@@ -497,6 +579,10 @@ export class SocketService {
       0,
       clipboard,
     );
+    if (!special) {
+      this.awaitingAck.add(message.uuid);
+      this.watchForStall();
+    }
     this.deps.logger.debug(`Create new message, uuid: ${message.uuid}`);
     // The frame leaves before the row is written (a synchronous insert): the peer's answer
     // cannot be handled before this turn ends, and by then the row is there to mark.
@@ -524,19 +610,95 @@ export class SocketService {
       const name = this.deps.paths.basename(path);
       const message = this._buildMessage(MessageEnum.File, "", "", name, stat.size, false, { path });
       await this.deps.database.insertMessage(message);
-      this.pendingSends.add(message.uuid);
-      await this._send(message);
+      const link = this.channelSink;
+      if (link === undefined) throw new Error("the connection ended");
+      this.outgoing.push({ message, acked: false, streaming: false, sent: 0, confirmed: 0 });
+      this.watchForStall();
+      await this._send(message, link);
       return message;
     });
   }
 
-  /** Streams a file whose announcement the peer acknowledged, waiting on the link as it goes. */
+  /** The files announced on this link that are not complete yet, in announcement order. */
+  get outgoingFiles(): readonly MessageData[] {
+    return this.outgoing.map((entry) => entry.message);
+  }
+
+  /** Starts the next file when the peer has acknowledged it and the one before is complete. */
+  private pumpOutgoing(): void {
+    const head = this.outgoing[0];
+    if (head === undefined || !head.acked || head.streaming) return;
+    if (head.message.size === 0) {
+      // No byte and no progress report belong to an empty file: its acknowledgement completes it.
+      this.completeOutgoing(head);
+      return;
+    }
+    head.streaming = true;
+    void this._sendFile(head.message);
+  }
+
+  /** The file in transfer is complete once its last byte went out and the receiver counted it. */
+  private checkOutgoing(entry: OutgoingFile): void {
+    const { size } = entry.message;
+    if (entry.sent === size && entry.confirmed === size && this.outgoing[0] === entry) {
+      this.completeOutgoing(entry);
+    }
+  }
+
+  private completeOutgoing(entry: OutgoingFile): void {
+    this.outgoing.shift();
+    this.touchPeer();
+    this.reportProgress(entry.message.size, entry.message.size, true);
+    this.notifyMonitors("fileSent", entry.message);
+    this.pumpOutgoing();
+  }
+
+  /** Every announced file that is not complete fails with `reason`. */
+  private endOutgoing(reason: string): void {
+    const ended = this.outgoing;
+    this.outgoing = [];
+    for (const entry of ended) {
+      const { message, confirmed } = entry;
+      const detail = entry.streaming
+        ? `${formatSize(confirmed)} of ${formatSize(message.size)} delivered`
+        : "not sent";
+      this.deps.logger.warn(`${message.name}: ${reason}; ${detail}`);
+      this.notifyMonitors("fileSendFailed", message, reason, confirmed);
+      if (entry.streaming) this.notifyMonitors("transferFailed", `${message.name}: ${reason}; ${detail}`);
+    }
+  }
+
+  /** A FileSignal: progress of the file in transfer, which alone it can belong to. */
+  private receiveSignal(size: number, received: number): void {
+    const head = this.outgoing[0];
+    if (head === undefined || !head.streaming) {
+      this.deps.logger.debug("dropped a progress report while no file is in transfer");
+      return;
+    }
+    this.touchPeer();
+    if (size !== head.message.size || received > size || received < head.confirmed) {
+      this.failLink(
+        new Error(`reported ${received} of ${size} bytes for a file of ${head.message.size}`),
+        `${head.message.name} arrived wrong`,
+      );
+      return;
+    }
+    head.confirmed = received;
+    if (received === size) this.checkOutgoing(head);
+    else this.reportProgress(size, received, false);
+  }
+
+  /**
+   * Streams a file whose announcement the peer acknowledged: exactly the size taken at the
+   * announcement, in frames of at most {@link FILE_FRAME_BYTES}, waiting on the link as it
+   * goes. Bytes appended later are not sent; a file that shrank fails the transfer.
+   */
   async _sendFile(message: MessageData): Promise<void> {
     const link = this.channelSink;
-    if (link === undefined) return;
+    const entry = this.outgoing.find((e) => e.message.uuid === message.uuid);
+    if (link === undefined || entry === undefined) return;
     const { fs, logger, clock } = this.deps;
     const started = clock.now();
-    let sent = 0;
     let reader;
     try {
       reader = await fs.openRead(message.path);
@@ -546,13 +708,14 @@ export class SocketService {
     }
     logger.debug(`start send ${message.name}, size: ${message.size}`);
     try {
-      while (sent < message.size && link === this.channelSink) {
-        const chunk = await reader.read(Math.min(FILE_READ_BYTES, message.size - sent));
+      while (entry.sent < message.size && link === this.channelSink) {
+        const chunk = await reader.read(Math.min(FILE_READ_BYTES, message.size - entry.sent));
         if (chunk === null) break;
         for (let offset = 0; offset < chunk.length && link === this.channelSink; offset += FILE_FRAME_BYTES) {
           const frame = chunk.subarray(offset, Math.min(offset + FILE_FRAME_BYTES, chunk.length));
+          // Counted before the wait: the receiver may report this frame before the link's buffer drains.
+          entry.sent += frame.length;
           await link.send(frame);
-          sent += frame.length;
         }
       }
     } catch (error) {
@@ -561,11 +724,54 @@ export class SocketService {
     } finally {
       await reader.close().catch(() => undefined);
     }
-    if (link === this.channelSink && sent < message.size) {
-      this.failLink(new Error(`${message.name} is shorter than announced`), `sending ${message.name} failed`);
+    if (link !== this.channelSink) return;
+    if (entry.sent < message.size) {
+      this.failLink(
+        new Error(`it has ${entry.sent} of the ${message.size} bytes it had when it was announced`),
+        `${message.name} shrank while it was sent`,
+      );
       return;
     }
     logger.debug(`send ${message.name}, size: ${message.size} use time: ${clock.now() - started}ms`);
+    this.checkOutgoing(entry);
+  }
+
+  // -------------------------------------------------------------------------
+  // Waiting for the peer
+
+  private touchPeer(): void {
+    this.lastPeerActivity = this.deps.clock.now();
+  }
+
+  private get waitingForPeer(): boolean {
+    return this.outgoing.length > 0 || this.awaitingAck.size > 0;
+  }
+
+  /** Starts the stall watch if it is not running; the wait starts now. */
+  private watchForStall(): void {
+    if (this.stallTimer !== undefined || this.timings.stallMs <= 0) return;
+    this.touchPeer();
+    this.armStall(this.timings.stallMs);
+  }
+
+  private armStall(ms: number): void {
+    this.stallTimer = setTimeout(() => this.checkStall(), Math.max(1, ms));
+  }
+
+  private checkStall(): void {
+    this.stallTimer = undefined;
+    if (!this.isLinked || !this.waitingForPeer) return;
+    const idle = this.deps.clock.now() - this.lastPeerActivity;
+    if (idle < this.timings.stallMs) {
+      this.armStall(this.timings.stallMs - idle);
+      return;
+    }
+    this.notifyMonitors("peerStalled");
+    this.failLink(
+      new Error(`nothing came for ${Math.round(idle / 1000)} s`),
+      "the other device stopped answering",
+      "the other device stopped answering",
+    );
   }
 
   // -------------------------------------------------------------------------
@@ -576,20 +782,34 @@ export class SocketService {
     const link = this.channelSink;
     if (link === undefined) return;
     link.pause();
-    void until.finally(() => link.resume());
+    // A failed write is reported by the writer itself, which ends the transfer.
+    until.then(
+      () => link.resume(),
+      () => link.resume(),
+    );
   }
 
   /** Ends the link after a failure that the transfer cannot survive. */
-  private failLink(error: unknown, what: string): void {
+  private failLink(error: unknown, what: string, reason = what): void {
     this.deps.logger.error(`${what}: ${errorText(error)}`, error);
     this.notifyMonitors("transferFailed", `${what}: ${errorText(error)}`);
     this.emit("onError", `${what}: ${errorText(error)}`);
+    this.endOutgoing(reason);
     void this.close();
+  }
+
+  /** Once per service, when it first serves: the leftovers of old failed transfers go. */
+  private sweepOnce(): void {
+    if (this.swept) return;
+    this.swept = true;
+    this.receiver.sweepTemporaryFiles(this.deps.clock.now()).catch((error: unknown) => {
+      this.deps.logger.warn(`looking for leftovers of failed transfers failed: ${errorText(error)}`);
+    });
   }
 
   /** The dispatcher: one frame of the current link. */
   async _listen(bytes: Uint8Array, link: TransportLink | undefined = this.channelSink): Promise<void> {
-    const linked = this.peerUid !== "";
+    const linked = this.handshakeDone;
     const decoded = decodeMessage(bytes, linked ? Number.MAX_SAFE_INTEGER : PRE_HANDSHAKE_FRAME_BYTES);
     if (!decoded.ok) {
       if (!linked) {
@@ -627,7 +847,7 @@ export class SocketService {
           this.deps.logger.warn("dropped an unreadable progress report");
           return;
         }
-        this.emit("onProgress", signal.size, signal.received);
+        this.receiveSignal(signal.size, signal.received);
         return;
       }
       case MessageEnum.Notification:
@@ -639,17 +859,16 @@ export class SocketService {
 
   private async receiveAck(message: MessageData): Promise<void> {
     if (message.uuid === "") return;
+    if (this.awaitingAck.delete(message.uuid)) this.touchPeer();
+    // Only a file this device announced on this link is streamed, and only in its turn.
+    const entry = this.outgoing.find((e) => e.message.uuid === message.uuid);
+    if (entry !== undefined) this.touchPeer();
     const row = await this.deps.database.ackMessage(message);
     if (row === undefined) return;
     this.emit("onMessage", row);
-    // Only a file this device announced to this peer, and has not streamed yet, is streamed.
-    if (
-      row.type === MessageEnum.File &&
-      this.pendingSends.delete(row.uuid) &&
-      row.sender === this.selfUid &&
-      row.receiver === this.peerUid
-    ) {
-      void this._sendFile(row);
+    if (entry !== undefined && !entry.acked && this.outgoing.includes(entry)) {
+      entry.acked = true;
+      this.pumpOutgoing();
     }
   }
 
@@ -817,6 +1036,7 @@ export class SocketService {
     allowed = false,
   ): Promise<void> {
     this.peerUid = device?.uid ?? "";
+    this.handshakeDone = true;
     this.linkVerified = allowed || addressChecked;
     link.limitFrames(undefined);
     let record = device;
@@ -833,6 +1053,11 @@ export class SocketService {
 function valueText(value: unknown): string {
   if (value === undefined || value === null) return "null";
   return typeof value === "string" ? value : JSON.stringify(value);
+}
+
+function keptText(kept: KeptPart): string {
+  const amount = `${formatSize(kept.received)} of ${formatSize(kept.size)} received`;
+  return kept.path === undefined ? `${amount}, nothing kept` : `${amount}, kept as ${kept.path}`;
 }
 
 function errorText(error: unknown): string {

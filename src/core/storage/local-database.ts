@@ -208,6 +208,13 @@ export class LocalDatabase {
     return row === undefined ? undefined : MessageTable.mapRow(row);
   }
 
+  /** Sets the stored path of the message with this uuid (a received file under its final name). Issued. */
+  updateMessagePath(uuid: string, path: string): Promise<void> {
+    if (uuid === "") return Promise.resolve();
+    this.issue("message", `UPDATE ${MESSAGES} SET "path" = ? WHERE "uuid" = ?`, [path, uuid]);
+    return Promise.resolve();
+  }
+
   /** Deletes one message by row id. Issued. */
   deleteMessage(id: number): Promise<void> {
     this.issue("message", `DELETE FROM ${MESSAGES} WHERE "id" = ?`, [id]);

@@ -19,7 +19,7 @@ const nodeFs: FileSystem = {
   async stat(p) {
     try {
       const s = await stat(p);
-      return { size: s.size, isFile: s.isFile(), isDirectory: s.isDirectory() };
+      return { size: s.size, isFile: s.isFile(), isDirectory: s.isDirectory(), modifiedMs: s.mtimeMs };
     } catch {
       return undefined;
     }
@@ -33,6 +33,7 @@ const nodeFs: FileSystem = {
     await mkdir(p, { recursive: options?.recursive ?? false });
   },
   remove: () => Promise.reject(new Error("not needed here")),
+  list: () => Promise.reject(new Error("not needed here")),
   rename: () => Promise.reject(new Error("not needed here")),
   openRead: () => Promise.reject(new Error("not needed here")),
   createExclusive: () => Promise.reject(new Error("not needed here")),

@@ -66,6 +66,27 @@ export function encodeMessage(m: MessageData): Uint8Array {
   return encoder.encode(messageToJson(m));
 }
 
+/**
+ * Encodes the `FileSignal` messages of one link: the same bytes as building and encoding
+ * each message, with the constant parts of the JSON text written once. The receiver sends
+ * one signal per data frame, so this is on the per-frame path.
+ */
+export function fileSignalEncoder(
+  sender: string,
+  receiver: string,
+): (received: number, size: number, timestamp: number, uuid: string) => Uint8Array {
+  const head =
+    `{"id":0,"deviceId":null,"sender":${str(sender)},"receiver":${str(receiver)}` +
+    `,"name":"","clipboard":false,"size":0,"type":${MessageEnum.FileSignal}` +
+    `,"content":"{\\"msg_id\\":\\"\\",\\"size\\":`;
+  return (received, size, timestamp, uuid) =>
+    encoder.encode(
+      `${head}${int(size, "size")},\\"received\\":${int(received, "received")}}"` +
+        `,"message":"","timestamp":${int(timestamp, "timestamp")},"uuid":${str(uuid)}` +
+        `,"acked":false,"path":"","md5":""}`,
+    );
+}
+
 /** JSON text of a device record, the `content` of an `Auth` message. */
 export function deviceToJson(d: DeviceData): string {
   return (

@@ -1,5 +1,5 @@
 import { constants } from "node:fs";
-import { link, lstat, mkdir, open, rename, rmdir, stat, unlink } from "node:fs/promises";
+import { link, lstat, mkdir, open, readdir, rename, rmdir, stat, unlink } from "node:fs/promises";
 import type { FileHandle } from "node:fs/promises";
 import type { Disposer, FileReader, FileStat, FileSystem, FileWriter } from "../../core/ports.js";
 
@@ -42,7 +42,12 @@ export function createNodeFileSystem(options: NodeFileSystemOptions = {}): FileS
     async stat(path: string): Promise<FileStat | undefined> {
       try {
         const info = await stat(path);
-        return { size: info.size, isFile: info.isFile(), isDirectory: info.isDirectory() };
+        return {
+          size: info.size,
+          isFile: info.isFile(),
+          isDirectory: info.isDirectory(),
+          modifiedMs: info.mtimeMs,
+        };
       } catch (error) {
         if (isMissing(error)) return undefined;
         throw error;
@@ -82,6 +87,8 @@ export function createNodeFileSystem(options: NodeFileSystemOptions = {}): FileS
         if (!isMissing(error)) throw error;
       }
     },
+
+    list: (path: string) => readdir(path),
 
     async rename(from: string, to: string): Promise<void> {
       try {

@@ -13,6 +13,11 @@ export interface WsTransportOptions {
   readonly pingIntervalMs?: number;
   /** A server-side link whose ping got no pong within this time is closed with status 1001. */
   readonly pongTimeoutMs?: number;
+  /**
+   * A dialled link on which nothing at all arrived for this long (the acceptor pings every
+   * ten seconds) is dead and is dropped; 0 turns the watch off.
+   */
+  readonly silenceTimeoutMs?: number;
   /** After `close()` (or the ping rule), how long the peer has to answer the close frame before the connection is dropped. */
   readonly closeTimeoutMs?: number;
   /** How long `dial` waits for the TCP connection and the 101 answer together. */
@@ -31,6 +36,7 @@ export interface WsTransportOptions {
 const DEFAULTS = {
   pingIntervalMs: 10_000,
   pongTimeoutMs: 10_000,
+  silenceTimeoutMs: 30_000,
   closeTimeoutMs: 1_000,
   connectTimeoutMs: 10_000,
   highWaterMark: 1024 * 1024,
@@ -54,6 +60,7 @@ export function createWsTransport(options: WsTransportOptions): Transport {
     logger: options.logger,
     pingIntervalMs: options.pingIntervalMs ?? DEFAULTS.pingIntervalMs,
     pongTimeoutMs: options.pongTimeoutMs ?? DEFAULTS.pongTimeoutMs,
+    silenceTimeoutMs: options.silenceTimeoutMs ?? DEFAULTS.silenceTimeoutMs,
     closeTimeoutMs: options.closeTimeoutMs ?? DEFAULTS.closeTimeoutMs,
     connectTimeoutMs: options.connectTimeoutMs ?? DEFAULTS.connectTimeoutMs,
     highWaterMark: options.highWaterMark ?? DEFAULTS.highWaterMark,
@@ -332,6 +339,10 @@ class WsLink implements TransportLink {
   #closeCode: number | undefined;
   #pingTimer: ReturnType<typeof setTimeout> | undefined;
   #pongTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The pong timeout passed while this side had stopped reading on purpose. */
+  #pongOverdue = false;
+  #silenceTimer: ReturnType<typeof setTimeout> | undefined;
+  #lastHeard = performance.now();
 
   constructor(
     ws: WebSocket,
@@ -347,6 +358,10 @@ class WsLink implements TransportLink {
     if (serverSide) {
       ws.on("pong", () => this.#pong());
       this.#schedulePing();
+    } else if (settings.silenceTimeoutMs > 0) {
+      ws.on("ping", () => this.#heard());
+      ws.on("pong", () => this.#heard());
+      this.#watchSilence(settings.silenceTimeoutMs);
     }
   }
 
@@ -370,6 +385,12 @@ class WsLink implements TransportLink {
   resume(): void {
     this.#userPaused = false;
     if (!this.#starved) this.#ws.resume();
+    // What could not be read while paused is not the peer's silence: it gets a fresh wait.
+    this.#lastHeard = performance.now();
+    if (this.#pongOverdue) {
+      this.#pongOverdue = false;
+      this.#armPongTimeout();
+    }
   }
 
   close(): void {
@@ -418,6 +439,7 @@ class WsLink implements TransportLink {
   }
 
   #receive(data: Uint8Array, binary: boolean): void {
+    this.#heard();
     if (this.#frameListeners.size === 0 || this.#held.length > 0) {
       this.#held.push([data, binary]);
       this.#heldBytes += data.byteLength;
@@ -464,6 +486,7 @@ class WsLink implements TransportLink {
     this.#closeCode = code;
     clearTimeout(this.#pingTimer);
     clearTimeout(this.#pongTimer);
+    clearTimeout(this.#silenceTimer);
     const waiters = this.#waiters;
     this.#waiters = [];
     for (const waiter of waiters) waiter.reject(new Error("The link closed"));
@@ -482,20 +505,53 @@ class WsLink implements TransportLink {
     this.#pingTimer = setTimeout(() => {
       if (this.#ws.readyState !== WebSocket.OPEN) return;
       this.#ws.ping();
-      this.#pongTimer = setTimeout(() => {
-        this.#pongTimer = undefined;
-        this.#settings.logger.info(
-          `No pong from ${this.remoteAddress} within ${this.#settings.pongTimeoutMs} ms: closing the link`,
-        );
-        // ws drops the connection if the close frame is not answered within closeTimeout.
-        this.#ws.close(1001);
-      }, this.#settings.pongTimeoutMs);
+      this.#armPongTimeout();
     }, this.#settings.pingIntervalMs);
+  }
+
+  #armPongTimeout(): void {
+    this.#pongTimer = setTimeout(() => {
+      if (this.#userPaused) {
+        // This side stopped reading (a slow disk): the pong may be waiting unread.
+        this.#pongOverdue = true;
+        return;
+      }
+      this.#pongTimer = undefined;
+      this.#settings.logger.info(
+        `No pong from ${this.remoteAddress} within ${this.#settings.pongTimeoutMs} ms: closing the link`,
+      );
+      // ws drops the connection if the close frame is not answered within closeTimeout.
+      this.#ws.close(1001);
+    }, this.#settings.pongTimeoutMs);
+  }
+
+  #heard(): void {
+    this.#lastHeard = performance.now();
+  }
+
+  /** The dialling side: a link that carries nothing, not even the acceptor's pings, is dead. */
+  #watchSilence(ms: number): void {
+    this.#silenceTimer = setTimeout(
+      () => {
+        if (this.#closeCode !== undefined) return;
+        const silent = performance.now() - this.#lastHeard;
+        if (this.#userPaused || silent < ms) {
+          this.#watchSilence(this.#userPaused ? ms : ms - silent);
+          return;
+        }
+        this.#settings.logger.info(
+          `Nothing from ${this.remoteAddress} for ${Math.round(silent)} ms: dropping the link`,
+        );
+        this.#ws.terminate();
+      },
+      Math.max(1, ms),
+    );
   }
 
   #pong(): void {
     // Only the answer to an outstanding ping moves the schedule; unsolicited pongs do not.
     if (this.#pongTimer === undefined) return;
+    this.#pongOverdue = false;
     clearTimeout(this.#pongTimer);
     this.#pongTimer = undefined;
     this.#schedulePing();

@@ -15,6 +15,7 @@ import type {
   PathRules,
 } from "../../../core/ports.js";
 import type { ProgressValues } from "../../../core/progress-values.js";
+import { TEMPORARY_SUFFIX } from "../../../core/socket/file-receiver.js";
 import type {
   AuthRequest,
   SocketMonitor,
@@ -223,6 +224,8 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
   private readonly disposers: Disposer[] = [];
   /** Dropped files announced and not yet streamed (uuid → staging id), then those streaming in order. */
   private readonly stagedAnnounced = new Map<string, string>();
+  /** Files of this conversation whose transfer failed while it was open, by uuid. */
+  private readonly failedFiles = new Set<string>();
   private readonly stagedStreaming: string[] = [];
 
   constructor(
@@ -251,6 +254,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
         this.notifyListeners();
       }),
       socket.addMonitor(this.stagingMonitor()),
+      socket.addMonitor(this.failureMonitor()),
     );
     this.loaded = this.loadFirstPage().catch((error: unknown) => {
       this.deps.logger.error("loading the conversation failed", error);
@@ -352,6 +356,27 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     return this.entries.find((entry) => entry.message.uuid === uuid)?.key;
   }
 
+  /**
+   * A received file whose stored path is still its temporary file never completed, unless it
+   * is the one being received now.
+   */
+  private leftIncomplete(message: MessageData, outgoing: boolean): boolean {
+    if (outgoing || !message.path.endsWith(TEMPORARY_SUFFIX)) return false;
+    return this.deps.socket.receiver.ioFile !== message.path;
+  }
+
+  /** Marks the rows of files whose transfer failed, on either side. */
+  private failureMonitor(): Partial<SocketMonitor> {
+    const failed = (message: MessageData): void => {
+      this.failedFiles.add(message.uuid);
+      this.notifyListeners();
+    };
+    return {
+      fileSendFailed: (message) => failed(message),
+      fileReceiveFailed: (message) => failed(message),
+    };
+  }
+
   private isIncoming(message: MessageData): boolean {
     return this.localDevice !== undefined && message.receiver === this.localDevice.uid && !this.isSelfChat;
   }
@@ -360,7 +385,11 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     const { message } = entry;
     const outgoing = !this.isIncoming(message);
     const file = message.type === MessageEnum.File;
-    const state = file ? fileState(message, outgoing, this.device.lastTime) : "done";
+    const state = !file
+      ? "done"
+      : this.failedFiles.has(message.uuid) || this.leftIncomplete(message, outgoing)
+        ? "failed"
+        : fileState(message, outgoing, this.device.lastTime);
     const inTransfer = file && state !== "failed" && transferring && index === 0 && connected;
     const basis = entry.rowOf;
     if (
@@ -577,8 +606,10 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     const message = stored ?? entry.message;
     if (!withFile || message.type !== MessageEnum.File || !this.isIncoming(message)) return;
     // The stored path is the name the file got here, which differs from the announced
-    // name when that was taken already (a-1.txt for a second a.txt).
-    if (stored === undefined || stored.path === "") return;
+    // name when that was taken already (a-1.txt for a second a.txt). A file that never
+    // completed is not this row's to remove: its path is a leftover the engine clears itself.
+    if (stored === undefined || stored.path === "" || stored.path.endsWith(TEMPORARY_SUFFIX)) return;
+    if (this.failedFiles.has(stored.uuid)) return;
     logger.debug("delete " + stored.path);
     try {
       const found = await fs.stat(stored.path);
