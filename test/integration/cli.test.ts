@@ -7,15 +7,8 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { runCli } from "../../src/cli/program.js";
-import {
-  createTestInstance,
-  link,
-  MemoryClipboard,
-  MemoryLogger,
-  RecordingNotifier,
-  type TestInstance,
-} from "../support/test-instance.js";
+import { cli, CliRun, type CliEvent, type CliResult } from "../support/cli-run.js";
+import { createTestInstance, link, type TestInstance } from "../support/test-instance.js";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 
@@ -29,92 +22,6 @@ async function tempDir(): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), "vorelin-cli-"));
   cleanups.push(() => rm(dir, { recursive: true, force: true }));
   return dir;
-}
-
-type CliEvent = { event: string } & Record<string, unknown>;
-
-interface CliResult {
-  readonly code: number;
-  readonly out: string;
-  readonly err: string;
-  readonly events: CliEvent[];
-}
-
-function jsonLines(text: string): CliEvent[] {
-  return text
-    .split("\n")
-    .filter((line) => line.startsWith("{"))
-    .map((line) => JSON.parse(line) as CliEvent);
-}
-
-/** A command line run in this process: output captured, Ctrl-C on `stop()`. */
-class CliRun {
-  out = "";
-  err = "";
-  readonly done: Promise<CliResult>;
-  private stopRequested!: () => void;
-  private readonly waiters = new Set<() => void>();
-  private finished = false;
-
-  constructor(args: readonly string[]) {
-    const stopped = new Promise<void>((resolve) => (this.stopRequested = resolve));
-    this.done = runCli(args, {
-      write: (text) => {
-        this.out += text;
-        this.wake();
-      },
-      writeError: (text) => {
-        this.err += text;
-      },
-      interactive: false,
-      stopSignal: () => stopped,
-      // Clipboard and desktop notifications do not exist on a build machine.
-      engine: {
-        logger: new MemoryLogger(),
-        clipboard: new MemoryClipboard(),
-        notifier: new RecordingNotifier(),
-      },
-    }).then((code) => ({ code, out: this.out, err: this.err, events: jsonLines(this.out) }));
-    void this.done.finally(() => {
-      this.finished = true;
-      this.wake();
-    });
-  }
-
-  get events(): CliEvent[] {
-    return jsonLines(this.out);
-  }
-
-  /** The `count`-th JSON event named `name`; rejects if the command ends without printing it. */
-  next(name: string, count = 1): Promise<CliEvent> {
-    return new Promise((resolve, reject) => {
-      const check = (): void => {
-        const found = this.events.filter((event) => event.event === name)[count - 1];
-        if (found !== undefined) {
-          this.waiters.delete(check);
-          resolve(found);
-        } else if (this.finished) {
-          this.waiters.delete(check);
-          reject(new Error(`ended without a ${name} event:\n${this.out}\n${this.err}`));
-        }
-      };
-      this.waiters.add(check);
-      check();
-    });
-  }
-
-  stop(): Promise<CliResult> {
-    this.stopRequested();
-    return this.done;
-  }
-
-  private wake(): void {
-    for (const check of [...this.waiters]) check();
-  }
-}
-
-function cli(...args: string[]): Promise<CliResult> {
-  return new CliRun(args).done;
 }
 
 /** `serve --json` on `dataDir`, stopped after the test; resolves once it is listening. */
@@ -661,14 +568,17 @@ describe("send fails with its own exit code", () => {
       prepare: dropDuringBigFile,
       files: ["small.txt", "big.bin"],
       code: 6,
-      message: /^vorelin: the connection to .+ was lost; complete: small\.txt\n$/,
+      // The part of the file in transfer that the peer confirmed is told if a report came.
+      message:
+        /^vorelin: the connection to .+ was lost; complete: small\.txt(; big\.bin: .+ of 4\.00 MB delivered)?\n$/,
     },
     {
       case: "the link is lost during the only file",
       prepare: dropDuringBigFile,
       files: ["big.bin"],
       code: 6,
-      message: /^vorelin: the connection to .+ was lost; complete: none\n$/,
+      message:
+        /^vorelin: the connection to .+ was lost; complete: none(; big\.bin: .+ of 4\.00 MB delivered)?\n$/,
     },
   ])("$case: exit $code", async ({ prepare, files, code, message }) => {
     const peer = await instance("Peer");

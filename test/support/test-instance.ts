@@ -2,11 +2,12 @@ import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createApp, type App } from "../../src/app/create-app.js";
-import type { Clipboard, Logger, Notifier } from "../../src/core/ports.js";
+import type { Clipboard, FileSystem, Logger, Notifier } from "../../src/core/ports.js";
 import type { AuthRequest, SocketServiceEvent } from "../../src/core/socket/socket-service.js";
 import type { SocketServiceTimings } from "../../src/core/socket/socket-service.js";
 import type { DeviceData, MessageData } from "../../src/core/wire/records.js";
 import type { JsonFileStore } from "../../src/platform/node/json-file-store.js";
+import { createNodeFileSystem } from "../../src/platform/node/node-file-system.js";
 import type { WsTransportOptions } from "../../src/platform/node/ws-transport.js";
 import { openTestStore, testPorts } from "./test-ports.js";
 
@@ -152,6 +153,10 @@ export interface TestInstanceOptions {
   readonly timings?: Partial<SocketServiceTimings>;
   /** Start the server (on a free loopback port); default true. */
   readonly serve?: boolean;
+  /** Where received files go instead of the instance's own Downloads folder. */
+  readonly saveDir?: string;
+  /** Wraps the real file system (a slow disk, say). */
+  readonly fs?: (real: FileSystem) => FileSystem;
   /** Settings of the peer transport. */
   readonly transport?: Omit<WsTransportOptions, "logger">;
 }
@@ -174,7 +179,7 @@ export interface TestInstance {
 /** One complete instance on real adapters: a temp data folder, real SQLite, real ws on loopback. */
 export async function createTestInstance(options: TestInstanceOptions = {}): Promise<TestInstance> {
   const dir = await mkdtemp(join(tmpdir(), "vorelin-test-"));
-  const saveDir = join(dir, "Downloads", "kandro");
+  const saveDir = options.saveDir ?? join(dir, "Downloads", "kandro");
   const logger = new MemoryLogger();
   const clipboard = new MemoryClipboard();
   const notifier = new RecordingNotifier();
@@ -186,6 +191,7 @@ export async function createTestInstance(options: TestInstanceOptions = {}): Pro
     clipboard,
     notifier,
     model: options.name ?? "Test Device",
+    ...(options.fs !== undefined && { fs: options.fs(createNodeFileSystem()) }),
     ...(options.transport !== undefined && { transport: options.transport }),
   });
   await mkdir(join(dir, "documents"), { recursive: true });
@@ -194,6 +200,7 @@ export async function createTestInstance(options: TestInstanceOptions = {}): Pro
     defaultSaveFolder: saveDir,
     socketTimings: options.timings,
   });
+  if (options.saveDir !== undefined) await app.settings.modifySavePath(options.saveDir);
   const me = await app.settings.instance();
   const listener = new RecordingListener();
   app.socket.registerEvent(listener, { uid: me.uid });

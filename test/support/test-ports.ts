@@ -46,6 +46,7 @@ export interface TestPortsOptions {
   readonly model?: string;
   readonly locale?: string;
   readonly fs?: FileSystem;
+  /** Liveness and buffer settings of the peer transport. */
   readonly transport?: Omit<WsTransportOptions, "logger">;
   /** The machine's interfaces by default. */
   readonly network?: NetworkInfo;

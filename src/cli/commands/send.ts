@@ -217,6 +217,7 @@ export async function runSend(
     }
     // Dialling first ends any earlier link, which the watcher heard too.
     watcher.closed = false;
+    watcher.error = undefined;
     output.line(`Waiting for ${terminalSafe(peer.name)} to accept…`);
     output.event("waiting", { host: peer.host, port: peer.port, name: peer.name });
     await watcher.until(
@@ -253,8 +254,10 @@ export async function runSend(
         unfinished !== undefined && unfinished.confirmed > 0
           ? `; ${terminalSafe(unfinished.name)}: ${formatSize(unfinished.confirmed)} of ${formatSize(unfinished.size)} delivered`
           : "";
+      // This side's own reason to end the link (a file that shrank, say) says more than "lost".
+      const ended = watcher.error === undefined ? "was lost" : `ended: ${terminalSafe(watcher.error)}`;
       return new SendFailure(
-        `the connection to ${terminalSafe(peerName)} was lost` +
+        `the connection to ${terminalSafe(peerName)} ${ended}` +
           (files.length > 0
             ? `; complete: ${complete.length === 0 ? "none" : complete.map(terminalSafe).join(", ")}${partial}`
             : ""),

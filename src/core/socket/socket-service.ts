@@ -715,11 +715,17 @@ export class SocketService {
           const frame = chunk.subarray(offset, Math.min(offset + FILE_FRAME_BYTES, chunk.length));
           // Counted before the wait: the receiver may report this frame before the link's buffer drains.
           entry.sent += frame.length;
-          await link.send(frame);
+          try {
+            await link.send(frame);
+          } catch (error) {
+            // Only a link that has ended refuses a frame: its end reports the transfer.
+            logger.debug(`sending ${message.name} stopped: ${errorText(error)}`);
+            return;
+          }
         }
       }
     } catch (error) {
-      if (link === this.channelSink) this.failLink(error, `sending ${message.name} failed`);
+      if (link === this.channelSink) this.failLink(error, `reading ${message.name} failed`);
       return;
     } finally {
       await reader.close().catch(() => undefined);
