@@ -415,6 +415,64 @@ describe("ping rule", () => {
   });
 });
 
+describe("links paused on purpose and dialled links", () => {
+  const fast = { pingIntervalMs: 20, pongTimeoutMs: 60, closeTimeoutMs: 200 };
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it.each([
+    { peer: "answers pings", autoPong: true, after: "stays up" },
+    { peer: "answers nothing", autoPong: false, after: "is closed with 1001" },
+  ])(
+    "an accepted link paused by this side outlives pong timeouts; once resumed, one whose peer $peer $after",
+    async ({ autoPong }) => {
+      const { nextLink, url } = await serve(fast);
+      const peer = await rawClient(url, { autoPong });
+      const link = await nextLink();
+      let code: number | undefined;
+      link.onClose((c) => (code = c));
+      link.pause();
+      await sleep(300);
+      expect(code).toBeUndefined();
+
+      link.resume();
+      if (autoPong) {
+        let pings = 0;
+        await new Promise<void>((resolve) => peer.on("ping", () => ++pings === 4 && resolve()));
+        expect(code).toBeUndefined();
+      } else {
+        expect(await closed(link)).toBe(1001);
+      }
+    },
+  );
+
+  /** A plain server that pings every `pingMs` (0: never) and never closes by itself. */
+  async function pingingServer(pingMs: number) {
+    const wss = new WebSocketServer({ port: 0, host: "127.0.0.1" });
+    cleanups.push(() => new Promise((resolve) => wss.close(resolve)));
+    await new Promise((resolve) => wss.once("listening", resolve));
+    wss.on("connection", (socket: WebSocket) => {
+      cleanups.push(() => socket.terminate());
+      if (pingMs === 0) return;
+      const timer = setInterval(() => socket.ping(), pingMs);
+      socket.once("close", () => clearInterval(timer));
+    });
+    return `ws://127.0.0.1:${(wss.address() as AddressInfo).port}`;
+  }
+
+  it.each([
+    { label: "the acceptor pings", pingMs: 30, pause: false, dropped: false },
+    { label: "nothing arrives", pingMs: 0, pause: false, dropped: true },
+    { label: "this side paused reading", pingMs: 0, pause: true, dropped: false },
+  ])("a dialled link with a silence limit: $label, dropped $dropped", async ({ pingMs, pause, dropped }) => {
+    const link = await dial(await pingingServer(pingMs), { silenceTimeoutMs: 150 });
+    let code: number | undefined;
+    link.onClose((c) => (code = c));
+    if (pause) link.pause();
+    await sleep(600);
+    expect(code).toBe(dropped ? 1006 : undefined);
+  });
+});
+
 describe("ending a link", () => {
   it.each([
     ["the dialler closes", "client", "close", 1005],

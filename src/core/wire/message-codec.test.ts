@@ -8,6 +8,7 @@ import {
   deviceToJson,
   deviceToString,
   encodeMessage,
+  fileSignalEncoder,
   fileSignalToJson,
   messageCompanionToString,
   messageEquals,
@@ -133,6 +134,26 @@ describe("writing", () => {
       size: 10,
       received: 4,
     });
+  });
+
+  it.each([
+    { sender: UID, receiver: UUID, received: 4, size: 10, timestamp: 1700000000 },
+    { sender: "", receiver: "", received: 0, size: 0, timestamp: 0 },
+    { sender: 'a "quoted" \\ uid', receiver: "ü✓", received: 2 ** 40, size: 2 ** 41, timestamp: 2 ** 32 },
+  ])("writes progress messages from its template exactly as built and encoded ($sender)", (c) => {
+    const encode = fileSignalEncoder(c.sender, c.receiver);
+    const built = message({
+      sender: c.sender,
+      receiver: c.receiver,
+      type: MessageEnum.FileSignal,
+      content: fileSignalToJson({ msg_id: "", size: c.size, received: c.received }),
+      message: "",
+      timestamp: c.timestamp,
+      uuid: UUID,
+    });
+    expect(new TextDecoder().decode(encode(c.received, c.size, c.timestamp, UUID))).toBe(
+      messageToJson(built),
+    );
   });
 
   it.each([
