@@ -868,14 +868,15 @@ export class SocketService {
     if (this.awaitingAck.delete(message.uuid)) this.touchPeer();
     // Only a file this device announced on this link is streamed, and only in its turn.
     const entry = this.outgoing.find((e) => e.message.uuid === message.uuid);
-    if (entry !== undefined) this.touchPeer();
-    const row = await this.deps.database.ackMessage(message);
-    if (row === undefined) return;
-    this.emit("onMessage", row);
-    if (entry !== undefined && !entry.acked && this.outgoing.includes(entry)) {
+    if (entry !== undefined && !entry.acked) {
+      // The stream starts at once; marking the stored copy need not hold it up.
+      this.touchPeer();
       entry.acked = true;
       this.pumpOutgoing();
     }
+    const row = await this.deps.database.ackMessage(message);
+    if (row === undefined) return;
+    this.emit("onMessage", row);
   }
 
   /** A received message as from the link's peer to this device, whatever it claims. */

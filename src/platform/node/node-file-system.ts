@@ -9,7 +9,7 @@ export interface NodeFileSystemOptions {
   readonly writerHighWaterMark?: number;
 }
 
-const WRITER_HIGH_WATER_MARK = 8 * 1024 * 1024;
+const WRITER_HIGH_WATER_MARK = 2 * 1024 * 1024;
 /** Readers fetch this much per system call: far faster than one call per 64 KiB chunk. */
 const READ_BLOCK_SIZE = 1024 * 1024;
 /** Most buffers handed to one writev call (IOV_MAX is 1024 on Linux and macOS). */
@@ -145,8 +145,8 @@ function fsError(code: string, message: string): Error {
 }
 
 /**
- * Reads one file from start to end. The file is read in blocks of at least `blockSize`
- * bytes, one block ahead of the caller, and chunks are handed out as views of those blocks.
+ * Reads one file from start to end. The file is read in blocks of `blockSize` bytes (less
+ * at its end), one block ahead of the caller, and chunks are handed out as views of those blocks.
  * A block is fresh memory that is never written again once a chunk of it is out, so a chunk
  * can be handed to a socket while the next one is read. Chunks are plain Uint8Arrays and may
  * view a larger ArrayBuffer.
@@ -160,6 +160,8 @@ export class NodeFileReader implements FileReader {
   #closed: Promise<void> | undefined;
   #handleClosed = false;
   #queue: Promise<unknown> = Promise.resolve();
+  /** The file's length when it was first read; reading goes on past it if the file grew. */
+  #length: number | undefined;
 
   constructor(
     private readonly handle: FileHandle,
@@ -198,8 +200,14 @@ export class NodeFileReader implements FileReader {
   }
 
   async #readBlock(maxBytes: number): Promise<Uint8Array | null> {
-    const size = Math.max(maxBytes, this.blockSize);
-    const block = new Uint8Array(size);
+    this.#length ??= (await this.handle.stat()).size;
+    // No larger than what is left of the file (a small file costs a small block), and never
+    // zero-filled: every byte handed out is one that was read.
+    const left = this.#length - this.#position;
+    const wanted = Math.max(maxBytes, this.blockSize);
+    const size = left > 0 ? Math.min(wanted, left) : maxBytes;
+    const memory = Buffer.allocUnsafeSlow(size);
+    const block = new Uint8Array(memory.buffer, memory.byteOffset, size);
     const position = this.#position;
     this.#position += size;
     const { bytesRead } = await this.handle.read(block, 0, size, position);

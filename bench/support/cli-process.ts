@@ -1,0 +1,123 @@
+/**
+ * The command line as users run it, for the benchmarks: `bin/vorelin` (the built program)
+ * in a process of its own, its JSON lines read with the time each arrived, and its CPU time
+ * and peak memory read from /proc while it runs.
+ */
+import { spawn, type ChildProcessWithoutNullStreams } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+
+const BIN = fileURLToPath(new URL("../../bin/vorelin", import.meta.url));
+const TICKS_PER_SECOND = 100;
+
+export type Line = { event: string; at: number } & Record<string, unknown>;
+
+export class JsonProcess {
+  readonly lines: Line[] = [];
+  readonly exited: Promise<number | null>;
+  readonly #child: ChildProcessWithoutNullStreams;
+  #stderr = "";
+  #waiters = new Set<() => void>();
+  #done = false;
+
+  constructor(command: string, args: readonly string[]) {
+    this.#child = spawn(command, args, { stdio: ["pipe", "pipe", "pipe"] });
+    let pending = "";
+    this.#child.stdout.setEncoding("utf8");
+    this.#child.stdout.on("data", (chunk: string) => {
+      const at = performance.now();
+      pending += chunk;
+      let nl: number;
+      while ((nl = pending.indexOf("\n")) >= 0) {
+        const line = pending.slice(0, nl);
+        pending = pending.slice(nl + 1);
+        if (line.startsWith("{")) this.lines.push({ ...(JSON.parse(line) as Line), at });
+      }
+      this.#wake();
+    });
+    this.#child.stderr.setEncoding("utf8");
+    this.#child.stderr.on("data", (chunk: string) => (this.#stderr = (this.#stderr + chunk).slice(-4000)));
+    this.#child.stdin.end();
+    this.exited = new Promise((resolve) =>
+      this.#child.once("close", (code) => {
+        this.#done = true;
+        this.#wake();
+        resolve(code);
+      }),
+    );
+  }
+
+  get pid(): number {
+    return this.#child.pid ?? 0;
+  }
+
+  /** The first line of `event`; rejects if the process ends first. */
+  next(event: string, test: (line: Line) => boolean = () => true): Promise<Line> {
+    return new Promise((resolve, reject) => {
+      const check = (): void => {
+        const found = this.lines.find((line) => line.event === event && test(line));
+        if (found !== undefined) {
+          this.#waiters.delete(check);
+          resolve(found);
+        } else if (this.#done) {
+          this.#waiters.delete(check);
+          reject(new Error(`ended without ${event}: ${this.#stderr}`));
+        }
+      };
+      this.#waiters.add(check);
+      check();
+    });
+  }
+
+  /** Calls `then` with the first line of `event` as soon as it arrives (while the process still runs). */
+  on(event: string, then: (line: Line) => void): void {
+    const check = (): void => {
+      const found = this.lines.find((line) => line.event === event);
+      if (found === undefined) return;
+      this.#waiters.delete(check);
+      then(found);
+    };
+    this.#waiters.add(check);
+  }
+
+  stop(): Promise<number | null> {
+    if (!this.#done) this.#child.kill("SIGINT");
+    return this.exited;
+  }
+
+  #wake(): void {
+    for (const check of [...this.#waiters]) check();
+  }
+}
+
+/** `bin/vorelin` with `args`. */
+export function vorelin(args: readonly string[]): JsonProcess {
+  return new JsonProcess(process.execPath, [BIN, ...args]);
+}
+
+/** A TypeScript script of the benchmarks, run by tsx. */
+export function script(path: string, args: readonly string[]): JsonProcess {
+  return new JsonProcess(process.execPath, ["--import", "tsx", path, ...args]);
+}
+
+/** CPU time (user + system) a running process has used, in milliseconds. */
+export function cpuMsOf(pid: number): number {
+  const stat = readFileSync(`/proc/${pid}/stat`, "utf8");
+  const fields = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+  return ((Number(fields[11]) + Number(fields[12])) * 1000) / TICKS_PER_SECOND;
+}
+
+/** The peak resident memory of a running process so far, in bytes. */
+export function peakRssOf(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, "utf8");
+  const kib = /VmHWM:\s+(\d+) kB/.exec(status)?.[1];
+  return Number(kib ?? 0) * 1024;
+}
+
+/** Runs `vorelin config` on `dataDir` for each setting. */
+export async function configure(dataDir: string, settings: Record<string, string>): Promise<void> {
+  for (const [key, value] of Object.entries(settings)) {
+    const code = await vorelin(["--data-dir", dataDir, "config", key, value]).exited;
+    if (code !== 0) throw new Error(`config ${key} ${value} failed`);
+  }
+}
