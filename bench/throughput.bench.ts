@@ -7,12 +7,12 @@
  * copy with 1 MiB reads and write buffer. Every copy is checked by size and SHA-256,
  * and dirty pages are written back before each measurement.
  * Goal: ≥ 0.8 × baseline. Size: VORELIN_BENCH_THROUGHPUT_MIB (default 1024); rounds:
- * VORELIN_BENCH_ROUNDS (default 3, best of them reported).
+ * VORELIN_BENCH_ROUNDS (default 3, their median reported).
  */
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { MiB, machine, mb, megabytesPerSecond, ratio, row } from "./support/figures.js";
+import { MiB, machine, mb, megabytesPerSecond, quantile, ratio, row } from "./support/figures.js";
 import { settleDisk, verifyCopy, writeRandomFile } from "./support/bench-files.js";
 import { linkedPair, type PeerClient } from "./support/peer-client.js";
 
@@ -45,22 +45,23 @@ export async function run(): Promise<void> {
       ["instance, dialler sends (masked frames)", () => instanceCopy(dialler, acceptor)],
       ["instance, acceptor sends", () => instanceCopy(acceptor, dialler)],
     ];
-    const best = new Map<string, Measurement>();
+    const all = new Map<string, Measurement[]>();
     for (let round = 1; round <= rounds; round++) {
       for (const [name, measure] of variants) {
         await settleDisk();
         const result = await measure();
         row(`round ${round}: ${name}`, `${result.rate.toFixed(0)} MB/s`, result.note);
-        if (result.rate > (best.get(name)?.rate ?? 0)) best.set(name, result);
+        all.set(name, [...(all.get(name) ?? []), result]);
       }
     }
 
-    const baseline = best.get(variants[0]![0])!.rate;
-    const reference = best.get(variants[1]![0])!.rate;
-    console.log(`\n${mb(size)} MB, best of ${rounds}; goal ≥ ${GOAL} × baseline`);
+    const median = (name: string) => quantile(all.get(name)!.map((m) => m.rate), 0.5);
+    const baseline = median(variants[0]![0]);
+    const reference = median(variants[1]![0]);
+    console.log(`\n${mb(size)} MB, median of ${rounds}; goal ≥ ${GOAL} × baseline`);
     row("", "rate", "× baseline", "× reference", "goal");
     for (const [name] of variants) {
-      const rate = best.get(name)!.rate;
+      const rate = median(name);
       row(
         name,
         `${rate.toFixed(0)} MB/s`,

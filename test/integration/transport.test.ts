@@ -464,11 +464,11 @@ describe("links paused on purpose and dialled links", () => {
     { label: "nothing arrives", pingMs: 0, pause: false, dropped: true },
     { label: "this side paused reading", pingMs: 0, pause: true, dropped: false },
   ])("a dialled link with a silence limit: $label, dropped $dropped", async ({ pingMs, pause, dropped }) => {
-    const link = await dial(await pingingServer(pingMs), { silenceTimeoutMs: 150 });
+    const link = await dial(await pingingServer(pingMs), { silenceTimeoutMs: 300 });
     let code: number | undefined;
     link.onClose((c) => (code = c));
     if (pause) link.pause();
-    await sleep(600);
+    await sleep(1000);
     expect(code).toBe(dropped ? 1006 : undefined);
   });
 });

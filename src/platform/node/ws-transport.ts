@@ -510,19 +510,24 @@ class WsLink implements TransportLink {
   }
 
   #armPongTimeout(): void {
-    this.#pongTimer = setTimeout(() => {
-      if (this.#userPaused) {
-        // This side stopped reading (a slow disk): the pong may be waiting unread.
-        this.#pongOverdue = true;
-        return;
-      }
-      this.#pongTimer = undefined;
-      this.#settings.logger.info(
-        `No pong from ${this.remoteAddress} within ${this.#settings.pongTimeoutMs} ms: closing the link`,
-      );
-      // ws drops the connection if the close frame is not answered within closeTimeout.
-      this.#ws.close(1001);
+    const timer = setTimeout(() => {
+      // After a stall of this process, a pong that arrived meanwhile is read before the verdict.
+      setImmediate(() => {
+        if (this.#pongTimer !== timer || this.#closeCode !== undefined) return;
+        if (this.#userPaused) {
+          // This side stopped reading (a slow disk): the pong may be waiting unread.
+          this.#pongOverdue = true;
+          return;
+        }
+        this.#pongTimer = undefined;
+        this.#settings.logger.info(
+          `No pong from ${this.remoteAddress} within ${this.#settings.pongTimeoutMs} ms: closing the link`,
+        );
+        // ws drops the connection if the close frame is not answered within closeTimeout.
+        this.#ws.close(1001);
+      });
     }, this.#settings.pongTimeoutMs);
+    this.#pongTimer = timer;
   }
 
   #heard(): void {
@@ -531,18 +536,22 @@ class WsLink implements TransportLink {
 
   /** The dialling side: a link that carries nothing, not even the acceptor's pings, is dead. */
   #watchSilence(ms: number): void {
+    const limit = this.#settings.silenceTimeoutMs;
     this.#silenceTimer = setTimeout(
       () => {
-        if (this.#closeCode !== undefined) return;
-        const silent = performance.now() - this.#lastHeard;
-        if (this.#userPaused || silent < ms) {
-          this.#watchSilence(this.#userPaused ? ms : ms - silent);
-          return;
-        }
-        this.#settings.logger.info(
-          `Nothing from ${this.remoteAddress} for ${Math.round(silent)} ms: dropping the link`,
-        );
-        this.#ws.terminate();
+        // After a stall of this process, what arrived meanwhile is read before the verdict.
+        setImmediate(() => {
+          if (this.#closeCode !== undefined) return;
+          const silent = performance.now() - this.#lastHeard;
+          if (this.#userPaused || silent < limit) {
+            this.#watchSilence(this.#userPaused ? limit : limit - silent);
+            return;
+          }
+          this.#settings.logger.info(
+            `Nothing from ${this.remoteAddress} for ${Math.round(silent)} ms: dropping the link`,
+          );
+          this.#ws.terminate();
+        });
       },
       Math.max(1, ms),
     );

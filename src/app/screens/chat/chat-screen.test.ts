@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { access, mkdir, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { setFlagsFromString } from "node:v8";
@@ -551,6 +552,77 @@ describe("with a peer on loopback", () => {
       const name = file.slice(a.dir.length + 1);
       expect(await readFile(join(b.saveDir, name), "utf8")).toBe(await readFile(file, "utf8"));
     }
+  });
+
+  it.each([
+    { files: "60 files of distinct sizes", sizes: Array.from({ length: 60 }, (_, i) => 13 * i + 1) },
+    { files: "100 files of one size", sizes: Array.from({ length: 100 }, () => 4096) },
+  ])(
+    "$files picked: the dialog counts every file to the last and closes; all arrive intact",
+    async ({ sizes }) => {
+      const a = await instance("A");
+      const b = await instance("B");
+      const device = await known(a, b);
+      await link(a, b);
+      const files = sizes.map((_, i) => join(a.dir, `f${String(i).padStart(3, "0")}.bin`));
+      for (const [i, file] of files.entries()) await writeFile(file, randomBytes(sizes[i]!));
+      const h = harness(a, { filePicker: { pickFiles: () => Promise.resolve(files) } });
+      const chat = await openChat(h, device);
+      const { progress } = a.app;
+
+      await chat.handle("pickFiles", undefined);
+      await until(() => progress.batchTotal.value === 0 && progress.percent.value === 1, "the batch's end");
+
+      const dialogs = h.pushed.filter((pushed): pushed is WaitingDialogView => pushed.screen === "waiting");
+      expect(dialogs.map((dialog) => dialog.message)).toEqual(
+        files.map((_, i) => `${i + 1}/${files.length} Sending Files...`),
+      );
+      expect(h.top()?.screen).toBe("chat");
+      expect(progress.batchActive.value).toBe(false);
+      for (const file of files) {
+        const name = file.slice(a.dir.length + 1);
+        expect((await readFile(join(b.saveDir, name))).equals(await readFile(file))).toBe(true);
+      }
+    },
+  );
+
+  it("an interrupted file's rows fail on both sides; after a full resend, deleting the failed row keeps the good file", async () => {
+    const a = await instance("A");
+    const b = await instance("B");
+    const receiving = await known(a, b);
+    const sending = await known(b, a);
+    await link(b, a);
+    const ha = harness(a);
+    const hb = harness(b);
+    const [chatA, chatB] = [await openChat(ha, receiving), await openChat(hb, sending)];
+    const source = join(b.dir, "slides.bin");
+    await writeFile(source, randomBytes(32 * 1024 * 1024));
+    const cut = a.app.socket.addMonitor({ onProgress: () => void a.app.socket.close() });
+    await b.app.socket.sendFile(source);
+    await until(() => b.app.socket.channelSink === undefined, "the cut");
+    cut();
+    const fileRows = (chat: ChatScreen) => view(chat).messages as Extract<ChatRowView, { kind: "file" }>[];
+    await until(() => fileRows(chatA)[0]?.state === "failed", "the receiver's row failed");
+    await until(() => fileRows(chatB)[0]?.state === "failed", "the sender's row failed");
+    const temporary = join(a.saveDir, "slides.bin.crdownload");
+    const [interrupted] = await a.app.database.fetchMessageList(b.uid, 10);
+    expect(interrupted?.path).toBe(temporary);
+
+    await a.app.settings.updateNoAuth(true);
+    void b.app.socket.connectToServer("127.0.0.1", a.port, () => undefined);
+    await until(() => a.app.socket.linked && b.app.socket.linked, "the second link");
+    await b.app.socket.sendFile(source);
+    await until(() => exists(join(a.saveDir, "slides.bin")), "the complete file");
+    await until(() => fileRows(chatA).length === 2, "the second row");
+    expect(fileRows(chatA).map((row) => row.state)).toEqual(["new", "failed"]);
+    await chatA.handle("longPress", { id: fileRows(chatA)[1]?.id });
+    await ha.press("right");
+
+    expect((await readFile(join(a.saveDir, "slides.bin"))).equals(await readFile(source))).toBe(true);
+    expect(await exists(temporary)).toBe(true);
+    expect((await a.app.database.fetchMessageList(b.uid, 10)).map((row) => row.path)).toEqual([
+      join(a.saveDir, "slides.bin"),
+    ]);
   });
 
   it("the link ending during a batch closes its dialog and ends the batch; percent returns to 0", async () => {
