@@ -1,5 +1,15 @@
 import { randomBytes } from "node:crypto";
-import { lstat, mkdir, readFile, readdir, readlink, rename, symlink, writeFile } from "node:fs/promises";
+import {
+  lstat,
+  mkdir,
+  readFile,
+  readdir,
+  readlink,
+  rename,
+  symlink,
+  utimes,
+  writeFile,
+} from "node:fs/promises";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { parseFileSignalJson } from "../../src/core/wire/message-codec.js";
@@ -390,6 +400,32 @@ describe("transfers that do not finish", () => {
     expect(b.logger.has("cannot finish c.bin")).toBe(true);
     expect(await readdir(moved)).toEqual(["c.bin.crdownload"]);
     expect((await readFile(join(moved, "c.bin.crdownload"))).equals(bytes)).toBe(true);
+  });
+});
+
+describe("leftovers of failed transfers", () => {
+  it("are removed when the engine first serves once a day old; younger ones and other files stay", async () => {
+    const b = await instance("Receiver");
+    const saveDir = b.saveDir;
+    await mkdir(saveDir, { recursive: true });
+    const dayAndMore = (Date.now() - 25 * 60 * 60 * 1000) / 1000;
+    for (const name of ["old.bin.crdownload", "old.crdownload.txt", "young.bin.crdownload"]) {
+      await writeFile(join(saveDir, name), "part");
+    }
+    await utimes(join(saveDir, "old.bin.crdownload"), dayAndMore, dayAndMore);
+    await utimes(join(saveDir, "old.crdownload.txt"), dayAndMore, dayAndMore);
+    await mkdir(join(saveDir, "folder.crdownload"));
+    await utimes(join(saveDir, "folder.crdownload"), dayAndMore, dayAndMore);
+
+    const c = await createTestInstance({ name: "Second start", saveDir });
+    cleanups.push(() => c.dispose());
+    await vi.waitFor(() => expect(c.logger.has("removed the leftover of a failed transfer")).toBe(true));
+
+    expect((await readdir(saveDir)).sort()).toEqual([
+      "folder.crdownload",
+      "old.crdownload.txt",
+      "young.bin.crdownload",
+    ]);
   });
 });
 
