@@ -74,17 +74,9 @@ describe.skipIf(!isRoot || !hasIp)("a link cut during a transfer", { timeout: 90
       "200ms",
     ]);
 
+    // Peers are dialled by address here: discovery plays no part.
     const vorelin = (host: LabHost, dataDir: string, args: string[]): LabProcess =>
-      lab!.spawn(host, process.execPath, [
-        "--import",
-        "tsx",
-        cliMain,
-        "--data-dir",
-        dataDir,
-        "--interface",
-        "eth0",
-        ...args,
-      ]);
+      lab!.spawn(host, process.execPath, ["--import", "tsx", cliMain, "--data-dir", dataDir, ...args]);
     const serve = vorelin(acceptor, serveDir, ["serve", "--json", "--no-prompt"]);
     await serve.waitFor((line) => line.event === "serving", "serving", { timeoutMs: 20_000 });
     const send = vorelin(dialler, join(root, "send"), ["send", `${acceptor.address}:10002`, big, "--json"]);
