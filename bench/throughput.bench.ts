@@ -55,7 +55,11 @@ export async function run(): Promise<void> {
       }
     }
 
-    const median = (name: string) => quantile(all.get(name)!.map((m) => m.rate), 0.5);
+    const median = (name: string) =>
+      quantile(
+        all.get(name)!.map((m) => m.rate),
+        0.5,
+      );
     const baseline = median(variants[0]![0]);
     const reference = median(variants[1]![0]);
     console.log(`\n${mb(size)} MB, median of ${rounds}; goal ≥ ${GOAL} × baseline`);
