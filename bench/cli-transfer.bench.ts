@@ -14,7 +14,9 @@
  *   `serve`.
  *
  * VORELIN_BENCH_QUICK=1: 1,000 small files, 256 MiB bulk, 1 GiB for memory, one round.
- * VORELIN_BENCH_ROUNDS overrides the rounds (default 3).
+ * VORELIN_BENCH_ROUNDS overrides the rounds (default 3); VORELIN_BENCH_FILE_COUNTS the runs of
+ * small files ("1000,10000"; "" for none). The bulk and memory runs each get a fresh `serve`,
+ * so the conversation that the small files left does not weigh on them.
  */
 import { mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import { createServer } from "node:net";
@@ -111,7 +113,10 @@ const med = (values: readonly number[]) => quantile(values, 0.5);
 export async function run(): Promise<void> {
   const quick = process.env.VORELIN_BENCH_QUICK === "1";
   const rounds = Number(process.env.VORELIN_BENCH_ROUNDS ?? (quick ? 1 : 3));
-  const counts = quick ? [1000] : [1000, 10_000];
+  const counts = (process.env.VORELIN_BENCH_FILE_COUNTS ?? (quick ? "1000" : "1000,10000"))
+    .split(",")
+    .filter((count) => count.trim() !== "")
+    .map(Number);
   const bulkBytes = (quick ? 256 : 1024) * MiB;
   const memoryBytes = (quick ? 1 : 4) * GiB;
   console.log(machine());
@@ -125,6 +130,7 @@ export async function run(): Promise<void> {
   const rawDir = join(root, "raw");
   await Promise.all([emptyFolder(saveDir), emptyFolder(rawDir)]);
   const { serve, port } = await startServe(root, saveDir);
+  let cleanupServe = serve;
   try {
     // Many small files.
     const perFile = new Map<number, number>();
@@ -170,7 +176,10 @@ export async function run(): Promise<void> {
       );
     }
 
-    // One bulk file.
+    // One bulk file, to a fresh serve.
+    await serve.stop();
+    const bulkServe = await startServe(root, saveDir);
+    cleanupServe = bulkServe.serve;
     const bulk = join(root, "bulk.bin");
     const digest = await writeRandomFile(bulk, bulkBytes);
     const raw: Copy[] = [];
@@ -182,7 +191,7 @@ export async function run(): Promise<void> {
       await verifyCopy(join(rawDir, "bulk.bin"), bulkBytes, digest);
       await emptyFolder(saveDir);
       await settleDisk();
-      ours.push(await vorelinCopy(root, serve, port, [bulk]));
+      ours.push(await vorelinCopy(root, bulkServe.serve, bulkServe.port, [bulk]));
       await verifyCopy(join(saveDir, "bulk.bin"), bulkBytes, digest);
     }
     await emptyFolder(saveDir);
@@ -240,7 +249,7 @@ export async function run(): Promise<void> {
         .join(" ")}`,
     );
   } finally {
-    await serve.stop();
+    await cleanupServe.stop();
     await rm(root, { recursive: true, force: true });
   }
 }

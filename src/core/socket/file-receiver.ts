@@ -65,6 +65,8 @@ export class FileReceiver {
   fileSize = 0;
   receivedSize = 0;
   private current: Incoming | undefined;
+  /** The peer's own form of each queued announcement, by uuid. */
+  private sentForms = new Map<string, MessageData>();
   /** Grows whenever the link ends, so work begun for an earlier link leaves the state alone. */
   private generation = 0;
 
@@ -80,8 +82,11 @@ export class FileReceiver {
     return this.current?.temporary;
   }
 
-  /** A `File` announcement; the caller holds the send lock. */
-  async receiveAnnouncement(announced: MessageData): Promise<void> {
+  /**
+   * A `File` announcement (as this device stores it; `asSent` is the peer's own form, which
+   * the acknowledgement echoes); the caller holds the send lock.
+   */
+  async receiveAnnouncement(announced: MessageData, asSent: MessageData = announced): Promise<void> {
     const reduced = lastPathComponent(announced.name);
     if (isUnusableName(reduced)) {
       this.logger.warn(
@@ -90,6 +95,7 @@ export class FileReceiver {
       return;
     }
     const message: MessageData = { ...announced, name: safeFileName(reduced, this.paths) };
+    this.sentForms.set(message.uuid, asSent);
     this.fileQueue.unshift(message);
     if (this.fileQueue.length === 1) {
       await this.handleFileMsg(message);
@@ -121,7 +127,9 @@ export class FileReceiver {
     this.logger.debug(`save document: ${temporary}`);
     this.host.announce(message);
     // The acknowledgement carries the reduced name, like every later use of the announcement.
-    this.host.acknowledge(message);
+    const asSent = this.sentForms.get(message.uuid) ?? message;
+    this.sentForms.delete(message.uuid);
+    this.host.acknowledge({ ...asSent, name: message.name });
     if (message.size === 0) {
       // An empty file gets no data frame, so nothing else would ever complete it.
       await this.completeFile();
@@ -311,6 +319,7 @@ export class FileReceiver {
     const current = this.detach();
     this.generation++;
     this.fileQueue = [];
+    this.sentForms = new Map();
     if (current === undefined) return;
     this.host.receiveFailed(current.message, "interrupted", {
       received,

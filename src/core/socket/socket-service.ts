@@ -845,7 +845,7 @@ export class SocketService {
         return this.receiveText(message);
       case MessageEnum.File: {
         const announced = this.fromPeer(message);
-        return this.sendLock.runExclusive(() => this.receiver.receiveAnnouncement(announced));
+        return this.sendLock.runExclusive(() => this.receiver.receiveAnnouncement(announced, message));
       }
       case MessageEnum.FileSignal: {
         const signal = parseFileSignalJson(message.content);

@@ -610,7 +610,7 @@ describe("with a peer on loopback", () => {
 
     await a.app.settings.updateNoAuth(true);
     void b.app.socket.connectToServer("127.0.0.1", a.port, () => undefined);
-    await until(() => a.app.socket.linked && b.app.socket.linked, "the second link");
+    await until(() => a.app.socket.isLinked && b.app.socket.isLinked, "the second link");
     await b.app.socket.sendFile(source);
     await until(() => exists(join(a.saveDir, "slides.bin")), "the complete file");
     await until(() => fileRows(chatA).length === 2, "the second row");
