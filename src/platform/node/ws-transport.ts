@@ -342,6 +342,7 @@ class WsLink implements TransportLink {
   /** The pong timeout passed while this side had stopped reading on purpose. */
   #pongOverdue = false;
   #silenceTimer: ReturnType<typeof setTimeout> | undefined;
+  #corked = false;
   #lastHeard = performance.now();
 
   constructor(
@@ -369,12 +370,29 @@ class WsLink implements TransportLink {
     if (this.#ws.readyState !== WebSocket.OPEN) return Promise.reject(new Error("The link is closed"));
     const size = frame.byteLength;
     this.#unsent += size;
+    this.#cork();
     this.#ws.send(frame, { binary: true }, () => {
       this.#unsent -= size;
       if (this.#unsent < this.#settings.highWaterMark) this.#releaseWaiters();
     });
     if (this.#unsent < this.#settings.highWaterMark) return Promise.resolve();
     return new Promise<void>((resolve, reject) => this.#waiters.push({ resolve, reject }));
+  }
+
+  /**
+   * Frames sent in one turn of the event loop (a receiver's progress replies, a sender's
+   * frames from one read) leave in one system call instead of one each.
+   */
+  #cork(): void {
+    if (this.#corked) return;
+    const socket = (this.#ws as unknown as { _socket?: Socket })._socket;
+    if (socket === undefined) return;
+    this.#corked = true;
+    socket.cork();
+    process.nextTick(() => {
+      this.#corked = false;
+      socket.uncork();
+    });
   }
 
   pause(): void {
