@@ -186,6 +186,8 @@ export class SocketService {
   private stallTimer: ReturnType<typeof setTimeout> | undefined;
   private lastPeerActivity = 0;
   private lastProgressAt = Number.NEGATIVE_INFINITY;
+  private pendingProgress: { size: number; received: number } | undefined;
+  private progressTimer: ReturnType<typeof setTimeout> | undefined;
   private encodeSignal: ReturnType<typeof fileSignalEncoder> | undefined;
   private swept = false;
   private readonly busyLinks = new Map<TransportLink, ReturnType<typeof setTimeout>>();
@@ -440,6 +442,8 @@ export class SocketService {
     this.stallTimer = undefined;
     this.handshakeDone = false;
     this.encodeSignal = undefined;
+    this.cancelPendingProgress();
+    this.lastProgressAt = Number.NEGATIVE_INFINITY;
     if (options.closeServer && this.server !== undefined) {
       const server = this.server;
       this.server = undefined;
@@ -544,9 +548,30 @@ export class SocketService {
   /** Progress to the listener at most once per interval; the final report of a file always goes. */
   private reportProgress(size: number, received: number, final: boolean): void {
     const now = this.deps.clock.now();
-    if (!final && now - this.lastProgressAt < this.timings.progressIntervalMs) return;
+    const wait = this.lastProgressAt + this.timings.progressIntervalMs - now;
+    if (!final && wait > 0) {
+      // The latest report goes at the end of the interval, so a transfer that pauses (a held
+      // sender, a slow disk) still shows where it stands.
+      this.pendingProgress = { size, received };
+      this.progressTimer ??= setTimeout(() => {
+        this.progressTimer = undefined;
+        const pending = this.pendingProgress;
+        this.pendingProgress = undefined;
+        if (pending === undefined) return;
+        this.lastProgressAt = this.deps.clock.now();
+        this.emit("onProgress", pending.size, pending.received);
+      }, wait);
+      return;
+    }
+    this.cancelPendingProgress();
     this.lastProgressAt = final ? Number.NEGATIVE_INFINITY : now;
     this.emit("onProgress", size, received);
+  }
+
+  private cancelPendingProgress(): void {
+    clearTimeout(this.progressTimer);
+    this.progressTimer = undefined;
+    this.pendingProgress = undefined;
   }
 
   private store(message: MessageData): void {
