@@ -4,7 +4,7 @@ import type { ScreenView } from "../../src/app/view.js";
 import { launchChromium, openPage, skipReason, type OpenedPage } from "./support/browser.js";
 import { ScriptedEngine } from "./support/scripted-engine.js";
 import { builtUi } from "./support/ui-build.js";
-import { appState, HOME, homeView, route, settingsPage } from "./support/views.js";
+import { appState, catalogue, HOME, homeView, localeView, route, settingsPage } from "./support/views.js";
 
 describe.skipIf(skipReason !== undefined)("the window's link to the engine", () => {
   let browser: Browser;
@@ -77,9 +77,13 @@ describe.skipIf(skipReason !== undefined)("the window's link to the engine", () 
     expect(order).toEqual(["home", "under", "top"]);
   });
 
-  it("shows Reconnecting… while the link is down and catches up on the state when it is back", async () => {
+  it("shows Reconnecting… in the window's language while the link is down and catches up on the state when it is back", async () => {
+    engine.setLocale(localeView("ar"));
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe("ar");
     engine.dropWindows(true);
-    await page.getByTestId("reconnecting").waitFor();
+    await expect
+      .poll(() => page.getByTestId("reconnecting").innerText())
+      .toBe(catalogue("ar").desktop_reconnecting);
     engine.push(route("while-away", settingsPage("Missed")));
     engine.accept();
     await layer("while-away").waitFor({ timeout: 8000 });

@@ -22,6 +22,8 @@ import {
 import type { TrayMenu } from "../../src/platform/node/system-tray.js";
 import { FakeShell, TestWindow } from "../support/fake-shell.js";
 import { MemoryLogger } from "../support/test-instance.js";
+import { windowTexts } from "../../src/app/my-app.js";
+import { resolveCatalogue } from "../../src/core/l10n/lookup.js";
 
 const GRACE_MS = 1000;
 const SETTLE_MS = 500;
@@ -226,15 +228,20 @@ describe("window life", () => {
     expect(await runtime.ended).toBe("lastWindowClosed");
   });
 
-  it("keeps running in the tray with close-to-tray on; the tray shows a window and quits", async () => {
+  it("keeps running in the tray with close-to-tray on; the tray, in the window's language, shows a window and quits", async () => {
     let menu: TrayMenu | undefined;
     let trayRemoved = false;
+    const shell = new FakeShell();
+    const german = resolveCatalogue("de");
+    shell.state = { ...shell.state, locale: { code: "de", direction: "ltr", texts: windowTexts(german) } };
     const runtime = await run(new MemorySettings(true), {
+      shell,
       tray: (given) => {
         menu = given;
         return Promise.resolve(() => (trayRemoved = true));
       },
     });
+    expect([menu?.showLabel, menu?.quitLabel]).toEqual([german.desktop_tray_show, german.desktop_tray_quit]);
     await opened[0]!.close();
     await windowsReach(runtime, 0);
     await timers.run(GRACE_MS);
