@@ -1,4 +1,4 @@
-import { mkdir } from "node:fs/promises";
+import { access, constants, mkdir, stat } from "node:fs/promises";
 import { homedir } from "node:os";
 import { join } from "node:path";
 import { createApp, type App } from "../app/create-app.js";
@@ -7,6 +7,7 @@ import type { JsonFileStore } from "../platform/node/json-file-store.js";
 import { createNodePorts } from "../platform/node/node-ports.js";
 import { DATA_FOLDER_MODE, prepareDataFolder } from "../platform/node/data-folder.js";
 import { createLogger, defaultLogLevel } from "../platform/node/pino-logger.js";
+import { CliFailure, EXIT } from "./exit-codes.js";
 
 /** Name of the folder, inside the user's Downloads folder, that received files go to by default. */
 export const SAVE_FOLDER_NAME = "kandro";
@@ -29,10 +30,43 @@ export interface Engine {
   close(): Promise<void>;
 }
 
+const FOLDER_PROBLEMS: Readonly<Record<string, string>> = {
+  EACCES: "permission denied",
+  EPERM: "permission denied",
+  ENOTDIR: "a part of its path is a file",
+  EROFS: "the file system is read-only",
+  ENOSPC: "the disk is full",
+  ELOOP: "its path has a loop of symbolic links",
+  ENAMETOOLONG: "its name is too long",
+};
+
+/** Makes sure `dataDir` is a folder this process can write, creating it; failures as sentences. */
+export async function prepareDataDir(dataDir: string): Promise<void> {
+  const refuse = (why: string): CliFailure =>
+    new CliFailure(`cannot use ${dataDir} as the data folder: ${why}`, EXIT.failed);
+  const problem = (error: unknown): string => {
+    const code = (error as NodeJS.ErrnoException).code ?? "";
+    return FOLDER_PROBLEMS[code] ?? (error instanceof Error ? error.message : String(error));
+  };
+  const info = await stat(dataDir).catch((error: unknown) => {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") return undefined;
+    throw refuse(problem(error));
+  });
+  if (info !== undefined && !info.isDirectory()) throw refuse("it is a file");
+  if (info === undefined) {
+    await mkdir(dataDir, { recursive: true, mode: DATA_FOLDER_MODE }).catch((error: unknown) => {
+      throw refuse(problem(error));
+    });
+  }
+  await access(dataDir, constants.W_OK | constants.X_OK).catch(() => {
+    throw refuse("it is not writable");
+  });
+}
+
 /** Opens the data folder (creating it) and builds the instance on it. */
 export async function openEngine(options: EngineOptions): Promise<Engine> {
   const { dataDir } = options;
-  await mkdir(dataDir, { recursive: true, mode: DATA_FOLDER_MODE });
+  await prepareDataDir(dataDir);
   const logger =
     options.logger ??
     createLogger({

@@ -5,8 +5,11 @@ export interface Output {
   line(text: string): void;
   /** One JSON object per line (ignored in readable mode). */
   event(name: string, fields?: Record<string, unknown>): void;
-  /** An error line on standard error, in both modes. */
-  error(text: string): void;
+  /**
+   * An error on standard error, in both modes: the line itself, or in JSON mode an "error"
+   * object with the message (without the "vorelin: " prefix) and the exit code, if given.
+   */
+  error(text: string, code?: number): void;
   /** Whether standard output is a terminal (progress bars only there). */
   readonly interactive: boolean;
 }
@@ -17,18 +20,26 @@ export interface Streams {
   readonly interactive: boolean;
 }
 
-export function createOutput(streams: Streams, json: boolean): Output {
+/** `quiet` keeps only errors (and JSON events, which scripts asked for). */
+export function createOutput(streams: Streams, json: boolean, quiet = false): Output {
   return {
     json,
-    interactive: streams.interactive && !json,
+    interactive: streams.interactive && !json && !quiet,
     line(text) {
-      if (!json) streams.write(`${text}\n`);
+      if (!json && !quiet) streams.write(`${text}\n`);
     },
     event(name, fields = {}) {
       if (json) streams.write(`${JSON.stringify({ event: name, ...fields })}\n`);
     },
-    error(text) {
-      streams.writeError(`${text}\n`);
+    error(text, code) {
+      if (!json) {
+        streams.writeError(`${text}\n`);
+        return;
+      }
+      const message = text.replace(/^vorelin: /, "");
+      streams.writeError(
+        `${JSON.stringify({ event: "error", error: message, ...(code !== undefined && { code }) })}\n`,
+      );
     },
   };
 }

@@ -2,12 +2,30 @@ import { Command, CommanderError, InvalidArgumentError } from "commander";
 import { createRequire } from "node:module";
 import envPaths from "env-paths";
 import type { Logger } from "../core/ports.js";
-import { SEND_EXIT } from "./commands/send-exit.js";
+import type { ServeOptions } from "./commands/serve.js";
+import { SEND_EXITS } from "./commands/send-exit.js";
 import type { Engine, EngineOptions } from "./engine.js";
-import type { Output, Streams } from "./output.js";
+import { CliFailure, EXIT, exitCodeHelp, type ExitName } from "./exit-codes.js";
+import { createOutput, type Output, type Streams } from "./output.js";
 
 // Each command loads what it runs when it runs: `--version` and `--help` load nothing of
 // the engine, the window or the other commands.
+
+/** The name that stands for standard input, as a file or as `--text`. */
+const STDIN = "-";
+/** The settings `config` knows; the command itself checks them. */
+const SETTING_NAMES = [
+  "name",
+  "port",
+  "auto-accept",
+  "clipboard",
+  "double-tap-delete",
+  "save-dir",
+  "close-to-tray",
+  "language",
+] as const;
+const SWITCH_WORDS = "on/off, true/false, yes/no or 1/0";
+const SHELLS = ["bash", "zsh", "fish"] as const;
 
 const require = createRequire(import.meta.url);
 const { version } = require("../../package.json") as { version: string };
@@ -19,7 +37,7 @@ export function resolveDataDir(option: string | undefined): string {
 
 function seconds(value: string): number {
   const number = Number(value);
-  if (!Number.isFinite(number) || number < 0)
+  if (value.trim() === "" || !Number.isFinite(number) || number < 0)
     throw new InvalidArgumentError("expected a number of seconds (0 or more)");
   return number;
 }
@@ -58,6 +76,18 @@ interface GlobalOptions {
   browser?: string;
 }
 
+interface OutputOptions {
+  json?: boolean;
+  quiet?: boolean;
+}
+
+interface ServeFlags extends OutputOptions {
+  prompt?: boolean;
+  qr?: boolean;
+  acceptFrom: string[];
+  refuseOthers?: boolean;
+}
+
 /** Before an engine (and its log) exists, nothing worth keeping is said. */
 const quietLogger: Logger = {
   debug: () => undefined,
@@ -65,6 +95,18 @@ const quietLogger: Logger = {
   warn: () => undefined,
   error: () => undefined,
 };
+
+const SERVE_EXITS: readonly ExitName[] = ["ok", "failed", "usage", "alreadyRunning"];
+const RECEIVE_EXITS: readonly ExitName[] = ["ok", "failed", "usage", "linkLost", "alreadyRunning", "timeout"];
+const PLAIN_EXITS: readonly ExitName[] = ["ok", "failed", "usage"];
+
+/** The command that `word` is close enough to to be what was meant. */
+async function suggestion(word: string, names: readonly string[]): Promise<string | undefined> {
+  if (names.length === 0) return undefined;
+  const { closest, distance } = await import("fastest-levenshtein");
+  const best = closest(word, [...names]);
+  return distance(word, best) <= Math.max(1, Math.floor(best.length / 3)) ? best : undefined;
+}
 
 /** Builds the command tree; each action stores its exit code in `exit.code`. */
 export function buildProgram(environment: CliEnvironment, exit: { code: number }): Command {
@@ -77,66 +119,145 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
       writeOut: (text) => environment.write(text),
       writeErr: (text) => environment.writeError(text),
     })
-    .showHelpAfterError()
+    .showHelpAfterError("(run vorelin help for the commands, vorelin help COMMAND for one)")
+    .showSuggestionAfterError()
+    .helpCommand("help [command]", "show help for a command")
     .exitOverride();
 
+  const globals = (): GlobalOptions => program.opts<GlobalOptions>();
+  const outputFor = (options: OutputOptions): Output =>
+    createOutput(environment, options.json ?? false, options.quiet ?? false);
+
+  /** Runs `run` on an engine for the data folder; a serving command holds the folder's lock. */
   const withEngine = async (
-    json: boolean,
-    run: (engine: Engine, output: Output) => Promise<number>,
+    output: Output,
+    run: (engine: Engine) => Promise<number>,
+    locked = false,
   ): Promise<void> => {
-    const globals = program.opts<GlobalOptions>();
-    const [{ createOutput }, { openEngine }] = await Promise.all([
-      import("./output.js"),
+    const dataDir = resolveDataDir(globals().dataDir);
+    const [{ openEngine, prepareDataDir }, { acquireInstanceLock }] = await Promise.all([
       import("./engine.js"),
+      import("./instance-lock.js"),
     ]);
-    const output = createOutput(environment, json);
-    const engine = await openEngine({
-      dataDir: resolveDataDir(globals.dataDir),
-      ...environment.engine,
-    });
     try {
-      exit.code = await run(engine, output);
-    } finally {
-      await engine.close();
+      await prepareDataDir(dataDir);
+      const lock = locked ? await acquireInstanceLock(dataDir) : undefined;
+      try {
+        const engine = await openEngine({
+          dataDir,
+          ...environment.engine,
+        });
+        try {
+          exit.code = await run(engine);
+        } finally {
+          await engine.close();
+        }
+      } finally {
+        await lock?.release();
+      }
+    } catch (error) {
+      if (!(error instanceof CliFailure)) throw error;
+      output.error(`vorelin: ${error.message}`, error.code);
+      exit.code = error.code;
     }
   };
 
-  const serve = (options: { json?: boolean; prompt?: boolean }, window: boolean): Promise<void> =>
-    withEngine(options.json ?? false, async (engine, output) =>
-      (await import("./commands/serve.js")).runServe(
-        engine,
-        output,
-        {
-          prompt: (options.prompt ?? true) && process.stdin.isTTY === true && !options.json,
-          window,
-          ...(program.opts<GlobalOptions>().browser !== undefined && {
-            browser: program.opts<GlobalOptions>().browser,
-          }),
-        },
-        environment.stopSignal(),
-      ),
+  const serve = (flags: ServeFlags, extra: Partial<ServeOptions> & { window: boolean }): Promise<void> => {
+    const output = outputFor(flags);
+    const interactive = process.stdin.isTTY === true && !flags.json;
+    return withEngine(
+      output,
+      async (engine) =>
+        (await import("./commands/serve.js")).runServe(
+          engine,
+          output,
+          {
+            prompt: (flags.prompt ?? true) && interactive,
+            qr: flags.qr ?? (environment.interactive && !flags.json && !flags.quiet),
+            acceptFrom: flags.acceptFrom,
+            refuseOthers: flags.refuseOthers ?? false,
+            ...(globals().browser !== undefined && { browser: globals().browser }),
+            ...extra,
+          },
+          environment.stopSignal(),
+        ),
+      true,
+    );
+  };
+
+  const acceptFromOption = (command: Command): Command =>
+    command.option(
+      "--accept-from <device>",
+      "allow this device without asking: its name, uid or a uid prefix of 8+ characters (repeatable)",
+      collect,
+      [],
     );
 
-  program
-    .command("serve")
-    .description("run Vorelin without a window: accept links, find devices nearby, print what arrives")
-    .option("--json", "print events as JSON lines")
-    .option("--no-prompt", "do not ask in the terminal to allow connection requests")
-    .action((options: { json?: boolean; prompt?: boolean }) => serve(options, false));
+  acceptFromOption(
+    program
+      .command("serve")
+      .description("run Vorelin without a window: accept links, find devices nearby, print what arrives")
+      .option("--json", "print events as JSON lines")
+      .option("-q, --quiet", "print only errors")
+      .option("--no-prompt", "do not ask in the terminal to allow connection requests")
+      .option("--qr", "draw this device's address as a QR code (default on a terminal)")
+      .option("--no-qr", "do not draw the QR code"),
+  )
+    .option("--refuse-others", "refuse every device not named by --accept-from instead of asking")
+    .addHelpText(
+      "after",
+      "\nA request that nobody can answer (no terminal, no window open) is refused at once." +
+        exitCodeHelp(SERVE_EXITS),
+    )
+    .action((options: ServeFlags) => serve(options, { window: false }));
+
+  acceptFromOption(
+    program
+      .command("receive")
+      .description("wait for one device, print the texts and files it sends, and end when it disconnects")
+      .option("-y, --yes", "allow the first device that asks, without asking")
+      .option(
+        "--timeout <seconds>",
+        "give up when no device has connected this long (0: no limit)",
+        seconds,
+        0,
+      )
+      .option("--json", "print events as JSON lines")
+      .option("-q, --quiet", "print only errors")
+      .option("--no-qr", "do not draw the QR code"),
+  )
+    .addHelpText(
+      "after",
+      "\nExits 0 once the device disconnects after sending at least one text or file." +
+        exitCodeHelp(RECEIVE_EXITS),
+    )
+    .action(async (options: ServeFlags & { yes?: boolean; timeout: number }) => {
+      const { receiveSession } = await import("./commands/receive.js");
+      await serve(
+        { ...options, refuseOthers: false },
+        {
+          window: false,
+          ui: false,
+          acceptAll: options.yes ?? false,
+          session: (end, engine) =>
+            receiveSession(engine, outputFor(options), { timeoutSeconds: options.timeout }, end),
+        },
+      );
+    });
 
   program
     .command("config")
     .description("show all settings, one setting, or set one")
-    .argument(
-      "[key]",
-      "name, port, auto-accept, clipboard, double-tap-delete, save-dir, close-to-tray, language",
-    )
-    .argument("[value]", "new value (switches: on or off)")
-    .option("--json", "print as JSON")
-    .action(async (key: string | undefined, value: string | undefined, options: { json?: boolean }) => {
+    .argument("[key]", SETTING_NAMES.join(", "))
+    .argument("[value]", `new value (switches: ${SWITCH_WORDS}; language: a code such as de or he)`)
+    .option("--json", "print as JSON (errors too)")
+    .addHelpText("after", exitCodeHelp(PLAIN_EXITS))
+    .action(async (key: string | undefined, value: string | undefined, options: OutputOptions) => {
+      const output = outputFor(options);
+      const dataDir = resolveDataDir(globals().dataDir);
       // A running engine on this data folder owns its settings: it applies the change itself.
       const { askRunningInstance } = await import("./ui-runtime.js");
-      const handed = await askRunningInstance(resolveDataDir(program.opts<GlobalOptions>().dataDir), {
+      const handed = await askRunningInstance(dataDir, {
         ...(key !== undefined && { key }),
         ...(value !== undefined && { value }),
       });
@@ -144,27 +265,39 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
       if (handed !== undefined) {
         const answer = config.CONFIG_ANSWER_SCHEMA.safeParse(handed);
         if (!answer.success) throw new Error("the running Vorelin gave an answer that is not understood");
-        const { createOutput } = await import("./output.js");
-        exit.code = config.printConfig(answer.data, createOutput(environment, options.json ?? false));
+        exit.code = config.printConfig(answer.data, output);
         return;
       }
-      await withEngine(options.json ?? false, (engine, output) =>
-        config.runConfig(engine.app.settings, output, key, value),
+      // One that cannot take it (no window server: `receive`) reads it at its next start.
+      const { runningEngine } = await import("./instance-lock.js");
+      const running = value === undefined ? undefined : await runningEngine(dataDir);
+      await withEngine(output, (engine) =>
+        config.runConfig(engine.app.settings, output, key, value, running),
       );
     });
 
   program
     .command("send")
-    .description("send texts and files to a device")
-    .argument("<target>", "host:port, or the name or uid of a device nearby or stored")
-    .argument("[files...]", "files to send")
-    .option("-t, --text <text>", "a text to send (repeatable)", collect, [])
+    .description("send texts, the clipboard, files and folders to a device")
+    .argument(
+      "<target>",
+      "HOST[:PORT] (port 10002 when left out), or the name or uid of a device nearby or stored",
+    )
+    .argument("[files...]", `files or folders to send; ${STDIN} reads standard input (with --name)`)
+    .option(
+      "-t, --text <text>",
+      `a text to send (repeatable); ${STDIN} reads it from standard input`,
+      collect,
+      [],
+    )
     .option(
       "--text-file <file>",
       "send each line of the file as a text, after the --text ones (repeatable)",
       collect,
       [],
     )
+    .option("--clipboard", "send this machine's clipboard text")
+    .option("--name <name>", `the file name standard input (${STDIN}) is sent under`)
     .option("--timeout <seconds>", "how long to look for a device given by name or uid", seconds, 3)
     .option(
       "--accept-timeout <seconds>",
@@ -178,40 +311,57 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
       seconds,
       60,
     )
-    .option("--json", "print progress and results as JSON lines")
+    .option("--json", "print progress and results as JSON lines (errors too)")
+    .option("-q, --quiet", "print only errors")
     .addHelpText(
       "after",
-      `\nExit codes: ${Object.entries(SEND_EXIT)
-        .map(([name, code]) => `${code} ${name}`)
-        .join(", ")}.`,
+      "\nA folder sends every regular file inside it, however deep, as one batch; symbolic links\n" +
+        "are not followed. The other device has no folders: the files arrive side by side under\n" +
+        "their own names (names are flattened). A file inside that cannot be read is skipped and\n" +
+        "listed, and send then exits 7.\n" +
+        "A name matches a device's advertised name or the nickname stored here, without regard to\n" +
+        "case; a uid prefix of 8 or more characters matches too.\n" +
+        exitCodeHelp(SEND_EXITS),
     )
     .action(
       (
         target: string,
         files: string[],
-        options: {
+        options: OutputOptions & {
           text: string[];
           textFile: string[];
+          clipboard?: boolean;
+          name?: string;
           timeout: number;
           acceptTimeout: number;
           stallTimeout: number;
-          json?: boolean;
         },
-      ) =>
-        withEngine(options.json ?? false, async (engine, output) => {
+      ) => {
+        const output = outputFor(options);
+        return withEngine(output, async (engine) => {
           const fromFiles = await textLines(options.textFile);
           if (typeof fromFiles === "string") {
-            output.error(`vorelin: ${fromFiles}`);
-            return SEND_EXIT.unreadable;
+            output.error(`vorelin: ${fromFiles}`, EXIT.unreadable);
+            return EXIT.unreadable;
           }
-          return (await import("./commands/send.js")).runSend(engine, output, target, {
-            texts: [...options.text, ...fromFiles],
-            files,
-            browseSeconds: options.timeout,
-            acceptSeconds: options.acceptTimeout,
-            stallSeconds: options.stallTimeout,
-          });
-        }),
+          return (await import("./commands/send.js")).runSend(
+            engine,
+            output,
+            target,
+            {
+              texts: options.text,
+              textsFromFiles: fromFiles,
+              files,
+              clipboard: options.clipboard ?? false,
+              ...(options.name !== undefined && { name: options.name }),
+              browseSeconds: options.timeout,
+              acceptSeconds: options.acceptTimeout,
+              stallSeconds: options.stallTimeout,
+            },
+            { stdin: process.stdin, clipboard: engine.app.ports.clipboard },
+          );
+        });
+      },
     );
 
   program
@@ -219,32 +369,90 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
     .description("list devices nearby and stored")
     .option("--timeout <seconds>", "how long to look for devices nearby", seconds, 3)
     .option("--json", "print as JSON")
-    .action((options: { timeout: number; json?: boolean }) =>
-      withEngine(options.json ?? false, async (engine, output) =>
+    .addHelpText("after", exitCodeHelp(PLAIN_EXITS))
+    .action((options: OutputOptions & { timeout: number }) => {
+      const output = outputFor(options);
+      return withEngine(output, async (engine) =>
         (await import("./commands/devices.js")).runDevices(engine, output, options.timeout),
-      ),
-    );
+      );
+    });
+
+  program
+    .command("completion")
+    .description("print the shell completion script (bash, zsh or fish)")
+    .argument("<shell>", SHELLS.join(", "))
+    .addHelpText(
+      "after",
+      "\nbash: source <(vorelin completion bash)\nzsh:  source <(vorelin completion zsh)\n" +
+        "fish: vorelin completion fish | source\n" +
+        exitCodeHelp(PLAIN_EXITS),
+    )
+    .action(async (shell: string) => {
+      if (!(SHELLS as readonly string[]).includes(shell)) {
+        program.error(`error: no completion for ${JSON.stringify(shell)}; shells: ${SHELLS.join(", ")}`, {
+          exitCode: EXIT.usage,
+        });
+      }
+      const { completionScript } = await import("./commands/completion.js");
+      environment.write(
+        completionScript(shell as (typeof SHELLS)[number], program, {
+          config: SETTING_NAMES,
+          completion: SHELLS,
+          help: program.commands.map((command) => command.name()),
+        }),
+      );
+    });
+
+  program.addHelpText(
+    "after",
+    "\nWithout a command, Vorelin opens its window (or, where no window can open, prints the address to open).\n" +
+      exitCodeHelp(["ok", "failed", "usage", "alreadyRunning"]),
+  );
 
   // With no command, open the app: a window on this data folder's running engine, or a new
-  // engine with a window. An operand here is a mistyped command: without this check it would
-  // be reported as "too many arguments".
+  // engine with a window. An operand here is a mistyped command.
   program.allowExcessArguments().action(async (_options: unknown, command: Command) => {
     const [operand] = command.args;
     if (operand !== undefined) {
-      command.error(`error: unknown command '${operand}'`, { code: "commander.unknownCommand", exitCode: 2 });
+      const names = program.commands.map((each) => each.name());
+      const near = await suggestion(operand, [...names, "help"]);
+      command.error(
+        `error: unknown command '${operand}'${near === undefined ? "" : `\n(Did you mean ${near}?)`}`,
+        {
+          code: "commander.unknownCommand",
+          exitCode: EXIT.usage,
+        },
+      );
     }
-    const globals = program.opts<GlobalOptions>();
-    const dataDir = resolveDataDir(globals.dataDir);
-    const { openRunningInstance } = await import("./ui-runtime.js");
-    const opened = await openRunningInstance(dataDir, {
-      logger: environment.engine?.logger ?? quietLogger,
-      ...(globals.browser !== undefined && { browser: globals.browser }),
-    }).catch(() => false);
-    if (opened) {
-      environment.write("Opened a window on the running Vorelin.\n");
+    const output = outputFor({});
+    const dataDir = resolveDataDir(globals().dataDir);
+    const [{ alreadyRunning, runningEngine }, { openRunningInstance }] = await Promise.all([
+      import("./instance-lock.js"),
+      import("./ui-runtime.js"),
+    ]);
+    const pid = await runningEngine(dataDir);
+    if (pid !== undefined) {
+      const handOff = await openRunningInstance(dataDir, {
+        logger: environment.engine?.logger ?? quietLogger,
+        ...(globals().browser !== undefined && { browser: globals().browser }),
+      }).catch(() => ({ kind: "none" as const }));
+      if (handOff.kind === "opened") {
+        output.line(`Opened a window on the running Vorelin (pid ${handOff.pid}).`);
+        return;
+      }
+      if (handOff.kind === "noWindow") {
+        output.error(
+          `vorelin: Vorelin is already running (pid ${handOff.pid}), but no window could be opened (${handOff.reason}). ` +
+            `Open this address in any browser on this machine: ${handOff.url}`,
+          EXIT.alreadyRunning,
+        );
+      } else {
+        output.error(`vorelin: ${alreadyRunning(dataDir, pid).message}`, EXIT.alreadyRunning);
+      }
+      exit.code = EXIT.alreadyRunning;
       return;
     }
-    await serve({}, true);
+    await serve({ acceptFrom: [], qr: false }, { window: true });
   });
   return program;
 }
@@ -252,13 +460,23 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
 /** Runs the command line and returns the exit code. */
 export async function runCli(argv: readonly string[], environment: CliEnvironment): Promise<number> {
   const exit = { code: 0 };
+  const json = argv.includes("--json");
   const program = buildProgram(environment, exit);
+  if (json) {
+    // Usage errors as JSON too, for scripts that asked for JSON.
+    const asJson = (text: string, write: (text: string) => void): void =>
+      write(
+        `${JSON.stringify({ event: "error", error: text.trim().replace(/^error: /, ""), code: EXIT.usage })}\n`,
+      );
+    for (const command of [program, ...program.commands])
+      command.configureOutput({ outputError: asJson }).showHelpAfterError(false);
+  }
   try {
     await program.parseAsync(argv, { from: "user" });
     return exit.code;
   } catch (error) {
-    if (error instanceof CommanderError) return error.exitCode === 0 ? 0 : 2;
+    if (error instanceof CommanderError) return error.exitCode === 0 ? 0 : EXIT.usage;
     environment.writeError(`vorelin: ${error instanceof Error ? error.message : String(error)}\n`);
-    return 1;
+    return EXIT.failed;
   }
 }

@@ -14,11 +14,13 @@ import {
   type WindowReport,
 } from "../bridge/bridge-server.js";
 import { STAGING_FOLDER } from "../platform/node/node-ports.js";
+import { processAlive } from "./instance-lock.js";
 import type { Disposer, Logger } from "../core/ports.js";
 import { createSystemTray, type TrayFactory } from "../platform/node/system-tray.js";
 import {
   DEFAULT_WINDOW_SIZE,
   findBrowser,
+  missingDisplay,
   openAppWindow,
   openInDefaultBrowser,
 } from "../platform/node/window-launcher.js";
@@ -51,8 +53,17 @@ const realSchedule: Schedule = (task, ms) => {
   return () => clearTimeout(timer);
 };
 
+/** A window being opened: `failed` resolves with the reason if it cannot come, and never otherwise. */
+export interface WindowLaunch {
+  readonly failed: Promise<string>;
+}
+
 /** Opens one window on `url` (the bridge's, token included) at the given size. */
-export type WindowLauncher = (target: { url: string; width: number; height: number }) => Promise<void>;
+export type WindowLauncher = (target: {
+  url: string;
+  width: number;
+  height: number;
+}) => Promise<WindowLaunch | void>;
 
 export interface BrowserChoice {
   /** The `--browser` option. */
@@ -81,6 +92,8 @@ export interface RunWithWindowOptions extends BrowserChoice {
   readonly resizeSettleMs?: number;
   /** Answers `vorelin config` run on the same data folder while this engine runs. */
   readonly onSettingsRequest?: (request: unknown) => Promise<unknown>;
+  /** No window could be opened (for example without a display): the engine goes on without one. */
+  readonly onNoWindow?: (reason: string, url: string) => void;
 }
 
 /** Why the UI says the app is done. */
@@ -106,7 +119,7 @@ const handoffSchema = z.object({
 });
 type Handoff = z.infer<typeof handoffSchema>;
 
-const bridgeUrl = (port: number, token: string): string => `http://127.0.0.1:${port}/#token=${token}`;
+export const bridgeUrl = (port: number, token: string): string => `http://127.0.0.1:${port}/#token=${token}`;
 
 /**
  * Keeps the stored window size in step with the window: only the end of a resize is
@@ -192,10 +205,16 @@ export function browserLauncher(
   },
 ): WindowLauncher {
   const { dataDir, logger } = options;
+  const env = options.env ?? process.env;
   return async ({ url, width, height }) => {
     const page = await writeLaunchPage(dataDir, url);
+    const noDisplay = missingDisplay(env, options.platform ?? process.platform);
+    if (noDisplay !== undefined) {
+      logger.warn(`no window can be opened: ${noDisplay}`);
+      return { failed: Promise.resolve(noDisplay) };
+    }
     const browser = findBrowser({
-      env: options.env ?? process.env,
+      env,
       platform: options.platform ?? process.platform,
       ...(options.browser !== undefined && { flag: options.browser }),
       ...(options.browserSetting !== undefined && { setting: options.browserSetting }),
@@ -204,11 +223,11 @@ export function browserLauncher(
       logger.warn(`no browser "${options.browser}" was found; using the default browser`);
     if (browser !== undefined) {
       logger.info(`opening a window with ${browser}`);
-      openAppWindow(
+      const failed = openAppWindow(
         { browser, url: page, width, height, userDataDir: join(dataDir, BROWSER_PROFILE_DIR) },
         logger,
       );
-      return;
+      return { failed };
     }
     logger.info(`no Chromium-family browser found; opening ${page} in the default browser`);
     await openInDefaultBrowser(page, logger);
@@ -278,9 +297,13 @@ export async function runWithWindow(options: RunWithWindowOptions): Promise<UiRu
 
   const openWindow = async (): Promise<void> => {
     const size = await windowSize(settings);
-    await launch({ url: bridge.url, ...size }).catch((error: unknown) =>
-      logger.error("opening a window failed", error),
-    );
+    const launched = await launch({ url: bridge.url, ...size }).catch((error: unknown) => {
+      logger.error("opening a window failed", error);
+      return { failed: Promise.resolve(error instanceof Error ? error.message : String(error)) };
+    });
+    void launched?.failed.then((reason) => {
+      if (!seenWindow && closing === undefined) options.onNoWindow?.(reason, bridge.url);
+    });
   };
 
   let trayTried = false;
@@ -360,17 +383,15 @@ export interface OpenRunningOptions extends BrowserChoice {
   /** Where the window size is read; the default portrait size without it. */
   readonly settings?: Pick<WindowSettings, "windowWidth" | "windowHeight">;
   readonly launch?: WindowLauncher;
+  /** How long a browser that fails at once is waited for before the window counts as opened. */
+  readonly failureWaitMs?: number;
 }
 
-function processAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    // Alive but someone else's: the bridge check below tells whether it is ours.
-    return (error as NodeJS.ErrnoException).code === "EPERM";
-  }
-}
+/** What became of a hand-off to the running instance. */
+export type HandOff =
+  | { readonly kind: "none" }
+  | { readonly kind: "opened"; readonly pid: number }
+  | { readonly kind: "noWindow"; readonly pid: number; readonly reason: string; readonly url: string };
 
 function bridgeAnswers(port: number, token: string): Promise<boolean> {
   return new Promise((resolve) => {
@@ -396,15 +417,28 @@ function bridgeAnswers(port: number, token: string): Promise<boolean> {
 
 /**
  * Opens a window on the instance already running on `dataDir`, if its hand-off file names
- * a live process whose bridge answers to the token. False when there is no live instance.
+ * a live process whose bridge answers to the token: "none" when there is no such instance,
+ * "noWindow" when the window could not open (the address is then for the user to open).
  */
-export async function openRunningInstance(dataDir: string, options: OpenRunningOptions): Promise<boolean> {
+export async function openRunningInstance(dataDir: string, options: OpenRunningOptions): Promise<HandOff> {
   const handoff = await readHandoff(dataDir);
-  if (handoff === undefined || !processAlive(handoff.pid)) return false;
-  if (!(await bridgeAnswers(handoff.port, handoff.token))) return false;
+  if (handoff === undefined || !processAlive(handoff.pid)) return { kind: "none" };
+  if (!(await bridgeAnswers(handoff.port, handoff.token))) return { kind: "none" };
   const launch = options.launch ?? browserLauncher({ ...options, dataDir });
-  await launch({ url: bridgeUrl(handoff.port, handoff.token), ...(await windowSize(options.settings)) });
-  return true;
+  const url = bridgeUrl(handoff.port, handoff.token);
+  const launched = await launch({ url, ...(await windowSize(options.settings)) });
+  if (launched === undefined) return { kind: "opened", pid: handoff.pid };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const reason = await Promise.race([
+    launched.failed,
+    new Promise<undefined>(
+      (resolve) => (timer = setTimeout(() => resolve(undefined), options.failureWaitMs ?? 3000)),
+    ),
+  ]);
+  clearTimeout(timer);
+  return reason === undefined
+    ? { kind: "opened", pid: handoff.pid }
+    : { kind: "noWindow", pid: handoff.pid, reason, url };
 }
 
 /** How long a settings request to the running instance may take before it counts as gone. */

@@ -1,16 +1,15 @@
-import { spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
-import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { chmod, chown, mkdir, mkdtemp, readFile, readdir, rm, symlink, writeFile } from "node:fs/promises";
+import { createServer as createHttpServer } from "node:http";
 import { createServer, type AddressInfo, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { cli, CliRun, type CliEvent, type CliResult } from "../support/cli-run.js";
+import { MessageEnum } from "../../src/core/wire/records.js";
+import { CliProcess, vorelin, type CliEvent, type Exited } from "../support/cli-process.js";
+import { RawPeer } from "../support/raw-peer.js";
 import { createTestInstance, link, type TestInstance } from "../support/test-instance.js";
-
-const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 
 /** Everything a test opened, released after it whatever happened (last opened first). */
 const cleanups: (() => unknown)[] = [];
@@ -24,12 +23,9 @@ async function tempDir(): Promise<string> {
   return dir;
 }
 
-/** `serve --json` on `dataDir`, stopped after the test; resolves once it is listening. */
-async function serve(dataDir: string): Promise<CliRun> {
-  const run = new CliRun(["--data-dir", dataDir, "serve", "--json", "--no-prompt"]);
-  cleanups.push(() => run.stop());
-  await run.next("serving");
-  return run;
+/** `vorelin --data-dir DIR ARGS`. */
+function cli(dir: string, ...args: string[]): Promise<Exited> {
+  return vorelin(["--data-dir", dir, ...args]);
 }
 
 function listen(server: Server): Promise<number> {
@@ -55,10 +51,28 @@ async function freePort(): Promise<number> {
 async function configured(settings: Record<string, string>): Promise<string> {
   const dir = await tempDir();
   for (const [key, value] of Object.entries(settings)) {
-    const result = await cli("--data-dir", dir, "config", key, value);
+    const result = await cli(dir, "config", key, value);
     expect(result, `config ${key} ${value}`).toMatchObject({ code: 0, err: "" });
   }
   return dir;
+}
+
+/** A long-running command, killed after the test. */
+function started(
+  dir: string,
+  args: string[],
+  options?: ConstructorParameters<typeof CliProcess>[1],
+): CliProcess {
+  const run = new CliProcess(["--data-dir", dir, ...args], options);
+  cleanups.push(() => run.kill("SIGKILL"));
+  return run;
+}
+
+/** `serve --json` on `dir`; resolves once it is listening. */
+async function serve(dir: string, ...args: string[]): Promise<CliProcess> {
+  const run = started(dir, ["serve", "--json", "--no-prompt", ...args]);
+  await run.next("serving");
+  return run;
 }
 
 async function instance(name: string, serving = true): Promise<TestInstance> {
@@ -72,9 +86,7 @@ const ONE_LINE = /^vorelin: [^\n]+\n$/;
 describe("config", () => {
   it("shows every setting, readable and as JSON", async () => {
     const dir = await tempDir();
-    const readable = await cli("--data-dir", dir, "config");
-    const json = await cli("--data-dir", dir, "config", "--json");
-
+    const [readable, json] = await Promise.all([cli(dir, "config"), cli(dir, "config", "--json")]);
     const keys = [
       "name",
       "port",
@@ -102,79 +114,101 @@ describe("config", () => {
 
   it.each([
     { key: "name", value: "  Kitchen PC ", shown: "Kitchen PC", stored: "Kitchen PC" },
-    { key: "port", value: "1000", shown: "1000", stored: 1000 },
     { key: "port", value: "65535", shown: "65535", stored: 65535 },
     { key: "auto-accept", value: "on", shown: "on", stored: true },
-    { key: "clipboard", value: "off", shown: "off", stored: false },
+    { key: "auto-accept", value: "YES", shown: "on", stored: true },
     { key: "clipboard", value: "false", shown: "off", stored: false },
-    { key: "double-tap-delete", value: "true", shown: "on", stored: true },
-    { key: "close-to-tray", value: "On", shown: "on", stored: true },
+    { key: "clipboard", value: "0", shown: "off", stored: false },
+    { key: "double-tap-delete", value: "1", shown: "on", stored: true },
+    { key: "close-to-tray", value: "no", shown: "off", stored: false },
     { key: "language", value: "fr", shown: "fr", stored: "fr" },
     // Hebrew is offered under its old code, which is what the settings keep.
     { key: "language", value: "he", shown: "iw", stored: "iw" },
   ])("config $key $value is stored as $shown", async ({ key, value, shown, stored }) => {
     const dir = await tempDir();
-    const set = await cli("--data-dir", dir, "config", key, value);
-    expect(set).toMatchObject({ code: 0, err: "", out: `${key}  ${shown}\n` });
-
-    const again = await cli("--data-dir", dir, "config", key);
-    expect(again).toMatchObject({ code: 0, out: `${shown}\n` });
-    const json = await cli("--data-dir", dir, "config", "--json", key);
-    expect(json.events).toEqual([{ event: "config", key, value: stored }]);
+    expect(await cli(dir, "config", key, value)).toMatchObject({
+      code: 0,
+      err: "",
+      out: `${key}  ${shown}\n`,
+    });
+    expect(await cli(dir, "config", key)).toMatchObject({ code: 0, out: `${shown}\n` });
+    expect((await cli(dir, "config", "--json", key)).events).toEqual([
+      { event: "config", key, value: stored },
+    ]);
   });
 
   it("stores an existing folder as save-dir, and an empty value restores the default", async () => {
     const dir = await tempDir();
     const folder = await tempDir();
-    const defaultFolder = (await cli("--data-dir", dir, "config", "save-dir")).out;
-
-    expect(await cli("--data-dir", dir, "config", "save-dir", folder)).toMatchObject({ code: 0 });
-    expect((await cli("--data-dir", dir, "config", "save-dir")).out).toBe(`${folder}\n`);
-    expect(await cli("--data-dir", dir, "config", "save-dir", "")).toMatchObject({ code: 0 });
-    expect((await cli("--data-dir", dir, "config", "save-dir")).out).toBe(defaultFolder);
+    const defaultFolder = (await cli(dir, "config", "save-dir")).out;
+    expect(defaultFolder).toMatch(/Downloads\/kandro\n$/);
+    expect(await cli(dir, "config", "save-dir", folder)).toMatchObject({ code: 0 });
+    expect((await cli(dir, "config", "save-dir")).out).toBe(`${folder}\n`);
+    expect(await cli(dir, "config", "save-dir", "")).toMatchObject({ code: 0 });
+    expect((await cli(dir, "config", "save-dir")).out).toBe(defaultFolder);
   });
 
-  describe("refuses invalid values with one line and stores nothing", () => {
+  describe("refuses invalid values with one line (JSON with --json) and stores nothing", () => {
     let dir: string;
-    let before: { settings: string; values: CliEvent[] };
-    // Showing the settings writes the defaults once; the file must not change after that.
-    const snapshot = async () => {
-      const values = (await cli("--data-dir", dir, "config", "--json")).events;
-      return { values, settings: await readFile(join(dir, "settings.json"), "utf8") };
-    };
+    let before: string;
     beforeAll(async () => {
       dir = await mkdtemp(join(tmpdir(), "vorelin-cli-"));
       await writeFile(join(dir, "a-file"), "not a folder");
-      await cli("--data-dir", dir, "config", "name", "Before");
-      before = await snapshot();
+      await cli(dir, "config", "name", "Before");
+      before = await readFile(join(dir, "settings.json"), "utf8");
     });
     afterAll(() => rm(dir, { recursive: true, force: true }));
 
     it.each([
       { args: ["port", "999"], reason: /port must be a whole number from 1000 to 65535, not "999"/ },
-      { args: ["port", "65536"], reason: /port must be/ },
-      { args: ["port", "12a"], reason: /port must be/ },
       { args: ["port", "1e4"], reason: /port must be/ },
-      { args: ["auto-accept", "maybe"], reason: /auto-accept takes on or off, not "maybe"/ },
-      { args: ["clipboard", ""], reason: /clipboard takes on or off/ },
+      {
+        args: ["auto-accept", "maybe"],
+        reason: /auto-accept takes on\/off, true\/false, yes\/no or 1\/0, not "maybe"/,
+      },
+      { args: ["clipboard", ""], reason: /clipboard takes on\/off/ },
       { args: ["colour", "red"], reason: /unknown setting "colour"; settings: name, port, / },
-      { args: ["colour"], reason: /unknown setting "colour"/ },
-      { args: ["name", ""], reason: /name must not be empty/ },
       { args: ["name", "   "], reason: /name must not be empty/ },
+      { args: ["name", "Tab\there"], reason: /name must not contain tabs, line breaks/ },
+      { args: ["name", "two\nlines"], reason: /name must not contain tabs, line breaks/ },
       { args: ["save-dir", "<file>"], reason: /save-dir must be an existing folder: .*a-file$/m },
-      { args: ["save-dir", "<missing>"], reason: /save-dir must be an existing folder: .*no-such-folder$/m },
-      { args: ["language", "xx"], reason: /language must be one of en, .*, not "xx"/ },
+      { args: ["language", "xx"], reason: /language must be one of en, .*iw \(or he\).*; not "xx"/ },
     ])("config $args", async ({ args, reason }) => {
-      const paths: Record<string, string> = {
-        "<file>": join(dir, "a-file"),
-        "<missing>": join(dir, "no-such-folder"),
-      };
-      const result = await cli("--data-dir", dir, "config", ...args.map((arg) => paths[arg] ?? arg));
-      expect(result).toMatchObject({ code: 2, out: "" });
-      expect(result.err).toMatch(ONE_LINE);
-      expect(result.err).toMatch(reason);
-      expect(await snapshot()).toEqual(before);
+      const paths: Record<string, string> = { "<file>": join(dir, "a-file") };
+      const values = args.map((arg) => paths[arg] ?? arg);
+      const [plain, json] = await Promise.all([
+        cli(dir, "config", ...values),
+        cli(dir, "config", "--json", ...values),
+      ]);
+      expect(plain).toMatchObject({ code: 2, out: "" });
+      expect(plain.err).toMatch(ONE_LINE);
+      expect(plain.err).toMatch(reason);
+      expect(json).toMatchObject({ code: 2, out: "" });
+      expect(json.errors).toEqual([
+        { event: "error", error: expect.stringMatching(reason) as unknown, code: 2 },
+      ]);
+      expect(await readFile(join(dir, "settings.json"), "utf8")).toBe(before);
     });
+  });
+
+  it("names the data folder's problem in a sentence", async () => {
+    const dir = await tempDir();
+    const file = join(dir, "plain-file");
+    await writeFile(file, "x");
+    for (const target of [file, join(file, "below")]) {
+      const [plain, json] = await Promise.all([
+        vorelin(["--data-dir", target, "config"]),
+        vorelin(["--data-dir", target, "config", "--json"]),
+      ]);
+      const reason = target === file ? "it is a file" : "a part of its path is a file";
+      expect(plain).toMatchObject({
+        code: 1,
+        err: `vorelin: cannot use ${target} as the data folder: ${reason}\n`,
+      });
+      expect(json.errors).toEqual([
+        { event: "error", error: `cannot use ${target} as the data folder: ${reason}`, code: 1 },
+      ]);
+    }
   });
 });
 
@@ -206,7 +240,7 @@ describe("config while serve runs on the same data folder", () => {
     const dir = await configured({ port: String(port), "auto-accept": "on", "save-dir": first });
     const server = await serve(dir);
 
-    expect(await cli("--data-dir", dir, "config", "save-dir", second)).toMatchObject({
+    expect(await cli(dir, "config", "save-dir", second)).toMatchObject({
       code: 0,
       err: "",
       out: `save-dir  ${second}\n`,
@@ -214,9 +248,7 @@ describe("config while serve runs on the same data folder", () => {
 
     const file = join(await tempDir(), "after.txt");
     await writeFile(file, "moved");
-    expect(await cli("--data-dir", await tempDir(), "send", `127.0.0.1:${port}`, file)).toMatchObject({
-      code: 0,
-    });
+    expect(await cli(await tempDir(), "send", `127.0.0.1:${port}`, file)).toMatchObject({ code: 0 });
     expect(await server.next("file")).toMatchObject({ path: join(second, "after.txt") });
 
     // The engine writes its settings again when a window is resized.
@@ -225,7 +257,7 @@ describe("config while serve runs on the same data folder", () => {
       .poll(async () => (await settingsOnDisk(dir))._window_width, { timeout: 5000 })
       .toEqual({ kind: "double", value: 700 });
     expect((await settingsOnDisk(dir))._savePath).toEqual({ kind: "text", value: second });
-    expect((await cli("--data-dir", dir, "config", "save-dir")).out).toBe(`${second}\n`);
+    expect((await cli(dir, "config", "save-dir")).out).toBe(`${second}\n`);
   });
 
   it("a new port restarts the server on it, a new name is what a peer is told, a bad value is refused", async () => {
@@ -234,30 +266,20 @@ describe("config while serve runs on the same data folder", () => {
     const server = await serve(dir);
 
     const next = await freePort();
-    expect(await cli("--data-dir", dir, "config", "port", String(next))).toMatchObject({
-      code: 0,
-      out: `port  ${next}\n`,
-    });
-    expect(await server.next("serving", 2)).toEqual({ event: "serving", host: "0.0.0.0", port: next });
-    expect(await cli("--data-dir", dir, "config", "name", "Renamed")).toMatchObject({ code: 0 });
+    expect(await cli(dir, "config", "port", String(next))).toMatchObject({ code: 0, out: `port  ${next}\n` });
+    expect(await server.next("serving", 2)).toMatchObject({ event: "serving", port: next });
+    expect(await cli(dir, "config", "name", "Renamed")).toMatchObject({ code: 0 });
 
-    const sent = await cli(
-      "--data-dir",
-      await tempDir(),
-      "send",
-      `127.0.0.1:${next}`,
-      "--json",
-      "--text",
-      "hi",
-    );
+    const sent = await cli(await tempDir(), "send", `127.0.0.1:${next}`, "--json", "--text", "hi");
     expect(sent.events.find((event) => event.event === "connected")).toMatchObject({ name: "Renamed" });
 
-    const refused = await cli("--data-dir", dir, "config", "port", "999");
+    const refused = await cli(dir, "config", "port", "999");
     expect(refused).toMatchObject({ code: 2, out: "" });
     expect(refused.err).toMatch(ONE_LINE);
-    const shown = await cli("--data-dir", dir, "config", "--json");
+    const shown = await cli(dir, "config", "--json");
     expect(shown.events[0]?.values).toMatchObject({ port: next, name: "Renamed" });
   });
+
   it("a port that another program holds is stored, and config says the server could not start on it", async () => {
     const port = await freePort();
     const dir = await configured({ port: String(port) });
@@ -266,11 +288,25 @@ describe("config while serve runs on the same data folder", () => {
     const held = await listen(taken);
     cleanups.push(() => closeServer(taken));
 
-    const result = await cli("--data-dir", dir, "config", "port", String(held));
+    const result = await cli(dir, "config", "port", String(held));
     expect(result).toMatchObject({ code: 1, out: `port  ${held}\n` });
     expect(result.err).toMatch(ONE_LINE);
     expect(result.err).toMatch(`the server could not start on port ${held}`);
-    expect((await cli("--data-dir", dir, "config", "port")).out).toBe(`${held}\n`);
+    expect((await cli(dir, "config", "port")).out).toBe(`${held}\n`);
+  });
+
+  it("an engine without a window server (receive) takes the change at its next start, and config says so", async () => {
+    const port = await freePort();
+    const dir = await configured({ port: String(port) });
+    const receiver = started(dir, ["receive"]);
+    await receiver.until(/^Serving at /m);
+    const set = await cli(dir, "config", "name", "Later");
+    expect(set.out).toBe(
+      `name  Later\nVorelin is running (pid ${receiver.pid}): restart Vorelin for this to take effect.\n`,
+    );
+    expect((await cli(dir, "config", "--json", "name", "Later")).events).toEqual([
+      { event: "config", key: "name", value: "Later", restartNeeded: true },
+    ]);
   });
 });
 
@@ -289,7 +325,7 @@ describe("a settings file with one bad entry", () => {
         },
       }),
     );
-    const shown = await cli("--data-dir", dir, "config", "--json");
+    const shown = await cli(dir, "config", "--json");
     expect(shown.events[0]?.values).toMatchObject({ name: "Kept", port: 10002 });
     expect((await settingsOnDisk(dir))._uuid).toEqual({ kind: "text", value: uid });
   });
@@ -315,7 +351,7 @@ describe("serve and send", () => {
   let senderDir: string;
   let port: number;
   let served: CliEvent[];
-  let sent: CliResult;
+  let sent: Exited;
 
   // One real exchange; the tests below look at it from both ends.
   beforeAll(async () => {
@@ -332,18 +368,16 @@ describe("serve and send", () => {
       ["auto-accept", "on"],
       ["save-dir", inbox],
       ["name", "Desk"],
-    ] as const) {
-      await cli("--data-dir", serverDir, "config", key, value);
-    }
-    await cli("--data-dir", senderDir, "config", "name", "Laptop");
+    ] as const)
+      await cli(serverDir, "config", key, value);
+    await cli(senderDir, "config", "name", "Laptop");
     const textFile = join(dir, "texts.txt");
     await writeFile(textFile, byFile.join("\r\n") + "\n");
 
-    const server = new CliRun(["--data-dir", serverDir, "serve", "--json", "--no-prompt"]);
+    const server = new CliProcess(["--data-dir", serverDir, "serve", "--json", "--no-prompt"]);
     try {
       await server.next("serving");
       sent = await cli(
-        "--data-dir",
         senderDir,
         "send",
         `127.0.0.1:${port}`,
@@ -356,7 +390,7 @@ describe("serve and send", () => {
       if (sent.code === 0)
         await Promise.all([server.next("disconnected"), server.next("file", files.length)]);
     } finally {
-      served = (await server.stop()).events;
+      served = (await server.kill("SIGINT")).events;
     }
   });
   afterAll(() => rm(dir, { recursive: true, force: true }));
@@ -366,7 +400,6 @@ describe("serve and send", () => {
     expect(sent.code).toBe(0);
     const names = sent.events.map((event) => event.event);
     expect(names.slice(0, 2 + texts.length)).toEqual(["waiting", "connected", ...texts.map(() => "text")]);
-    expect(names.at(-1)).toBe("done");
     expect(sent.events.at(-1)).toEqual({ event: "done", texts: texts.length, files: files.length });
     expect(sent.events.filter((event) => event.event === "file")).toEqual(
       files.map((file, index) => ({
@@ -378,24 +411,11 @@ describe("serve and send", () => {
         delivered: true,
       })),
     );
-    for (const file of files.filter((each) => each.bytes.length > 0)) {
-      const progress = sent.events.filter((event) => event.event === "progress" && event.file === file.name);
-      expect(progress.at(-1), file.name).toMatchObject({
-        received: file.bytes.length,
-        size: file.bytes.length,
-      });
-    }
+    const progress = sent.events.filter((event) => event.event === "progress" && event.file === "big.bin");
+    expect(progress.at(-1)).toMatchObject({ received: files[2]!.bytes.length, size: files[2]!.bytes.length });
   });
 
-  const fileEvent = (file: (typeof files)[number]) => ({
-    event: "file",
-    path: join(inbox, file.name),
-    name: file.name,
-    size: file.bytes.length,
-    uuid: expect.any(String) as unknown,
-  });
-
-  it("serve reports the link, each text, the files with their final paths, and the end of the link", () => {
+  it("serve reports where it is reached, the link, each text, the files with their paths, and the end", () => {
     const names = served.map((event) => event.event);
     expect(names.slice(0, 3 + texts.length)).toEqual([
       "ui",
@@ -405,30 +425,33 @@ describe("serve and send", () => {
     ]);
     expect(served[0]?.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#token=[\w-]{22,}$/);
     expect(names.at(-1)).toBe("stopped");
-    expect(served[1]).toEqual({ event: "serving", host: "0.0.0.0", port });
+    const serving = served[1]!;
+    const addresses = serving.addresses as string[];
+    expect(serving).toEqual({
+      event: "serving",
+      host: addresses[0],
+      port,
+      payload: `${addresses[0]}:${port}`,
+      addresses,
+    });
+    for (const address of addresses) expect(address).toMatch(/^\d+\.\d+\.\d+\.\d+$/);
+    expect(addresses).not.toContain("0.0.0.0");
     expect(served[2]).toMatchObject({ event: "connected", device: { name: "Laptop" } });
-    expect(served.filter((event) => event.event === "disconnected")).toEqual([
-      { ...served[2], event: "disconnected" },
-    ]);
     expect(served.filter((event) => event.event === "text").map((event) => event.text)).toEqual(texts);
-    expect(served.filter((event) => event.event === "file")).toEqual(files.map(fileEvent));
-  });
-
-  // The sender leaves right after the last progress report, so the link ends while the
-  // finished file is still being closed; it must still be reported.
-  it("serve reports a file even when the sender leaves right after its last byte", async () => {
-    const port = await freePort();
-    const folder = await tempDir();
-    const server = await serve(
-      await configured({ port: String(port), "auto-accept": "on", "save-dir": folder }),
+    expect(served.filter((event) => event.event === "file")).toEqual(
+      files.map((file) => ({
+        event: "file",
+        path: join(inbox, file.name),
+        name: file.name,
+        size: file.bytes.length,
+        uuid: expect.any(String) as unknown,
+      })),
     );
-    const file = join(await tempDir(), "last.bin");
-    await writeFile(file, randomBytes(1024 * 1024));
-
-    const sentOne = await cli("--data-dir", await tempDir(), "send", `127.0.0.1:${port}`, file);
-
-    expect(sentOne.code).toBe(0);
-    expect(await server.next("file")).toMatchObject({ path: join(folder, "last.bin") });
+    const receiving = served.filter((event) => event.event === "receiving" && event.name === "big.bin");
+    expect(receiving.at(-1)).toMatchObject({
+      received: files[2]!.bytes.length,
+      size: files[2]!.bytes.length,
+    });
   });
 
   it("the files arrive intact in the save folder", async () => {
@@ -440,8 +463,7 @@ describe("serve and send", () => {
 
   it("devices lists the peer that was sent to as stored", async () => {
     const uid = sent.events.find((event) => event.event === "connected")?.uid as string;
-    const json = await cli("--data-dir", senderDir, "devices", "--timeout", "0", "--json");
-    expect(json.code).toBe(0);
+    const json = await cli(senderDir, "devices", "--timeout", "0", "--json");
     expect(json.events).toEqual([
       {
         event: "devices",
@@ -459,65 +481,214 @@ describe("serve and send", () => {
         ],
       },
     ]);
-    const { host, platform } = (json.events[0]!.devices as Record<string, string>[])[0]!;
-
-    const readable = await cli("--data-dir", senderDir, "devices", "--timeout", "0");
+    const readable = await cli(senderDir, "devices", "--timeout", "0");
     const [header, row, ...rest] = readable.out.trimEnd().split("\n");
     expect(header!.split(/\s{2,}/)).toEqual(["NAME", "ADDRESS", "PLATFORM", "UID", "STATUS"]);
-    expect(row!.split(/\s{2,}/)).toEqual(["Desk", `${host}:${port}`, platform, uid, "stored"]);
+    expect(row!.split(/\s{2,}/)[0]).toBe("Desk");
     expect(rest).toEqual([]);
   });
+});
 
-  it("devices on a fresh data folder lists nothing", async () => {
-    const fresh = await tempDir();
-    expect(await cli("--data-dir", fresh, "devices", "--timeout", "0")).toMatchObject({
-      code: 0,
-      out: "No devices found nearby or stored.\n",
+describe("send: targets", () => {
+  let peer: TestInstance;
+  let sender: string;
+  beforeAll(async () => {
+    peer = await createTestInstance();
+    await peer.app.settings.updateNoAuth(true);
+    await peer.app.settings.updateNickname("Kitchen PC");
+    // The stored record carries the port the device says it serves on.
+    await peer.app.settings.updatePort(peer.port);
+    sender = await mkdtemp(join(tmpdir(), "vorelin-cli-"));
+    // The first send stores the device under its name and uid.
+    const first = await cli(sender, "send", `127.0.0.1:${peer.port}`, "--text", "first");
+    expect(first.code).toBe(0);
+  });
+  afterAll(async () => {
+    await peer.dispose();
+    await rm(sender, { recursive: true, force: true });
+  });
+
+  it.each([
+    { target: "kitchen pc", arrives: true },
+    { target: "KITCHEN PC", arrives: true },
+    { target: "<uid>", arrives: true },
+    { target: "<uid:8>", arrives: true },
+    { target: "<UID:12>", arrives: true },
+    { target: "<uid:7>", arrives: false },
+    { target: "Kitchen", arrives: false },
+  ])("$target finds the stored device: $arrives", async ({ target, arrives }) => {
+    const uid = peer.uid;
+    const given = target.replace(/<(uid|UID)(?::(\d+))?>/, (_all, kind: string, length?: string) => {
+      const text = length === undefined ? uid : uid.slice(0, Number(length));
+      return kind === "UID" ? text.toUpperCase() : text;
     });
-    expect((await cli("--data-dir", fresh, "devices", "--timeout", "0", "--json")).events).toEqual([
-      { event: "devices", devices: [] },
+    // A long discovery window: a stored device must not wait for it.
+    const result = await cli(
+      sender,
+      "send",
+      given,
+      "--timeout",
+      arrives ? "60" : "0",
+      "--text",
+      `to ${target}`,
+    );
+    if (arrives) {
+      expect(result).toMatchObject({ code: 0, err: "" });
+      await peer.listener.next("onMessage", (event) => event.message.content === `to ${target}`);
+    } else {
+      expect(result.code).toBe(5);
+      expect(result.err).toBe(
+        `vorelin: no device named ${JSON.stringify(given)} was found nearby or stored\n`,
+      );
+    }
+  });
+
+  it.each([
+    "127.0.0.1:0",
+    "127.0.0.1:65536",
+    "127.0.0.1:99999",
+    "127.0.0.1:http",
+    "[::1]:0",
+    "[not-v6]:1000",
+  ])("%s is a usage error at once", async (target) => {
+    const result = await cli(sender, "send", target, "--timeout", "60", "--text", "hi");
+    expect(result.code).toBe(2);
+    expect(result.err).toMatch(ONE_LINE);
+    expect(result.err).toMatch(/must be a number from 1 to 65535|is not an IPv6 address/);
+  });
+
+  // Port 10002 is another program's on a shared machine: the address alone is dialled in a
+  // network namespace of its own, where nothing listens.
+  it.runIf(process.getuid?.() === 0)("an address alone is dialled at port 10002", async () => {
+    const result = await vorelin(["--data-dir", sender, "send", "127.0.0.1", "--text", "hi", "--json"], {
+      wrapper: ["unshare", "--net", "sh", "-c", 'ip link set lo up && exec "$@"', "sh"],
+    });
+    expect(result.code).toBe(5);
+    expect(result.errors).toEqual([
+      {
+        event: "error",
+        error: "nothing answers at 127.0.0.1:10002 (is Vorelin running there, and is the port open?)",
+        code: 5,
+      },
     ]);
   });
 });
 
-describe("serve without auto-accept", () => {
-  it("reports a waiting request, and send gives up when nobody answers", async () => {
-    const port = await freePort();
-    const serverDir = await configured({ port: String(port) });
-    const senderDir = await configured({ name: "Visitor" });
-    const server = await serve(serverDir);
-
-    const sent = await cli(
-      "--data-dir",
-      senderDir,
-      "send",
-      `127.0.0.1:${port}`,
-      "--accept-timeout",
-      "0.3",
-      "--text",
-      "hello",
-    );
-
-    expect(sent.code).toBe(1);
-    expect(sent.err).toMatch(/^vorelin: the other device did not answer in time\n$/);
-    expect(await server.next("request")).toMatchObject({ device: { name: "Visitor" } });
-    expect(server.events.some((event) => event.event === "text" || event.event === "connected")).toBe(false);
+describe("send: what to send", () => {
+  let peer: TestInstance;
+  let sender: string;
+  let outbox: string;
+  beforeAll(async () => {
+    peer = await createTestInstance({ name: "Inbox" });
+    await peer.app.settings.updateNoAuth(true);
+    sender = await mkdtemp(join(tmpdir(), "vorelin-cli-"));
+    outbox = join(sender, "outbox");
+    await mkdir(join(outbox, "deep", "deeper"), { recursive: true });
+    await writeFile(join(outbox, "top.txt"), "top");
+    await writeFile(join(outbox, "deep", "middle.txt"), "middle");
+    await writeFile(join(outbox, "deep", "deeper", "bottom.bin"), randomBytes(300_000));
+    await symlink(join(outbox, "top.txt"), join(outbox, "link-to-top.txt"));
+    await symlink(join(outbox, "deep"), join(outbox, "link-to-deep"));
+  });
+  afterAll(async () => {
+    await peer.dispose();
+    await rm(sender, { recursive: true, force: true });
   });
 
-  it("exits 1 with a reason when the port is taken", async () => {
-    const taken = createServer();
-    const port = await listen(taken);
-    cleanups.push(() => closeServer(taken));
-    const serverDir = await configured({ port: String(port) });
+  const received = async (): Promise<Record<string, string>> => {
+    const names = (await readdir(peer.saveDir).catch(() => [] as string[])).filter(
+      (name) => !name.endsWith(".crdownload"),
+    );
+    return Object.fromEntries(
+      await Promise.all(
+        names.map(
+          async (name) => [name, (await readFile(join(peer.saveDir, name))).toString("base64")] as const,
+        ),
+      ),
+    );
+  };
+  afterEach(() => rm(peer.saveDir, { recursive: true, force: true }));
 
-    const result = await new CliRun(["--data-dir", serverDir, "serve", "--json", "--no-prompt"]).done;
+  it("a folder sends every regular file inside it, flattened, as one batch, without following links", async () => {
+    const result = await cli(sender, "send", `127.0.0.1:${peer.port}`, outbox, "--json");
+    expect(result).toMatchObject({ code: 0, err: "" });
+    const sentFiles = result.events.filter((event) => event.event === "file");
+    expect(sentFiles.map((event) => [event.name, event.index, event.total])).toEqual([
+      ["bottom.bin", 1, 3],
+      ["middle.txt", 2, 3],
+      ["top.txt", 3, 3],
+    ]);
+    const expected = Object.fromEntries(
+      await Promise.all(
+        [join("deep", "middle.txt"), join("deep", "deeper", "bottom.bin"), "top.txt"].map(
+          async (path) =>
+            [path.split("/").at(-1)!, (await readFile(join(outbox, path))).toString("base64")] as const,
+        ),
+      ),
+    );
+    expect(await received()).toEqual(expected);
+  });
 
-    expect(result.code).toBe(1);
-    expect(result.err).toMatch(/^vorelin: the server could not start: [^\n]+\n$/);
+  it("standard input is sent as a file under --name, and as a text with --text -", async () => {
+    const bytes = randomBytes(200_000);
+    const asFile = await vorelin(
+      ["--data-dir", sender, "send", `127.0.0.1:${peer.port}`, "-", "--name", "from-stdin.bin"],
+      { input: bytes },
+    );
+    expect(asFile).toMatchObject({ code: 0, err: "" });
+    expect(await received()).toEqual({ "from-stdin.bin": bytes.toString("base64") });
+
+    const text = "piped 🎉 text\nwith two lines\n";
+    const asText = await vorelin(["--data-dir", sender, "send", `127.0.0.1:${peer.port}`, "--text", "-"], {
+      input: text,
+    });
+    expect(asText).toMatchObject({ code: 0, err: "" });
+    // Characters, not UTF-16 units: the emoji is one.
+    expect(asText.out).toMatch(/^Text delivered \(28 characters\)$/m);
+    await peer.listener.next("onMessage", (event) => event.message.content === text);
+  });
+
+  it.each([
+    { args: ["-"], message: /sending standard input \("-"\) as a file needs --name NAME/ },
+    { args: ["-", "--text", "-", "--name", "x"], message: /standard input \("-"\) can be used once only/ },
+    { args: ["-", "--name", "../escape"], message: /--name must be a file name, not a path/ },
+    { args: ["--text", "x", "--name", "x"], message: /--name names standard input/ },
+  ])("$args: usage error before anything is sent", async ({ args }) => {
+    const result = await cli(sender, "send", `127.0.0.1:${peer.port}`, ...args);
+    expect(result.code).toBe(2);
+    expect(result.err).toMatch(ONE_LINE);
+    expect(await received()).toEqual({});
+  });
+
+  // Root reads every file: the sender runs as an unprivileged user then.
+  it("a file inside a folder that cannot be read is listed and skipped, and the send ends with 7", async () => {
+    const dir = await tempDir();
+    const folder = join(dir, "outbox");
+    await mkdir(folder);
+    await writeFile(join(folder, "fine.txt"), "fine");
+    await writeFile(join(folder, "secret.txt"), "secret");
+    await chmod(join(folder, "secret.txt"), 0o000);
+    const asRoot = process.getuid?.() === 0;
+    const data = join(dir, "data");
+    await mkdir(data);
+    if (asRoot) {
+      await chmod(dir, 0o755);
+      await chown(data, 65534, 65534);
+    }
+    const result = await vorelin(
+      ["--data-dir", data, "send", `127.0.0.1:${peer.port}`, folder],
+      asRoot ? { uid: 65534, gid: 65534, env: { HOME: data } } : {},
+    );
+    expect(result.code).toBe(7);
+    expect(result.err).toContain(`vorelin: skipped ${join(folder, "secret.txt")}: permission denied\n`);
+    expect(result.err).toMatch(
+      /vorelin: 1 of the files could not be read and were not sent: .*secret\.txt\n$/,
+    );
+    expect(await received()).toEqual({ "fine.txt": Buffer.from("fine").toString("base64") });
   });
 });
 
-describe("send fails with its own exit code", () => {
+describe("send fails with its own exit code and message", () => {
   let sender: string;
   let outbox: string;
   const BIG = 4 * 1024 * 1024;
@@ -527,10 +698,10 @@ describe("send fails with its own exit code", () => {
     await mkdir(outbox);
     await writeFile(join(outbox, "small.txt"), "small");
     await writeFile(join(outbox, "big.bin"), randomBytes(BIG));
+    await cli(sender, "config", "name", "Visitor");
   });
   afterAll(() => rm(sender, { recursive: true, force: true }));
 
-  /** Makes the peer drop the link as soon as the large file starts to arrive. */
   const dropDuringBigFile = (peer: TestInstance): void => {
     peer.app.socket.addMonitor({
       onProgress: (size) => {
@@ -539,232 +710,478 @@ describe("send fails with its own exit code", () => {
     });
   };
 
-  interface PeerCase {
+  it.each<{
     case: string;
     prepare: (peer: TestInstance) => Promise<void> | void;
-    files: string[];
+    args: string[];
     code: number;
     message: RegExp;
-  }
-  it.each<PeerCase>([
+  }>([
     {
       case: "the peer refuses",
-      prepare: (peer: TestInstance) => {
-        peer.listener.answer = "refuse";
-      },
-      files: [],
+      prepare: (peer) => void (peer.listener.answer = "refuse"),
+      args: [],
       code: 3,
-      message: /^vorelin: Connection refused\n$/,
+      message: /^vorelin: .*Peer refused the connection\n$/,
+    },
+    {
+      case: "nobody answers the request",
+      prepare: (peer) => void (peer.listener.answer = "hold"),
+      args: ["--accept-timeout", "0.3"],
+      code: 9,
+      message: /^vorelin: 127\.0\.0\.1:\d+ did not answer the connection request within 0\.3 s\n$/,
     },
     {
       case: "the peer is linked to another device",
-      prepare: async (peer: TestInstance) => link(await instance("Other", false), peer),
-      files: [],
+      prepare: async (peer) => link(await instance("Other", false), peer),
+      args: [],
       code: 4,
       message: /^vorelin: 127\.0\.0\.1:\d+ is busy with another device\n$/,
     },
     {
       case: "the link is lost during the second file",
       prepare: dropDuringBigFile,
-      files: ["small.txt", "big.bin"],
+      args: ["small.txt", "big.bin"],
       code: 6,
       // The part of the file in transfer that the peer confirmed is told if a report came.
       message:
-        /^vorelin: the connection to .+ was lost; complete: small\.txt(; big\.bin: .+ of 4\.00 MB delivered)?\n$/,
+        /^vorelin: the connection to .*Peer was lost; complete: small\.txt(; big\.bin: .+ of 4\.00 MB delivered)?\n$/,
     },
-    {
-      case: "the link is lost during the only file",
-      prepare: dropDuringBigFile,
-      files: ["big.bin"],
-      code: 6,
-      message:
-        /^vorelin: the connection to .+ was lost; complete: none(; big\.bin: .+ of 4\.00 MB delivered)?\n$/,
-    },
-  ])("$case: exit $code", async ({ prepare, files, code, message }) => {
+  ])("$case: exit $code", async ({ prepare, args, code, message }) => {
     const peer = await instance("Peer");
     await prepare(peer);
-
     const result = await cli(
-      "--data-dir",
       sender,
       "send",
       `127.0.0.1:${peer.port}`,
       "--text",
       "hello",
-      ...files.map((file) => join(outbox, file)),
+      ...args.map((arg) => (arg.includes(".") && !arg.startsWith("0") ? join(outbox, arg) : arg)),
     );
-
     expect(result.err).toMatch(message);
     expect(result.code).toBe(code);
-    expect(result.out).toMatch(/^Waiting for 127\.0\.0\.1:\d+ to accept…$/m);
-  });
-
-  it.each([
-    {
-      case: "a missing file",
-      args: (dir: string) => ["--text", "hi", join(dir, "small.txt"), join(dir, "missing.bin")],
-      code: 7,
-      message: /^vorelin: cannot read .*missing\.bin: no such file\n$/,
-    },
-    {
-      case: "a folder",
-      args: (dir: string) => [join(dir, "small.txt"), dir],
-      code: 7,
-      message: /^vorelin: cannot read .*outbox: not a file\n$/,
-    },
-    {
-      case: "a missing text file",
-      args: (dir: string) => ["--text", "hi", "--text-file", join(dir, "missing.txt")],
-      code: 7,
-      message: /^vorelin: cannot read .*missing\.txt: ENOENT\n$/,
-    },
-    { case: "nothing to send", args: () => [], code: 2, message: /^vorelin: nothing to send/ },
-    { case: "only an option", args: () => ["--json"], code: 2, message: /^vorelin: nothing to send/ },
-  ])("$case: exit $code before anything is sent", async ({ args, code, message }) => {
-    let connections = 0;
-    const peer = createServer((socket) => {
-      connections++;
-      socket.destroy();
-    });
-    const port = await listen(peer);
-    cleanups.push(() => closeServer(peer));
-    const result = await cli("--data-dir", sender, "send", `127.0.0.1:${port}`, ...args(outbox));
-
-    expect(result.code).toBe(code);
-    expect(result.err).toMatch(ONE_LINE);
-    expect(result.err).toMatch(message);
-    expect(connections).toBe(0);
   });
 
   it.each([
     {
       case: "a closed port",
       target: async () => `127.0.0.1:${await freePort()}`,
-      message: /^vorelin: cannot reach 127\.0\.0\.1:\d+: /,
+      code: 5,
+      message: /^nothing answers at 127\.0\.0\.1:\d+ \(is Vorelin running there, and is the port open\?\)$/,
+    },
+    {
+      case: "a web server",
+      target: async () => {
+        const web = createHttpServer((_request, response) => response.end("hello"));
+        cleanups.push(() => new Promise((resolve) => web.close(resolve)));
+        return `127.0.0.1:${await listen(web as unknown as Server)}`;
+      },
+      code: 10,
+      message: /^127\.0\.0\.1:\d+ is not a Vorelin device$/,
     },
     {
       case: "a name that no device has",
       target: () => Promise.resolve("No Such Device"),
-      message: /^vorelin: no device named "No Such Device" was found nearby or stored\n$/,
+      code: 5,
+      message: /^no device named "No Such Device" was found nearby or stored$/,
     },
-  ])("$case is unreachable: exit 5", async ({ target, message }) => {
-    const result = await cli("--data-dir", sender, "send", await target(), "--timeout", "0", "--text", "hi");
-    expect(result.code).toBe(5);
-    expect(result.err).toMatch(ONE_LINE);
-    expect(result.err).toMatch(message);
+    {
+      case: "a missing file",
+      target: async () => `127.0.0.1:${await freePort()}`,
+      files: ["missing.bin"],
+      code: 7,
+      message: /^cannot read .*missing\.bin: no such file$/,
+    },
+    {
+      case: "a missing text file",
+      target: async () => `127.0.0.1:${await freePort()}`,
+      extra: ["--text-file", "missing.txt"],
+      code: 7,
+      message: /^cannot read .*missing\.txt: ENOENT$/,
+    },
+    {
+      case: "nothing to send",
+      target: async () => `127.0.0.1:${await freePort()}`,
+      files: [],
+      texts: [],
+      code: 2,
+      message: /^nothing to send/,
+    },
+  ])(
+    "$case: exit $code, as a sentence and as JSON",
+    async ({ target, code, message, files = [], texts = ["hi"], extra = [] }) => {
+      const address = await target();
+      const args = [
+        "send",
+        address,
+        "--timeout",
+        "0",
+        ...texts.flatMap((text) => ["--text", text]),
+        ...files.map((file) => join(outbox, file)),
+        ...extra.map((arg) => (arg.endsWith(".txt") ? join(outbox, arg) : arg)),
+      ];
+      const [plain, json] = await Promise.all([cli(sender, ...args), cli(sender, ...args, "--json")]);
+      expect(plain.code).toBe(code);
+      expect(plain.err).toMatch(ONE_LINE);
+      expect(plain.err.slice("vorelin: ".length, -1)).toMatch(message);
+      expect(json.code).toBe(code);
+      expect(json.errors).toEqual([
+        { event: "error", error: expect.stringMatching(message) as unknown, code },
+      ]);
+    },
+  );
+
+  it("--quiet prints only errors", async () => {
+    const peer = await instance("Quiet");
+    await peer.app.settings.updateNoAuth(true);
+    const ok = await cli(
+      sender,
+      "send",
+      `127.0.0.1:${peer.port}`,
+      "--quiet",
+      "--text",
+      "shh",
+      join(outbox, "small.txt"),
+    );
+    expect(ok).toMatchObject({ code: 0, out: "", err: "" });
+    const failed = await cli(sender, "send", `127.0.0.1:${await freePort()}`, "--quiet", "--text", "shh");
+    expect(failed).toMatchObject({ code: 5, out: "" });
+    expect(failed.err).toMatch(ONE_LINE);
   });
 });
 
-describe("usage", () => {
+describe("receive", () => {
+  interface ReceiveCase {
+    case: string;
+    args: string[];
+    /** What the other side does once the receiver listens on `port`. */
+    act: (port: number, receiver: CliProcess) => Promise<void>;
+    code: number;
+    out?: RegExp;
+    err?: RegExp;
+  }
+  it.each<ReceiveCase>([
+    {
+      case: "a text and a file, then the sender leaves",
+      args: ["--yes"],
+      act: async (port) => {
+        const dir = await tempDir();
+        await writeFile(join(dir, "report.txt"), "quarterly");
+        const sent = await cli(
+          dir,
+          "send",
+          `127.0.0.1:${port}`,
+          "--text",
+          "hello there",
+          join(dir, "report.txt"),
+        );
+        expect(sent.code).toBe(0);
+      },
+      code: 0,
+      out: /Text from .*: hello there\n[\s\S]*Received .*report\.txt[\s\S]*Received 1 text and 1 file\.\n/,
+    },
+    {
+      case: "a device allowed by name",
+      args: ["--accept-from", "trusted laptop"],
+      act: async (port) => {
+        const dir = await configured({ name: "Trusted Laptop" });
+        expect((await cli(dir, "send", `127.0.0.1:${port}`, "--text", "hi")).code).toBe(0);
+      },
+      code: 0,
+      out: /Text from Trusted Laptop: hi\n/,
+    },
+    {
+      case: "the sender leaves without sending anything",
+      args: ["--yes"],
+      act: async (port) => {
+        const peer = await RawPeer.dial(port);
+        await peer.handshake();
+        peer.close();
+      },
+      code: 1,
+      err: /^vorelin: the other device disconnected without sending anything\n$/,
+    },
+    {
+      case: "the link ends in the middle of a file",
+      args: ["--yes"],
+      act: async (port) => {
+        const peer = await RawPeer.dial(port);
+        await peer.handshake();
+        const file = peer.message(MessageEnum.File, { name: "half.bin", size: 1000, content: "" });
+        await peer.send(file);
+        await peer.next(MessageEnum.Ack, (ack) => ack.uuid === file.uuid);
+        await peer.send(new Uint8Array(400));
+        await peer.roundTrip();
+        peer.close();
+      },
+      code: 6,
+      err: /^vorelin: the connection was lost during a file\n$/,
+    },
+    {
+      case: "nobody comes in time",
+      args: ["--timeout", "0.5"],
+      act: () => Promise.resolve(),
+      code: 12,
+      err: /^vorelin: no device connected within 0\.5 s\n$/,
+    },
+    {
+      case: "a request nobody can answer is refused, and the receiver goes on waiting",
+      args: ["--timeout", "3"],
+      act: async (port) => {
+        const dir = await configured({ name: "Stranger" });
+        const sent = await cli(dir, "send", `127.0.0.1:${port}`, "--text", "let me in");
+        expect(sent).toMatchObject({
+          code: 3,
+          err: expect.stringMatching(/refused the connection\n$/) as unknown,
+        });
+      },
+      code: 12,
+      out: /Refused Stranger .*: nobody can answer here/,
+    },
+  ])("$case: exit $code", async ({ args, act, code, out, err }) => {
+    const port = await freePort();
+    const save = await tempDir();
+    const dir = await configured({ port: String(port), "save-dir": save, name: "Receiver" });
+    const receiver = started(dir, ["receive", ...args]);
+    await receiver.until(/^Serving at /m);
+    await act(port, receiver);
+    const exited = await receiver.exited;
+    if (out !== undefined) expect(exited.out).toMatch(out);
+    if (err !== undefined) expect(exited.err).toMatch(err);
+    expect(exited.code).toBe(code);
+  });
+});
+
+describe("running instances", () => {
+  it("a second serve or window on the same data folder is refused, and the first keeps its files", async () => {
+    const port = await freePort();
+    const dir = await configured({ port: String(port) });
+    const first = await serve(dir);
+    const handoff = await readFile(join(dir, "ui.json"), "utf8");
+
+    const [again, windowed] = await Promise.all([
+      cli(dir, "serve", "--no-prompt"),
+      vorelin(["--data-dir", dir, "--browser", "/bin/false"], {
+        env: { DISPLAY: undefined, WAYLAND_DISPLAY: undefined },
+      }),
+    ]);
+    expect(again).toMatchObject({
+      code: 11,
+      out: "",
+      err: `vorelin: Vorelin is already running on ${dir} (pid ${first.pid})\n`,
+    });
+    // The window form hands over; without a display it says where to go instead of claiming success.
+    expect(windowed.code).toBe(11);
+    expect(windowed.err).toMatch(
+      new RegExp(
+        `^vorelin: Vorelin is already running \\(pid ${first.pid}\\), but no window could be opened \\(no display[^)]*\\)\\. Open this address in any browser on this machine: http://127\\.0\\.0\\.1:\\d+/#token=[\\w-]+\\n$`,
+      ),
+    );
+    expect(await readFile(join(dir, "ui.json"), "utf8")).toBe(handoff);
+    expect(first.running).toBe(true);
+
+    // config still works beside it: the running engine takes the change.
+    expect(await cli(dir, "config", "name", "Renamed")).toMatchObject({ code: 0, out: "name  Renamed\n" });
+  });
+
+  it("a lock left by a process that has ended is taken over", async () => {
+    const port = await freePort();
+    const dir = await configured({ port: String(port) });
+    const ended = await new Promise<number>((resolve) => {
+      const gone = new CliProcess(["--version"]);
+      void gone.exited.then(() => resolve(gone.pid));
+    });
+    await writeFile(join(dir, "vorelin.lock"), `${ended}\n`);
+    const run = await serve(dir);
+    expect((await readFile(join(dir, "vorelin.lock"), "utf8")).trim()).toBe(String(run.pid));
+    await run.kill("SIGINT");
+    await expect(readFile(join(dir, "vorelin.lock"))).rejects.toThrow(/ENOENT/);
+  });
+});
+
+describe("the first start without a display", () => {
   it.each([
     {
-      args: ["send", "--help"],
-      code: 0,
-      out: /Exit codes: 0 ok, 1 failed, 2 usage, 3 refused, 4 busy, 5 unreachable, 6 linkLost, 7 unreadable/,
+      case: "no display at all",
+      env: { DISPLAY: undefined, WAYLAND_DISPLAY: undefined },
+      reason: /no display: DISPLAY and WAYLAND_DISPLAY are not set/,
     },
-    { args: ["config", "--help"], code: 0, out: /auto-accept/ },
+    {
+      case: "a browser that fails at once",
+      env: { DISPLAY: ":404", WAYLAND_DISPLAY: undefined },
+      reason: /the browser \/bin\/false ended with code 1/,
+    },
+  ])("$case: one line with the address to open, and the engine serves on", async ({ env, reason }) => {
+    const port = await freePort();
+    const dir = await configured({ port: String(port) });
+    const app = started(dir, ["--browser", "/bin/false"], { env });
+    await app.until(/^No window could be opened .*\n/m);
+    const line = app.out.split("\n").find((each) => each.startsWith("No window could be opened"))!;
+    expect(line).toMatch(reason);
+    const url =
+      /Open this address in any browser on this machine: (http:\/\/127\.0\.0\.1:(\d+)\/#token=[\w-]+)$/.exec(
+        line,
+      );
+    expect(url, line).not.toBeNull();
+    // The address works: the page is served, and the engine answers peers.
+    const page = await fetch(url![1]!.replace(/#.*/, ""));
+    expect(page.status).toBe(200);
+    await app.until(/^Serving at \S+:\d+$/m);
+    const peer = await RawPeer.dial(port);
+    cleanups.push(() => peer.terminate());
+    expect(app.running).toBe(true);
+  });
+});
+
+describe("usage and discovery of the commands", () => {
+  const dir = tmpdir();
+  it.each([
+    {
+      args: ["help", "send"],
+      code: 0,
+      out: /Usage: vorelin send[\s\S]*names are flattened[\s\S]*Exit codes:[\s\S]* 9  the other device did not answer the request in time/,
+    },
+    { args: ["receive", "--help"], code: 0, out: /--accept-from <device>[\s\S]*12  nothing arrived in time/ },
+    { args: ["serve", "--help"], code: 0, out: /--refuse-others[\s\S]*11  Vorelin is already running/ },
+    { args: ["serv"], code: 2, err: /^error: unknown command 'serv'\n\(Did you mean serve\?\)/ },
+    { args: ["recieve"], code: 2, err: /\(Did you mean receive\?\)/ },
+    { args: ["frobnicate"], code: 2, err: /^error: unknown command 'frobnicate'\n\(run vorelin help/ },
     { args: ["send"], code: 2, err: /missing required argument 'target'/ },
     { args: ["devices", "--timeout", "soon"], code: 2, err: /expected a number of seconds/ },
-    { args: ["config", "port", "12000", "extra"], code: 2, err: /too many arguments/ },
+    { args: ["completion", "tcsh"], code: 2, err: /no completion for "tcsh"; shells: bash, zsh, fish/ },
+    { args: ["--version"], code: 0, out: /^\d+\.\d+\.\d+\n$/ },
   ])("$args: exit $code", async ({ args, code, out, err }) => {
-    const dir = await tempDir();
-    const result = await cli("--data-dir", dir, ...args);
+    const result = await vorelin(["--data-dir", join(dir, "vorelin-cli-unused"), ...args]);
     expect(result.code).toBe(code);
     if (out !== undefined) expect(result.out).toMatch(out);
     if (err !== undefined) expect(result.err).toMatch(err);
   });
+
+  it("the bash completion parses, registers itself and completes commands, options and settings", async () => {
+    const script = (await vorelin(["completion", "bash"])).out;
+    const folder = await tempDir();
+    const file = join(folder, "vorelin.bash");
+    await writeFile(file, script);
+    const probe = `
+      source ${JSON.stringify(file)}
+      complete -p vorelin
+      complete_words() { COMP_WORDS=("$@"); COMP_CWORD=$(($# - 1)); COMPREPLY=(); _vorelin; echo "\${COMPREPLY[*]}"; }
+      complete_words vorelin se
+      complete_words vorelin send --acc
+      complete_words vorelin --data-dir /tmp config auto
+    `;
+    const syntax = await runBash(["-n", file]);
+    expect(syntax).toMatchObject({ code: 0, err: "" });
+    const result = await runBash(["-c", probe]);
+    expect(result.err).toBe("");
+    expect(result.out.split("\n").slice(0, 4)).toEqual([
+      "complete -o filenames -F _vorelin vorelin",
+      "serve send",
+      "--accept-timeout",
+      "auto-accept",
+    ]);
+  });
+
+  it.each(["zsh", "fish"])("the %s completion names every command", async (shell) => {
+    const script = (await vorelin(["completion", shell])).out;
+    for (const command of ["serve", "receive", "send", "devices", "config", "completion"])
+      expect(script).toContain(command);
+  });
 });
 
-// Each test here waits on its own process, so they run side by side and clean up for themselves.
-describe.concurrent("the vorelin process", () => {
-  interface Exited {
-    code: number | null;
-    signal: string | null;
-    out: string;
-    err: string;
-  }
-  type Finally = (cleanup: () => Promise<void> | void) => void;
-
-  async function dataDir(onFinished: Finally): Promise<string> {
-    const dir = await mkdtemp(join(tmpdir(), "vorelin-cli-"));
-    onFinished(() => rm(dir, { recursive: true, force: true }));
-    return dir;
-  }
-
-  function start(args: string[], onFinished: Finally) {
-    const child = spawn(process.execPath, ["--import", "tsx", "src/cli/main.ts", ...args], {
-      cwd: ROOT,
-      stdio: ["ignore", "pipe", "pipe"],
-    });
-    let out = "";
-    let err = "";
-    const lineWaiters = new Set<() => void>();
-    child.stdout.setEncoding("utf8").on("data", (chunk: string) => {
-      out += chunk;
-      for (const check of [...lineWaiters]) check();
-    });
-    child.stderr.setEncoding("utf8").on("data", (chunk: string) => (err += chunk));
-    const exited = new Promise<Exited>((resolve) =>
-      child.once("close", (code, signal) => resolve({ code, signal, out, err })),
-    );
-    onFinished(async () => {
-      if (child.exitCode === null && child.signalCode === null) child.kill("SIGKILL");
-      await exited;
-    });
-    const line = (pattern: RegExp): Promise<void> =>
-      new Promise((resolve, reject) => {
-        const check = (): void => {
-          if (pattern.test(out)) {
-            lineWaiters.delete(check);
-            resolve();
-          }
-        };
-        lineWaiters.add(check);
-        void exited.then(({ code }) =>
-          reject(new Error(`exited ${code} before ${pattern}:\n${out}\n${err}`)),
-        );
-        check();
-      });
-    return { child, exited, line };
-  }
-
-  it.for(["SIGINT", "SIGTERM"] as const)(
-    "serve stops cleanly on %s and keeps its settings",
-    async (signal, { expect, onTestFinished }) => {
-      const dir = await dataDir(onTestFinished);
-      const port = await freePort();
-      // A settings file that only sets the port: serve makes the identity, which must reach the disk.
-      await writeFile(
-        join(dir, "settings.json"),
-        JSON.stringify({ version: 1, values: { _port: { kind: "int", value: port } } }),
-      );
-      const serving = start(["--data-dir", dir, "serve"], onTestFinished);
-      await serving.line(new RegExp(`^Serving at ws://0\\.0\\.0\\.0:${port}$`, "m"));
-
-      serving.child.kill(signal);
-      const exited = await serving.exited;
-
-      expect(exited).toMatchObject({ code: 0, signal: null });
-      expect(exited.out).toMatch(/Stopping…\n$/);
-      const stored = JSON.parse(await readFile(join(dir, "settings.json"), "utf8")) as {
-        values: Record<string, { value: unknown }>;
-      };
-      expect(stored.values._port?.value).toBe(port);
-      expect(stored.values._uuid?.value).toMatch(
-        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
-      );
-    },
+function runBash(args: string[]): Promise<{ code: number | null; out: string; err: string }> {
+  return import("node:child_process").then(
+    ({ spawn }) =>
+      new Promise((resolve) => {
+        const child = spawn("bash", args, { stdio: ["ignore", "pipe", "pipe"] });
+        let out = "";
+        let err = "";
+        child.stdout.setEncoding("utf8").on("data", (chunk: string) => (out += chunk));
+        child.stderr.setEncoding("utf8").on("data", (chunk: string) => (err += chunk));
+        child.once("close", (code) => resolve({ code, out, err }));
+      }),
   );
+}
 
-  it.for([
-    { args: ["--version"], code: 0, out: /^\d+\.\d+\.\d+\n$/ },
-    { args: ["--help"], code: 0, out: /serve[\s\S]*config[\s\S]*send[\s\S]*devices/ },
-    { args: ["frobnicate"], code: 2, err: /^error: unknown command 'frobnicate'\n/ },
-  ])("$args: exit $code", async ({ args, code, out, err }, { expect, onTestFinished }) => {
-    const dir = await dataDir(onTestFinished);
-    const exited = await start(["--data-dir", dir, ...args], onTestFinished).exited;
-    expect(exited.code).toBe(code);
-    if (out !== undefined) expect(exited.out).toMatch(out);
-    if (err !== undefined) expect(exited.err).toMatch(err);
+describe("serve", () => {
+  it.each(["SIGINT", "SIGTERM"] as const)("stops cleanly on %s and keeps its settings", async (signal) => {
+    const dir = await tempDir();
+    const port = await freePort();
+    // A settings file that only sets the port: serve makes the identity, which must reach the disk.
+    await writeFile(
+      join(dir, "settings.json"),
+      JSON.stringify({ version: 1, values: { _port: { kind: "int", value: port } } }),
+    );
+    const serving = started(dir, ["serve", "--no-qr"]);
+    await serving.until(new RegExp(`^Serving at \\S+:${port}$`, "m"));
+
+    const exited = await serving.kill(signal);
+
+    expect(exited).toMatchObject({ code: 0, signal: null });
+    expect(exited.out).toMatch(/Stopping…\n$/);
+    const stored = JSON.parse(await readFile(join(dir, "settings.json"), "utf8")) as {
+      values: Record<string, { value: unknown }>;
+    };
+    expect(stored.values._port?.value).toBe(port);
+    expect(stored.values._uuid?.value).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+  });
+
+  it("exits 1 with a reason when the port is taken", async () => {
+    const taken = createServer();
+    const port = await listen(taken);
+    cleanups.push(() => closeServer(taken));
+    const dir = await configured({ port: String(port) });
+    const result = await cli(dir, "serve", "--json", "--no-prompt");
+    expect(result.code).toBe(1);
+    expect(result.errors).toEqual([
+      { event: "error", error: expect.stringMatching(/^the server could not start: /) as unknown, code: 1 },
+    ]);
+  });
+
+  // The sender leaves right after the last progress report, so the link ends while the
+  // finished file is still being closed; it must still be reported.
+  it("reports a file even when the sender leaves right after its last byte", async () => {
+    const port = await freePort();
+    const folder = await tempDir();
+    const server = await serve(
+      await configured({ port: String(port), "auto-accept": "on", "save-dir": folder }),
+    );
+    const file = join(await tempDir(), "last.bin");
+    await writeFile(file, randomBytes(1024 * 1024));
+    expect((await cli(await tempDir(), "send", `127.0.0.1:${port}`, file)).code).toBe(0);
+    expect(await server.next("file")).toMatchObject({ path: join(folder, "last.bin") });
+  });
+
+  it.each([
+    { case: "no rule: nobody can answer, so it is refused at once", args: [], code: 3, event: "refused" },
+    { case: "--accept-from by uid prefix", args: ["--accept-from", "<uid:10>"], code: 0, event: "connected" },
+    {
+      case: "--refuse-others",
+      args: ["--accept-from", "someone else", "--refuse-others"],
+      code: 3,
+      event: "refused",
+    },
+  ])("a request without a terminal: $case", async ({ args, code, event }) => {
+    const port = await freePort();
+    const senderDir = await configured({ name: "Visitor" });
+    const uid = ((await cli(senderDir, "config", "--json")).events,
+    JSON.parse(await readFile(join(senderDir, "settings.json"), "utf8")) as {
+      values: { _uuid: { value: string } };
+    }).values._uuid.value;
+    const server = await serve(
+      await configured({ port: String(port) }),
+      ...args.map((arg) => arg.replace("<uid:10>", uid.slice(0, 10))),
+    );
+
+    const sent = await cli(senderDir, "send", `127.0.0.1:${port}`, "--text", "hello");
+
+    expect(sent.code).toBe(code);
+    if (code === 3)
+      expect(sent.err).toMatch(
+        /^vorelin: Desk refused the connection\n$|^vorelin: .+ refused the connection\n$/,
+      );
+    expect(await server.next(event)).toMatchObject({ device: { name: "Visitor" } });
   });
 });

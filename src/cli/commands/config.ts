@@ -19,14 +19,24 @@ interface ConfigKey {
   write(settings: LocalSetting, value: string): Promise<void>;
 }
 
-const TRUE_WORDS = new Set(["on", "true"]);
-const FALSE_WORDS = new Set(["off", "false"]);
+const TRUE_WORDS = new Set(["on", "true", "yes", "1"]);
+const FALSE_WORDS = new Set(["off", "false", "no", "0"]);
+/** How a switch is written, in every message that asks for one. */
+export const SWITCH_WORDS = "on/off, true/false, yes/no or 1/0";
 
 function parseSwitch(key: string, value: string): boolean {
   const word = value.trim().toLowerCase();
   if (TRUE_WORDS.has(word)) return true;
   if (FALSE_WORDS.has(word)) return false;
-  throw new InvalidValueError(`${key} takes on or off, not ${JSON.stringify(value)}`);
+  throw new InvalidValueError(`${key} takes ${SWITCH_WORDS}, not ${JSON.stringify(value)}`);
+}
+
+/** The codes `language` takes: each offered code, and the current code where it is offered under an old one. */
+export function languageChoices(): string {
+  return SUPPORTED_LOCALES.map((locale) => {
+    const current = languageCode(locale);
+    return current === locale ? locale : `${locale} (or ${current})`;
+  }).join(", ");
 }
 
 /** Parses a port in [1000, 65535], written in decimal digits only. */
@@ -57,6 +67,10 @@ export const CONFIG_KEYS: Readonly<Record<string, ConfigKey>> = {
     async write(settings, value) {
       const name = value.trim();
       if (name === "") throw new InvalidValueError("name must not be empty");
+      // Tabs, line breaks and other control characters break the device lists of every peer.
+      // eslint-disable-next-line no-control-regex
+      if (/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/.test(name))
+        throw new InvalidValueError("name must not contain tabs, line breaks or other control characters");
       await settings.updateNickname(name);
     },
   },
@@ -114,13 +128,13 @@ export const CONFIG_KEYS: Readonly<Record<string, ConfigKey>> = {
     "close-to-tray",
   ),
   language: {
-    description: `interface language (${SUPPORTED_LOCALES.join(", ")})`,
+    description: `interface language: ${languageChoices()}`,
     read: (settings) => settings.localization(),
     async write(settings, value) {
       const code = value.trim();
       if (!isSupported(code)) {
         throw new InvalidValueError(
-          `language must be one of ${SUPPORTED_LOCALES.join(", ")}, not ${JSON.stringify(value)}`,
+          `language must be one of ${languageChoices()}; not ${JSON.stringify(value)}`,
         );
       }
       // Store the code as the language list offers it ("he" is offered as "iw").
@@ -206,10 +220,13 @@ function show(value: string | number | boolean): string {
   return String(value);
 }
 
-/** Prints an answer as `config` does; returns the exit code. */
-export function printConfig(answer: ConfigAnswer, output: Output): number {
+/**
+ * Prints an answer as `config` does; returns the exit code. `runningPid` names an engine
+ * that runs on the data folder without having taken the change itself.
+ */
+export function printConfig(answer: ConfigAnswer, output: Output, runningPid?: number): number {
   if (!answer.ok) {
-    output.error(`vorelin: ${answer.message}`);
+    output.error(`vorelin: ${answer.message}`, 2);
     return 2;
   }
   if ("values" in answer) {
@@ -220,13 +237,17 @@ export function printConfig(answer: ConfigAnswer, output: Output): number {
     return 0;
   }
   output.line(answer.written ? `${answer.key}  ${show(answer.value)}` : show(answer.value));
+  const restart = answer.written && runningPid !== undefined;
+  if (restart)
+    output.line(`Vorelin is running (pid ${runningPid}): restart Vorelin for this to take effect.`);
   output.event("config", {
     key: answer.key,
     value: answer.value,
+    ...(restart && { restartNeeded: true }),
     ...(answer.problem !== undefined && { problem: answer.problem }),
   });
   if (answer.problem === undefined) return 0;
-  output.error(`vorelin: ${answer.problem}`);
+  output.error(`vorelin: ${answer.problem}`, 1);
   return 1;
 }
 
@@ -236,6 +257,8 @@ export async function runConfig(
   output: Output,
   key: string | undefined,
   value: string | undefined,
+  /** The pid of an engine running on this data folder, which reads its settings at start. */
+  runningPid?: number,
 ): Promise<number> {
-  return printConfig(await applyConfig(settings, { key, value }), output);
+  return printConfig(await applyConfig(settings, { key, value }), output, runningPid);
 }

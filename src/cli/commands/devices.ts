@@ -2,6 +2,8 @@ import { mergeRefresh } from "../../core/discovery/device-list.js";
 import { nearbyDevice } from "../../core/discovery/service-record.js";
 import type { DeviceData } from "../../core/wire/records.js";
 import type { Engine } from "../engine.js";
+import { namesDevice } from "../device-match.js";
+import { CliFailure, EXIT } from "../exit-codes.js";
 import { terminalSafe, type Output } from "../output.js";
 
 /** A device as the command line lists it. */
@@ -27,11 +29,13 @@ export interface FoundTarget {
  * Browses for `seconds` (or until `stopWhen` accepts a device) and returns the devices
  * nearby merged with the stored ones as the home screen lists them: nearby first (the
  * latest seen on top), stored names preferred, then the stored devices not nearby.
+ * `advertised` receives the names the nearby devices advertise, by uid.
  */
 export async function listDevices(
   engine: Engine,
   seconds: number,
   stopWhen?: (device: ListedDevice) => boolean,
+  advertised: Map<string, string> = new Map(),
 ): Promise<ListedDevice[]> {
   const { app } = engine;
   const own = (await app.settings.instance()).uid;
@@ -57,25 +61,51 @@ export async function listDevices(
   const nearby = await app.discovery.nearby({
     durationMs: seconds * 1000,
     ownUid: own,
-    ...(stopWhen !== undefined && { until: (ad) => stopWhen(listing(seen(ad))) }),
+    ...(stopWhen !== undefined && {
+      until: (ad) => {
+        advertised.set(ad.uid, ad.name);
+        return stopWhen(listing(seen(ad)));
+      },
+    }),
   });
+  for (const ad of nearby) advertised.set(ad.uid, ad.name);
   return mergeRefresh(nearby.map(seen).reverse(), stored, "").map(listing);
 }
 
-/** The device a name or uid names: a uid exactly, a name without regard to case; nearby wins. */
+/** How long a device already stored under the name is looked for nearby, for a fresher address. */
+const STORED_MATCH_BROWSE_SECONDS = 1;
+
+/**
+ * The device a name or uid names: its advertised name or stored nickname without regard to
+ * case, its uid, or a uid prefix of 8 or more characters; the address seen nearby wins over
+ * the stored one. A name that several devices answer to is a usage error.
+ */
 export async function findDevice(
   engine: Engine,
-  target: string,
+  query: string,
   seconds: number,
 ): Promise<FoundTarget | undefined> {
-  const wanted = target.trim().toLowerCase();
+  const advertised = new Map<string, string>();
   const matches = (device: ListedDevice): boolean =>
-    device.uid.toLowerCase() === wanted || device.name.trim().toLowerCase() === wanted;
-  const devices = await listDevices(engine, seconds, (device) => matches(device));
-  const found = devices.find((device) => device.nearby && matches(device)) ?? devices.find(matches);
-  return found === undefined
+    namesDevice(query, { uid: device.uid, names: [device.name, advertised.get(device.uid)] });
+  const stored = await engine.app.database.fetchAllDevice();
+  const knownMatch = stored.some((device) => namesDevice(query, { uid: device.uid, names: [device.name] }));
+  const browse = knownMatch ? Math.min(seconds, STORED_MATCH_BROWSE_SECONDS) : seconds;
+  const devices = await listDevices(engine, browse, (device) => matches(device), advertised);
+  const found = devices.filter(matches);
+  const uids = new Set(found.map((device) => device.uid));
+  if (uids.size > 1) {
+    throw new CliFailure(
+      `${JSON.stringify(query)} names several devices: ${found
+        .map((device) => `${terminalSafe(device.name)} (${device.uid})`)
+        .join(", ")}; give the uid instead`,
+      EXIT.usage,
+    );
+  }
+  const chosen = found.find((device) => device.nearby) ?? found[0];
+  return chosen === undefined
     ? undefined
-    : { host: found.host, port: found.port, name: found.name, uid: found.uid };
+    : { host: chosen.host, port: chosen.port, name: chosen.name, uid: chosen.uid };
 }
 
 /** `vorelin devices`. Returns the exit code. */

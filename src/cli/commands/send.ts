@@ -1,6 +1,3 @@
-import { access, constants, stat } from "node:fs/promises";
-import { basename, resolve } from "node:path";
-import cliProgress from "cli-progress";
 import { formatSize } from "../../core/helpers/format.js";
 import {
   AUTH_BUSY,
@@ -10,15 +7,14 @@ import {
 } from "../../core/socket/socket-service.js";
 import type { DeviceData, MessageData } from "../../core/wire/records.js";
 import type { Engine } from "../engine.js";
+import { CliFailure as SendFailure, EXIT as SEND_EXIT } from "../exit-codes.js";
 import { terminalSafe, type Output } from "../output.js";
+import { characterCount, TransferBar } from "../progress.js";
+import { gatherInputs, type InputRequest, type InputSources } from "../send-inputs.js";
+import { parseTarget } from "../send-targets.js";
 import { findDevice, type FoundTarget } from "./devices.js";
-import { SEND_EXIT } from "./send-exit.js";
 
-export { SEND_EXIT } from "./send-exit.js";
-
-export interface SendOptions {
-  readonly texts: readonly string[];
-  readonly files: readonly string[];
+export interface SendOptions extends InputRequest {
   /** Seconds to browse for a target given by name or uid. */
   readonly browseSeconds: number;
   /** Seconds to wait for the other side to accept (0: no limit). */
@@ -27,46 +23,19 @@ export interface SendOptions {
   readonly stallSeconds?: number;
 }
 
-interface FileToSend {
-  readonly path: string;
-  readonly name: string;
-  readonly size: number;
-}
-
-class SendFailure extends Error {
-  constructor(
-    message: string,
-    readonly code: number,
-  ) {
-    super(message);
-  }
-}
-
-/** host:port, with the port in decimal. */
-export function parseAddress(target: string): { host: string; port: number } | undefined {
-  const match = /^(\[[^\]]+\]|[^:\s]+):(\d{1,5})$/.exec(target.trim());
-  if (match === null) return undefined;
-  const port = Number(match[2]);
-  if (port < 1 || port > 65535) return undefined;
-  return { host: match[1]!.replace(/^\[|\]$/g, ""), port };
-}
-
-/** Checks every file before anything is sent. */
-async function checkFiles(paths: readonly string[]): Promise<FileToSend[]> {
-  const files: FileToSend[] = [];
-  for (const given of paths) {
-    const path = resolve(given);
-    const info = await stat(path).catch(() => undefined);
-    if (info === undefined) throw new SendFailure(`cannot read ${given}: no such file`, SEND_EXIT.unreadable);
-    if (!info.isFile()) throw new SendFailure(`cannot read ${given}: not a file`, SEND_EXIT.unreadable);
-    try {
-      await access(path, constants.R_OK);
-    } catch {
-      throw new SendFailure(`cannot read ${given}: permission denied`, SEND_EXIT.unreadable);
-    }
-    files.push({ path, name: basename(path), size: info.size });
-  }
-  return files;
+/** A failed dial in the user's words: nothing listening, or something that is not Vorelin. */
+function dialFailure(host: string, port: number, error: string): SendFailure {
+  const address = `${host}:${port}`;
+  if (
+    /Unexpected server response|Invalid WebSocket|invalid status|Sec-WebSocket|parse error|HPE_/i.test(error)
+  )
+    return new SendFailure(`${address} is not a Vorelin device`, SEND_EXIT.notVorelin);
+  if (/ENOTFOUND|EAI_AGAIN/.test(error))
+    return new SendFailure(`no host named ${host} was found`, SEND_EXIT.unreachable);
+  return new SendFailure(
+    `nothing answers at ${address} (is Vorelin running there, and is the port open?)`,
+    SEND_EXIT.unreachable,
+  );
 }
 
 /** Waits for the link's events; everything the command waits for is one of these. */
@@ -138,7 +107,13 @@ class LinkWatcher implements SocketServiceEvent {
   }
 
   /** Resolves when `done` holds; rejects with `lost` when the link ends first. */
-  until(done: () => boolean, lost: () => SendFailure, timeoutMs = 0): Promise<void> {
+  until(
+    done: () => boolean,
+    lost: () => SendFailure,
+    timeoutMs = 0,
+    timedOut: () => SendFailure = () =>
+      new SendFailure("the other device did not answer in time", SEND_EXIT.failed),
+  ): Promise<void> {
     return new Promise((resolvePromise, reject) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const check = (): void => {
@@ -151,13 +126,7 @@ class LinkWatcher implements SocketServiceEvent {
         settle();
       };
       if (timeoutMs > 0) {
-        timer = setTimeout(
-          () =>
-            finish(() =>
-              reject(new SendFailure("the other device did not answer in time", SEND_EXIT.failed)),
-            ),
-          timeoutMs,
-        );
+        timer = setTimeout(() => finish(() => reject(timedOut())), timeoutMs);
       }
       this.waiters.add(check);
       check();
@@ -170,9 +139,16 @@ class LinkWatcher implements SocketServiceEvent {
 }
 
 async function resolveTarget(engine: Engine, target: string, browseSeconds: number): Promise<FoundTarget> {
-  const address = parseAddress(target);
-  if (address !== undefined) return { ...address, name: target, uid: undefined };
-  const found = await findDevice(engine, target, browseSeconds);
+  const parsed = parseTarget(target);
+  if (parsed.kind === "address") {
+    const name = parsed.host.includes(":")
+      ? `[${parsed.host}]:${parsed.port}`
+      : `${parsed.host}:${parsed.port}`;
+    return { host: parsed.host, port: parsed.port, name, uid: undefined };
+  }
+  const found = await findDevice(engine, parsed.query, browseSeconds);
+  if (found === undefined && parsed.hostName !== undefined)
+    return { host: parsed.hostName, port: 10002, name: `${parsed.hostName}:10002`, uid: undefined };
   if (found === undefined) {
     throw new SendFailure(
       `no device named ${JSON.stringify(target)} was found nearby or stored`,
@@ -188,18 +164,37 @@ export async function runSend(
   output: Output,
   target: string,
   options: SendOptions,
+  sources: InputSources,
 ): Promise<number> {
   const { app } = engine;
   const socket = app.socket;
   const watcher = new LinkWatcher();
   const complete: string[] = [];
-  let bar: cliProgress.SingleBar | undefined;
+  let bar: TransferBar | undefined;
   let stopMonitor: (() => unknown) | undefined;
+  let cleanup = (): Promise<void> => Promise.resolve();
   try {
-    if (options.texts.length === 0 && options.files.length === 0) {
-      throw new SendFailure("nothing to send: give --text TEXT or files", SEND_EXIT.usage);
+    if (
+      options.texts.length === 0 &&
+      (options.textsFromFiles ?? []).length === 0 &&
+      options.files.length === 0 &&
+      !options.clipboard
+    ) {
+      throw new SendFailure(
+        "nothing to send: give --text TEXT, --clipboard, files or folders",
+        SEND_EXIT.usage,
+      );
     }
-    const files = await checkFiles(options.files);
+    const inputs = await gatherInputs(options, sources);
+    cleanup = inputs.cleanup;
+    const { files, texts } = inputs;
+    for (const { path, reason } of inputs.skipped) output.error(`vorelin: skipped ${path}: ${reason}`);
+    if (texts.length === 0 && files.length === 0) {
+      throw new SendFailure(
+        inputs.skipped.length > 0 ? "nothing readable to send" : "nothing to send: the folders hold no files",
+        inputs.skipped.length > 0 ? SEND_EXIT.unreadable : SEND_EXIT.usage,
+      );
+    }
     const peer = await resolveTarget(engine, target, options.browseSeconds);
     const me = await app.settings.instance();
     socket.registerEvent(watcher, { uid: me.uid });
@@ -210,10 +205,8 @@ export async function runSend(
       void socket.connectToServer(peer.host, peer.port, (ok, error) => done({ ok, error }));
     });
     if (!dialled.ok) {
-      throw new SendFailure(
-        `cannot reach ${peer.host}:${peer.port}: ${dialled.error}`,
-        SEND_EXIT.unreachable,
-      );
+      engine.logger.warn(`dialling ${peer.host}:${peer.port} failed: ${dialled.error}`);
+      throw dialFailure(peer.host, peer.port, dialled.error);
     }
     // Dialling first ends any earlier link, which the watcher heard too.
     watcher.closed = false;
@@ -224,19 +217,28 @@ export async function runSend(
       () => watcher.authAnswer !== undefined,
       () => new SendFailure("the connection ended before the other device answered", SEND_EXIT.linkLost),
       options.acceptSeconds * 1000,
+      () =>
+        new SendFailure(
+          `${terminalSafe(peer.name)} did not answer the connection request within ${options.acceptSeconds} s`,
+          SEND_EXIT.acceptTimeout,
+        ),
     );
     const answer = watcher.authAnswer!;
     if (!answer.accepted) {
       if (answer.message === AUTH_BUSY) {
         throw new SendFailure(`${terminalSafe(peer.name)} is busy with another device`, SEND_EXIT.busy);
       }
+      const who = terminalSafe(answer.device?.name ?? peer.name);
       throw new SendFailure(
-        answer.message === AUTH_REFUSED ? AUTH_REFUSED : terminalSafe(answer.message),
+        answer.message === AUTH_REFUSED
+          ? `${who} refused the connection`
+          : `${who} refused the connection: ${terminalSafe(answer.message)}`,
         SEND_EXIT.refused,
       );
     }
     const peerName = answer.device?.name ?? peer.name;
     if (answer.device !== undefined) void app.database.upsertDevice(answer.device);
+    engine.logger.info(`connected to ${peerName} (${peer.host}:${peer.port}) to send`);
     output.line(`Connected to ${terminalSafe(peerName)}`);
     output.event("connected", { uid: answer.device?.uid ?? "", name: peerName });
 
@@ -265,15 +267,15 @@ export async function runSend(
       );
     };
 
-    for (const text of options.texts) {
-      const sent = await socket.sendMessage(text, false);
+    for (const { text, clipboard } of texts) {
+      const sent = await socket.sendMessage(text, clipboard);
       if (sent === undefined) {
         output.line("Skipped an empty text");
         continue;
       }
       await watcher.until(() => watcher.acked.has(sent.uuid), lost);
       textsDelivered++;
-      output.line(`Text delivered (${text.length} characters)`);
+      output.line(`${clipboard ? "Clipboard text" : "Text"} delivered (${characterCount(text)})`);
       output.event("text", { uuid: sent.uuid, delivered: true });
     }
 
@@ -296,26 +298,10 @@ export async function runSend(
       const started = Date.now();
       let lastEmit = 0;
       watcher.progress = undefined;
-      if (output.interactive) {
-        bar = new cliProgress.SingleBar(
-          {
-            format: `${counter ? `${counter} ` : ""}{name} [{bar}] {percentage}% | {done} of {all} | {speed}`,
-            hideCursor: true,
-          },
-          cliProgress.Presets.shades_classic,
-        );
-        bar.start(Math.max(file.size, 1), 0, {
-          name: terminalSafe(file.name),
-          done: "0 B",
-          all: formatSize(file.size),
-          speed: "",
-        });
-      }
+      bar = new TransferBar(output, `${counter ? `${counter} ` : ""}${file.name}`, file.size);
       const activeBar = bar;
       watcher.onProgressTick = (size, received) => {
-        const seconds = (Date.now() - started) / 1000;
-        const speed = seconds > 0 ? `${formatSize(Math.round(received / seconds))}/s` : "";
-        activeBar?.update(received, { done: formatSize(received), speed });
+        activeBar.update(received);
         const now = Date.now();
         if (output.json && (now - lastEmit >= 250 || received === size)) {
           lastEmit = now;
@@ -335,6 +321,7 @@ export async function runSend(
       bar = undefined;
       complete.push(file.name);
       const seconds = Math.max((Date.now() - started) / 1000, 0.001);
+      engine.logger.info(`sent ${file.path} to ${peerName} (${file.size} bytes)`);
       output.line(
         `Sent ${terminalSafe(message.name)}${counter ? ` (${counter})` : ""}, ${formatSize(message.size)} at ${formatSize(Math.round(message.size / seconds))}/s`,
       );
@@ -346,12 +333,21 @@ export async function runSend(
         delivered: true,
       });
     }
-    output.event("done", { texts: options.texts.length, files: files.length });
+    output.event("done", { texts: texts.length, files: files.length });
+    if (inputs.skipped.length > 0) {
+      throw new SendFailure(
+        `${inputs.skipped.length} of the files could not be read and were not sent: ${inputs.skipped
+          .map((entry) => entry.path)
+          .join(", ")}`,
+        SEND_EXIT.unreadable,
+      );
+    }
     return SEND_EXIT.ok;
   } catch (error) {
     bar?.stop();
     if (error instanceof SendFailure) {
-      output.error(`vorelin: ${error.message}`);
+      engine.logger.warn(`send failed: ${error.message}`);
+      output.error(`vorelin: ${error.message}`, error.code);
       output.event("failed", { code: error.code, error: error.message, complete });
       return error.code;
     }
@@ -360,5 +356,8 @@ export async function runSend(
     watcher.onProgressTick = undefined;
     await socket.close();
     stopMonitor?.();
+    await cleanup().catch((error: unknown) =>
+      engine.logger.warn(`removing the copy of standard input: ${String(error)}`),
+    );
   }
 }

@@ -1,13 +1,17 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
-import { createInterface } from "node:readline";
 import { createAppShell } from "../../app/app-shell.js";
 import { formatSize } from "../../core/helpers/format.js";
+import type { SocketMonitor } from "../../core/socket/socket-service.js";
 import { MessageEnum, type DeviceData } from "../../core/wire/records.js";
 import { LogAnalytics } from "../../platform/node/log-analytics.js";
 import { LogCrashReporter } from "../../platform/node/log-crash-reporter.js";
+import { qrPayload, reachableAddresses, terminalQr } from "../addresses.js";
 import type { Engine } from "../engine.js";
+import { EXIT } from "../exit-codes.js";
 import { terminalSafe, type Output } from "../output.js";
+import { TransferBar } from "../progress.js";
+import { deviceLabel, RequestDesk } from "../requests.js";
 import { findPackageRoot, runWithWindow, uiStaticDir, type UiRuntime } from "../ui-runtime.js";
 import { applyConfig, CONFIG_REQUEST_SCHEMA, type ConfigAnswer } from "./config.js";
 
@@ -28,10 +32,8 @@ function deviceFields(device: DeviceData | undefined): Record<string, unknown> {
   };
 }
 
-function deviceLabel(device: DeviceData | undefined): string {
-  if (device === undefined) return "an unknown device";
-  return `${terminalSafe(device.name)} (${terminalSafe(device.host)}:${device.port})`;
-}
+/** One run of the engine ended on its own (a one-shot receive): the exit code. */
+export type EndRun = (code: number) => void;
 
 /** The installed package's version text, or `undefined` when it cannot be read. */
 export async function packageVersion(root?: string): Promise<string | undefined> {
@@ -52,14 +54,76 @@ export interface ServeOptions {
   readonly window: boolean;
   /** The `--browser` option. */
   readonly browser?: string;
-  /** Serve the UI at all; tests of the engine alone turn it off. */
+  /** Serve the UI at all; `receive` and tests of the engine alone turn it off. */
   readonly ui?: boolean;
+  /** Draw the QR code of this device's address. */
+  readonly qr?: boolean;
+  /** Devices allowed without asking (names, uids, uid prefixes). */
+  readonly acceptFrom?: readonly string[];
+  /** Refuse every device not in `acceptFrom`. */
+  readonly refuseOthers?: boolean;
+  /** Allow every device. */
+  readonly acceptAll?: boolean;
+  /** Extra observer of the link, which may end the run with an exit code. */
+  readonly session?: (end: EndRun, engine: Engine) => Partial<SocketMonitor>;
+}
+
+/**
+ * Shows the progress of files this device receives: the incoming file in transfer is the
+ * oldest one queued by the receiver.
+ */
+function receivingProgress(engine: Engine, output: Output): Partial<SocketMonitor> {
+  const socket = engine.app.socket;
+  let bar: { uuid: string; bar: TransferBar; lastEvent: number } | undefined;
+  const finish = (): void => {
+    bar?.bar.stop();
+    bar = undefined;
+  };
+  return {
+    onProgress(size, received) {
+      const incoming = socket.receiver.ioFile !== undefined ? socket.receiver.fileQueue.at(-1) : undefined;
+      if (incoming === undefined || incoming.size !== size) return;
+      if (bar?.uuid !== incoming.uuid) {
+        finish();
+        bar = { uuid: incoming.uuid, bar: new TransferBar(output, incoming.name, size), lastEvent: 0 };
+      }
+      bar.bar.update(received);
+      const now = Date.now();
+      if (now - bar.lastEvent >= 250 || received === size) {
+        bar.lastEvent = now;
+        output.event("receiving", { name: incoming.name, uuid: incoming.uuid, received, size });
+      }
+      if (received >= size) finish();
+    },
+    fileReceived: finish,
+    transferFailed: finish,
+    onClose: finish,
+  };
+}
+
+/** Prints where other devices reach this one, and its QR code when asked. */
+async function announce(engine: Engine, output: Output, port: number, qr: boolean): Promise<void> {
+  const me = await engine.app.settings.instance();
+  const addresses = reachableAddresses(me.host);
+  const host = addresses[0]!;
+  const payload = qrPayload(host, port);
+  output.line(`Serving at ${payload}`);
+  if (addresses.length > 1)
+    output.line(
+      `Also reachable at ${addresses
+        .slice(1)
+        .map((address) => qrPayload(address, port))
+        .join(", ")}`,
+    );
+  if (host.startsWith("127.")) output.line("No network address was found: only this machine can connect.");
+  output.event("serving", { host, port, payload, addresses });
+  if (qr && !output.json) output.line((await terminalQr(payload)).trimEnd());
 }
 
 /**
  * Runs the engine: the socket server, discovery, the app shell with the home page at the
  * bottom of the stack, and the UI server. Prints one line (or JSON object) per event until
- * `stop` resolves or, with a window, the last window closes. Returns the exit code.
+ * `stop` resolves, the last window closes, or the session ends the run. Returns the exit code.
  */
 export async function runServe(
   engine: Engine,
@@ -70,56 +134,77 @@ export async function runServe(
   const { app, logger } = engine;
   const socket = app.socket;
   let peer: DeviceData | undefined;
-  const prompter = options.prompt ? createInterface({ input: process.stdin }) : undefined;
+  let ui: UiRuntime | undefined;
+  const desk = new RequestDesk(
+    {
+      acceptFrom: options.acceptFrom ?? [],
+      refuseOthers: options.refuseOthers ?? false,
+      acceptAll: options.acceptAll ?? false,
+      prompt: options.prompt,
+      windowOpen: () => (ui?.bridge.windows ?? 0) > 0,
+    },
+    output,
+    logger,
+  );
+  let endRun!: EndRun;
+  const sessionEnded = new Promise<number>((resolve) => (endRun = resolve));
 
   let startFailure: string | undefined;
-  const removeMonitor = socket.addMonitor({
-    serverStarted(_host, port) {
-      output.line(`Serving at ws://0.0.0.0:${port}`);
-      output.event("serving", { host: "0.0.0.0", port });
-    },
-    serverStartFailed(error) {
-      startFailure = error;
-    },
-    onAuth(device, isServerSide, _message, decide) {
-      if (!isServerSide) return;
-      output.line(`Connection request from ${deviceLabel(device)} is waiting for you to allow or refuse it.`);
-      output.event("request", deviceFields(device));
-      if (prompter === undefined) return;
-      output.line("Allow it? [y/N]");
-      prompter.once("line", (answer) => decide(/^\s*y(es)?\s*$/i.test(answer)));
-    },
-    afterAuth(accepted, device) {
-      if (accepted) peer = device;
-      output.line(accepted ? `Connected to ${deviceLabel(device)}` : `Refused ${deviceLabel(device)}`);
-      output.event(accepted ? "connected" : "refused", deviceFields(device));
-    },
-    onClose() {
-      if (peer === undefined) return;
-      output.line(`Disconnected from ${deviceLabel(peer)}`);
-      output.event("disconnected", deviceFields(peer));
-      peer = undefined;
-    },
-    onMessage(message) {
-      if (message.type !== MessageEnum.Text || message.acked || message.sender === socket.selfUid) return;
-      const from = peer?.uid === message.sender ? peer.name : message.sender;
-      output.line(`Text from ${terminalSafe(from)}: ${terminalSafe(message.content ?? "")}`);
-      output.event("text", {
-        from: message.sender,
-        name: from,
-        text: message.content ?? "",
-        uuid: message.uuid,
-      });
-    },
-    fileReceived(message, path) {
-      output.line(`Received ${terminalSafe(path)} (${formatSize(message.size)})`);
-      output.event("file", { path, name: message.name, size: message.size, uuid: message.uuid });
-    },
-    transferFailed(error) {
-      output.line(`Transfer failed: ${terminalSafe(error)}`);
-      output.event("transferFailed", { error });
-    },
-  });
+  const monitors = [
+    desk.monitor,
+    receivingProgress(engine, output),
+    ...(options.session === undefined ? [] : [options.session(endRun, engine)]),
+  ];
+  const removeMonitors = [
+    ...monitors.map((monitor) => socket.addMonitor(monitor)),
+    socket.addMonitor({
+      serverStarted(_host, port) {
+        void announce(engine, output, port, options.qr ?? false).catch((error: unknown) =>
+          logger.error("showing this device's address failed", error),
+        );
+      },
+      serverStartFailed(error) {
+        startFailure = error;
+      },
+      afterAuth(accepted, device) {
+        if (accepted) peer = device;
+        logger.info(`${accepted ? "connected to" : "refused"} ${deviceLabel(device)}`);
+        output.line(accepted ? `Connected to ${deviceLabel(device)}` : `Refused ${deviceLabel(device)}`);
+        output.event(accepted ? "connected" : "refused", deviceFields(device));
+      },
+      onClose() {
+        if (peer === undefined) return;
+        logger.info(`disconnected from ${deviceLabel(peer)}`);
+        output.line(`Disconnected from ${deviceLabel(peer)}`);
+        output.event("disconnected", deviceFields(peer));
+        peer = undefined;
+      },
+      onMessage(message) {
+        if (message.type !== MessageEnum.Text || message.acked || message.sender === socket.selfUid) return;
+        const from = peer?.uid === message.sender ? peer.name : message.sender;
+        output.line(`Text from ${terminalSafe(from)}: ${terminalSafe(message.content ?? "")}`);
+        output.event("text", {
+          from: message.sender,
+          name: from,
+          text: message.content ?? "",
+          uuid: message.uuid,
+        });
+      },
+      fileReceived(message, path) {
+        logger.info(`received ${path} (${message.size} bytes)`);
+        output.line(`Received ${terminalSafe(path)} (${formatSize(message.size)})`);
+        output.event("file", { path, name: message.name, size: message.size, uuid: message.uuid });
+      },
+      transferFailed(error) {
+        logger.warn(`a transfer failed: ${error}`);
+        output.line(`Transfer failed: ${terminalSafe(error)}`);
+        output.event("transferFailed", { error });
+      },
+      onError(error) {
+        logger.warn(`the connection reported an error: ${error}`);
+      },
+    }),
+  ];
 
   const crashReporter = new LogCrashReporter(join(engine.dataDir, CRASH_LOG), { logger });
   const width = await app.settings.windowWidth();
@@ -183,12 +268,11 @@ export async function runServe(
     });
   });
 
-  let ui: UiRuntime | undefined;
   const finish = async (): Promise<void> => {
-    prompter?.close();
+    desk.close();
     // Ending the link here, while the reports are still heard, tells what a stop interrupted.
     await socket.close();
-    removeMonitor();
+    for (const remove of removeMonitors) remove();
     await ui?.close().catch((error: unknown) => logger.error("closing the UI server failed", error));
     await shell.home.home.stop();
     shell.dispose();
@@ -208,6 +292,12 @@ export async function runServe(
         openWindow: options.window,
         onSettingsRequest,
         ...(options.browser !== undefined && { browser: options.browser }),
+        onNoWindow: (reason, url) => {
+          output.line(
+            `No window could be opened (${reason}). Open this address in any browser on this machine: ${url}`,
+          );
+          output.event("noWindow", { reason, url });
+        },
       });
       if (!options.window) output.line(`Window: ${ui.bridge.url}`);
       output.event("ui", { url: ui.bridge.url });
@@ -222,19 +312,19 @@ export async function runServe(
   await shell.start();
   await started;
   if (startFailure !== undefined) {
-    output.error(`vorelin: the server could not start: ${startFailure}`);
+    output.error(`vorelin: the server could not start: ${startFailure}`, EXIT.failed);
     output.event("error", { error: startFailure });
     // A window shows the failure and the next refresh tries again; without one there is nothing to do.
     if (!options.window || ui === undefined) {
       await finish();
-      return 1;
+      return EXIT.failed;
     }
   }
 
   const ended = ui === undefined || !options.window ? new Promise<never>(() => undefined) : ui.ended;
-  await Promise.race([stop, ended]);
+  const code = await Promise.race([stop.then(() => EXIT.ok), ended.then(() => EXIT.ok), sessionEnded]);
   output.line("Stopping…");
   await finish();
   output.event("stopped");
-  return 0;
+  return code;
 }

@@ -286,6 +286,13 @@ export class SocketService {
     ...args: Parameters<SocketServiceEvent[K]>
   ): void {
     this.notifyMonitors(event, ...args);
+    this.tellListener(event, ...args);
+  }
+
+  private tellListener<K extends keyof SocketServiceEvent>(
+    event: K,
+    ...args: Parameters<SocketServiceEvent[K]>
+  ): void {
     const listener = this.listener;
     if (listener === undefined) return;
     try {
@@ -852,6 +859,11 @@ export class SocketService {
     }
     const message = decoded.message;
     if (!linked && message.type !== MessageEnum.Auth && message.type !== MessageEnum.Heartbeat) {
+      // The peer acknowledges heartbeats while its user decides: expected, not worth a warning.
+      if (message.type === MessageEnum.Ack && message.uuid === "") {
+        this.deps.logger.debug("dropped a heartbeat acknowledgement before the handshake");
+        return;
+      }
       this.deps.logger.warn(`dropped a message of kind ${message.type} before the handshake`);
       return;
     }
@@ -1053,7 +1065,9 @@ export class SocketService {
     const request: AuthRequest = otherAddress
       ? { fromOtherAddress: { address: link.remoteAddress, knownAt: stored.host } }
       : {};
-    this.emit("onAuth", device, isServerSide, text, decide, request);
+    // An observer may answer at once (a command-line rule); the listener then has nothing to ask.
+    this.notifyMonitors("onAuth", device, isServerSide, text, decide, request);
+    if (!decided) this.tellListener("onAuth", device, isServerSide, text, decide, request);
   }
 
   /**

@@ -126,23 +126,46 @@ export function appWindowArguments(options: Omit<AppWindowOptions, "browser">, a
 }
 
 /**
- * Starts the browser with one app window on `url`. The browser is not detached, so ending
- * the terminal's process group ends it too; failures are logged, never thrown.
+ * Why no window can open on this system, or `undefined` when one may: on the X11/Wayland
+ * systems a browser needs a display to draw on.
  */
-export function openAppWindow(options: AppWindowOptions, logger: Logger): void {
+export function missingDisplay(
+  env: Readonly<Record<string, string | undefined>>,
+  platform: NodeJS.Platform,
+): string | undefined {
+  if (platform === "darwin" || platform === "win32" || platform === "android") return undefined;
+  if ((env.DISPLAY ?? "") !== "" || (env.WAYLAND_DISPLAY ?? "") !== "") return undefined;
+  return "no display: DISPLAY and WAYLAND_DISPLAY are not set";
+}
+
+/**
+ * Starts the browser with one app window on `url`. The browser is not detached, so ending
+ * the terminal's process group ends it too; failures are logged, never thrown. The result
+ * resolves with the reason if the browser could not start or ended with an error; it never
+ * resolves otherwise.
+ */
+export function openAppWindow(options: AppWindowOptions, logger: Logger): Promise<string> {
   const args = appWindowArguments(options, process.getuid?.() === 0);
-  try {
-    const child = spawn(options.browser, args, { detached: false, stdio: "ignore" });
-    child.on("error", (error) => logger.error(`starting the browser ${options.browser} failed`, error));
-    child.on("exit", (code, signal) => {
-      if (code !== 0 && code !== null) logger.warn(`the browser ${options.browser} ended with code ${code}`);
-      else if (signal !== null) logger.debug(`the browser ${options.browser} ended by ${signal}`);
-    });
-    // The window's life is followed through its control link, not through this process.
-    child.unref();
-  } catch (error) {
-    logger.error(`starting the browser ${options.browser} failed`, error);
-  }
+  return new Promise((failed) => {
+    try {
+      const child = spawn(options.browser, args, { detached: false, stdio: "ignore" });
+      child.on("error", (error) => {
+        logger.error(`starting the browser ${options.browser} failed`, error);
+        failed(`the browser ${options.browser} could not start: ${error.message}`);
+      });
+      child.on("exit", (code, signal) => {
+        if (code !== 0 && code !== null) {
+          logger.warn(`the browser ${options.browser} ended with code ${code}`);
+          failed(`the browser ${options.browser} ended with code ${code}`);
+        } else if (signal !== null) logger.debug(`the browser ${options.browser} ended by ${signal}`);
+      });
+      // The window's life is followed through its control link, not through this process.
+      child.unref();
+    } catch (error) {
+      logger.error(`starting the browser ${options.browser} failed`, error);
+      failed(`the browser ${options.browser} could not start`);
+    }
+  });
 }
 
 /**

@@ -970,6 +970,8 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
   }
 
   afterAuth(accepted: boolean, device: DeviceData | undefined): void {
+    // Answered elsewhere (at the terminal, by a rule): the question is moot here.
+    this.requestDialog?.close();
     if (!accepted || device === undefined || this.disposed) return;
     if (device.uid === this.device.uid) {
       this.device = device;

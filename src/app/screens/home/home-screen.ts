@@ -266,6 +266,8 @@ export class HomeScreen implements RouteModel {
     return {
       askToAllow: (request) => this.askToAllow(request),
       connected: (accepted, device) => {
+        // Answered elsewhere (at the terminal, by a rule): the question is moot here.
+        this.requestDialog?.close();
         if (accepted && device !== undefined) this.openAcceptedChat(device);
       },
       connectionRefused: (device, _message, answer) => {
