@@ -302,7 +302,8 @@ export async function runWithWindow(options: RunWithWindowOptions): Promise<UiRu
       return { failed: Promise.resolve(error instanceof Error ? error.message : String(error)) };
     });
     void launched?.failed.then((reason) => {
-      if (!seenWindow && closing === undefined) options.onNoWindow?.(reason, bridge.url);
+      if (!seenWindow && bridge.windows === 0 && closing === undefined)
+        options.onNoWindow?.(reason, bridge.url);
     });
   };
 

@@ -774,7 +774,7 @@ describe("send fails with its own exit code and message", () => {
       target: async () => {
         const web = createHttpServer((_request, response) => response.end("hello"));
         cleanups.push(() => new Promise((resolve) => web.close(resolve)));
-        return `127.0.0.1:${await listen(web as unknown as Server)}`;
+        return `127.0.0.1:${await listen(web)}`;
       },
       code: 10,
       message: /^127\.0\.0\.1:\d+ is not a Vorelin device$/,
@@ -1039,10 +1039,14 @@ describe("usage and discovery of the commands", () => {
     {
       args: ["help", "send"],
       code: 0,
-      out: /Usage: vorelin send[\s\S]*names are flattened[\s\S]*Exit codes:[\s\S]* 9  the other device did not answer the request in time/,
+      out: /Usage: vorelin send[\s\S]*names are flattened[\s\S]*Exit codes:[\s\S]* 9 {2}the other device did not answer the request in time/,
     },
-    { args: ["receive", "--help"], code: 0, out: /--accept-from <device>[\s\S]*12  nothing arrived in time/ },
-    { args: ["serve", "--help"], code: 0, out: /--refuse-others[\s\S]*11  Vorelin is already running/ },
+    {
+      args: ["receive", "--help"],
+      code: 0,
+      out: /--accept-from <device>[\s\S]*12 {2}nothing arrived in time/,
+    },
+    { args: ["serve", "--help"], code: 0, out: /--refuse-others[\s\S]*11 {2}Vorelin is already running/ },
     { args: ["serv"], code: 2, err: /^error: unknown command 'serv'\n\(Did you mean serve\?\)/ },
     { args: ["recieve"], code: 2, err: /\(Did you mean receive\?\)/ },
     { args: ["frobnicate"], code: 2, err: /^error: unknown command 'frobnicate'\n\(run vorelin help/ },
@@ -1183,5 +1187,56 @@ describe("serve", () => {
         /^vorelin: Desk refused the connection\n$|^vorelin: .+ refused the connection\n$/,
       );
     expect(await server.next(event)).toMatchObject({ device: { name: "Visitor" } });
+  });
+});
+
+describe("the prompt at a terminal", () => {
+  /** `serve` on a pseudo-terminal, so that it asks; its answers are typed into `write`. */
+  async function serveAtTerminal(): Promise<{ run: CliProcess; port: number }> {
+    const port = await freePort();
+    const dir = await configured({ port: String(port) });
+    const run = new CliProcess(["--data-dir", dir, "serve", "--no-qr"], {
+      wrapper: ["script", "-qfec"],
+      asOneWord: true,
+      keepInput: true,
+    });
+    cleanups.push(() => run.kill("SIGKILL"));
+    await run.until(/Serving at /);
+    return { run, port };
+  }
+
+  it.each([
+    { answer: "y\r", code: 0, line: /Connected to Visitor/ },
+    { answer: "n\r", code: 3, line: /Refused Visitor/ },
+  ])("typing $answer answers the request", async ({ answer, code, line }) => {
+    const { run, port } = await serveAtTerminal();
+    const senderDir = await configured({ name: "Visitor" });
+    const sending = vorelin(["--data-dir", senderDir, "send", `127.0.0.1:${port}`, "--text", "hi"]);
+    await run.until(/Allow it\? \[y\/N\]/);
+    run.write(answer);
+    expect((await sending).code).toBe(code);
+    await run.until(line);
+  });
+
+  it("is withdrawn when the sender gives up", async () => {
+    const { run, port } = await serveAtTerminal();
+    const senderDir = await configured({ name: "Visitor" });
+    const sending = vorelin([
+      "--data-dir",
+      senderDir,
+      "send",
+      `127.0.0.1:${port}`,
+      "--text",
+      "hi",
+      "--accept-timeout",
+      "0.5",
+    ]);
+    await run.until(/Allow it\? \[y\/N\]/);
+    expect((await sending).code).toBe(9);
+    await run.until(/The request from Visitor \(.*\) was withdrawn\./);
+    // A late answer goes to no one.
+    run.write("y\r");
+    await run.until(/y\r?\n/);
+    expect(run.out).not.toMatch(/Connected to/);
   });
 });

@@ -49,6 +49,25 @@ describe("handshake", () => {
     expect(b.app.socket.peerUid).toBe(a.uid);
   });
 
+  it.each([true, false])(
+    "an observer that answers at once (allowed: %s) leaves the listener nothing to ask",
+    async (allowed) => {
+      const a = await instance("Dialler");
+      const b = await instance("Acceptor");
+      b.listener.answer = "hold";
+      b.app.socket.addMonitor({
+        onAuth: (_device, isServerSide, _message, decide) => isServerSide && decide(allowed),
+      });
+
+      await dial(a, b);
+      await b.listener.next("afterAuth");
+
+      expect(b.listener.of("onAuth")).toHaveLength(0);
+      expect(b.listener.of("afterAuth")[0]).toMatchObject({ accepted: allowed });
+      expect(b.app.socket.peerUid).toBe(allowed ? a.uid : "");
+    },
+  );
+
   it("asks the acceptor's user, and links when the user allows", async () => {
     const a = await instance("Dialler");
     const b = await instance("Acceptor");

@@ -154,13 +154,18 @@ describe("hand-off", () => {
       pid: process.pid,
     });
 
-    expect(await openRunningInstance(dataDir, { logger: new MemoryLogger(), launch })).toBe(true);
+    expect(await openRunningInstance(dataDir, { logger: new MemoryLogger(), launch })).toMatchObject({
+      kind: "opened",
+      pid: process.pid,
+    });
     expect(launches[1]).toEqual({ url: runtime.bridge.url, width: 420, height: 860 });
     expect(runtime.bridge.windows).toBe(2);
 
     await runtime.close();
     await expect(stat(file)).rejects.toThrow();
-    expect(await openRunningInstance(dataDir, { logger: new MemoryLogger(), launch })).toBe(false);
+    expect(await openRunningInstance(dataDir, { logger: new MemoryLogger(), launch })).toEqual({
+      kind: "none",
+    });
   });
 
   it.each<[string, () => Promise<string | undefined>]>([
@@ -197,8 +202,47 @@ describe("hand-off", () => {
   ])("finds no running instance when %s", async (_name, content) => {
     const text = await content();
     if (text !== undefined) await writeFile(join(dataDir, HANDOFF_FILE), text);
-    expect(await openRunningInstance(dataDir, { logger: new MemoryLogger(), launch })).toBe(false);
+    expect(await openRunningInstance(dataDir, { logger: new MemoryLogger(), launch })).toEqual({
+      kind: "none",
+    });
     expect(launches).toEqual([]);
+  });
+
+  it("a window that cannot open is reported with the address, by the first start and by a hand-off", async () => {
+    const failing: WindowLauncher = (target) => {
+      launches.push(target);
+      return Promise.resolve({ failed: Promise.resolve("no display") });
+    };
+    const reports: [string, string][] = [];
+    const runtime = await run(new MemorySettings(), {
+      launch: failing,
+      onNoWindow: (reason, url) => reports.push([reason, url]),
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(reports).toEqual([["no display", runtime.bridge.url]]);
+
+    expect(await openRunningInstance(dataDir, { logger: new MemoryLogger(), launch: failing })).toEqual({
+      kind: "noWindow",
+      pid: process.pid,
+      reason: "no display",
+      url: runtime.bridge.url,
+    });
+    // A window that comes before the launcher gives up is no failure.
+    const late: WindowLauncher = async (target) => {
+      await launch(target);
+      return { failed: Promise.resolve("ended later") };
+    };
+    reports.length = 0;
+    expect(
+      await openRunningInstance(dataDir, { logger: new MemoryLogger(), launch: late, failureWaitMs: 0 }),
+    ).toMatchObject({ kind: "noWindow" });
+    const second = await run(new MemorySettings(), {
+      launch: late,
+      onNoWindow: (reason, url) => reports.push([reason, url]),
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(second.bridge.windows).toBe(1);
+    expect(reports).toEqual([]);
   });
 
   it("the launch page forwards to the bridge and is the user's only", async () => {
@@ -262,7 +306,10 @@ describe("window life", () => {
     await windowsReach(runtime, 0);
     await timers.run(GRACE_MS);
     expect(await settled(runtime.ended)).toBe(false);
-    expect(await openRunningInstance(dataDir, { logger: new MemoryLogger(), launch })).toBe(true);
+    expect(await openRunningInstance(dataDir, { logger: new MemoryLogger(), launch })).toMatchObject({
+      kind: "opened",
+      pid: process.pid,
+    });
     expect(runtime.bridge.windows).toBe(1);
   });
 

@@ -37,6 +37,10 @@ export interface StartOptions {
   readonly gid?: number;
   /** Runs the command through this one (for example `unshare`). */
   readonly wrapper?: readonly string[];
+  /** Runs the whole command line as one word after the wrapper (`script -c LINE`). */
+  readonly asOneWord?: boolean;
+  /** Keeps standard input open for `write`. */
+  readonly keepInput?: boolean;
 }
 
 /** `vorelin ARGS` as a user runs it: the built bin in its own process. */
@@ -54,7 +58,9 @@ export class CliProcess {
       ...options.env,
     };
     for (const [key, value] of Object.entries(env)) if (value === undefined) delete env[key];
-    const command = [...(options.wrapper ?? []), process.execPath, BIN, ...args];
+    const line = [process.execPath, BIN, ...args];
+    const quoted = line.map((word) => `'${word.replace(/'/g, `'\\''`)}'`).join(" ");
+    const command = [...(options.wrapper ?? []), ...(options.asOneWord === true ? [quoted] : line)];
     const spawnOptions: SpawnOptions = {
       cwd: ROOT,
       env,
@@ -72,7 +78,8 @@ export class CliProcess {
       this.wake();
     });
     this.child.stdin!.on("error", () => undefined);
-    this.child.stdin!.end(options.input ?? "");
+    if (options.keepInput === true) this.child.stdin!.write(options.input ?? "");
+    else this.child.stdin!.end(options.input ?? "");
     this.exited = new Promise((resolve) =>
       this.child.once("close", (code, signal) => {
         resolve({
@@ -86,6 +93,11 @@ export class CliProcess {
         this.wake();
       }),
     );
+  }
+
+  /** Writes to standard input (kept open with `keepInput`). */
+  write(text: string): void {
+    this.child.stdin!.write(text);
   }
 
   get events(): CliEvent[] {

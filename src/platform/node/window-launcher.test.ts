@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Logger } from "../../core/ports.js";
-import { appWindowArguments, findBrowser, openAppWindow } from "./window-launcher.js";
+import { appWindowArguments, findBrowser, missingDisplay, openAppWindow } from "./window-launcher.js";
 
 let folder: string;
 
@@ -124,7 +124,7 @@ describe("app window", () => {
     const errors: string[] = [];
     const logger: Logger = { debug() {}, info() {}, warn() {}, error: (message) => errors.push(message) };
 
-    openAppWindow({ browser, ...options }, logger);
+    void openAppWindow({ browser, ...options }, logger);
     let written: string | undefined;
     while (written === undefined) {
       written = await readFile(record, "utf8").catch(() => undefined);
@@ -132,12 +132,26 @@ describe("app window", () => {
     }
     expect(written.trimEnd().split("\n")).toEqual(appWindowArguments(options, process.getuid?.() === 0));
 
-    const failed = new Promise<void>((done) => {
-      const waitForError = (): void => (errors.length > 0 ? done() : void setTimeout(waitForError, 10));
-      waitForError();
-    });
-    openAppWindow({ browser: join(folder, "missing-browser"), ...options }, logger);
-    await failed;
+    // A browser that cannot start, or ends with an error, says so: no window is coming.
+    expect(await openAppWindow({ browser: join(folder, "missing-browser"), ...options }, logger)).toMatch(
+      /missing-browser could not start/,
+    );
     expect(errors[0]).toContain("missing-browser");
+    expect(await openAppWindow({ browser: "/bin/false", ...options }, logger)).toBe(
+      "the browser /bin/false ended with code 1",
+    );
+  });
+});
+
+describe("missingDisplay", () => {
+  it.each([
+    { platform: "linux", env: {}, missing: true },
+    { platform: "linux", env: { DISPLAY: "" }, missing: true },
+    { platform: "linux", env: { DISPLAY: ":0" }, missing: false },
+    { platform: "freebsd", env: { WAYLAND_DISPLAY: "wayland-0" }, missing: false },
+    { platform: "darwin", env: {}, missing: false },
+    { platform: "win32", env: {}, missing: false },
+  ] as const)("$platform with $env: missing $missing", ({ platform, env, missing }) => {
+    expect(missingDisplay(env, platform) !== undefined).toBe(missing);
   });
 });

@@ -180,6 +180,27 @@ describe("HomeScreen", () => {
       expect(decisions).toEqual(answers);
       expect(navigator.routes).toHaveLength(1);
     });
+    it.each([true, false])("answered elsewhere (allowed: %s), its dialog closes here", async (accepted) => {
+      screen.home.localDevice = await instance.app.settings.instance();
+      screen.home.isBroadcasting = true;
+      const asking = device("a", { name: "Pixel" });
+      // The service takes one decision per request, from whoever answers first.
+      let decided = false;
+      const decisions: boolean[] = [];
+      screen.home.onAuth(asking, true, "", (answer) => {
+        if (decided) return;
+        decided = true;
+        decisions.push(answer);
+      });
+      expect(navigator.top!.model.view(en)).toMatchObject({ title: "Connect request" });
+
+      decided = true;
+      screen.home.afterAuth(accepted, asking);
+      await settled();
+
+      expect(decisions).toEqual([]);
+      expect(navigator.routes.map((route) => route.model.view(en).screen)).not.toContain("confirmation");
+    });
   });
 
   const views = () => navigator.routes.map((route) => route.model.view(en));
