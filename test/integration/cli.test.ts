@@ -831,6 +831,21 @@ describe("send fails with its own exit code and message", () => {
     },
   );
 
+  it("--clipboard without a clipboard (no display) is unreadable input, reported before dialling", async () => {
+    let connections = 0;
+    const peer = createServer((socket) => {
+      connections++;
+      socket.destroy();
+    });
+    const port = await listen(peer);
+    cleanups.push(() => closeServer(peer));
+    const result = await vorelin(["--data-dir", sender, "send", `127.0.0.1:${port}`, "--clipboard"], {
+      env: { DISPLAY: undefined, WAYLAND_DISPLAY: undefined },
+    });
+    expect(result).toMatchObject({ code: 7, err: "vorelin: the clipboard holds no text\n" });
+    expect(connections).toBe(0);
+  });
+
   it("--quiet prints only errors", async () => {
     const peer = await instance("Quiet");
     await peer.app.settings.updateNoAuth(true);
