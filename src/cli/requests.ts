@@ -24,6 +24,13 @@ export function deviceLabel(device: DeviceData | undefined): string {
   return `${terminalSafe(device.name)} (${terminalSafe(device.host)}:${device.port})`;
 }
 
+/** A device as JSON events carry it. */
+export function deviceFields(device: DeviceData | undefined): Record<string, unknown> {
+  if (device === undefined) return { device: null };
+  const { uid, name, host, port, platform } = device;
+  return { device: { uid, name, host, port, platform } };
+}
+
 interface Pending {
   readonly device: DeviceData | undefined;
   readonly decide: (accepted: boolean) => void;
@@ -96,9 +103,7 @@ export class RequestDesk {
     this.output.line(
       `Connection request from ${deviceLabel(device)} is waiting for you to allow or refuse it.`,
     );
-    this.output.event("request", {
-      device: device === undefined ? null : { uid: device.uid, name: device.name },
-    });
+    this.output.event("request", deviceFields(device));
     if (this.input !== undefined) {
       this.pending?.decide(false);
       this.pending = { device, decide };

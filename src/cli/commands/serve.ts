@@ -11,26 +11,13 @@ import type { Engine } from "../engine.js";
 import { EXIT } from "../exit-codes.js";
 import { terminalSafe, type Output } from "../output.js";
 import { TransferBar } from "../progress.js";
-import { deviceLabel, RequestDesk } from "../requests.js";
+import { deviceFields, deviceLabel, RequestDesk } from "../requests.js";
 import { findPackageRoot, runWithWindow, uiStaticDir, type UiRuntime } from "../ui-runtime.js";
 import { applyConfig, CONFIG_REQUEST_SCHEMA, type ConfigAnswer } from "./config.js";
 
 export const CRASH_LOG = "crashes.jsonl";
 /** How long a port handed over by `vorelin config` may take to be listened on before the answer goes. */
 const SERVER_START_WAIT_MS = 5000;
-
-function deviceFields(device: DeviceData | undefined): Record<string, unknown> {
-  if (device === undefined) return { device: null };
-  return {
-    device: {
-      uid: device.uid,
-      name: device.name,
-      host: device.host,
-      port: device.port,
-      platform: device.platform,
-    },
-  };
-}
 
 /** One run of the engine ended on its own (a one-shot receive): the exit code. */
 export type EndRun = (code: number) => void;
