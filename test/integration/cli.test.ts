@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { MessageEnum } from "../../src/core/wire/records.js";
 import { CliProcess, vorelin, type CliEvent, type Exited } from "../support/cli-process.js";
+import { TestWindow } from "../support/fake-shell.js";
 import { RawPeer } from "../support/raw-peer.js";
 import { createTestInstance, link, type TestInstance } from "../support/test-instance.js";
 
@@ -1231,6 +1232,56 @@ describe("the prompt at a terminal", () => {
     run.write(answer);
     expect((await sending).code).toBe(code);
     await run.until(line);
+  });
+
+  /** A window on `serve`'s bridge, and the "Connect request" dialog once it is pushed. */
+  async function windowOn(run: CliProcess): Promise<{ window: TestWindow; dialog: () => Promise<string> }> {
+    await run.until(/Window: http:\/\/127\.0\.0\.1:\d+\/#token=[\w-]+/);
+    const [, port, token] = /Window: http:\/\/127\.0\.0\.1:(\d+)\/#token=([\w-]+)/.exec(run.out)!;
+    const window = await TestWindow.open(Number(port), token!);
+    cleanups.push(() => window.close());
+    const dialog = async (): Promise<string> => {
+      for (;;) {
+        const message = await window.next();
+        if (message.type === "routePushed" && message.route.view.screen === "confirmation") {
+          expect(message.route.view).toMatchObject({ title: "Connect request" });
+          return message.route.id;
+        }
+      }
+    };
+    return { window, dialog };
+  }
+
+  it("an answer in the window withdraws the terminal's question", async () => {
+    const { run, port } = await serveAtTerminal();
+    const { window, dialog } = await windowOn(run);
+    const senderDir = await configured({ name: "Visitor" });
+    const sending = vorelin(["--data-dir", senderDir, "send", `127.0.0.1:${port}`, "--text", "hi"]);
+    const id = await dialog();
+    await run.until(/Allow it\? \[y\/N\]/);
+
+    window.send({ type: "intent", route: id, action: "right" });
+
+    expect((await sending).code).toBe(0);
+    await run.until(/The request from Visitor \(.*\) was allowed in the window\./);
+  });
+
+  it("an answer at the terminal closes the window's dialog", async () => {
+    const { run, port } = await serveAtTerminal();
+    const { window, dialog } = await windowOn(run);
+    const senderDir = await configured({ name: "Visitor" });
+    const sending = vorelin(["--data-dir", senderDir, "send", `127.0.0.1:${port}`, "--text", "hi"]);
+    const id = await dialog();
+    await run.until(/Allow it\? \[y\/N\]/);
+
+    run.write("y\r");
+
+    expect((await sending).code).toBe(0);
+    for (;;) {
+      const message = await window.next();
+      if (message.type === "routeRemoved" && message.id === id) break;
+    }
+    expect(run.out).not.toMatch(/in the window/);
   });
 
   it("is withdrawn when the sender gives up", async () => {
