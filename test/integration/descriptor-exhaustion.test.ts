@@ -58,7 +58,7 @@ it("serve lives through running out of file descriptors and takes links again af
     if (child.exitCode === null && child.signalCode === null) child.kill("SIGKILL");
     await exited;
   });
-  await expect.poll(() => out, { timeout: 20_000 }).toMatch(/Serving at ws:\/\//);
+  await expect.poll(() => out, { timeout: 20_000 }).toMatch(/^Serving at \S+:\d+$/m);
   const pid = child.pid!;
 
   // A few descriptors to spare, then far more connections than that.
