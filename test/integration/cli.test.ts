@@ -1212,7 +1212,7 @@ describe("the prompt at a terminal", () => {
     const port = await freePort();
     const dir = await configured({ port: String(port) });
     const run = new CliProcess(["--data-dir", dir, "serve", "--no-qr"], {
-      wrapper: ["script", "-qfec"],
+      wrapper: ["script", "-qfe", "-O", "/dev/null", "-c"],
       asOneWord: true,
       keepInput: true,
     });
