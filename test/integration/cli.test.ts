@@ -931,7 +931,7 @@ describe("receive", () => {
         peer.close();
       },
       code: 6,
-      err: /^vorelin: the connection was lost during a file\n$/,
+      err: /^vorelin: the connection was lost: half\.bin: interrupted; 400 B of 1000 B received, kept as .*half\.bin\.crdownload\n$/,
     },
     {
       case: "nobody comes in time",

@@ -153,7 +153,12 @@ describe("a peer that misbehaves", () => {
     const result = await sending;
 
     expect(result.code).toBe(8);
-    expect(result.err).toBe(`vorelin: Raw Peer stopped answering: ${answered} of 3 files delivered\n`);
+    // With --json the error is a JSON line too.
+    expect(JSON.parse(result.err)).toEqual({
+      event: "error",
+      error: `Raw Peer stopped answering: ${answered} of 3 files delivered`,
+      code: 8,
+    });
     expect(fileEvents(result)).toHaveLength(answered);
   });
 
@@ -282,7 +287,9 @@ describe("a receiver whose save folder fails", () => {
       const { receiver, failures, result } = await sendInto(mount, 6 * 1024 * 1024, () => Promise.resolve());
 
       expect(result.code).toBe(6);
-      expect(result.err).toMatch(/was lost; complete: none; f000\.bin: .+ of 6\.00 MB delivered\n$/);
+      expect((JSON.parse(result.err) as { error: string }).error).toMatch(
+        /was lost; complete: none; f000\.bin: .+ of 6\.00 MB delivered$/,
+      );
       expect(failures).toEqual([expect.stringMatching(/^f000\.bin: could not be (written|saved): .*ENOSPC/)]);
       expect(receiver.logger.has("kept as")).toBe(true);
       expect((await send(`127.0.0.1:${receiver.port}`, "--text", "still here")).code).toBe(0);

@@ -45,7 +45,12 @@ export function receiveSession(
   const conclude = (): void => {
     clearTimeout(settleTimer);
     if (failure !== undefined || [...incoming.values()].includes(false)) {
-      fail(failure ?? "the connection was lost during a file", EXIT.linkLost);
+      fail(
+        failure === undefined
+          ? "the connection was lost during a file"
+          : `the connection was lost: ${failure}`,
+        EXIT.linkLost,
+      );
     } else if (texts + files === 0) {
       fail("the other device disconnected without sending anything", EXIT.failed);
     } else {

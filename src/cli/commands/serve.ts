@@ -82,7 +82,16 @@ function receivingProgress(engine: Engine, output: Output): Partial<SocketMonito
       }
       if (received >= size) finish();
     },
-    fileReceived: finish,
+    fileReceived(message) {
+      // Reports are thinned: the last one heard may not have been the whole file.
+      output.event("receiving", {
+        name: message.name,
+        uuid: message.uuid,
+        received: message.size,
+        size: message.size,
+      });
+      finish();
+    },
     transferFailed: finish,
     onClose: finish,
   };
