@@ -203,6 +203,38 @@ describe("heartbeat", () => {
   });
 });
 
+describe("a text that cannot be stored", () => {
+  it("is not acknowledged, and the failure is reported; the link goes on", async () => {
+    const b = await instance("Receiver");
+    const peer = await linkedRawPeer(b);
+    // A real SQLite failure on the receiver's own file, for this one text only.
+    const connection = await openSqliteConnection(LocalDatabase.fileFor(join(b.dir, "documents")));
+    try {
+      await connection.exec(
+        `CREATE TRIGGER "refuse" BEFORE INSERT ON "message" WHEN NEW."content" = 'lost'
+         BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
+      );
+    } finally {
+      await connection.close();
+    }
+
+    const lost = peer.message(MessageEnum.Text, { content: "lost" });
+    const kept = peer.message(MessageEnum.Text, { content: "kept" });
+    await peer.send(lost);
+    await peer.send(kept);
+    await peer.next(MessageEnum.Ack, (m) => m.uuid === kept.uuid);
+
+    expect(peer.messages(MessageEnum.Ack).map((m) => m.uuid)).toEqual([kept.uuid]);
+    expect(b.listener.of("onMessage").map((e) => e.message.uuid)).toEqual([kept.uuid]);
+    expect(
+      b.listener
+        .of("onError")
+        .map((e) => e.error)
+        .join(),
+    ).toContain("disk is full");
+  });
+});
+
 describe("notifications from a linked peer", () => {
   /** Marks the stored device as one whose notifications are ignored, through the database file. */
   async function ignoreNotificationsOf(t: TestInstance, uid: string): Promise<void> {

@@ -925,9 +925,15 @@ export class SocketService {
 
   private async receiveText(received: MessageData): Promise<void> {
     const message = this.fromPeer(received);
-    // The acknowledgement leaves first, so the round trip does not wait for the insert.
+    // Acknowledged only once stored: an acknowledgement tells the sender the text is kept here.
+    try {
+      await this.deps.database.insertMessage(message);
+    } catch (error) {
+      this.deps.logger.error(`storing text ${message.uuid} failed; it is not acknowledged`, error);
+      this.emit("onError", `storing a received text failed: ${errorText(error)}`);
+      return;
+    }
     this._ackMessage(received);
-    this.store(message);
     if (message.clipboard && this.linkVerified) {
       const peerUid = this.peerUid;
       const me = await this.deps.settings.instance();
