@@ -337,6 +337,18 @@ export interface AppLocalizations {
   desktop_file_gone(name: string): string;
   /** "Could not open ", the file name. */
   desktop_cannot_open(name: string): string;
+
+  // transfer failures
+  /** A received file could not be saved because the disk is full; what to do. */
+  readonly transfer_disk_full: string;
+  /** A received file could not be saved because the save folder cannot be written; what to do. */
+  readonly transfer_folder_not_writable: string;
+  /** The connection to the device was lost during a transfer; what is kept, what to do. */
+  transfer_link_lost(name: string): string;
+  /** The device stopped answering during a transfer; what is kept, what to do. */
+  transfer_peer_stalled(name: string): string;
+  /** A transfer failed for another reason; the details are in the log. */
+  readonly transfer_failed: string;
 }
 
 /** Every key of the catalogue. */

@@ -1,5 +1,8 @@
 import { randomBytes } from "node:crypto";
-import { access, mkdir, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
+import { execFile } from "node:child_process";
+import { access, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { promisify } from "node:util";
 import { dirname, join } from "node:path";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
@@ -35,6 +38,7 @@ import {
 } from "./chat-screen.js";
 
 const en = resolveCatalogue("en");
+const run = promisify(execFile);
 
 const instances: TestInstance[] = [];
 afterEach(async () => {
@@ -624,6 +628,44 @@ describe("with a peer on loopback", () => {
       join(a.saveDir, "slides.bin"),
     ]);
   });
+
+  it.skipIf(process.getuid?.() !== 0)(
+    "a file the receiver cannot save fails on both sides, each told in one sentence, with no question left open",
+    async () => {
+      // A 1 MB file system receiving a 2 MB file: a real full disk under the receiver's save folder.
+      const mount = await mkdtemp(join(tmpdir(), "vorelin-full-"));
+      await run("mount", ["-t", "tmpfs", "-o", "size=1m", "tmpfs", mount]);
+      try {
+        const a = await instance("A");
+        const b = await instance("B");
+        await a.app.settings.modifySavePath(mount);
+        const receiving = await known(a, b);
+        const sending = await known(b, a);
+        await link(b, a);
+        const ha = harness(a);
+        const hb = harness(b);
+        const [chatA, chatB] = [await openChat(ha, receiving), await openChat(hb, sending)];
+        const source = join(b.dir, "report.pdf");
+        await writeFile(source, randomBytes(2 * 1024 * 1024));
+
+        await b.app.socket.sendFile(source);
+        const fileRows = (chat: ChatScreen) =>
+          view(chat).messages as Extract<ChatRowView, { kind: "file" }>[];
+        await until(() => fileRows(chatA)[0]?.state === "failed", "the receiver's row failed");
+        await until(() => fileRows(chatB)[0]?.state === "failed", "the sender's row failed");
+
+        const bars = (h: Harness) => h.deps.appUtils.notices.map((notice) => [notice.kind, notice.text]);
+        expect(bars(ha)).toEqual([["bar", en.transfer_disk_full]]);
+        expect(bars(hb)).toEqual([["bar", en.transfer_link_lost(isolate(sending.name))]]);
+        expect([ha.top()?.screen, hb.top()?.screen]).toEqual(["chat", "chat"]);
+        expect(a.logger.has("ENOSPC")).toBe(true);
+        await Promise.all(instances.splice(0).map((made) => made.dispose()));
+      } finally {
+        await run("umount", [mount]);
+        await rm(mount, { recursive: true, force: true });
+      }
+    },
+  );
 
   it("the link ending during a batch closes its dialog and ends the batch; percent returns to 0", async () => {
     const a = await instance("A");

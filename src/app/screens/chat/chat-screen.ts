@@ -38,6 +38,7 @@ import type { Navigator } from "../../nav/navigator.js";
 import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
 import { ShellError } from "../../shell.js";
 import type { BatchProgress } from "../../transfer/batch-progress.js";
+import { classifyTransferFailure, TransferFailureNotices } from "../../transfer/transfer-failure.js";
 import type { ChatRowView, ChatScreenView, FileKind } from "../../view.js";
 import { DeviceSettingsScreen } from "../device-settings/device-settings-screen.js";
 
@@ -227,6 +228,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
   /** Files of this conversation whose transfer failed while it was open, by uuid. */
   private readonly failedFiles = new Set<string>();
   private readonly stagedStreaming: string[] = [];
+  private readonly failureNotices: TransferFailureNotices;
 
   constructor(
     private readonly deps: ChatScreenDeps,
@@ -235,6 +237,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     super();
     this.device = device;
     deps.batch.setDialogs(deps.appUtils);
+    this.failureNotices = new TransferFailureNotices(deps);
   }
 
   // -------------------------------------------------------------------------
@@ -367,13 +370,14 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
 
   /** Marks the rows of files whose transfer failed, on either side. */
   private failureMonitor(): Partial<SocketMonitor> {
-    const failed = (message: MessageData): void => {
+    const failed = (message: MessageData, reason: string): void => {
       this.failedFiles.add(message.uuid);
+      if (!this.disposed) this.failureNotices.show(`${message.name}: ${reason}`, isolate(this.device.name));
       this.notifyListeners();
     };
     return {
-      fileSendFailed: (message) => failed(message),
-      fileReceiveFailed: (message) => failed(message),
+      fileSendFailed: (message, reason) => failed(message, reason),
+      fileReceiveFailed: (message, reason) => failed(message, reason),
     };
   }
 
@@ -1000,12 +1004,19 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
   }
 
   onError(error: string): void {
+    const failure = classifyTransferFailure(error);
+    if (failure !== "other") {
+      // The link ends with such a failure: a question about disconnecting would come too late.
+      this.failureNotices.show(error, isolate(this.device.name));
+      return;
+    }
+    this.deps.logger.info(`connection error: ${error}`);
     if (this.errorNoticeOpen) return;
     this.errorNoticeOpen = true;
     const dialog = this.deps.appUtils.showConfirmationDialog(
       (t) => t.action_cancel_10,
       (t) => t.connection_brokeTitle_41,
-      error,
+      (t) => t.transfer_failed,
       () => this.deps.socket.close(),
       (t) => t.connection_timeoutTitle_26,
     );

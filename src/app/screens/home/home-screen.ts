@@ -10,6 +10,7 @@ import type { Navigator } from "../../nav/navigator.js";
 import type { RouteModel } from "../../nav/route-model.js";
 import { ShellError } from "../../shell.js";
 import type { BatchProgress } from "../../transfer/batch-progress.js";
+import { classifyTransferFailure, TransferFailureNotices } from "../../transfer/transfer-failure.js";
 import type { DeviceTileView, HomeScreenView } from "../../view.js";
 import { frontChat } from "../chat/chat-screen.js";
 import { platformMark } from "../platform-mark.js";
@@ -75,8 +76,11 @@ export class HomeScreen implements RouteModel {
   private waitingDialog: DialogHandle | undefined;
   private isErrorDialogShowing = false;
 
+  private readonly failureNotices: TransferFailureNotices;
+
   constructor(private readonly deps: HomeScreenDeps) {
     this.home = new HomeModel({ ...deps, host: this.host() });
+    this.failureNotices = new TransferFailureNotices(deps);
   }
 
   /** First show: refresh the list, (re)start the server, advertise and browse. */
@@ -431,12 +435,19 @@ export class HomeScreen implements RouteModel {
   }
 
   private showConnectionError(error: string): void {
+    if (classifyTransferFailure(error) !== "other") {
+      // The link ends with such a failure: a question about disconnecting would come too late.
+      const peer = this.home.devices.find((device) => device.uid === this.deps.socket.peerUid);
+      this.failureNotices.show(error, isolate(peer?.name ?? ""));
+      return;
+    }
+    this.deps.logger.info(`connection error: ${error}`);
     if (this.isErrorDialogShowing) return;
     this.isErrorDialogShowing = true;
     const dialog = this.deps.appUtils.showConfirmationDialog(
       (t) => t.connection_keep_28,
       (t) => t.connection_disconnect_27,
-      error,
+      (t) => t.transfer_failed,
       () => this.deps.socket.close(),
       (t) => t.connection_timeoutTitle_26,
     );

@@ -190,4 +190,15 @@ export class AppLocalizationsAr implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `تعذّر فتح ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "تعذّر حفظ الملف: القرص ممتلئ. أفرغ بعض المساحة، ثم أرسله مرة أخرى.";
+  readonly transfer_folder_not_writable = "تعذّر حفظ الملف: لا يمكن الكتابة في مجلد الحفظ. اختر مجلدًا آخر من الإعدادات، ثم أرسله مرة أخرى.";
+  transfer_link_lost(name: string): string {
+    return `انقطع الاتصال بـ ${name}. الملفات التي وصلت كاملة محفوظة؛ أرسل الباقي مرة أخرى.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `توقف ${name} عن الاستجابة. الملفات التي وصلت كاملة محفوظة؛ أرسل الباقي مرة أخرى.`;
+  }
+  readonly transfer_failed = "فشل النقل. حاول مرة أخرى؛ التفاصيل في السجل.";
 }

@@ -190,4 +190,15 @@ export class AppLocalizationsCa implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `No s'ha pogut obrir ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "No s'ha pogut desar el fitxer: el disc és ple. Allibera espai i torna a enviar-lo.";
+  readonly transfer_folder_not_writable = "No s'ha pogut desar el fitxer: no es pot escriure a la carpeta de destinació. Tria una altra carpeta a Configuració i torna a enviar-lo.";
+  transfer_link_lost(name: string): string {
+    return `S'ha perdut la connexió amb ${name}. Els fitxers que han arribat sencers es conserven; torna a enviar els altres.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} ha deixat de respondre. Els fitxers que han arribat sencers es conserven; torna a enviar els altres.`;
+  }
+  readonly transfer_failed = "La transferència ha fallat. Torna-ho a provar; els detalls són al registre.";
 }

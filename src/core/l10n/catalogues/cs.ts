@@ -190,4 +190,15 @@ export class AppLocalizationsCs implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `Nepodařilo se otevřít ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "Soubor se nepodařilo uložit: disk je plný. Uvolněte místo a pošlete jej znovu.";
+  readonly transfer_folder_not_writable = "Soubor se nepodařilo uložit: do složky pro ukládání nelze zapisovat. V Nastavení zvolte jinou složku a pošlete jej znovu.";
+  transfer_link_lost(name: string): string {
+    return `Spojení se zařízením ${name} bylo ztraceno. Soubory, které dorazily celé, zůstávají; ostatní pošlete znovu.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} přestalo odpovídat. Soubory, které dorazily celé, zůstávají; ostatní pošlete znovu.`;
+  }
+  readonly transfer_failed = "Přenos selhal. Zkuste to znovu; podrobnosti jsou v protokolu.";
 }

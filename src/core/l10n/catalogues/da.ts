@@ -190,4 +190,15 @@ export class AppLocalizationsDa implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `Kunne ikke åbne ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "Filen kunne ikke gemmes: disken er fuld. Frigør plads, og send den igen.";
+  readonly transfer_folder_not_writable = "Filen kunne ikke gemmes: der kan ikke skrives i gemmemappen. Vælg en anden mappe i Indstillinger, og send den igen.";
+  transfer_link_lost(name: string): string {
+    return `Forbindelsen til ${name} blev afbrudt. Filer, der kom helt frem, beholdes; send de andre igen.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} holdt op med at svare. Filer, der kom helt frem, beholdes; send de andre igen.`;
+  }
+  readonly transfer_failed = "Overførslen mislykkedes. Prøv igen; detaljerne står i loggen.";
 }

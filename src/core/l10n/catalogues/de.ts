@@ -190,4 +190,15 @@ export class AppLocalizationsDe implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `${name} konnte nicht geöffnet werden`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "Die Datei konnte nicht gespeichert werden: Der Datenträger ist voll. Gib Speicherplatz frei und sende sie erneut.";
+  readonly transfer_folder_not_writable = "Die Datei konnte nicht gespeichert werden: In den Speicherordner kann nicht geschrieben werden. Wähle in den Einstellungen einen anderen Ordner und sende sie erneut.";
+  transfer_link_lost(name: string): string {
+    return `Die Verbindung zu ${name} ist abgebrochen. Vollständig angekommene Dateien bleiben erhalten; sende die übrigen erneut.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} antwortet nicht mehr. Vollständig angekommene Dateien bleiben erhalten; sende die übrigen erneut.`;
+  }
+  readonly transfer_failed = "Die Übertragung ist fehlgeschlagen. Versuche es erneut; die Einzelheiten stehen im Protokoll.";
 }

@@ -190,4 +190,15 @@ export class AppLocalizationsEl implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `Δεν ήταν δυνατό το άνοιγμα του ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "Δεν ήταν δυνατή η αποθήκευση του αρχείου: ο δίσκος είναι γεμάτος. Ελευθερώστε χώρο και στείλτε το ξανά.";
+  readonly transfer_folder_not_writable = "Δεν ήταν δυνατή η αποθήκευση του αρχείου: δεν είναι δυνατή η εγγραφή στον φάκελο αποθήκευσης. Επιλέξτε άλλον φάκελο στις Ρυθμίσεις και στείλτε το ξανά.";
+  transfer_link_lost(name: string): string {
+    return `Η σύνδεση με ${name} χάθηκε. Τα αρχεία που έφτασαν ολόκληρα διατηρούνται· στείλτε ξανά τα υπόλοιπα.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} σταμάτησε να απαντά. Τα αρχεία που έφτασαν ολόκληρα διατηρούνται· στείλτε ξανά τα υπόλοιπα.`;
+  }
+  readonly transfer_failed = "Η μεταφορά απέτυχε. Δοκιμάστε ξανά· οι λεπτομέρειες βρίσκονται στο αρχείο καταγραφής.";
 }

@@ -190,4 +190,15 @@ export class AppLocalizationsEn implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `Could not open ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "The file could not be saved: the disk is full. Free some space, then send it again.";
+  readonly transfer_folder_not_writable = "The file could not be saved: the save folder cannot be written to. Choose another folder in Settings, then send it again.";
+  transfer_link_lost(name: string): string {
+    return `The connection to ${name} was lost. Files that arrived whole are kept; send the others again.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} stopped answering. Files that arrived whole are kept; send the others again.`;
+  }
+  readonly transfer_failed = "The transfer failed. Try again; the details are in the log.";
 }

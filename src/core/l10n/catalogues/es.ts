@@ -190,4 +190,15 @@ export class AppLocalizationsEs implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `No se pudo abrir ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "No se pudo guardar el archivo: el disco está lleno. Libera espacio y vuelve a enviarlo.";
+  readonly transfer_folder_not_writable = "No se pudo guardar el archivo: no se puede escribir en la carpeta de destino. Elige otra carpeta en Ajustes y vuelve a enviarlo.";
+  transfer_link_lost(name: string): string {
+    return `Se perdió la conexión con ${name}. Los archivos que llegaron completos se conservan; vuelve a enviar los demás.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} dejó de responder. Los archivos que llegaron completos se conservan; vuelve a enviar los demás.`;
+  }
+  readonly transfer_failed = "La transferencia falló. Inténtalo de nuevo; los detalles están en el registro.";
 }

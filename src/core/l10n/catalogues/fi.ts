@@ -190,4 +190,15 @@ export class AppLocalizationsFi implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `Tiedostoa ${name} ei voitu avata`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "Tiedostoa ei voitu tallentaa: levy on täynnä. Vapauta tilaa ja lähetä se uudelleen.";
+  readonly transfer_folder_not_writable = "Tiedostoa ei voitu tallentaa: tallennuskansioon ei voi kirjoittaa. Valitse toinen kansio asetuksista ja lähetä se uudelleen.";
+  transfer_link_lost(name: string): string {
+    return `Yhteys laitteeseen ${name} katkesi. Kokonaan perille tulleet tiedostot säilyvät; lähetä muut uudelleen.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} lakkasi vastaamasta. Kokonaan perille tulleet tiedostot säilyvät; lähetä muut uudelleen.`;
+  }
+  readonly transfer_failed = "Siirto epäonnistui. Yritä uudelleen; tiedot löytyvät lokista.";
 }

@@ -190,4 +190,15 @@ export class AppLocalizationsFr implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `Impossible d’ouvrir ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "Le fichier n'a pas pu être enregistré : le disque est plein. Libérez de l'espace, puis renvoyez-le.";
+  readonly transfer_folder_not_writable = "Le fichier n'a pas pu être enregistré : impossible d'écrire dans le dossier d'enregistrement. Choisissez un autre dossier dans les paramètres, puis renvoyez-le.";
+  transfer_link_lost(name: string): string {
+    return `La connexion avec ${name} a été perdue. Les fichiers arrivés en entier sont conservés ; renvoyez les autres.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} ne répond plus. Les fichiers arrivés en entier sont conservés ; renvoyez les autres.`;
+  }
+  readonly transfer_failed = "Le transfert a échoué. Réessayez ; les détails sont dans le journal.";
 }

@@ -190,4 +190,15 @@ export class AppLocalizationsHe implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `לא ניתן היה לפתוח את ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "לא ניתן היה לשמור את הקובץ: הדיסק מלא. פנו מקום ושלחו אותו שוב.";
+  readonly transfer_folder_not_writable = "לא ניתן היה לשמור את הקובץ: אין אפשרות לכתוב לתיקיית השמירה. בחרו תיקייה אחרת בהגדרות ושלחו אותו שוב.";
+  transfer_link_lost(name: string): string {
+    return `החיבור אל ${name} אבד. קבצים שהגיעו במלואם נשמרים; שלחו את האחרים שוב.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} הפסיק לענות. קבצים שהגיעו במלואם נשמרים; שלחו את האחרים שוב.`;
+  }
+  readonly transfer_failed = "ההעברה נכשלה. נסו שוב; הפרטים נמצאים ביומן.";
 }

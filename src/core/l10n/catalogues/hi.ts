@@ -190,4 +190,15 @@ export class AppLocalizationsHi implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `${name} नहीं खुल सका`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "फ़ाइल सहेजी नहीं जा सकी: डिस्क भर गई है। कुछ जगह खाली करें, फिर इसे दोबारा भेजें।";
+  readonly transfer_folder_not_writable = "फ़ाइल सहेजी नहीं जा सकी: सहेजने वाले फ़ोल्डर में लिखा नहीं जा सकता। सेटिंग्स में कोई दूसरा फ़ोल्डर चुनें, फिर इसे दोबारा भेजें।";
+  transfer_link_lost(name: string): string {
+    return `${name} से कनेक्शन टूट गया। जो फ़ाइलें पूरी पहुँचीं वे रखी गई हैं; बाकी फ़ाइलें दोबारा भेजें।`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} ने जवाब देना बंद कर दिया। जो फ़ाइलें पूरी पहुँचीं वे रखी गई हैं; बाकी फ़ाइलें दोबारा भेजें।`;
+  }
+  readonly transfer_failed = "स्थानांतरण विफल रहा। फिर से कोशिश करें; विवरण लॉग में है।";
 }

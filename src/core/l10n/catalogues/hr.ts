@@ -190,4 +190,15 @@ export class AppLocalizationsHr implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `Nije moguće otvoriti ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "Datoteka nije mogla biti spremljena: disk je pun. Oslobodite prostor i pošaljite je ponovno.";
+  readonly transfer_folder_not_writable = "Datoteka nije mogla biti spremljena: u mapu za spremanje nije moguće pisati. U Postavkama odaberite drugu mapu i pošaljite je ponovno.";
+  transfer_link_lost(name: string): string {
+    return `Veza s uređajem ${name} je prekinuta. Datoteke koje su stigle cijele su sačuvane; ostale pošaljite ponovno.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} je prestao odgovarati. Datoteke koje su stigle cijele su sačuvane; ostale pošaljite ponovno.`;
+  }
+  readonly transfer_failed = "Prijenos nije uspio. Pokušajte ponovno; pojedinosti su u zapisniku.";
 }

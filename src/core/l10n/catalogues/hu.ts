@@ -190,4 +190,15 @@ export class AppLocalizationsHu implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `Nem sikerült megnyitni: ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "A fájlt nem sikerült menteni: a lemez megtelt. Szabadítson fel helyet, majd küldje el újra.";
+  readonly transfer_folder_not_writable = "A fájlt nem sikerült menteni: a mentési mappába nem lehet írni. Válasszon másik mappát a Beállításokban, majd küldje el újra.";
+  transfer_link_lost(name: string): string {
+    return `Megszakadt a kapcsolat ezzel: ${name}. A teljesen megérkezett fájlok megmaradnak; a többit küldje el újra.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} nem válaszol többé. A teljesen megérkezett fájlok megmaradnak; a többit küldje el újra.`;
+  }
+  readonly transfer_failed = "Az átvitel nem sikerült. Próbálja újra; a részletek a naplóban vannak.";
 }

@@ -190,4 +190,15 @@ export class AppLocalizationsId implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `Tidak dapat membuka ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "File tidak dapat disimpan: disk penuh. Kosongkan sebagian ruang, lalu kirim lagi.";
+  readonly transfer_folder_not_writable = "File tidak dapat disimpan: folder penyimpanan tidak dapat ditulisi. Pilih folder lain di Pengaturan, lalu kirim lagi.";
+  transfer_link_lost(name: string): string {
+    return `Koneksi ke ${name} terputus. File yang tiba utuh tetap disimpan; kirim lagi yang lainnya.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} berhenti menjawab. File yang tiba utuh tetap disimpan; kirim lagi yang lainnya.`;
+  }
+  readonly transfer_failed = "Transfer gagal. Coba lagi; detailnya ada di log.";
 }

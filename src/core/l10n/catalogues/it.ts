@@ -190,4 +190,15 @@ export class AppLocalizationsIt implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `Impossibile aprire ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "Impossibile salvare il file: il disco è pieno. Libera spazio, poi invialo di nuovo.";
+  readonly transfer_folder_not_writable = "Impossibile salvare il file: non si può scrivere nella cartella di salvataggio. Scegli un'altra cartella nelle Impostazioni, poi invialo di nuovo.";
+  transfer_link_lost(name: string): string {
+    return `La connessione con ${name} si è interrotta. I file arrivati interi sono conservati; invia di nuovo gli altri.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} ha smesso di rispondere. I file arrivati interi sono conservati; invia di nuovo gli altri.`;
+  }
+  readonly transfer_failed = "Il trasferimento non è riuscito. Riprova; i dettagli sono nel registro.";
 }

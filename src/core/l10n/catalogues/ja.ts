@@ -190,4 +190,15 @@ export class AppLocalizationsJa implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `${name} を開けませんでした`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "ファイルを保存できませんでした。ディスクがいっぱいです。空き容量を作ってから、もう一度送信してください。";
+  readonly transfer_folder_not_writable = "ファイルを保存できませんでした。保存先フォルダーに書き込めません。設定で別のフォルダーを選んでから、もう一度送信してください。";
+  transfer_link_lost(name: string): string {
+    return `${name} との接続が切れました。最後まで届いたファイルは保存されています。残りをもう一度送信してください。`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} から応答がなくなりました。最後まで届いたファイルは保存されています。残りをもう一度送信してください。`;
+  }
+  readonly transfer_failed = "転送に失敗しました。もう一度お試しください。詳細はログにあります。";
 }

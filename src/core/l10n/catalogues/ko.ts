@@ -190,4 +190,15 @@ export class AppLocalizationsKo implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `${name}을(를) 열 수 없습니다`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "파일을 저장할 수 없습니다. 디스크가 가득 찼습니다. 공간을 확보한 뒤 다시 보내 주세요.";
+  readonly transfer_folder_not_writable = "파일을 저장할 수 없습니다. 저장 폴더에 쓸 수 없습니다. 설정에서 다른 폴더를 선택한 뒤 다시 보내 주세요.";
+  transfer_link_lost(name: string): string {
+    return `${name}와(과)의 연결이 끊어졌습니다. 완전히 도착한 파일은 보관됩니다. 나머지는 다시 보내 주세요.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name}이(가) 응답하지 않습니다. 완전히 도착한 파일은 보관됩니다. 나머지는 다시 보내 주세요.`;
+  }
+  readonly transfer_failed = "전송에 실패했습니다. 다시 시도해 주세요. 자세한 내용은 로그에 있습니다.";
 }

@@ -190,4 +190,15 @@ export class AppLocalizationsMs implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `Tidak dapat membuka ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "Fail tidak dapat disimpan: cakera penuh. Kosongkan sedikit ruang, kemudian hantar sekali lagi.";
+  readonly transfer_folder_not_writable = "Fail tidak dapat disimpan: folder simpanan tidak boleh ditulis. Pilih folder lain dalam Tetapan, kemudian hantar sekali lagi.";
+  transfer_link_lost(name: string): string {
+    return `Sambungan ke ${name} terputus. Fail yang tiba dengan lengkap disimpan; hantar yang lain sekali lagi.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} berhenti menjawab. Fail yang tiba dengan lengkap disimpan; hantar yang lain sekali lagi.`;
+  }
+  readonly transfer_failed = "Pemindahan gagal. Cuba lagi; butirannya ada dalam log.";
 }

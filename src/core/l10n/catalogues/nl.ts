@@ -190,4 +190,15 @@ export class AppLocalizationsNl implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `Kon ${name} niet openen`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "Het bestand kon niet worden opgeslagen: de schijf is vol. Maak ruimte vrij en stuur het opnieuw.";
+  readonly transfer_folder_not_writable = "Het bestand kon niet worden opgeslagen: er kan niet in de opslagmap worden geschreven. Kies een andere map in Instellingen en stuur het opnieuw.";
+  transfer_link_lost(name: string): string {
+    return `De verbinding met ${name} is verbroken. Bestanden die volledig zijn aangekomen blijven bewaard; stuur de andere opnieuw.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} reageert niet meer. Bestanden die volledig zijn aangekomen blijven bewaard; stuur de andere opnieuw.`;
+  }
+  readonly transfer_failed = "De overdracht is mislukt. Probeer het opnieuw; de details staan in het logboek.";
 }

@@ -190,4 +190,15 @@ export class AppLocalizationsNo implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `Kunne ikke åpne ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "Filen kunne ikke lagres: disken er full. Frigjør plass, og send den på nytt.";
+  readonly transfer_folder_not_writable = "Filen kunne ikke lagres: det går ikke å skrive til lagringsmappen. Velg en annen mappe i Innstillinger, og send den på nytt.";
+  transfer_link_lost(name: string): string {
+    return `Forbindelsen til ${name} ble brutt. Filer som kom helt frem, beholdes; send de andre på nytt.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} sluttet å svare. Filer som kom helt frem, beholdes; send de andre på nytt.`;
+  }
+  readonly transfer_failed = "Overføringen mislyktes. Prøv igjen; detaljene står i loggen.";
 }

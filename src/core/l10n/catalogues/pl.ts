@@ -190,4 +190,15 @@ export class AppLocalizationsPl implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `Nie udało się otworzyć ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "Nie udało się zapisać pliku: dysk jest pełny. Zwolnij miejsce i wyślij go ponownie.";
+  readonly transfer_folder_not_writable = "Nie udało się zapisać pliku: nie można zapisywać w folderze docelowym. Wybierz inny folder w Ustawieniach i wyślij go ponownie.";
+  transfer_link_lost(name: string): string {
+    return `Połączenie z ${name} zostało utracone. Pliki, które dotarły w całości, zostają; pozostałe wyślij ponownie.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} przestało odpowiadać. Pliki, które dotarły w całości, zostają; pozostałe wyślij ponownie.`;
+  }
+  readonly transfer_failed = "Przesyłanie nie powiodło się. Spróbuj ponownie; szczegóły są w dzienniku.";
 }

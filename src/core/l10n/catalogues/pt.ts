@@ -190,4 +190,15 @@ export class AppLocalizationsPt implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `Não foi possível abrir ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "Não foi possível salvar o arquivo: o disco está cheio. Libere espaço e envie-o novamente.";
+  readonly transfer_folder_not_writable = "Não foi possível salvar o arquivo: não é possível gravar na pasta de destino. Escolha outra pasta nas Configurações e envie-o novamente.";
+  transfer_link_lost(name: string): string {
+    return `A conexão com ${name} foi perdida. Os arquivos que chegaram inteiros foram mantidos; envie os outros novamente.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} parou de responder. Os arquivos que chegaram inteiros foram mantidos; envie os outros novamente.`;
+  }
+  readonly transfer_failed = "A transferência falhou. Tente novamente; os detalhes estão no registro.";
 }

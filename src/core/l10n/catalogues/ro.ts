@@ -190,4 +190,15 @@ export class AppLocalizationsRo implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `${name} nu a putut fi deschis`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "Fișierul nu a putut fi salvat: discul este plin. Eliberează spațiu, apoi trimite-l din nou.";
+  readonly transfer_folder_not_writable = "Fișierul nu a putut fi salvat: nu se poate scrie în dosarul de salvare. Alege alt dosar în Setări, apoi trimite-l din nou.";
+  transfer_link_lost(name: string): string {
+    return `Conexiunea cu ${name} s-a pierdut. Fișierele sosite întregi sunt păstrate; trimite-le din nou pe celelalte.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} nu mai răspunde. Fișierele sosite întregi sunt păstrate; trimite-le din nou pe celelalte.`;
+  }
+  readonly transfer_failed = "Transferul a eșuat. Încearcă din nou; detaliile sunt în jurnal.";
 }

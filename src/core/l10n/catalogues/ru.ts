@@ -190,4 +190,15 @@ export class AppLocalizationsRu implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `Не удалось открыть ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "Не удалось сохранить файл: диск заполнен. Освободите место и отправьте его снова.";
+  readonly transfer_folder_not_writable = "Не удалось сохранить файл: в папку сохранения нельзя записывать. Выберите другую папку в настройках и отправьте его снова.";
+  transfer_link_lost(name: string): string {
+    return `Соединение с ${name} потеряно. Файлы, пришедшие целиком, сохранены; отправьте остальные снова.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} перестало отвечать. Файлы, пришедшие целиком, сохранены; отправьте остальные снова.`;
+  }
+  readonly transfer_failed = "Передача не удалась. Попробуйте снова; подробности в журнале.";
 }

@@ -190,4 +190,15 @@ export class AppLocalizationsSk implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `Nepodarilo sa otvoriť ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "Súbor sa nepodarilo uložiť: disk je plný. Uvoľnite miesto a pošlite ho znova.";
+  readonly transfer_folder_not_writable = "Súbor sa nepodarilo uložiť: do priečinka na ukladanie nemožno zapisovať. V Nastaveniach vyberte iný priečinok a pošlite ho znova.";
+  transfer_link_lost(name: string): string {
+    return `Spojenie so zariadením ${name} sa stratilo. Súbory, ktoré prišli celé, zostávajú; ostatné pošlite znova.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} prestalo odpovedať. Súbory, ktoré prišli celé, zostávajú; ostatné pošlite znova.`;
+  }
+  readonly transfer_failed = "Prenos zlyhal. Skúste to znova; podrobnosti sú v protokole.";
 }

@@ -190,4 +190,15 @@ export class AppLocalizationsSv implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `Kunde inte öppna ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "Filen kunde inte sparas: disken är full. Frigör utrymme och skicka den igen.";
+  readonly transfer_folder_not_writable = "Filen kunde inte sparas: det går inte att skriva till mappen för sparade filer. Välj en annan mapp i Inställningar och skicka den igen.";
+  transfer_link_lost(name: string): string {
+    return `Anslutningen till ${name} bröts. Filer som kom fram hela behålls; skicka de andra igen.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} slutade svara. Filer som kom fram hela behålls; skicka de andra igen.`;
+  }
+  readonly transfer_failed = "Överföringen misslyckades. Försök igen; detaljerna finns i loggen.";
 }

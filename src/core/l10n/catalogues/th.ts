@@ -190,4 +190,15 @@ export class AppLocalizationsTh implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `เปิด ${name} ไม่ได้`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "บันทึกไฟล์ไม่ได้: ดิสก์เต็ม โปรดเพิ่มพื้นที่ว่าง แล้วส่งอีกครั้ง";
+  readonly transfer_folder_not_writable = "บันทึกไฟล์ไม่ได้: เขียนลงในโฟลเดอร์บันทึกไม่ได้ โปรดเลือกโฟลเดอร์อื่นในการตั้งค่า แล้วส่งอีกครั้ง";
+  transfer_link_lost(name: string): string {
+    return `การเชื่อมต่อกับ ${name} ขาดหาย ไฟล์ที่มาถึงครบถูกเก็บไว้แล้ว โปรดส่งไฟล์ที่เหลืออีกครั้ง`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} หยุดตอบสนอง ไฟล์ที่มาถึงครบถูกเก็บไว้แล้ว โปรดส่งไฟล์ที่เหลืออีกครั้ง`;
+  }
+  readonly transfer_failed = "การโอนล้มเหลว โปรดลองอีกครั้ง รายละเอียดอยู่ในบันทึก";
 }

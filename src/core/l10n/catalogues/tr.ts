@@ -190,4 +190,15 @@ export class AppLocalizationsTr implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `${name} açılamadı`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "Dosya kaydedilemedi: disk dolu. Biraz yer açın, sonra yeniden gönderin.";
+  readonly transfer_folder_not_writable = "Dosya kaydedilemedi: kayıt klasörüne yazılamıyor. Ayarlar'dan başka bir klasör seçin, sonra yeniden gönderin.";
+  transfer_link_lost(name: string): string {
+    return `${name} ile bağlantı koptu. Tamamı ulaşan dosyalar saklandı; diğerlerini yeniden gönderin.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} yanıt vermeyi bıraktı. Tamamı ulaşan dosyalar saklandı; diğerlerini yeniden gönderin.`;
+  }
+  readonly transfer_failed = "Aktarım başarısız oldu. Yeniden deneyin; ayrıntılar günlükte.";
 }

@@ -190,4 +190,15 @@ export class AppLocalizationsUk implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `Не вдалося відкрити ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "Не вдалося зберегти файл: диск заповнено. Звільніть місце й надішліть його знову.";
+  readonly transfer_folder_not_writable = "Не вдалося зберегти файл: до папки збереження не можна записувати. Виберіть іншу папку в налаштуваннях і надішліть його знову.";
+  transfer_link_lost(name: string): string {
+    return `З'єднання з ${name} втрачено. Файли, що надійшли повністю, збережено; надішліть решту знову.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} перестав відповідати. Файли, що надійшли повністю, збережено; надішліть решту знову.`;
+  }
+  readonly transfer_failed = "Передавання не вдалося. Спробуйте ще раз; подробиці в журналі.";
 }

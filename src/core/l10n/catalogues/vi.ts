@@ -190,4 +190,15 @@ export class AppLocalizationsVi implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `Không mở được ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "Không thể lưu tệp: ổ đĩa đã đầy. Hãy giải phóng dung lượng rồi gửi lại.";
+  readonly transfer_folder_not_writable = "Không thể lưu tệp: không thể ghi vào thư mục lưu. Hãy chọn thư mục khác trong Cài đặt rồi gửi lại.";
+  transfer_link_lost(name: string): string {
+    return `Đã mất kết nối với ${name}. Các tệp đã đến đầy đủ được giữ lại; hãy gửi lại các tệp còn lại.`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} đã ngừng phản hồi. Các tệp đã đến đầy đủ được giữ lại; hãy gửi lại các tệp còn lại.`;
+  }
+  readonly transfer_failed = "Truyền tệp thất bại. Hãy thử lại; chi tiết có trong nhật ký.";
 }

@@ -190,4 +190,15 @@ export class AppLocalizationsZh implements AppLocalizations {
   desktop_cannot_open(name: string): string {
     return `無法開啟 ${name}`;
   }
+
+  // transfer failures
+  readonly transfer_disk_full = "無法儲存檔案：磁碟已滿。請釋放一些空間，然後再傳送一次。";
+  readonly transfer_folder_not_writable = "無法儲存檔案：無法寫入儲存資料夾。請在設定中選擇其他資料夾，然後再傳送一次。";
+  transfer_link_lost(name: string): string {
+    return `與 ${name} 的連線已中斷。完整送達的檔案已保留；請再傳送其餘檔案。`;
+  }
+  transfer_peer_stalled(name: string): string {
+    return `${name} 已停止回應。完整送達的檔案已保留；請再傳送其餘檔案。`;
+  }
+  readonly transfer_failed = "傳輸失敗。請再試一次；詳細資訊記錄在日誌中。";
 }
