@@ -241,7 +241,12 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
       appUtils,
       nav,
       languagePage: () =>
-        new LanguageScreen({ settings: app.settings, setLocale: (code) => myApp.setLocale(code), logger }),
+        new LanguageScreen({
+          settings: app.settings,
+          setLocale: (code) => myApp.setLocale(code),
+          logger,
+          ...(deps.analytics !== undefined && { analytics: deps.analytics }),
+        }),
       ...(folderPicker !== undefined && { folderPicker }),
       fs: app.ports.fs,
       paths: app.ports.paths,
@@ -250,6 +255,7 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
       desktop: system?.desktop ?? false,
       texts: () => myApp.catalogue,
       logger,
+      ...(deps.analytics !== undefined && { analytics: deps.analytics }),
     });
   }
 

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from "../../../core/l10n/app-localizations.js";
-import type { Disposer, Logger } from "../../../core/ports.js";
+import type { Analytics, Disposer, Logger } from "../../../core/ports.js";
 import type { LocalSetting } from "../../../core/storage/local-setting.js";
 import { BaseNotifier } from "../../base/base-notifier.js";
 import { AppUtils } from "../../dialogs/app-utils.js";
@@ -8,7 +8,12 @@ import { ShellError } from "../../shell.js";
 import type { LanguageScreenView } from "../../view.js";
 import { filterLanguages, LANGUAGES, type LanguageEntry } from "./languages.js";
 
+/** The name this page reports itself by. */
+export const LANGUAGE_SCREEN_NAME = "LanguageScreen";
+
 export interface LanguageVMDeps {
+  /** Where the page reports that it was shown; nothing is reported without one. */
+  readonly analytics?: Analytics;
   readonly settings: Pick<LocalSetting, "localization" | "setLocalization">;
   /** Switches the whole window to a language at once. */
   readonly setLocale: (code: string) => void;
@@ -80,6 +85,8 @@ export class LanguageScreen implements RouteModel {
   private route: RouteHandle | undefined;
 
   constructor(deps: LanguageVMDeps) {
+    deps.analytics?.logEvent(LANGUAGE_SCREEN_NAME);
+    deps.analytics?.logScreenName(LANGUAGE_SCREEN_NAME);
     this.vm = new LanguageVM(deps);
     this.ready = this.vm.init();
   }

@@ -1,3 +1,4 @@
+import { RecordingAnalytics } from "../../../../test/support/recording-analytics.js";
 import { chmod, mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { createServer, type AddressInfo } from "node:net";
@@ -54,15 +55,18 @@ describe("SettingsScreen", () => {
   let picker: ScriptedFolderPicker;
   let version: string | undefined;
   let folders: string;
+  let analytics: RecordingAnalytics;
 
   beforeEach(async () => {
     instance = await createAppInstance();
     picker = new ScriptedFolderPicker();
     version = "3.1.4";
     folders = await mkdtemp(join(tmpdir(), "vorelin-folders-"));
+    analytics = new RecordingAnalytics();
     shell = createAppShell({
       app: instance.app,
       crashReporter: new RecordingCrashReporter(),
+      analytics,
       settingsPage: { packageVersion: () => Promise.resolve(version), folderPicker: picker, desktop: true },
     });
     await shell.ready;
@@ -96,6 +100,13 @@ describe("SettingsScreen", () => {
     if (view.screen !== "settings") throw new Error(`${view.screen} is in front`);
     return view;
   };
+
+  it("the settings page and the language page it opens report themselves when shown", async () => {
+    await openSettings();
+    await intent("openLanguage");
+    const shown = analytics.reports.filter((report) => report.startsWith("screen "));
+    expect(shown.slice(-2)).toEqual(["screen SettingsView", "screen LanguageScreen"]);
+  });
 
   it("shows the identity header and every row, read from the store", async () => {
     await openSettings();

@@ -1,5 +1,13 @@
 import type { AppLocalizations } from "../../../core/l10n/app-localizations.js";
-import type { Disposer, FileSystem, FolderPicker, IdSource, Logger, PathRules } from "../../../core/ports.js";
+import type {
+  Analytics,
+  Disposer,
+  FileSystem,
+  FolderPicker,
+  IdSource,
+  Logger,
+  PathRules,
+} from "../../../core/ports.js";
 import { DEFAULT_PORT, type LocalSetting } from "../../../core/storage/local-setting.js";
 import type { DeviceData } from "../../../core/wire/records.js";
 import { BaseNotifier } from "../../base/base-notifier.js";
@@ -29,7 +37,12 @@ export function parsePortText(text: string): number | undefined {
   return Number.isSafeInteger(port) && port >= MIN_PORT && port <= MAX_PORT ? port : undefined;
 }
 
+/** The name this page reports itself by. */
+export const SETTINGS_SCREEN_NAME = "SettingsView";
+
 export interface SettingsScreenDeps {
+  /** Where the page reports that it was shown; nothing is reported without one. */
+  readonly analytics?: Analytics;
   readonly settings: Pick<
     LocalSetting,
     | "instance"
@@ -84,6 +97,8 @@ export class SettingsScreen extends BaseNotifier implements RouteModel {
 
   constructor(private readonly deps: SettingsScreenDeps) {
     super();
+    deps.analytics?.logEvent(SETTINGS_SCREEN_NAME);
+    deps.analytics?.logScreenName(SETTINGS_SCREEN_NAME);
     this.refreshed = this.refresh();
   }
 
