@@ -1,4 +1,3 @@
-import clipboardy from "clipboardy";
 import type { Clipboard, Logger } from "../../core/ports.js";
 
 /** The part of clipboardy this adapter uses. */
@@ -14,6 +13,12 @@ export interface ClipboardyClipboardOptions {
   /** A clipboard tool that answers nothing within this time is given up on; 5 s when absent. */
   readonly timeoutMs?: number;
 }
+
+/** clipboardy (and the process library under it) is loaded on the first clipboard use, not at start. */
+const lazyClipboardy: ClipboardBackend = {
+  read: async () => (await import("clipboardy")).default.read(),
+  write: async (text) => (await import("clipboardy")).default.write(text),
+};
 
 /** What clipboardy and the tools under it say when there is no clipboard to talk to. */
 const NO_CLIPBOARD =
@@ -50,7 +55,7 @@ export class ClipboardyClipboard implements Clipboard {
     private readonly logger: Logger,
     options: ClipboardyClipboardOptions = {},
   ) {
-    this.backend = options.backend ?? clipboardy;
+    this.backend = options.backend ?? lazyClipboardy;
     this.platform = options.platform ?? process.platform;
     this.env = options.env ?? process.env;
     this.timeoutMs = options.timeoutMs ?? 5000;

@@ -1,5 +1,4 @@
 import { stat } from "node:fs/promises";
-import open from "open";
 import type { FileOpener } from "../../core/ports.js";
 
 export interface DesktopFileOpenerOptions {
@@ -15,7 +14,8 @@ export class DesktopFileOpener implements FileOpener {
   private readonly launch: (path: string) => Promise<unknown>;
 
   constructor(options: DesktopFileOpenerOptions = {}) {
-    this.launch = options.launch ?? ((path) => open(path));
+    // Loaded on the first file opened, not at start.
+    this.launch = options.launch ?? (async (path) => (await import("open")).default(path));
   }
 
   async open(path: string): Promise<void> {
