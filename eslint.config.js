@@ -2,6 +2,7 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import prettier from "eslint-config-prettier";
+import reactHooks from "eslint-plugin-react-hooks";
 import { builtinModules } from "node:module";
 
 /** Packages that only work on one platform, and Node's built-ins: never in core or app. */
@@ -37,15 +38,7 @@ const layer = (files, forbiddenPatterns, message) => ({
 
 export default tseslint.config(
   {
-    ignores: [
-      "dist/**",
-      "node_modules/**",
-      "coverage/**",
-      "src/ui/**",
-      "src/types/**",
-      "**/*.js",
-      "**/*.mjs",
-    ],
+    ignores: ["dist/**", "node_modules/**", "coverage/**", "src/types/**", "**/*.js", "**/*.mjs"],
   },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
@@ -60,6 +53,56 @@ export default tseslint.config(
       "@typescript-eslint/no-floating-promises": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "@typescript-eslint/consistent-type-imports": "error",
+    },
+  },
+  {
+    // The renderer is type-checked against its own project (DOM types, bundler resolution).
+    files: ["src/ui/**/*.ts", "src/ui/**/*.tsx"],
+    languageOptions: {
+      parserOptions: {
+        project: ["./tsconfig.ui.json"],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+  },
+  {
+    files: ["src/ui/**/*.ts", "src/ui/**/*.tsx"],
+    ...reactHooks.configs.flat.recommended,
+  },
+  {
+    // The renderer talks to the engine only through the bridge: it may know the shapes in
+    // src/app/view.ts, never run code of the engine's layers or load a platform package.
+    files: ["src/ui/**/*.ts", "src/ui/**/*.tsx"],
+    ignores: ["**/*.test.ts"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          paths: platformOnly.map((name) => ({
+            name,
+            message: "The renderer runs in the browser: no Node or platform packages.",
+          })),
+          patterns: [
+            {
+              group: ["**/app/view", "**/app/view.js"],
+              allowTypeImports: true,
+              message: "The renderer may import only types from src/app/view.ts.",
+            },
+            {
+              group: [
+                "**/core/**",
+                "**/app/**",
+                "!**/app/view",
+                "!**/app/view.js",
+                "**/platform/**",
+                "**/bridge/**",
+                "**/cli/**",
+              ],
+              message: "The renderer may import only types from src/app/view.ts.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

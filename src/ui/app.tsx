@@ -20,11 +20,12 @@ export function App({ client }: { readonly client: BridgeClient }) {
   const { app, status } = useSyncExternalStore(client.subscribe, client.getState);
   const epoch = client.getState().epoch;
 
+  const locale = app?.locale;
   useLayoutEffect(() => {
-    if (app === undefined) return;
-    document.documentElement.lang = languageTag(app.locale);
-    document.documentElement.dir = app.locale.direction;
-  }, [app?.locale]);
+    if (locale === undefined) return;
+    document.documentElement.lang = languageTag(locale);
+    document.documentElement.dir = locale.direction;
+  }, [locale]);
 
   const render = useCallback(
     (route: RouteView, progress: ProgressView) => (

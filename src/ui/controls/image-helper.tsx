@@ -106,7 +106,11 @@ interface PictureProps {
 
 function Picture({ url, height, boxFit, color, placeholder, className }: PictureProps) {
   const [status, setStatus] = useState<"loading" | "ready" | "failed">("loading");
-  useEffect(() => setStatus("loading"), [url]);
+  const [shownUrl, setShownUrl] = useState(url);
+  if (shownUrl !== url) {
+    setShownUrl(url);
+    setStatus("loading");
+  }
 
   const hidden = status === "failed" || (placeholder && status === "loading");
   const img = (

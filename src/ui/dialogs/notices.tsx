@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import type { NoticeView } from "../../app/view.js";
 import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
+import { useLatest } from "../use-latest.js";
 
 /** Toasts fade in and out over this long, inside their duration. */
 export const TOAST_FADE_MS = 350;
@@ -43,37 +44,48 @@ interface NoticeProps {
   readonly onDone: () => void;
 }
 
-function useTimeline(frames: Keyframe[], duration: number, onDone: () => void) {
+/** A notice's frames over its whole life of `total` ms. */
+type Timeline = (total: number) => Keyframe[];
+
+const toastFrames: Timeline = (total) => {
+  const fade = TOAST_FADE_MS / total;
+  return [
+    { opacity: 0, offset: 0 },
+    { opacity: 1, offset: fade },
+    { opacity: 1, offset: 1 - fade },
+    { opacity: 0, offset: 1 },
+  ];
+};
+
+const barFrames: Timeline = (total) => {
+  const slide = BAR_SLIDE_MS / total;
+  return [
+    { opacity: 0, transform: "translateY(100%)", offset: 0 },
+    { opacity: 1, transform: "translateY(0)", offset: slide },
+    { opacity: 1, transform: "translateY(0)", offset: 1 - slide },
+    { opacity: 0, transform: "translateY(0)", offset: 1 },
+  ];
+};
+
+// One timeline per notice: the components are keyed by its id, so it plays once.
+function useTimeline(frames: Timeline, total: number, onDone: () => void) {
   const element = useRef<HTMLDivElement>(null);
-  const done = useRef(onDone);
-  done.current = onDone;
+  const done = useLatest(onDone);
   useEffect(() => {
     const target = element.current;
     if (target === null) return;
-    const animation = target.animate(frames, { duration, easing: "linear", fill: "both" });
+    const animation = target.animate(frames(total), { duration: total, easing: "linear", fill: "both" });
     animation.finished.then(
       () => done.current(),
       () => undefined,
     );
     return () => animation.cancel();
-    // One timeline per notice: the component is keyed by its id.
-  }, []);
+  }, [frames, total, done]);
   return element;
 }
 
 function Toast({ notice, onDone }: NoticeProps) {
-  const total = Math.max(notice.durationMs, 2 * TOAST_FADE_MS);
-  const fade = TOAST_FADE_MS / total;
-  const element = useTimeline(
-    [
-      { opacity: 0, offset: 0 },
-      { opacity: 1, offset: fade },
-      { opacity: 1, offset: 1 - fade },
-      { opacity: 0, offset: 1 },
-    ],
-    total,
-    onDone,
-  );
+  const element = useTimeline(toastFrames, Math.max(notice.durationMs, 2 * TOAST_FADE_MS), onDone);
   return (
     <div ref={element} className="toast" role="status" data-notice={notice.id}>
       <AppText size={14} weight={600}>
@@ -84,18 +96,7 @@ function Toast({ notice, onDone }: NoticeProps) {
 }
 
 function MessageBar({ notice, onDone }: NoticeProps) {
-  const total = Math.max(notice.durationMs, 2 * BAR_SLIDE_MS);
-  const slide = BAR_SLIDE_MS / total;
-  const element = useTimeline(
-    [
-      { opacity: 0, transform: "translateY(100%)", offset: 0 },
-      { opacity: 1, transform: "translateY(0)", offset: slide },
-      { opacity: 1, transform: "translateY(0)", offset: 1 - slide },
-      { opacity: 0, transform: "translateY(0)", offset: 1 },
-    ],
-    total,
-    onDone,
-  );
+  const element = useTimeline(barFrames, Math.max(notice.durationMs, 2 * BAR_SLIDE_MS), onDone);
   return (
     <div
       ref={element}

@@ -35,7 +35,7 @@ export function RouteStack({ routes, epoch, progress, renderScreen, onBarrierTap
     setLayers((old) => mergeLayers(old, routes, seen.epoch === epoch, keys));
   }
 
-  const elements = useRef(new Map<string, HTMLElement>());
+  const [elements] = useState(() => new Map<string, HTMLElement>());
   const onLeft = useCallback(
     (key: string) => setLayers((old) => old.filter((layer) => layer.key !== key)),
     [],
@@ -53,7 +53,7 @@ export function RouteStack({ routes, epoch, progress, renderScreen, onBarrierTap
             key={layer.key}
             layer={layer}
             top={index === topLive}
-            elements={elements.current}
+            elements={elements}
             belowKey={below?.key}
             onLeft={onLeft}
             onBarrierTap={onBarrierTap}
@@ -111,7 +111,8 @@ function RouteLayer({ layer, top, elements, belowKey, onLeft, onBarrierTap, chil
       elements.delete(key);
       belowAnimation.current?.cancel();
     };
-    // The element and its registration live as long as the layer.
+    // The element and its registration live as long as the layer; only the first top takes focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Opening.
@@ -137,6 +138,8 @@ function RouteLayer({ layer, top, elements, belowKey, onLeft, onBarrierTap, chil
       },
       () => undefined,
     );
+    // A layer opens once, as it was when it came; a later view of the route does not replay it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Closing: the opening effect backwards, from wherever the opening had got to.
@@ -171,6 +174,8 @@ function RouteLayer({ layer, top, elements, belowKey, onLeft, onBarrierTap, chil
       () => onLeft(key),
       () => undefined,
     );
+    // It closes when it starts leaving, with the transition it had then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [leaving]);
 
   const inert = !top || leaving;

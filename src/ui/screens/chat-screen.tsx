@@ -33,6 +33,7 @@ import { AppText } from "../theme/app-text.js";
 import { useWindowTexts } from "../window-texts.js";
 import type { Act } from "./act.js";
 import { useLeavingRows } from "./leaving-rows.js";
+import { useLatest } from "../use-latest.js";
 
 const FILE_PICTURES: Record<FileKind, string> = {
   file: AppAssets.chatFileIcon,
@@ -58,8 +59,12 @@ const inTransfer = (percent: number) => percent > 0 && percent < 1;
 
 /** Receives every row draw when a page installs it: how the browser tests count redraws. */
 type RenderProbe = (what: string, id: number) => void;
-const probe = (what: string, id: number) =>
-  (globalThis as { vorelinRenderProbe?: RenderProbe }).vorelinRenderProbe?.(what, id);
+// Tests count the rows' renders; only a bundle built with VITE_RENDER_PROBE=1 reports them,
+// and the others drop the call altogether.
+const probe: RenderProbe =
+  import.meta.env.VITE_RENDER_PROBE === "1"
+    ? (what, id) => (globalThis as { vorelinRenderProbe?: RenderProbe }).vorelinRenderProbe?.(what, id)
+    : () => undefined;
 
 export interface ChatScreenProps {
   readonly view: ChatScreenView;
@@ -75,9 +80,8 @@ export interface ChatScreenProps {
  */
 export const ChatScreen = memo(function ChatScreen({ view, act, progress, upload }: ChatScreenProps) {
   // Rows get stable callbacks: a new `act` with a new view must not redraw every row.
-  const actRef = useRef(act);
-  actRef.current = act;
-  const send = useCallback<Act<"chat">>((action, ...args) => actRef.current(action, ...args), []);
+  const actRef = useLatest(act);
+  const send = useCallback<Act<"chat">>((action, ...args) => actRef.current(action, ...args), [actRef]);
   const [dropping, setDropping] = useState(false);
   const dragDepth = useRef(0);
   // Files go out where the paper clip would send them: to a connected peer, not into the notes.
@@ -222,8 +226,7 @@ function MessageList({ view, send, progress }: MessageListProps) {
   const { shown: rows, done: left } = useLeavingRows(view.messages, LEAVE_MS);
   const [menu, setMenu] = useState<MessageMenuPlace | undefined>(undefined);
   const openMenu = useCallback((place: MessageMenuPlace) => setMenu(place), []);
-  const canLoadOlder = useRef(view.canLoadOlder);
-  canLoadOlder.current = view.canLoadOlder;
+  const canLoadOlder = useLatest(view.canLoadOlder);
   const asked = useRef(false);
   // A new page (or any change of the list) may be asked for again.
   useLayoutEffect(() => {

@@ -1,5 +1,5 @@
 import { Search } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { LanguageScreenView } from "../../app/view.js";
 import { BackButton } from "../controls/back-button.js";
 import { CustomAppBar } from "../controls/custom-app-bar.js";
@@ -19,7 +19,11 @@ export function LanguageScreen({ view, act }: LanguageScreenProps) {
   // The row just chosen shows selected until the engine's view says which one is.
   const selected = view.languages.find((language) => language.selected)?.code;
   const [pending, setPending] = useState<string | undefined>(undefined);
-  useEffect(() => setPending(undefined), [selected]);
+  const [shownSelected, setShownSelected] = useState(selected);
+  if (shownSelected !== selected) {
+    setShownSelected(selected);
+    setPending(undefined);
+  }
   return (
     <>
       <CustomAppBar

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 
 /** A row of a list, and whether it is on its way out. */
 export interface ShownRow<T> {
@@ -21,8 +21,9 @@ export function useLeavingRows<T extends { readonly id: number }>(
   rows: readonly T[],
   ms: number,
 ): { readonly shown: readonly ShownRow<T>[]; readonly done: (id: number) => void } {
-  const previous = useRef(rows);
+  const [seen, setSeen] = useState(rows);
   const timers = useRef(new Set<number>());
+  const timed = useRef(new WeakSet<Leaving<T>>());
   const [leaving, setLeaving] = useState<ReadonlyMap<number, Leaving<T>>>(() => new Map());
   const done = useCallback((id: number) => {
     setLeaving((current) => {
@@ -33,27 +34,34 @@ export function useLeavingRows<T extends { readonly id: number }>(
     });
   }, []);
 
-  useLayoutEffect(() => {
-    const before = previous.current;
-    previous.current = rows;
-    if (before === rows) return;
+  // The rows that left are known while drawing the new list, so none is missing from a frame.
+  if (seen !== rows) {
+    setSeen(rows);
     const present = new Set(rows.map((row) => row.id));
     const gone: Leaving<T>[] = [];
-    before.forEach((row, index) => {
+    seen.forEach((row, index) => {
       if (!present.has(row.id)) gone.push({ row, index });
     });
-    if (gone.length === 0) return;
-    setLeaving((current) => new Map([...current, ...gone.map((entry) => [entry.row.id, entry] as const)]));
-    const timer = window.setTimeout(() => {
-      timers.current.delete(timer);
-      setLeaving((current) => {
-        const next = new Map(current);
-        for (const entry of gone) if (next.get(entry.row.id) === entry) next.delete(entry.row.id);
-        return next;
-      });
-    }, ms);
-    timers.current.add(timer);
-  }, [rows, ms]);
+    if (gone.length > 0)
+      setLeaving((current) => new Map([...current, ...gone.map((entry) => [entry.row.id, entry] as const)]));
+  }
+
+  useEffect(() => {
+    for (const entry of leaving.values()) {
+      if (timed.current.has(entry)) continue;
+      timed.current.add(entry);
+      const timer = window.setTimeout(() => {
+        timers.current.delete(timer);
+        setLeaving((current) => {
+          if (current.get(entry.row.id) !== entry) return current;
+          const next = new Map(current);
+          next.delete(entry.row.id);
+          return next;
+        });
+      }, ms);
+      timers.current.add(timer);
+    }
+  }, [leaving, ms]);
 
   useEffect(() => {
     const pending = timers.current;

@@ -19,10 +19,11 @@ import { SettingsScreen } from "./settings-screen.js";
 
 /** The component of a route's view, with its actions bound to the route. */
 export function renderScreen(client: BridgeClient, route: RouteView, progress: ProgressView) {
-  const act = <K extends ScreenKind>(screen: K): Act<K> =>
-    ((action, ...args) => {
+  const act =
+    <K extends ScreenKind>(screen: K): Act<K> =>
+    (action, ...args) => {
       client.intent(route.id, screen, action, ...args);
-    }) as Act<K>;
+    };
   const view = route.view;
   switch (view.screen) {
     case "home":

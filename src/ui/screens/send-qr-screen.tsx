@@ -1,5 +1,5 @@
 import { QuestionMark } from "lucide-react";
-import { useEffect, useRef, useState, type DragEvent, type FormEvent } from "react";
+import { useCallback, useEffect, useRef, useState, type DragEvent, type FormEvent } from "react";
 import type { SendQrScreenView } from "../../app/view.js";
 import { AppButton } from "../controls/app-button.js";
 import { QrDecoder } from "../qr/qr-decoder.js";
@@ -7,6 +7,7 @@ import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "./act.js";
 import { AccentAppBar } from "./accent-app-bar.js";
+import { useLatest } from "../use-latest.js";
 
 export interface SendQrScreenProps {
   readonly view: SendQrScreenView;
@@ -31,18 +32,19 @@ export function SendQrScreen({ view, act }: SendQrScreenProps) {
   const decoder = useRef<QrDecoder | undefined>(undefined);
   // Once a code has been handed over, nothing more is read.
   const done = useRef(false);
-  const paused = useRef(view.cameraPaused);
-  paused.current = view.cameraPaused;
-  const actRef = useRef(act);
-  actRef.current = act;
+  const paused = useLatest(view.cameraPaused);
+  const actRef = useLatest(act);
   const [stream, setStream] = useState<MediaStream | undefined>(undefined);
   const [address, setAddress] = useState("");
 
-  const handOver = (code: string) => {
-    if (done.current) return;
-    done.current = true;
-    actRef.current("scanned", { code });
-  };
+  const handOver = useCallback(
+    (code: string) => {
+      if (done.current) return;
+      done.current = true;
+      actRef.current("scanned", { code });
+    },
+    [actRef],
+  );
 
   useEffect(() => {
     const reader = new QrDecoder();
@@ -78,7 +80,7 @@ export function SendQrScreen({ view, act }: SendQrScreenProps) {
       cancelled = true;
       for (const track of opened?.getTracks() ?? []) track.stop();
     };
-  }, []);
+  }, [actRef]);
 
   useEffect(() => {
     const element = video.current;
@@ -119,21 +121,24 @@ export function SendQrScreen({ view, act }: SendQrScreenProps) {
       stopped = true;
       window.clearTimeout(timer);
     };
-  }, [stream]);
+  }, [stream, handOver, paused]);
 
-  const readPicture = async (file: File) => {
-    const reader = decoder.current;
-    if (reader === undefined || done.current) return;
-    let text: string | null;
-    try {
-      text = await reader.decodePicture(file);
-    } catch {
-      actRef.current("unreadPicture", { reason: "notAPicture" });
-      return;
-    }
-    if (text === null) actRef.current("unreadPicture", { reason: "noCode" });
-    else handOver(text);
-  };
+  const readPicture = useCallback(
+    async (file: File) => {
+      const reader = decoder.current;
+      if (reader === undefined || done.current) return;
+      let text: string | null;
+      try {
+        text = await reader.decodePicture(file);
+      } catch {
+        actRef.current("unreadPicture", { reason: "notAPicture" });
+        return;
+      }
+      if (text === null) actRef.current("unreadPicture", { reason: "noCode" });
+      else handOver(text);
+    },
+    [actRef, handOver],
+  );
 
   // Ctrl+V with a picture on the clipboard; text pasted into the field stays the field's.
   useEffect(() => {
@@ -148,7 +153,7 @@ export function SendQrScreen({ view, act }: SendQrScreenProps) {
     };
     document.addEventListener("paste", onPaste);
     return () => document.removeEventListener("paste", onPaste);
-  }, []);
+  }, [readPicture]);
 
   const onDrop = (event: DragEvent) => {
     event.preventDefault();

@@ -38,9 +38,9 @@ async function inputsDigest(): Promise<string> {
   return hash.digest("hex").slice(0, 20);
 }
 
-function run(args: readonly string[]): Promise<void> {
+function run(args: readonly string[], env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ["ignore", "ignore", "pipe"] });
+    const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio: ["ignore", "ignore", "pipe"] });
     let stderr = "";
     child.stderr.on("data", (chunk: Buffer) => (stderr += chunk.toString()));
     child.on("error", reject);
@@ -72,27 +72,37 @@ async function locked<T>(path: string, task: () => Promise<T>): Promise<T> {
   }
 }
 
+export interface UiBuildOptions {
+  /**
+   * Whether the chat rows report their renders to `window.vorelinRenderProbe`; true by
+   * default. A release bundle (`npm run build`) is built without it.
+   */
+  readonly renderProbe?: boolean;
+}
+
 /**
  * The built UI for the current sources: built once into a temp folder named by their
  * digest and reused while they stay the same, so several test files share one build.
  * Builds of other sources older than an hour are removed.
  */
-export async function builtUi(): Promise<string> {
-  const digest = await inputsDigest();
+export async function builtUi(options: UiBuildOptions = {}): Promise<string> {
+  const renderProbe = options.renderProbe ?? true;
+  const digest = `${await inputsDigest()}${renderProbe ? "" : "-release"}`;
   const target = join(tmpdir(), `${PREFIX}${digest}`);
   if (existsSync(join(target, "index.html"))) return target;
   return locked(join(tmpdir(), `${PREFIX}lock`), async () => {
-    if (!existsSync(join(target, "index.html"))) await build(target, digest);
+    if (!existsSync(join(target, "index.html"))) await build(target, digest, renderProbe);
     return target;
   });
 }
 
-async function build(target: string, digest: string): Promise<void> {
+async function build(target: string, digest: string, renderProbe: boolean): Promise<void> {
   const staging = await mkdtemp(join(tmpdir(), `${PREFIX}staging-`));
   try {
     // Each build has its own folder, so Vite's guard against builds of one project can be waived.
     const vite = join(ROOT, "node_modules/vite/bin/vite.js");
-    await run([vite, "build", "--bypass-lock", "--logLevel", "error", "--outDir", staging]);
+    const env = { ...process.env, VITE_RENDER_PROBE: renderProbe ? "1" : "" };
+    await run([vite, "build", "--bypass-lock", "--logLevel", "error", "--outDir", staging], env);
     await rename(staging, target);
   } finally {
     await rm(staging, { recursive: true, force: true });

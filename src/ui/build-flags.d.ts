@@ -1,0 +1,5 @@
+/** Variables read at build time; Vite puts their values in the bundle. */
+interface ImportMetaEnv {
+  /** "1" in bundles made for the tests: the chat rows report their renders. */
+  readonly VITE_RENDER_PROBE?: string;
+}
