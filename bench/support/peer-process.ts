@@ -217,16 +217,18 @@ async function main(): Promise<void> {
   const handlers: Handlers = {
     start: () =>
       new Promise((resolve, reject) => {
-        void socket.startServer(0, (ok, error) =>
-          ok ? resolve({ port: socket.server?.port ?? 0 }) : reject(new Error(error)),
-        );
+        socket
+          .startServer(0, (ok, error) =>
+            ok ? resolve({ port: socket.server?.port ?? 0 }) : reject(new Error(error)),
+          )
+          .catch(reject);
       }),
 
     dial: async ({ port }) => {
       await new Promise<void>((resolve, reject) => {
-        void socket.connectToServer("127.0.0.1", port, (ok, error) =>
-          ok ? resolve() : reject(new Error(error)),
-        );
+        socket
+          .connectToServer("127.0.0.1", port, (ok, error) => (ok ? resolve() : reject(new Error(error))))
+          .catch(reject);
       });
       await listener.whenLinked();
       return {};
@@ -361,7 +363,13 @@ async function main(): Promise<void> {
   });
   // The benchmark is gone (ended or crashed): leave nothing behind.
   process.on("disconnect", () => {
-    void stop().finally(() => process.exit(0));
+    stop().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        process.stderr.write(`stopping the peer failed: ${String(error)}\n`);
+        process.exit(1);
+      },
+    );
   });
   emit({ event: "ready" });
 }

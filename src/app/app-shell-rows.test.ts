@@ -44,9 +44,9 @@ async function conversation(): Promise<{
   await chat.loaded;
   // Linked once the page is in front, since loading the home list restarts the server.
   await new Promise<void>((resolve, reject) => {
-    void a.app.socket.connectToServer("127.0.0.1", b.port, (ok, error) =>
-      ok ? resolve() : reject(new Error(error)),
-    );
+    a.app.socket
+      .connectToServer("127.0.0.1", b.port, (ok, error) => (ok ? resolve() : reject(new Error(error))))
+      .catch(reject);
   });
   await until(() => chat.connected, "the link");
   return { a, b, shell, chat };

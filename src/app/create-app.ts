@@ -62,7 +62,7 @@ export function createApp(ports: Ports, options: AppOptions): App {
   });
   const notifications = new NotificationService(ports.notifier, logger);
   const progress = new ProgressValues();
-  const batch = new BatchProgress({ progress, clock });
+  const batch = new BatchProgress({ progress, clock, logger });
   const socket = new SocketService({
     transport: ports.transport,
     settings,

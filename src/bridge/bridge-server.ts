@@ -18,6 +18,7 @@ import type { EngineMessage, UiMessage } from "../app/view.js";
 import type { Disposer, Logger } from "../core/ports.js";
 import { ChangeBatch } from "./change-batch.js";
 import { requestIdOf, uiMessageSchema } from "./ui-message-schema.js";
+import { runDetached } from "../core/async/detached.js";
 
 /** The control WebSocket's path; it wants `?token=`. */
 export const CONTROL_PATH = "/control";
@@ -686,7 +687,7 @@ class BridgeServer implements Bridge {
       }
       return;
     }
-    void this.handle(window, message);
+    runDetached(this.handle(window, message), this.logger, `handling "${message.type}" from a window`);
   }
 
   private async handle(window: ControlWindow, message: UiMessage): Promise<void> {

@@ -50,7 +50,7 @@ describe("surviving descriptor exhaustion", () => {
     expect(target.listenerCount("uncaughtException") + target.listenerCount("unhandledRejection")).toBe(0);
   });
 
-  it("any other uncaught error still ends the process, and a rejection is thrown on", () => {
+  it("any other uncaught error still ends the process; any other rejection is written and survived", () => {
     const target = new ProcessEvents();
     const lines: string[] = [];
     surviveDescriptorExhaustion(target as unknown as NodeJS.Process, (l) => lines.push(l));
@@ -59,6 +59,13 @@ describe("surviving descriptor exhaustion", () => {
     target.emit("uncaughtException", other);
     expect(target.exits).toEqual([1]);
     expect(lines.join("")).toContain("disk full");
-    expect(() => target.emit("unhandledRejection", other)).toThrow("disk full");
+    lines.length = 0;
+    target.emit("unhandledRejection", other);
+    target.emit("unhandledRejection", "a bare reason");
+    expect(target.exits).toEqual([1]);
+    expect(lines).toEqual([
+      expect.stringMatching(/^vorelin: unhandled rejection; going on: Error: disk full\n {4}at /),
+      "vorelin: unhandled rejection; going on: a bare reason\n",
+    ]);
   });
 });

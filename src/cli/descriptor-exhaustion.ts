@@ -24,7 +24,9 @@ export function isDescriptorExhaustion(error: unknown): boolean {
  * Keeps the process alive through running out of file descriptors: a library's timer
  * (the advertiser polls the network interfaces) throws then, where nothing of ours can
  * catch it. Such an error is written once a minute with the count since; any other
- * uncaught error still ends the process as it would without this. Returns the remover.
+ * uncaught error still ends the process as it would without this. Any other unhandled
+ * rejection is written with its stack and survived: every task the engine starts has its
+ * outcome handled, so one that is not is a lost log line, not a broken state. Returns the remover.
  */
 export function surviveDescriptorExhaustion(
   target: NodeJS.Process,
@@ -51,8 +53,8 @@ export function surviveDescriptorExhaustion(
   };
   const onRejection = (reason: unknown): void => {
     if (survived(reason)) return;
-    // As without a handler: an unhandled rejection ends the process.
-    throw reason;
+    const text = reason instanceof Error ? (reason.stack ?? reason.message) : String(reason);
+    write(`vorelin: unhandled rejection; going on: ${text}\n`);
   };
   target.on("uncaughtException", onException);
   target.on("unhandledRejection", onRejection);

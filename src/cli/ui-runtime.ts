@@ -24,6 +24,7 @@ import {
   openAppWindow,
   openInDefaultBrowser,
 } from "../platform/node/window-launcher.js";
+import { runDetached } from "../core/async/detached.js";
 
 /** In the data folder: the running instance's bridge `{port, token, pid}`, readable by the user only. */
 export const HANDOFF_FILE = "ui.json";
@@ -139,7 +140,10 @@ export class WindowSizeRecorder {
   report(report: WindowReport): void {
     this.last = report;
     this.cancel?.();
-    this.cancel = this.schedule(() => void this.store(), this.settleMs);
+    this.cancel = this.schedule(
+      () => runDetached(this.store(), this.logger, "storing the window size"),
+      this.settleMs,
+    );
   }
 
   /** Stores a resize that has not settled yet. */
@@ -301,10 +305,14 @@ export async function runWithWindow(options: RunWithWindowOptions): Promise<UiRu
       logger.error("opening a window failed", error);
       return { failed: Promise.resolve(error instanceof Error ? error.message : String(error)) };
     });
-    void launched?.failed.then((reason) => {
-      if (!seenWindow && bridge.windows === 0 && closing === undefined)
-        options.onNoWindow?.(reason, bridge.url);
-    });
+    runDetached(
+      launched?.failed.then((reason) => {
+        if (!seenWindow && bridge.windows === 0 && closing === undefined)
+          options.onNoWindow?.(reason, bridge.url);
+      }),
+      logger,
+      "reporting a window that did not open",
+    );
   };
 
   let trayTried = false;
@@ -319,7 +327,7 @@ export async function runWithWindow(options: RunWithWindowOptions): Promise<UiRu
         tooltip: "Vorelin",
         showLabel: texts.trayShow,
         quitLabel: texts.trayQuit,
-        onShow: () => void openWindow(),
+        onShow: () => runDetached(openWindow(), logger, "opening a window"),
         onQuit: () => finish("quit"),
       },
       logger,
@@ -357,7 +365,10 @@ export async function runWithWindow(options: RunWithWindowOptions): Promise<UiRu
       return;
     }
     if (!seenWindow || closing !== undefined) return;
-    cancelGrace = schedule(() => void lastWindowGone(), options.closeGraceMs ?? CLOSE_GRACE_MS);
+    cancelGrace = schedule(
+      () => runDetached(lastWindowGone(), logger, "closing after the last window"),
+      options.closeGraceMs ?? CLOSE_GRACE_MS,
+    );
   });
 
   const close = (): Promise<void> => {

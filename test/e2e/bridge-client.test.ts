@@ -124,7 +124,9 @@ describe.skipIf(skipReason !== undefined)("the window's link to the engine", () 
       setTimeout(() => {
         throw new Error("thrown in a timer");
       });
-      void Promise.reject(new Error("rejected"));
+      // Left unhandled on purpose: the window must report it.
+      // eslint-disable-next-line @typescript-eslint/no-floating-promises
+      Promise.reject(new Error("rejected"));
     });
     await engine.until(() => engine.received.slice(from).filter((m) => m.type === "uiError").length >= 2);
 

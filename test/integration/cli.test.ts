@@ -11,6 +11,7 @@ import { CliProcess, vorelin, type CliEvent, type Exited } from "../support/cli-
 import { TestWindow } from "../support/fake-shell.js";
 import { RawPeer } from "../support/raw-peer.js";
 import { createTestInstance, link, type TestInstance } from "../support/test-instance.js";
+import { unawaited } from "../support/unawaited.js";
 
 /** Everything a test opened, released after it whatever happened (last opened first). */
 const cleanups: (() => unknown)[] = [];
@@ -706,7 +707,7 @@ describe("send fails with its own exit code and message", () => {
   const dropDuringBigFile = (peer: TestInstance): void => {
     peer.app.socket.addMonitor({
       onProgress: (size) => {
-        if (size === BIG) void peer.app.socket.close();
+        if (size === BIG) unawaited(peer.app.socket.close());
       },
     });
   };
@@ -1005,7 +1006,7 @@ describe("running instances", () => {
     const dir = await configured({ port: String(port) });
     const ended = await new Promise<number>((resolve) => {
       const gone = new CliProcess(["--version"]);
-      void gone.exited.then(() => resolve(gone.pid));
+      unawaited(gone.exited.then(() => resolve(gone.pid)));
     });
     await writeFile(join(dir, "vorelin.lock"), `${ended}\n`);
     const run = await serve(dir);

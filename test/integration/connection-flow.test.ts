@@ -10,6 +10,7 @@ import { resolveCatalogue } from "../../src/core/l10n/lookup.js";
 import type { DeviceData } from "../../src/core/wire/records.js";
 import { RecordingCrashReporter } from "../support/app-instance.js";
 import { createTestInstance, type TestInstance } from "../support/test-instance.js";
+import { unawaited } from "../support/unawaited.js";
 
 const en = resolveCatalogue("en");
 
@@ -199,7 +200,7 @@ describe("connection flow between two engines", () => {
       },
       a.shell.home.home.devices[0]!,
     );
-    void a.shell.nav.to(settings, "rightToLeft");
+    unawaited(a.shell.nav.to(settings, "rightToLeft"));
     await settings.refreshed;
     expect(topView(a)).toMatchObject({ screen: "deviceSettings", deleteLabel: null });
     await a.instance.app.socket.close();

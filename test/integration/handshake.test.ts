@@ -14,9 +14,9 @@ afterEach(async () => {
 
 function dial(from: TestInstance, to: TestInstance): Promise<void> {
   return new Promise((resolve, reject) => {
-    void from.app.socket.connectToServer("127.0.0.1", to.port, (ok, error) =>
-      ok ? resolve() : reject(new Error(error)),
-    );
+    from.app.socket
+      .connectToServer("127.0.0.1", to.port, (ok, error) => (ok ? resolve() : reject(new Error(error))))
+      .catch(reject);
   });
 }
 
@@ -143,7 +143,9 @@ describe("handshake", () => {
     await b.app.settings.updateNoAuth(true);
     await link(a, b);
 
-    await new Promise<void>((resolve) => void b.app.socket.startServer(0, () => resolve()));
+    await new Promise<void>((resolve, reject) => {
+      b.app.socket.startServer(0, () => resolve()).catch(reject);
+    });
     await a.listener.next("onClose");
     expect(b.app.socket.peerUid).toBe("");
     expect(b.listener.of("onClose").length).toBeGreaterThan(0);

@@ -11,6 +11,7 @@ import { throttleWrites } from "../../bench/support/throttled-file-system.js";
 import { cli, type CliResult } from "../support/cli-run.js";
 import { RawPeer, RawServer } from "../support/raw-peer.js";
 import { createTestInstance, type TestInstance, type TestInstanceOptions } from "../support/test-instance.js";
+import { unawaited } from "../support/unawaited.js";
 
 const run = promisify(execFile);
 const FRAME = 65_536;
@@ -268,7 +269,7 @@ describe("a receiver whose save folder fails", () => {
         onProgress: () => {
           if (started) return;
           started = true;
-          void during(receiver);
+          unawaited(during(receiver));
         },
       }),
     );

@@ -172,9 +172,9 @@ describe("heartbeat", () => {
     const c = await instance("Dialler", false);
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     await new Promise<void>((resolve, reject) => {
-      void c.app.socket.connectToServer("127.0.0.1", server.port, (ok, error) =>
-        ok ? resolve() : reject(new Error(error)),
-      );
+      c.app.socket
+        .connectToServer("127.0.0.1", server.port, (ok, error) => (ok ? resolve() : reject(new Error(error))))
+        .catch(reject);
     });
     const acceptor = await server.nextPeer();
     await acceptor.next(MessageEnum.Auth);

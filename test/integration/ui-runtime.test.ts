@@ -121,7 +121,10 @@ function windowsReach(runtime: UiRuntime, count: number): Promise<void> {
 /** Whether `promise` has settled once everything queued so far has run. */
 async function settled(promise: Promise<unknown>): Promise<boolean> {
   let done = false;
-  void promise.then(() => (done = true));
+  const settle = (): void => {
+    done = true;
+  };
+  promise.then(settle, settle);
   await new Promise((resolve) => setImmediate(resolve));
   return done;
 }

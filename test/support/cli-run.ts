@@ -45,10 +45,12 @@ export class CliRun {
         notifier: new RecordingNotifier(),
       },
     }).then((code) => ({ code, out: this.out, err: this.err, events: jsonLines(this.out) }));
-    void this.done.finally(() => {
+    const finish = (): void => {
       this.finished = true;
       this.wake();
-    });
+    };
+    // A failure reaches whoever awaits `done`.
+    this.done.then(finish, finish);
   }
 
   get events(): CliEvent[] {

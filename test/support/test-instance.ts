@@ -207,7 +207,9 @@ export async function createTestInstance(options: TestInstanceOptions = {}): Pro
   let port = 0;
   if (options.serve ?? true) {
     await new Promise<void>((resolve, reject) => {
-      void app.socket.startServer(me.port, (ok, error) => (ok ? resolve() : reject(new Error(error))));
+      app.socket
+        .startServer(me.port, (ok, error) => (ok ? resolve() : reject(new Error(error))))
+        .catch(reject);
     });
     port = app.socket.server?.port ?? 0;
   }
@@ -234,9 +236,9 @@ export async function createTestInstance(options: TestInstanceOptions = {}): Pro
 /** Dials `to` from `from` and waits until both sides have ended the handshake. */
 export async function link(from: TestInstance, to: TestInstance): Promise<void> {
   await new Promise<void>((resolve, reject) => {
-    void from.app.socket.connectToServer("127.0.0.1", to.port, (ok, error) =>
-      ok ? resolve() : reject(new Error(error)),
-    );
+    from.app.socket
+      .connectToServer("127.0.0.1", to.port, (ok, error) => (ok ? resolve() : reject(new Error(error))))
+      .catch(reject);
   });
   await Promise.all([from.listener.next("afterAuth"), to.listener.next("afterAuth")]);
 }

@@ -7,6 +7,7 @@ import { PlaceholderScreen } from "../screens/placeholder/placeholder-screen.js"
 import { ShellError } from "../shell.js";
 import type { NoticeView } from "../view.js";
 import { AppUtils, type DialogHandle } from "./app-utils.js";
+import { unawaited } from "../../../test/support/unawaited.js";
 
 const quiet: Logger = { debug() {}, info() {}, warn() {}, error() {} };
 
@@ -69,7 +70,7 @@ describe("confirmation dialog", () => {
       "Title",
       { onCancel: () => void calls.push(route(dialog) ? "cancel while open" : "cancel after close") },
     );
-    void dialog.closed.then(() => calls.push("closed"));
+    unawaited(dialog.closed.then(() => calls.push("closed")));
     if (close === "barrier") navigator.barrierTap(dialog.id);
     else await press(dialog, close);
     await dialog.closed;

@@ -7,6 +7,7 @@ import type { RouteHandle, RouteModel } from "../nav/route-model.js";
 import { ShellError } from "../shell.js";
 import type { NoticeView, ScreenKind, ScreenView } from "../view.js";
 import { languageNames } from "../screens/language/languages.js";
+import { runDetached } from "../../core/async/detached.js";
 
 /** A text given by the caller: fixed, or read from the catalogue of the language in use. */
 export type DialogText = string | ((texts: AppLocalizations) => string);
@@ -137,10 +138,14 @@ export class AppUtils {
   showLoading(): DialogHandle {
     const handle = this.open(new LoadingOverlay(), { kind: "overlay", barrierDismissible: false });
     this.loadingOverlays.push(handle);
-    void handle.closed.then(() => {
-      const index = this.loadingOverlays.indexOf(handle);
-      if (index >= 0) this.loadingOverlays.splice(index, 1);
-    });
+    runDetached(
+      handle.closed.then(() => {
+        const index = this.loadingOverlays.indexOf(handle);
+        if (index >= 0) this.loadingOverlays.splice(index, 1);
+      }),
+      this.deps.logger,
+      "forgetting a closed loading overlay",
+    );
     return handle;
   }
 

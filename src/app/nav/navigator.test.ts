@@ -6,6 +6,7 @@ import type { PlaceholderScreenView } from "../view.js";
 import { AppNav } from "./app-nav.js";
 import { Navigator, type NavigatorEvent } from "./navigator.js";
 import type { RouteModel } from "./route-model.js";
+import { unawaited } from "../../../test/support/unawaited.js";
 
 const en = resolveCatalogue("en");
 
@@ -28,7 +29,7 @@ class ProbePage extends PlaceholderScreen implements RouteModel {
 function setup(): { navigator: Navigator; nav: AppNav; titles: () => string[] } {
   const navigator = new Navigator();
   const nav = new AppNav(navigator);
-  void nav.to(new PlaceholderScreen("home"), "none");
+  unawaited(nav.to(new PlaceholderScreen("home"), "none"));
   const titles = (): string[] =>
     navigator.routes.map((route) => (route.model.view(en) as PlaceholderScreenView).title);
   return { navigator, nav, titles };
@@ -60,7 +61,7 @@ describe("AppNav results", () => {
       name: "to, replaced by off",
       act: (nav: AppNav) => {
         const result = nav.to(new PlaceholderScreen("receive"), "upToDown");
-        void nav.off(new PlaceholderScreen("chat"));
+        unawaited(nav.off(new PlaceholderScreen("chat")));
         return result;
       },
       result: undefined,
@@ -84,7 +85,7 @@ describe("AppNav results", () => {
 
   it("off on the Receive page leaves home and chat; back returns home and no further", async () => {
     const { navigator, nav, titles } = setup();
-    void nav.to(new PlaceholderScreen("receive"), "upToDown");
+    unawaited(nav.to(new PlaceholderScreen("receive"), "upToDown"));
     const chat = nav.off<boolean>(new PlaceholderScreen("chat"));
     expect(titles()).toEqual(["home", "chat"]);
     expect(navigator.top?.transition).toBe("downToUp");
@@ -96,7 +97,7 @@ describe("AppNav results", () => {
 
   it("after offAll nothing can be popped", () => {
     const { navigator, nav, titles } = setup();
-    void nav.to(new PlaceholderScreen("a"), "fadeIn");
+    unawaited(nav.to(new PlaceholderScreen("a"), "fadeIn"));
     nav.offAll(new PlaceholderScreen("home 2"), "upToDown");
     expect([navigator.canPop, navigator.back(), nav.pop(), titles()]).toEqual([
       false,

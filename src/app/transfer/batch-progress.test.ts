@@ -21,7 +21,7 @@ function setup(): {
   const appUtils = new AppUtils({ navigator, texts: () => en, logger: console });
   const progress = new ProgressValues();
   const clock = { t: 1_000_000 };
-  const batch = new BatchProgress({ progress, clock: { now: () => clock.t } });
+  const batch = new BatchProgress({ progress, clock: { now: () => clock.t }, logger: console });
   batch.setDialogs(appUtils);
   return { batch, progress, navigator, clock };
 }

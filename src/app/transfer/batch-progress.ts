@@ -3,7 +3,7 @@
  * home screen (a batch may arrive while no conversation is open) and the socket service's
  * receiving side all advance the same batch and close the same dialog.
  *
- *   new BatchProgress({ progress, clock })
+ *   new BatchProgress({ progress, clock, logger })
  *   setDialogs(appUtils)        where the batch dialog opens; without it no dialog opens
  *   start(total, label)         a batch of `total` files (2 or more) at 1/total, and its
  *   startReceiving(total, label)  dialog, which a tap outside does not close
@@ -21,9 +21,10 @@
  * whether to announce it.
  */
 import { formatSize } from "../../core/helpers/format.js";
-import type { Clock } from "../../core/ports.js";
+import type { Clock, Logger } from "../../core/ports.js";
 import type { ProgressValues } from "../../core/progress-values.js";
 import type { AppUtils, DialogHandle } from "../dialogs/app-utils.js";
+import { runDetached } from "../../core/async/detached.js";
 
 /** Label of the receiving side's batch dialog. */
 export const RECEIVING_FILES_LABEL = "Receiving Files...";
@@ -40,6 +41,7 @@ export type BatchDialogs = Pick<AppUtils, "showWaitingDialog">;
 export interface BatchProgressDeps {
   readonly progress: ProgressValues;
   readonly clock: Clock;
+  readonly logger: Logger;
 }
 
 /** The batch values, the speed samples and the batch progress dialog. */
@@ -83,9 +85,13 @@ export class BatchProgress {
     });
     if (handle === undefined) return;
     this.dialog = handle;
-    void handle.closed.then(() => {
-      if (this.dialog === handle) this.dialog = undefined;
-    });
+    runDetached(
+      handle.closed.then(() => {
+        if (this.dialog === handle) this.dialog = undefined;
+      }),
+      this.deps.logger,
+      "closing the batch dialog",
+    );
   }
 
   /** Whether the batch dialog is open. */

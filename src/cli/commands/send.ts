@@ -13,6 +13,7 @@ import { characterCount, TransferBar } from "../progress.js";
 import { gatherInputs, type InputRequest, type InputSources } from "../send-inputs.js";
 import { parseTarget } from "../send-targets.js";
 import { findDevice, type FoundTarget } from "./devices.js";
+import { runDetached } from "../../core/async/detached.js";
 
 export interface SendOptions extends InputRequest {
   /** Seconds to browse for a target given by name or uid. */
@@ -202,7 +203,11 @@ export async function runSend(
     stopMonitor = socket.addMonitor(watcher.monitor());
 
     const dialled = await new Promise<{ ok: boolean; error: string }>((done) => {
-      void socket.connectToServer(peer.host, peer.port, (ok, error) => done({ ok, error }));
+      runDetached(
+        socket.connectToServer(peer.host, peer.port, (ok, error) => done({ ok, error })),
+        engine.logger,
+        "dialling",
+      );
     });
     if (!dialled.ok) {
       engine.logger.warn(`dialling ${peer.host}:${peer.port} failed: ${dialled.error}`);
@@ -237,7 +242,8 @@ export async function runSend(
       );
     }
     const peerName = answer.device?.name ?? peer.name;
-    if (answer.device !== undefined) void app.database.upsertDevice(answer.device);
+    if (answer.device !== undefined)
+      runDetached(app.database.upsertDevice(answer.device), engine.logger, "storing the peer");
     engine.logger.info(`connected to ${peerName} (${peer.host}:${peer.port}) to send`);
     output.line(`Connected to ${terminalSafe(peerName)}`);
     output.event("connected", { uid: answer.device?.uid ?? "", name: peerName });

@@ -1,6 +1,7 @@
 import type { FileSystem, FileWriter, Logger, PathRules } from "../ports.js";
 import type { MessageData } from "../wire/records.js";
 import { alternativeName, isUnusableName, lastPathComponent, safeFileName } from "./file-name.js";
+import { runDetached } from "../async/detached.js";
 
 export const TEMPORARY_SUFFIX = ".crdownload";
 /** Temporary files left by failed transfers are removed at start once they are this old. */
@@ -183,7 +184,7 @@ export class FileReceiver {
     if (this.receivedSize + bytes.length > this.fileSize) {
       const reason = `more data than announced (${this.receivedSize + bytes.length} > ${this.fileSize} bytes)`;
       this.logger.warn(`${current.temporary}: ${reason}; reception failed`);
-      void this.abandonFile(reason);
+      runDetached(this.abandonFile(reason), this.logger, "abandoning an overlong file");
       return;
     }
     if (!current.sink.write(bytes)) this.host.holdLink(current.sink.drained());
@@ -193,7 +194,7 @@ export class FileReceiver {
     this.logger.debug(`Receiving files ${size}: ${((received * 100) / size).toFixed(2)}%`);
     if (received === size) {
       // The last signal waits until the bytes are on disk under their final name.
-      void this.completeFile();
+      runDetached(this.completeFile(), this.logger, "completing a received file");
       return;
     }
     this.host.reportProgress(size, received, false);

@@ -23,6 +23,7 @@ import { MessageEnum, type DeviceData, type MessageData } from "../wire/records.
 import { formatSize } from "../helpers/format.js";
 import { FileReceiver, type FileReceiverHost, type KeptPart } from "./file-receiver.js";
 import type { AuthRequest, SocketServiceEvent } from "./socket-service-event.js";
+import { runDetached } from "../async/detached.js";
 
 export type { AuthRequest, SocketServiceEvent } from "./socket-service-event.js";
 
@@ -349,7 +350,10 @@ export class SocketService {
     this._auth(true).catch((error: unknown) => {
       if (link === this.channelSink) this.failLink(error, "cannot build this device's identity");
     });
-    this.heartbeatTimer = setInterval(() => void this._heartBeat(), this.timings.heartbeatMs);
+    this.heartbeatTimer = setInterval(
+      () => runDetached(this._heartBeat(), this.deps.logger, "a heartbeat"),
+      this.timings.heartbeatMs,
+    );
     callback(true, "");
   }
 
@@ -362,12 +366,12 @@ export class SocketService {
       this.authTimer = setTimeout(() => {
         if (this.channelSink === link && !this.handshakeDone) {
           this.deps.logger.warn(`closing a link from ${link.remoteAddress} that sent no Auth`);
-          void this.close();
+          runDetached(this.close(), this.deps.logger, "closing a silent link");
         }
       }, this.timings.authTimeoutMs);
       return;
     }
-    void this.answerBusy(link);
+    runDetached(this.answerBusy(link), this.deps.logger, "answering a second link");
   }
 
   private async answerBusy(link: TransportLink): Promise<void> {
@@ -408,7 +412,7 @@ export class SocketService {
         this.deps.logger.warn(
           `closing the link from ${link.remoteAddress}: a large frame before the handshake`,
         );
-        void this.close();
+        runDetached(this.close(), this.deps.logger, "closing an oversized link");
         return;
       }
       void this._listen(data, link).catch((error: unknown) =>
@@ -421,7 +425,7 @@ export class SocketService {
     });
     link.onClose(() => {
       // Only the current link's end closes; an old link ending late must not end its successor.
-      if (link === this.channelSink) void this.close();
+      if (link === this.channelSink) runDetached(this.close(), this.deps.logger, "closing an ended link");
     });
   }
 
@@ -531,7 +535,7 @@ export class SocketService {
   }
 
   private _ackMessage(message: MessageData): void {
-    void this._send(buildAck(message));
+    runDetached(this._send(buildAck(message)), this.deps.logger, "acknowledging a message");
   }
 
   private async _heartBeat(): Promise<void> {
@@ -666,7 +670,7 @@ export class SocketService {
       return;
     }
     head.streaming = true;
-    void this._sendFile(head.message);
+    runDetached(this._sendFile(head.message), this.deps.logger, "sending the next file");
   }
 
   /** The file in transfer is complete once its last byte went out and the receiver counted it. */
@@ -833,7 +837,7 @@ export class SocketService {
     this.notifyMonitors("transferFailed", `${what}: ${errorText(error)}`);
     this.emit("onError", `${what}: ${errorText(error)}`);
     this.endOutgoing(reason);
-    void this.close();
+    runDetached(this.close(), this.deps.logger, "closing a failed link");
   }
 
   /** Once per service, when it first serves: the leftovers of old failed transfers go. */

@@ -14,6 +14,7 @@ import {
   insertStatement,
 } from "./database-schema.js";
 import { LocalDatabase } from "./local-database.js";
+import { unawaited } from "../../../test/support/unawaited.js";
 
 const OWN = "00000000-0000-4000-8000-000000000000";
 const PEER_A = "aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaaa";
@@ -261,8 +262,8 @@ describe("LocalDatabase", () => {
       await first.db.upsertDevice(device());
       await first.db.close();
       const second = harness();
-      void second.db.authDevice(PEER_A, false);
-      void second.db.clipboardDevice(PEER_A, false);
+      unawaited(second.db.authDevice(PEER_A, false));
+      unawaited(second.db.clipboardDevice(PEER_A, false));
       expect(await second.db.fetchDevice(PEER_A)).toMatchObject({ auth: false, clipboard: false });
     });
 
@@ -481,7 +482,7 @@ describe("LocalDatabase", () => {
         open: () =>
           ++attempts === 1 ? Promise.reject(new Error("disk gone")) : openSqliteConnection(h.file),
       });
-      void h.db.authDevice(PEER_A, true);
+      unawaited(h.db.authDevice(PEER_A, true));
       await expect(h.db.fetchAllDevice()).rejects.toThrow("disk gone");
       expect(errors(h).map((e) => e.text)).toEqual(["database: writing auth failed"]);
       expect(await h.db.fetchAllDevice()).toEqual([]);

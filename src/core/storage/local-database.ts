@@ -112,9 +112,13 @@ export class LocalDatabase {
       previous === undefined ? this.upsertNow(device) : previous.then(() => this.upsertNow(device))
     ).catch((error: unknown) => this.deps.logger.error(`database: storing device ${uid} failed`, error));
     this.upserts.set(uid, next);
-    void next.then(() => {
-      if (this.upserts.get(uid) === next) this.upserts.delete(uid);
-    });
+    // `next` never rejects: its failure is logged above.
+    next.then(
+      () => {
+        if (this.upserts.get(uid) === next) this.upserts.delete(uid);
+      },
+      () => undefined,
+    );
     return next;
   }
 

@@ -3,6 +3,7 @@ import path from "node:path";
 import writeFileAtomic from "write-file-atomic";
 import type { KeyValueStore, Logger, StoredValue } from "../../core/ports.js";
 import { isStoredValue } from "../../core/storage/stored-value.js";
+import { runDetached } from "../../core/async/detached.js";
 
 /** Version of the file layout: `{"version":1,"values":{"_port":{"kind":"int","value":10002}}}`. */
 const FORMAT_VERSION = 1;
@@ -220,7 +221,7 @@ class FileStore implements JsonFileStore {
     this.scheduled = true;
     setImmediate(() => {
       this.scheduled = false;
-      void this.run();
+      runDetached(this.run(), this.logger, "writing the settings");
     });
   }
 

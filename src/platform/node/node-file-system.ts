@@ -259,7 +259,11 @@ export class NodeFileWriter implements FileWriter {
       if (!this.#writing) {
         this.#writing = true;
         // Starting on a microtask lets the writes of the current turn go down together.
-        queueMicrotask(() => void this.#pump());
+        queueMicrotask(() => {
+          this.#pump().catch((error: unknown) =>
+            this.#fail(error instanceof Error ? error : new Error(String(error))),
+          );
+        });
       }
     }
     return this.#buffered < this.highWaterMark;

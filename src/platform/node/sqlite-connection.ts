@@ -206,7 +206,8 @@ class Checkpointer {
     this.failed = true;
     const worker = this.worker;
     this.worker = undefined;
-    void worker?.terminate();
+    // A worker that has already gone has nothing left to stop.
+    worker?.terminate().catch(() => undefined);
     try {
       this.db.pragma("wal_autocheckpoint = 1000");
     } catch {
@@ -223,7 +224,9 @@ class Checkpointer {
     const exited = new Promise<void>((done) => worker.once("exit", () => done()));
     worker.postMessage("close");
     // A worker that does not finish in time is stopped: its connection then closes with it.
-    const late = setTimeout(() => void worker.terminate(), 2_000);
+    const late = setTimeout(() => {
+      worker.terminate().catch(() => undefined);
+    }, 2_000);
     await exited;
     clearTimeout(late);
   }

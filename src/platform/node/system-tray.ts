@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
 import type { Disposer, Logger } from "../../core/ports.js";
+import { runDetached } from "../../core/async/detached.js";
 
 /** The tray icon's menu: show the window again, or end the app. */
 export interface TrayMenu {
@@ -116,7 +117,7 @@ export async function createYadTray(
   let stopped = false;
   child.once("exit", () => {
     if (!stopped) logger.warn("the tray icon ended");
-    void rm(folder, { recursive: true, force: true });
+    runDetached(rm(folder, { recursive: true, force: true }), logger, `removing ${folder}`);
   });
   return () => {
     if (stopped) return;

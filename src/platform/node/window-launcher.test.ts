@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Logger } from "../../core/ports.js";
 import { appWindowArguments, findBrowser, missingDisplay, openAppWindow } from "./window-launcher.js";
+import { unawaited } from "../../../test/support/unawaited.js";
 
 let folder: string;
 
@@ -124,7 +125,7 @@ describe("app window", () => {
     const errors: string[] = [];
     const logger: Logger = { debug() {}, info() {}, warn() {}, error: (message) => errors.push(message) };
 
-    void openAppWindow({ browser, ...options }, logger);
+    unawaited(openAppWindow({ browser, ...options }, logger));
     let written: string | undefined;
     while (written === undefined) {
       written = await readFile(record, "utf8").catch(() => undefined);

@@ -142,7 +142,7 @@ export async function startEngineSide(
   await shell.ready;
   const me = await app.settings.instance();
   await new Promise<void>((resolve, reject) => {
-    void app.socket.startServer(me.port, (ok, error) => (ok ? resolve() : reject(new Error(error))));
+    app.socket.startServer(me.port, (ok, error) => (ok ? resolve() : reject(new Error(error)))).catch(reject);
   });
   const port = app.socket.server?.port ?? 0;
   // Known already, so refreshes neither restart the server nor advertise.

@@ -36,6 +36,7 @@ import {
   TEXT_BOUND,
   type ChatScreenDeps,
 } from "./chat-screen.js";
+import { unawaited } from "../../../../test/support/unawaited.js";
 
 const en = resolveCatalogue("en");
 const run = promisify(execFile);
@@ -83,7 +84,7 @@ function harness(t: TestInstance, extra: Partial<ChatScreenDeps> = {}): Harness 
     socket: app.socket,
     helpers: app.helpers,
     progress: app.progress,
-    batch: new BatchProgress({ progress: app.progress, clock: app.ports.clock }),
+    batch: new BatchProgress({ progress: app.progress, clock: app.ports.clock, logger: app.ports.logger }),
     appUtils,
     nav,
     navigator,
@@ -122,7 +123,7 @@ function harness(t: TestInstance, extra: Partial<ChatScreenDeps> = {}): Harness 
 
 async function openChat(h: Harness, device: DeviceData): Promise<ChatScreen> {
   const chat = new ChatScreen(h.deps, device);
-  void h.nav.to(chat, "rightToLeft");
+  unawaited(h.nav.to(chat, "rightToLeft"));
   await chat.loaded;
   return chat;
 }
@@ -601,7 +602,7 @@ describe("with a peer on loopback", () => {
     const [chatA, chatB] = [await openChat(ha, receiving), await openChat(hb, sending)];
     const source = join(b.dir, "slides.bin");
     await writeFile(source, randomBytes(32 * 1024 * 1024));
-    const cut = a.app.socket.addMonitor({ onProgress: () => void a.app.socket.close() });
+    const cut = a.app.socket.addMonitor({ onProgress: () => unawaited(a.app.socket.close()) });
     await b.app.socket.sendFile(source);
     await until(() => b.app.socket.channelSink === undefined, "the cut");
     cut();
@@ -613,7 +614,7 @@ describe("with a peer on loopback", () => {
     expect(interrupted?.path).toBe(temporary);
 
     await a.app.settings.updateNoAuth(true);
-    void b.app.socket.connectToServer("127.0.0.1", a.port, () => undefined);
+    unawaited(b.app.socket.connectToServer("127.0.0.1", a.port, () => undefined));
     await until(() => a.app.socket.isLinked && b.app.socket.isLinked, "the second link");
     await b.app.socket.sendFile(source);
     await until(() => exists(join(a.saveDir, "slides.bin")), "the complete file");
@@ -770,7 +771,7 @@ describe("connecting", () => {
     await known(a, b);
     const h = harness(a);
     const first = await openChat(h, await known(a, c));
-    void b.app.socket.connectToServer("127.0.0.1", a.port, () => {});
+    unawaited(b.app.socket.connectToServer("127.0.0.1", a.port, () => {}));
     await until(() => h.top()?.screen === "confirmation", "the request");
     expect((h.top() as ConfirmationDialogView).message).toContain("B");
     await h.press("right");
@@ -812,7 +813,7 @@ describe("connecting", () => {
     const b = await instance("B", false);
     const h = harness(a);
     await openChat(h, await known(a, b));
-    void b.app.socket.connectToServer("127.0.0.1", a.port, () => {});
+    unawaited(b.app.socket.connectToServer("127.0.0.1", a.port, () => {}));
     await until(() => h.top()?.screen === "confirmation", "the request");
 
     await b.app.socket.close();
@@ -830,7 +831,7 @@ describe("connecting", () => {
     const first = await openChat(h, await known(a, c));
     await known(a, b);
     const allowNext = async (from: TestInstance) => {
-      void from.app.socket.connectToServer("127.0.0.1", a.port, () => {});
+      unawaited(from.app.socket.connectToServer("127.0.0.1", a.port, () => {}));
       await until(() => h.top()?.screen === "confirmation", "the request");
       await h.press("right");
     };

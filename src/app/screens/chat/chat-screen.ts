@@ -41,6 +41,7 @@ import type { BatchProgress } from "../../transfer/batch-progress.js";
 import { classifyTransferFailure, TransferFailureNotices } from "../../transfer/transfer-failure.js";
 import type { ChatRowView, ChatScreenView, FileKind } from "../../view.js";
 import { DeviceSettingsScreen } from "../device-settings/device-settings-screen.js";
+import { runDetached } from "../../../core/async/detached.js";
 
 /** Messages of the first page, and of each older page. */
 export const FIRST_PAGE = 20;
@@ -696,7 +697,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     const staging = this.deps.dropStaging;
     if (this.isSelfChat || !this.connected) {
       // Nothing will send them: their staged copies go at once.
-      for (const id of ids) void staging?.release(id);
+      for (const id of ids) runDetached(staging?.release(id), this.deps.logger, "releasing a staged file");
       return;
     }
     if (staging === undefined) {
@@ -724,7 +725,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       (index, sent) => {
         const id = files[index]?.id;
         if (id === undefined) return;
-        if (sent === undefined) void this.release(id);
+        if (sent === undefined) runDetached(this.release(id), this.deps.logger, "releasing a staged file");
         else this.stagedAnnounced.set(sent.uuid, id);
       },
     );
@@ -839,12 +840,12 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       onProgress: (size, received) => {
         if (received < size) return;
         const id = this.stagedStreaming.shift();
-        if (id !== undefined) void this.release(id);
+        if (id !== undefined) runDetached(this.release(id), this.deps.logger, "releasing a sent staged file");
       },
       onClose: () => {
         const ids = [...this.stagedAnnounced.values(), ...this.stagedStreaming.splice(0)];
         this.stagedAnnounced.clear();
-        for (const id of ids) void this.release(id);
+        for (const id of ids) runDetached(this.release(id), this.deps.logger, "releasing a staged file");
       },
     };
   }
@@ -867,9 +868,13 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
 
   private openSettings(): void {
     const { database, socket, navigator, appUtils, logger, nav } = this.deps;
-    void nav.to(
-      new DeviceSettingsScreen({ database, socket, navigator, appUtils, logger }, this.device),
-      PAGE_TRANSITION,
+    runDetached(
+      nav.to(
+        new DeviceSettingsScreen({ database, socket, navigator, appUtils, logger }, this.device),
+        PAGE_TRANSITION,
+      ),
+      this.deps.logger,
+      "opening the device settings",
     );
   }
 
@@ -884,15 +889,19 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       // The user reads whom the app could not reach; the cause is for the log.
       logger.warn(`dialling ${this.device.host}:${this.device.port} failed: ${error}`);
       const name = isolate(this.device.name);
-      void appUtils.showLoadingDialog(
-        (t) => t.action_cancel_10,
-        (t) => t.desktop_could_not_reach(name),
-        (dialog) => {
-          logger.debug("cancel");
-          dialog.close();
-        },
-        undefined,
-        (t) => t.error_connectFailed_43,
+      runDetached(
+        appUtils.showLoadingDialog(
+          (t) => t.action_cancel_10,
+          (t) => t.desktop_could_not_reach(name),
+          (dialog) => {
+            logger.debug("cancel");
+            dialog.close();
+          },
+          undefined,
+          (t) => t.error_connectFailed_43,
+        ),
+        this.deps.logger,
+        "showing the unreachable notice",
       );
     });
   }
@@ -923,7 +932,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     if (row !== undefined) Object.assign(row, bounded(message));
     else this.add([message], "front");
     this.notifyListeners();
-    void this.checkInternet();
+    runDetached(this.checkInternet(), this.deps.logger, "checking the connection");
   }
 
   onProgress(size: number, received: number): void {
@@ -940,15 +949,19 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
   ): void {
     const { appUtils } = this.deps;
     if (message !== "") {
-      void appUtils.showLoadingDialog(
-        (t) => t.action_confirm_07,
-        device?.name ?? "",
-        (dialog) => {
-          decide(false);
-          dialog.close();
-        },
-        undefined,
-        (t) => t.error_connectFailed_43,
+      runDetached(
+        appUtils.showLoadingDialog(
+          (t) => t.action_confirm_07,
+          device?.name ?? "",
+          (dialog) => {
+            decide(false);
+            dialog.close();
+          },
+          undefined,
+          (t) => t.error_connectFailed_43,
+        ),
+        this.deps.logger,
+        "showing the connection request",
       );
       return;
     }
@@ -967,10 +980,14 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     // The request ends with its link (the service refuses one left unanswered too long).
     this.requestDialog = dialog;
     // Closed without an answer: refused, so the peer is not left waiting. Later calls are ignored.
-    void dialog.closed.then(() => {
-      if (this.requestDialog === dialog) this.requestDialog = undefined;
-      decide(false);
-    });
+    runDetached(
+      dialog.closed.then(() => {
+        if (this.requestDialog === dialog) this.requestDialog = undefined;
+        decide(false);
+      }),
+      this.deps.logger,
+      "refusing an unanswered request",
+    );
   }
 
   afterAuth(accepted: boolean, device: DeviceData | undefined): void {
@@ -990,9 +1007,13 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     }
     // The service gives the listener role back to the one it kept (the home screen) when the
     // new conversation closes: this one takes it again then.
-    void this.deps.nav.to(new ChatScreen(this.deps, device), PAGE_TRANSITION).then(() => {
-      if (!this.disposed) this.deps.socket.registerEvent(this);
-    });
+    runDetached(
+      this.deps.nav.to(new ChatScreen(this.deps, device), PAGE_TRANSITION).then(() => {
+        if (!this.disposed) this.deps.socket.registerEvent(this);
+      }),
+      this.deps.logger,
+      "opening the new conversation",
+    );
   }
 
   /** In front again for a new link with its device: the service's listener, with the new record. */
@@ -1021,9 +1042,13 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       (t) => t.connection_timeoutTitle_26,
     );
     // However it closes, a tap outside included, a later error may show again.
-    void dialog.closed.then(() => {
-      this.errorNoticeOpen = false;
-    });
+    runDetached(
+      dialog.closed.then(() => {
+        this.errorNoticeOpen = false;
+      }),
+      this.deps.logger,
+      "closing the error notice",
+    );
   }
 
   onClose(): void {

@@ -10,6 +10,7 @@ import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
 import { DeviceSettingsScreen } from "./device-settings-screen.js";
 import { deviceRecord } from "../../../../test/support/records.js";
 import { isolate } from "../../../core/l10n/bidi.js";
+import { unawaited } from "../../../../test/support/unawaited.js";
 
 const en = resolveCatalogue("en");
 
@@ -35,13 +36,13 @@ describe("DeviceSettingsScreen", () => {
   /** The screen opened over a conversation page, as the chat's gear opens it. */
   async function open(device: DeviceData): Promise<DeviceSettingsScreen> {
     const nav = new AppNav(navigator);
-    void nav.to(new PlaceholderScreen(device.name), "rightToLeft");
+    unawaited(nav.to(new PlaceholderScreen(device.name), "rightToLeft"));
     const { database, socket } = instance.app;
     const screen = new DeviceSettingsScreen(
       { database, socket, navigator, appUtils, logger: instance.app.ports.logger },
       device,
     );
-    void nav.to(screen, "rightToLeft");
+    unawaited(nav.to(screen, "rightToLeft"));
     await screen.refreshed;
     return screen;
   }

@@ -10,6 +10,7 @@ import type { Navigator } from "../../nav/navigator.js";
 import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
 import { ShellError } from "../../shell.js";
 import type { DeviceSettingsScreenView } from "../../view.js";
+import { runDetached } from "../../../core/async/detached.js";
 
 export interface DeviceSettingsScreenDeps {
   readonly database: Pick<LocalDatabase, "fetchDevice" | "authDevice" | "clipboardDevice" | "clearDevices">;
@@ -83,10 +84,18 @@ export class DeviceSettingsScreen extends BaseNotifier implements RouteModel {
         return;
       case "setTrusted":
         // Issued, not awaited: the read after it runs after it on the same connection.
-        void database.authDevice(uid, (args as { value: boolean }).value);
+        runDetached(
+          database.authDevice(uid, (args as { value: boolean }).value),
+          this.deps.logger,
+          "storing the trust",
+        );
         return this.refresh();
       case "setClipboard":
-        void database.clipboardDevice(uid, (args as { value: boolean }).value);
+        runDetached(
+          database.clipboardDevice(uid, (args as { value: boolean }).value),
+          this.deps.logger,
+          "storing the clipboard choice",
+        );
         return this.refresh();
       case "delete":
         this.askToDelete();
@@ -110,7 +119,7 @@ export class DeviceSettingsScreen extends BaseNotifier implements RouteModel {
       (t) => t.action_confirm_07,
       (t) => t.device_deleteDesc_40,
       () => {
-        void this.deps.database.clearDevices([device.uid]);
+        runDetached(this.deps.database.clearDevices([device.uid]), this.deps.logger, "deleting the device");
         const { navigator } = this.deps;
         for (const route of navigator.routes.slice(1).reverse()) navigator.remove(route.id);
       },

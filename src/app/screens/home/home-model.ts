@@ -14,6 +14,7 @@ import type { LocalDatabase } from "../../../core/storage/local-database.js";
 import { DEFAULT_PORT, type LocalSetting } from "../../../core/storage/local-setting.js";
 import type { DeviceData, MessageData } from "../../../core/wire/records.js";
 import { BaseNotifier } from "../../base/base-notifier.js";
+import { runDetached } from "../../../core/async/detached.js";
 
 const BROADCAST_DELAY_MS = 100;
 
@@ -127,7 +128,8 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
     const previous = this.localDevice;
     const portChanged = previous !== undefined && previous.port !== record.port;
     if (isFirst) this.serving = true;
-    if (isFirst || (this.serving && previous?.port !== record.port)) void this._startServer(record.port);
+    if (isFirst || (this.serving && previous?.port !== record.port))
+      runDetached(this._startServer(record.port), this.deps.logger, "starting the server");
 
     this.localDevice = record;
     if (generation === this.fetchGeneration) this.devices = list;

@@ -19,6 +19,7 @@ import { ReceiveQrView } from "../receive-qr/receive-qr-view.js";
 import { parseQrPayload } from "../send-qr/qr-payload.js";
 import { payloadFaultText, SendQrView, type ScanResult } from "../send-qr/send-qr-view.js";
 import { HomeModel, type HomeModelDeps, type HomeScreenHost, type PendingRequest } from "./home-model.js";
+import { runDetached } from "../../../core/async/detached.js";
 
 export interface HomeScreenDeps extends Omit<HomeModelDeps, "host"> {
   readonly progress: ProgressValues;
@@ -157,9 +158,13 @@ export class HomeScreen implements RouteModel {
     this.closeWaitingDialog();
     const dialog = appUtils.showWaitingDialog();
     this.waitingDialog = dialog;
-    void dialog.closed.then(() => {
-      if (this.waitingDialog === dialog) this.waitingDialog = undefined;
-    });
+    runDetached(
+      dialog.closed.then(() => {
+        if (this.waitingDialog === dialog) this.waitingDialog = undefined;
+      }),
+      this.deps.logger,
+      "closing the waiting dialog",
+    );
     if (await helpers.isLocalhost(host)) {
       if (this.home.disposed) return;
       const me = this.home.localDevice ?? (await settings.instance());
@@ -174,15 +179,19 @@ export class HomeScreen implements RouteModel {
       logger.warn(`dialling ${host}:${port} failed: ${error}`);
       const known = this.home.devices.find((device) => device.host === host && device.port === port);
       const name = isolate(known?.name ?? `${host}:${port}`);
-      void appUtils.showLoadingDialog(
-        (t) => t.action_cancel_10,
-        (t) => t.desktop_could_not_reach(name),
-        (notice) => {
-          logger.debug("cancel");
-          notice.close();
-        },
-        undefined,
-        (t) => t.error_connectFailed_43,
+      runDetached(
+        appUtils.showLoadingDialog(
+          (t) => t.action_cancel_10,
+          (t) => t.desktop_could_not_reach(name),
+          (notice) => {
+            logger.debug("cancel");
+            notice.close();
+          },
+          undefined,
+          (t) => t.error_connectFailed_43,
+        ),
+        this.deps.logger,
+        "showing the unreachable notice",
       );
     });
   }
@@ -238,11 +247,15 @@ export class HomeScreen implements RouteModel {
       me?.host ?? "",
       me?.port ?? 0,
     );
-    void nav.to<boolean>(page, "upToDown").then((enjoyed) => {
-      if (enjoyed === false) this.showEnjoyingDialog();
-      progress.receiveScreenOpen = false;
-      this.home.notifyListeners();
-    });
+    runDetached(
+      nav.to<boolean>(page, "upToDown").then((enjoyed) => {
+        if (enjoyed === false) this.showEnjoyingDialog();
+        progress.receiveScreenOpen = false;
+        this.home.notifyListeners();
+      }),
+      this.deps.logger,
+      "opening the receive page",
+    );
   }
 
   private sendQrPage(): SendQrView {
@@ -276,27 +289,35 @@ export class HomeScreen implements RouteModel {
       },
       connectionRefused: (device, _message, answer) => {
         this.closeWaitingDialog();
-        void appUtils.showLoadingDialog(
-          (t) => t.action_confirm_07,
-          device?.name ?? "",
-          (dialog) => {
-            answer(false);
-            dialog.close();
-          },
-          undefined,
-          (t) => t.error_connectFailed_43,
+        runDetached(
+          appUtils.showLoadingDialog(
+            (t) => t.action_confirm_07,
+            device?.name ?? "",
+            (dialog) => {
+              answer(false);
+              dialog.close();
+            },
+            undefined,
+            (t) => t.error_connectFailed_43,
+          ),
+          this.deps.logger,
+          "showing the refusal",
         );
       },
       serverStartFailed: (error) => {
-        void appUtils.showLoadingDialog(
-          (t) => t.action_cancel_10,
-          `error: ${error}`,
-          (dialog) => {
-            logger.debug("cancel");
-            dialog.close();
-          },
-          undefined,
-          (t) => t.error_serverStartFailed_45,
+        runDetached(
+          appUtils.showLoadingDialog(
+            (t) => t.action_cancel_10,
+            `error: ${error}`,
+            (dialog) => {
+              logger.debug("cancel");
+              dialog.close();
+            },
+            undefined,
+            (t) => t.error_serverStartFailed_45,
+          ),
+          this.deps.logger,
+          "showing the server failure",
         );
       },
       connectionError: (error) => this.showConnectionError(error),
@@ -322,11 +343,19 @@ export class HomeScreen implements RouteModel {
     }
     const page = this.chatPage(device);
     const closed = progress.receiveScreenOpen ? nav.off(page) : nav.to(page, "downToUp");
-    void closed.then(() => this.refresh());
+    runDetached(
+      closed.then(() => this.refresh()),
+      this.deps.logger,
+      "opening the conversation",
+    );
   }
 
   private openChat(device: DeviceData, transition: "rightToLeft" | "downToUp"): void {
-    void this.deps.nav.to(this.chatPage(device), transition).then(() => this.refresh());
+    runDetached(
+      this.deps.nav.to(this.chatPage(device), transition).then(() => this.refresh()),
+      this.deps.logger,
+      "opening the conversation",
+    );
   }
 
   private chatPage(device: DeviceData): RouteModel {
@@ -365,12 +394,16 @@ export class HomeScreen implements RouteModel {
   private deleteDevice(device: DeviceData): void {
     const { appUtils, database, socket } = this.deps;
     if (socket.peerUid !== "" && device.uid === socket.peerUid) {
-      void appUtils.showLoadingDialog(
-        (t) => t.ui_close_38,
-        (t) => t.warning_deleteText_37,
-        (notice) => void notice.close(),
-        undefined,
-        (t) => t.warning_general_36,
+      runDetached(
+        appUtils.showLoadingDialog(
+          (t) => t.ui_close_38,
+          (t) => t.warning_deleteText_37,
+          (notice) => void notice.close(),
+          undefined,
+          (t) => t.warning_general_36,
+        ),
+        this.deps.logger,
+        "showing the deletion warning",
       );
       return;
     }
@@ -395,7 +428,7 @@ export class HomeScreen implements RouteModel {
   private async trustDevice(device: DeviceData, trusted: boolean): Promise<void> {
     const { database } = this.deps;
     // Issued, not awaited: the read after it runs after it on the same connection.
-    void database.authDevice(device.uid, trusted);
+    runDetached(database.authDevice(device.uid, trusted), this.deps.logger, "storing the trust");
     const stored = await database.fetchDevice(device.uid);
     // Not stored: the update changed nothing and the entry stays as it was.
     if (stored === undefined) return;
@@ -428,10 +461,14 @@ export class HomeScreen implements RouteModel {
     this.requestDialog = dialog;
     // Closed without a button (a tap outside, the back action, the link's end): refused,
     // so the peer is not left waiting for an answer that cannot come.
-    void dialog.closed.then(() => {
-      if (this.requestDialog === dialog) this.requestDialog = undefined;
-      answer(false);
-    });
+    runDetached(
+      dialog.closed.then(() => {
+        if (this.requestDialog === dialog) this.requestDialog = undefined;
+        answer(false);
+      }),
+      this.deps.logger,
+      "refusing an unanswered request",
+    );
   }
 
   private showConnectionError(error: string): void {
@@ -452,8 +489,12 @@ export class HomeScreen implements RouteModel {
       (t) => t.connection_timeoutTitle_26,
     );
     // However it closes, a tap outside included, later errors may show again.
-    void dialog.closed.then(() => {
-      this.isErrorDialogShowing = false;
-    });
+    runDetached(
+      dialog.closed.then(() => {
+        this.isErrorDialogShowing = false;
+      }),
+      this.deps.logger,
+      "closing the error notice",
+    );
   }
 }

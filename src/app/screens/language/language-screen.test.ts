@@ -10,6 +10,7 @@ import type { LanguageScreenView } from "../../view.js";
 import { LanguageScreen } from "./language-screen.js";
 import { LANGUAGES } from "./languages.js";
 import { windowTexts } from "../../my-app.js";
+import { unawaited } from "../../../../test/support/unawaited.js";
 
 const AN = [
   "Indonesian",
@@ -48,7 +49,7 @@ describe("LanguageScreen", () => {
       setLocale: (code) => shell.myApp.setLocale(code),
       logger: instance.logger,
     });
-    void shell.nav.to(screen, "fadeIn");
+    unawaited(shell.nav.to(screen, "fadeIn"));
     await screen.ready;
     return screen;
   }

@@ -10,6 +10,7 @@ import type { SendQrScreenView } from "../../view.js";
 import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
 import { parseQrPayload, type PayloadFault } from "./qr-payload.js";
 import { SendQrViewModel } from "./send-qr-view-model.js";
+import { runDetached } from "../../../core/async/detached.js";
 
 /** The name this screen reports itself by. */
 export const SEND_QR_SCREEN_NAME = "SendQRView";
@@ -182,9 +183,13 @@ export class SendQrView extends BaseNotifier implements RouteModel {
 
   private openInstall(): void {
     this.setPaused(true);
-    void this.deps.nav
-      .to(new PlaceholderScreen((t) => t.invite_to_install_Vorelin_106), "fadeIn")
-      .then(() => this.setPaused(false));
+    runDetached(
+      this.deps.nav
+        .to(new PlaceholderScreen((t) => t.invite_to_install_Vorelin_106), "fadeIn")
+        .then(() => this.setPaused(false)),
+      this.deps.logger,
+      "opening the install page",
+    );
   }
 
   private setPaused(paused: boolean): void {

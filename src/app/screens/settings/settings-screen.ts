@@ -17,6 +17,7 @@ import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
 import { ShellError } from "../../shell.js";
 import type { SettingsScreenView } from "../../view.js";
 import { platformMark } from "../platform-mark.js";
+import { runDetached } from "../../../core/async/detached.js";
 
 export const MIN_PORT = 1000;
 export const MAX_PORT = 65535;
@@ -163,7 +164,11 @@ export class SettingsScreen extends BaseNotifier implements RouteModel {
         this.notifyListeners();
         return;
       case "openLanguage":
-        void this.deps.nav.to(this.deps.languagePage(), "fadeIn");
+        runDetached(
+          this.deps.nav.to(this.deps.languagePage(), "fadeIn"),
+          this.deps.logger,
+          "opening the language page",
+        );
         return;
       case "chooseSaveFolder":
         await this.chooseSaveFolder();
