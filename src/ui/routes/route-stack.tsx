@@ -132,7 +132,7 @@ function RouteLayer({ layer, top, elements, belowKey, onLeft, onBarrierTap, chil
       belowAnimation.current = below.animate(IOS_BELOW_KEYFRAMES, { ...ROUTE_TIMING, fill: "forwards" });
     }
     element.dataset.phase = "opening";
-    void animations[0]?.finished.then(
+    animations[0]?.finished.then(
       () => {
         element.dataset.phase = "open";
       },

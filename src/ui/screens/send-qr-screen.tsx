@@ -105,7 +105,11 @@ export function SendQrScreen({ view, act }: SendQrScreenProps) {
     let stopped = false;
     let timer: number | undefined;
     const next = () => {
-      if (!stopped) timer = window.setTimeout(() => void read(), FRAME_INTERVAL_MS);
+      if (!stopped)
+        timer = window.setTimeout(() => {
+          // Reported like an uncaught error: the window tells the engine.
+          read().catch(reportError);
+        }, FRAME_INTERVAL_MS);
     };
     const read = async () => {
       const element = video.current;
@@ -149,7 +153,7 @@ export function SendQrScreen({ view, act }: SendQrScreenProps) {
       const file = files.find((candidate) => candidate.type.startsWith("image/")) ?? files[0];
       if (file === undefined) return;
       event.preventDefault();
-      void readPicture(file);
+      readPicture(file).catch(reportError);
     };
     document.addEventListener("paste", onPaste);
     return () => document.removeEventListener("paste", onPaste);
@@ -158,7 +162,7 @@ export function SendQrScreen({ view, act }: SendQrScreenProps) {
   const onDrop = (event: DragEvent) => {
     event.preventDefault();
     const file = event.dataTransfer.files[0];
-    if (file !== undefined) void readPicture(file);
+    if (file !== undefined) readPicture(file).catch(reportError);
   };
 
   const submit = (event: FormEvent) => {
