@@ -2,6 +2,7 @@ import type { AppLocalizations } from "../core/l10n/app-localizations.js";
 import { resolveCatalogue, textDirection } from "../core/l10n/lookup.js";
 import type { CrashReporter, Disposer, Logger } from "../core/ports.js";
 import type { LocaleView, WindowTexts } from "./view.js";
+import { Listeners } from "../core/listeners.js";
 
 /** What the root needs of the settings: the stored language, or the system's on first read. */
 export interface LocaleSource {
@@ -88,11 +89,12 @@ export class MyApp {
   readonly providers: Providers;
   private current: string | undefined;
   private texts: AppLocalizations = resolveCatalogue(DEFAULT_LOCALE);
-  private readonly listeners = new Set<(locale: LocaleView) => void>();
+  private readonly listeners: Listeners<LocaleView>;
   private changes = 0;
 
   constructor(private readonly deps: MyAppDeps) {
     this.providers = deps.providers ?? new Providers();
+    this.listeners = new Listeners(deps.logger, "a locale listener");
   }
 
   /** The locale set, a language code only; `undefined` until the stored one has loaded. */
@@ -137,8 +139,7 @@ export class MyApp {
 
   /** Called with the new locale after it changed. */
   subscribe(listener: (locale: LocaleView) => void): Disposer {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** The error hook: the developer log and the crash reporter; never throws. */
@@ -156,12 +157,6 @@ export class MyApp {
     this.current = code;
     this.texts = resolveCatalogue(code);
     const view = this.localeView;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(view);
-      } catch (error) {
-        this.deps.logger.error("a locale listener failed", error);
-      }
-    }
+    this.listeners.emit(view);
   }
 }

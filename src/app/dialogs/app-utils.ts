@@ -8,6 +8,7 @@ import { ShellError } from "../shell.js";
 import type { NoticeView, ScreenKind, ScreenView } from "../view.js";
 import { languageNames } from "../screens/language/languages.js";
 import { runDetached } from "../../core/async/detached.js";
+import { Listeners } from "../../core/listeners.js";
 
 /** A text given by the caller: fixed, or read from the catalogue of the language in use. */
 export type DialogText = string | ((texts: AppLocalizations) => string);
@@ -93,7 +94,7 @@ export function connectRequestText(
 export class AppUtils {
   private readonly toasts: NoticeQueue;
   private readonly bars: NoticeQueue;
-  private readonly noticeListeners = new Set<(notices: readonly NoticeView[]) => void>();
+  private readonly noticeListeners: Listeners<readonly NoticeView[]>;
   private readonly loadingOverlays: DialogHandle[] = [];
   private noticeCounter = 0;
   private size = { width: 0, height: 0 };
@@ -108,6 +109,7 @@ export class AppUtils {
     const changed = (): void => this.noticesChanged();
     this.toasts = new NoticeQueue(schedule, changed);
     this.bars = new NoticeQueue(schedule, changed);
+    this.noticeListeners = new Listeners(deps.logger, "a notice listener");
   }
 
   /** The waiting dialog (spinner), or with `chat` the transfer progress dialog. */
@@ -245,8 +247,7 @@ export class AppUtils {
   }
 
   onNotices(listener: (notices: readonly NoticeView[]) => void): Disposer {
-    this.noticeListeners.add(listener);
-    return () => this.noticeListeners.delete(listener);
+    return this.noticeListeners.add(listener);
   }
 
   /** Drops the notices and their timers. Dialogs belong to the navigator. */
@@ -280,13 +281,7 @@ export class AppUtils {
 
   private noticesChanged(): void {
     const notices = this.notices;
-    for (const listener of [...this.noticeListeners]) {
-      try {
-        listener(notices);
-      } catch (error) {
-        this.deps.logger.error("a notice listener failed", error);
-      }
-    }
+    this.noticeListeners.emit(notices);
   }
 }
 

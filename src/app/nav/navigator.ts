@@ -1,6 +1,7 @@
 import type { Disposer, IdSource, Logger } from "../../core/ports.js";
 import type { RouteKind, TransitionType } from "../view.js";
 import type { RouteHandle, RouteModel } from "./route-model.js";
+import { Listeners } from "../../core/listeners.js";
 
 /** How a route is pushed. */
 export interface RouteOptions {
@@ -51,13 +52,15 @@ interface Entry {
  */
 export class Navigator {
   private readonly entries: Entry[] = [];
-  private readonly listeners = new Set<(event: NavigatorEvent) => void>();
+  private readonly listeners: Listeners<NavigatorEvent>;
   private readonly queue: NavigatorEvent[] = [];
   private emitting = false;
   private counter = 0;
   private disposed = false;
 
-  constructor(private readonly options: NavigatorOptions = {}) {}
+  constructor(private readonly options: NavigatorOptions = {}) {
+    this.listeners = new Listeners(options.logger, "a navigator listener");
+  }
 
   /** Bottom first. */
   get routes(): readonly Route[] {
@@ -78,8 +81,7 @@ export class Navigator {
   }
 
   subscribe(listener: (event: NavigatorEvent) => void): Disposer {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** Pushes a route on top; resolves with the result it is closed with. */
@@ -206,13 +208,7 @@ export class Navigator {
     this.emitting = true;
     try {
       for (let next = this.queue.shift(); next !== undefined; next = this.queue.shift()) {
-        for (const listener of [...this.listeners]) {
-          try {
-            listener(next);
-          } catch (error) {
-            this.options.logger?.error("a navigator listener failed", error);
-          }
-        }
+        this.listeners.emit(next);
       }
     } finally {
       this.emitting = false;

@@ -12,6 +12,7 @@ import type {
 } from "../ports.js";
 import { describeInterfaces, sameInterfaces, selectInterfaces } from "./interfaces.js";
 import { isShareInstance, readAdvertisement, SERVICE_TYPE, type Advertisement } from "./service-record.js";
+import { Listeners } from "../listeners.js";
 
 export interface DiscoveryDeps {
   readonly dnssd: Dnssd;
@@ -44,13 +45,14 @@ type Live = { setInterfaces(interfaces: readonly DnssdInterface[]): Promise<void
 export class Discovery {
   readonly #deps: DiscoveryDeps;
   readonly #live = new Set<Live>();
-  readonly #changeListeners = new Set<(interfaces: readonly DnssdInterface[]) => void>();
+  readonly #changeListeners: Listeners<readonly DnssdInterface[]>;
   #interfaces: DnssdInterface[] | undefined;
   #timer: ReturnType<typeof setTimeout> | undefined;
   #disposed = false;
 
   constructor(deps: DiscoveryDeps) {
     this.#deps = deps;
+    this.#changeListeners = new Listeners(deps.logger, "interface change listener");
   }
 
   /** The interfaces in use now, read afresh. A listing failure counts as none. */
@@ -68,13 +70,7 @@ export class Discovery {
       this.#deps.logger.info(`discovery interfaces: ${describeInterfaces(next)}`);
       if (previous !== undefined) {
         this.#moveLive(next);
-        for (const listener of [...this.#changeListeners]) {
-          try {
-            listener(next);
-          } catch (error) {
-            this.#deps.logger.error("interface change listener failed", error);
-          }
-        }
+        this.#changeListeners.emit(next);
       }
     }
     return next;
@@ -82,8 +78,7 @@ export class Discovery {
 
   /** Called after live advertisers and browsers have been moved to a new set of interfaces. */
   onInterfacesChanged(listener: (interfaces: readonly DnssdInterface[]) => void): Disposer {
-    this.#changeListeners.add(listener);
-    return () => this.#changeListeners.delete(listener);
+    return this.#changeListeners.add(listener);
   }
 
   /** An advertiser for `record`, not started, that follows the interfaces until stopped. */

@@ -10,6 +10,7 @@ import type {
   Logger,
 } from "../../core/ports.js";
 import { ServiceCache, type CacheQuestion } from "./mdns-service-cache.js";
+import { Listeners } from "../../core/listeners.js";
 
 export interface MdnsBrowserOptions {
   readonly type: string;
@@ -42,7 +43,7 @@ type State = "idle" | "starting" | "running" | "stopped";
 export class MdnsBrowser implements Browser {
   readonly #options: MdnsBrowserOptions;
   readonly #cache: ServiceCache;
-  readonly #listeners = new Set<(event: BrowseEvent) => void>();
+  readonly #listeners: Listeners<BrowseEvent>;
   readonly #pendingResolves = new Map<string, { dueAt: number; retriesLeft: number[] }>();
   #state: State = "idle";
   #socket: multicastDns.MulticastDNS | undefined;
@@ -59,6 +60,7 @@ export class MdnsBrowser implements Browser {
 
   constructor(options: MdnsBrowserOptions) {
     this.#options = options;
+    this.#listeners = new Listeners(options.logger, "browse listener");
     this.#interfaces = [...options.interfaces];
     this.#cache = new ServiceCache(
       options.type,
@@ -67,8 +69,7 @@ export class MdnsBrowser implements Browser {
   }
 
   onEvent(listener: (event: BrowseEvent) => void): Disposer {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   /** Binds the mDNS socket and sends the first query. Rejects when the socket cannot bind. */
@@ -304,13 +305,7 @@ export class MdnsBrowser implements Browser {
   #emit(events: readonly BrowseEvent[]): void {
     for (const event of events) {
       if (this.#state !== "running") return;
-      for (const listener of [...this.#listeners]) {
-        try {
-          listener(event);
-        } catch (error) {
-          this.#options.logger.error("browse listener failed", error);
-        }
-      }
+      this.#listeners.emit(event);
     }
   }
 }

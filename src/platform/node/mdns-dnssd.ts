@@ -9,6 +9,7 @@ import type {
   ServiceRecord,
 } from "../../core/ports.js";
 import { MdnsBrowser } from "./mdns-browser.js";
+import { Listeners } from "../../core/listeners.js";
 
 export interface MdnsDnssdOptions {
   readonly logger: Logger;
@@ -117,7 +118,7 @@ type AdvertiserState = "idle" | "starting" | "started" | "stopped";
 class CiaoAdvertiser implements Advertiser {
   readonly #record: ServiceRecord;
   readonly #options: MdnsDnssdOptions;
-  readonly #listeners = new Set<(kind: string) => void>();
+  readonly #listeners: Listeners<string>;
   #interfaces: readonly DnssdInterface[];
   #state: AdvertiserState = "idle";
   #responder: Responder | undefined;
@@ -131,6 +132,7 @@ class CiaoAdvertiser implements Advertiser {
     this.#record = record;
     this.#interfaces = [...interfaces];
     this.#options = options;
+    this.#listeners = new Listeners(options.logger, "advertiser listener");
     this.#name = record.name;
   }
 
@@ -139,8 +141,7 @@ class CiaoAdvertiser implements Advertiser {
   }
 
   onEvent(listener: (kind: string) => void): Disposer {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   /** Probes the name (renaming it on a conflict) and announces the record. */
@@ -244,13 +245,7 @@ class CiaoAdvertiser implements Advertiser {
   }
 
   #emit(kind: string): void {
-    for (const listener of [...this.#listeners]) {
-      try {
-        listener(kind);
-      } catch (error) {
-        this.#options.logger.error("advertiser listener failed", error);
-      }
-    }
+    this.#listeners.emit(kind);
   }
 }
 
