@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 
@@ -13,6 +14,26 @@ function woff2Only(): Plugin {
   };
 }
 
+/**
+ * Gives the bundle a build id of its own and writes it to build.json beside index.html: the
+ * engine reads the file when it starts and names the id in every snapshot, so a window
+ * running another bundle knows it and reloads.
+ */
+function buildId(): Plugin {
+  const id = randomBytes(12).toString("base64url");
+  return {
+    name: "vorelin-build-id",
+    config: () => ({ define: { __VORELIN_BUILD_ID__: JSON.stringify(id) } }),
+    generateBundle() {
+      this.emitFile({
+        type: "asset",
+        fileName: "build.json",
+        source: `${JSON.stringify({ buildId: id })}\n`,
+      });
+    },
+  };
+}
+
 const here = (path: string) => decodeURIComponent(new URL(path, import.meta.url).pathname);
 
 /**
@@ -23,7 +44,7 @@ export default defineConfig({
   root: here("./src/ui/"),
   base: "./",
   publicDir: false,
-  plugins: [woff2Only(), react()],
+  plugins: [woff2Only(), buildId(), react()],
   build: {
     outDir: here("./dist/ui/"),
     emptyOutDir: true,

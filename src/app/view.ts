@@ -495,9 +495,24 @@ export interface AppStateView {
 // ---------------------------------------------------------------------------
 // The control channel
 
+/**
+ * The version of these messages. Engine and window each hold a constant of this type, so a
+ * change of the type makes both sides change theirs; a window that is told another one is
+ * running an older or newer bundle than the engine.
+ */
+export type BridgeProtocolVersion = 1;
+
 /** Engine → UI. Each carries the next sequence number; a UI that sees a gap sends `resync`. */
 export type EngineMessage =
-  | { readonly type: "snapshot"; readonly seq: number; readonly state: AppStateView }
+  | {
+      readonly type: "snapshot";
+      readonly seq: number;
+      /** The engine's `BridgeProtocolVersion`. */
+      readonly protocol: number;
+      /** The build id of the UI bundle the engine serves, when it knows one. */
+      readonly build?: string;
+      readonly state: AppStateView;
+    }
   | { readonly type: "routePushed"; readonly seq: number; readonly index: number; readonly route: RouteView }
   | { readonly type: "routeRemoved"; readonly seq: number; readonly id: string }
   | { readonly type: "routeView"; readonly seq: number; readonly id: string; readonly view: ScreenHeadView }

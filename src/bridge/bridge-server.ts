@@ -1,6 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import { createReadStream, createWriteStream } from "node:fs";
-import { mkdir, realpath, rm, stat, statfs, writeFile } from "node:fs/promises";
+import { mkdir, readFile, realpath, rm, stat, statfs, writeFile } from "node:fs/promises";
 import {
   createServer,
   STATUS_CODES,
@@ -14,7 +14,7 @@ import type { Duplex } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import { WebSocket, WebSocketServer, type RawData } from "ws";
 import { ShellError, type AppShell, type ShellChange } from "../app/shell.js";
-import type { EngineMessage, UiMessage } from "../app/view.js";
+import type { BridgeProtocolVersion, EngineMessage, UiMessage } from "../app/view.js";
 import type { Disposer, Logger } from "../core/ports.js";
 import { ChangeBatch } from "./change-batch.js";
 import { requestIdOf, uiMessageSchema } from "./ui-message-schema.js";
@@ -103,6 +103,9 @@ const HIGH_WATER_BYTES = 1024 * 1024;
 const MAX_PENDING = 512;
 const GENERIC_FAILURE = "Something went wrong. Please try again.";
 const TOKEN_FORM = /^[A-Za-z0-9_-]{22,512}$/;
+const BRIDGE_PROTOCOL: BridgeProtocolVersion = 1;
+/** Written by the UI build beside index.html: `{"buildId": "..."}`. */
+export const BUILD_FILE = "build.json";
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   ".html": "text/html; charset=utf-8",
@@ -128,6 +131,7 @@ type Outgoing = EngineMessage extends infer M ? (M extends EngineMessage ? Omit<
 export async function startBridge(options: BridgeOptions): Promise<Bridge> {
   const token = options.token ?? randomBytes(32).toString("base64url");
   if (!TOKEN_FORM.test(token)) throw new Error("a bridge token needs at least 22 base64url characters");
+  const build = await readBuildId(options.staticDir, options.logger);
   const server = createServer();
   await new Promise<void>((done, fail) => {
     server.once("error", fail);
@@ -136,7 +140,30 @@ export async function startBridge(options: BridgeOptions): Promise<Bridge> {
       done();
     });
   });
-  return new BridgeServer(options, server, token);
+  return new BridgeServer(options, server, token, build);
+}
+
+/**
+ * The build id of the bundle in `staticDir` as it is now: windows that load another one
+ * (the package was updated under a running engine) are told so by the snapshot.
+ */
+async function readBuildId(staticDir: string, logger: Logger): Promise<string | undefined> {
+  let text: string;
+  try {
+    text = await readFile(join(staticDir, BUILD_FILE), "utf8");
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== "ENOENT")
+      logger.error("reading the UI build id failed", error);
+    return undefined;
+  }
+  try {
+    const id = (JSON.parse(text) as { buildId?: unknown }).buildId;
+    if (typeof id === "string" && id.length > 0) return id;
+  } catch {
+    // Reported below with the other malformed forms.
+  }
+  logger.warn(`the UI build file ${BUILD_FILE} holds no build id`);
+  return undefined;
 }
 
 function digest(text: string): Buffer {
@@ -233,6 +260,7 @@ class BridgeServer implements Bridge {
     private readonly options: BridgeOptions,
     private readonly server: Server,
     readonly token: string,
+    private readonly build: string | undefined,
   ) {
     this.shell = options.shell;
     this.logger = options.logger;
@@ -610,7 +638,10 @@ class BridgeServer implements Bridge {
   }
 
   private takeSnapshot(): Outgoing {
-    return { type: "snapshot", state: this.shell.snapshot() };
+    const state = this.shell.snapshot();
+    return this.build === undefined
+      ? { type: "snapshot", protocol: BRIDGE_PROTOCOL, state }
+      : { type: "snapshot", protocol: BRIDGE_PROTOCOL, build: this.build, state };
   }
 
   private sendSnapshot(window: ControlWindow): void {

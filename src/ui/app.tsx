@@ -48,7 +48,7 @@ export function App({ client }: { readonly client: BridgeClient }) {
   const texts = app?.locale.texts ?? NO_WINDOW_TEXTS;
   return (
     <WindowTextsContext.Provider value={texts}>
-      {app !== undefined && (
+      {app !== undefined && status !== "outdated" && (
         <RouteStack
           routes={app.routes}
           epoch={epoch}
@@ -57,10 +57,15 @@ export function App({ client }: { readonly client: BridgeClient }) {
           onBarrierTap={onBarrierTap}
         />
       )}
-      {app !== undefined && <Notices notices={app.notices} />}
+      {app !== undefined && status !== "outdated" && <Notices notices={app.notices} />}
       {status === "reconnecting" && (
         <div className="reconnect-strip" role="status" data-testid="reconnecting">
           {texts.reconnecting}
+        </div>
+      )}
+      {status === "outdated" && (
+        <div className="center-page" role="alert" data-testid="outdated">
+          <AppText size={16}>Vorelin was updated — reload</AppText>
         </div>
       )}
       {status === "noToken" && (

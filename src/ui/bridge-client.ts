@@ -1,4 +1,11 @@
-import type { AppStateView, EngineMessage, IntentArgs, ScreenKind, UiMessage } from "../app/view.js";
+import type {
+  AppStateView,
+  BridgeProtocolVersion,
+  EngineMessage,
+  IntentArgs,
+  ScreenKind,
+  UiMessage,
+} from "../app/view.js";
 import { applyEngineMessage } from "./state/apply-engine-message.js";
 
 export type ConnectionStatus =
@@ -8,7 +15,9 @@ export type ConnectionStatus =
   /** The link dropped; a new one is being tried. */
   | "reconnecting"
   /** The page was opened without a token: it cannot connect at all. */
-  | "noToken";
+  | "noToken"
+  /** The engine runs another version of the window: the page reloads. */
+  | "outdated";
 
 export interface ClientState {
   /** Undefined until the first snapshot. */
@@ -31,7 +40,17 @@ export interface BridgeClientOptions {
   readonly createSocket?: (url: string) => WebSocket;
   /** Reconnect delays in ms, the last one repeating. */
   readonly backoffMs?: readonly number[];
+  /** This bundle's build id; `__VORELIN_BUILD_ID__` of the build by default. */
+  readonly buildId?: string;
+  /** How long "updated" shows before the page reloads. */
+  readonly reloadDelayMs?: number;
 }
+
+const PROTOCOL: BridgeProtocolVersion = 1;
+const BUILD_ID = typeof __VORELIN_BUILD_ID__ === "string" ? __VORELIN_BUILD_ID__ : undefined;
+/** The engine version this session last reloaded for: a second reload would fetch the same bundle. */
+const RELOADED_KEY = "vorelin.reloadedFor";
+const RELOAD_DELAY_MS = 1200;
 
 const TOKEN_KEY = "vorelin.token";
 const DEFAULT_BACKOFF_MS = [250, 500, 1000, 2000, 4000];
@@ -163,6 +182,7 @@ export class BridgeClient {
     }
     if (typeof message !== "object" || message === null || typeof message.seq !== "number") return;
     if (message.type === "snapshot") {
+      if (!this.sameVersion(message)) return;
       this.lastSeq = message.seq;
       this.awaitingSnapshot = false;
       this.attempts = 0;
@@ -184,6 +204,44 @@ export class BridgeClient {
     }
     const app = this.state.app;
     if (app !== undefined) this.update({ app: applyEngineMessage(app, message) });
+  }
+
+  /**
+   * Whether the engine speaks this bundle's protocol and serves this bundle. When not, the
+   * link is closed and the page reloads to fetch the engine's bundle, once per engine
+   * version: if the engine serves files that are newer than itself, a reload cannot help.
+   */
+  private sameVersion(message: Extract<EngineMessage, { type: "snapshot" }>): boolean {
+    const own = this.options.buildId ?? BUILD_ID;
+    const buildDiffers = message.build !== undefined && own !== undefined && message.build !== own;
+    const storage = this.options.storage;
+    if (message.protocol === PROTOCOL && !buildDiffers) {
+      try {
+        storage?.removeItem(RELOADED_KEY);
+      } catch {
+        // Without storage a mismatch may reload again; nothing else depends on it.
+      }
+      return true;
+    }
+    this.disposed = true;
+    this.socket?.close(1000);
+    this.socket = undefined;
+    this.update({ status: "outdated" });
+    const engine = `${String(message.protocol)}/${message.build ?? ""}`;
+    let reloaded: string | null = null;
+    try {
+      reloaded = storage?.getItem(RELOADED_KEY) ?? null;
+      storage?.setItem(RELOADED_KEY, engine);
+    } catch {
+      // As above.
+    }
+    if (reloaded !== engine) {
+      this.retryTimer = window.setTimeout(
+        () => this.options.location.reload(),
+        this.options.reloadDelayMs ?? RELOAD_DELAY_MS,
+      );
+    }
+    return false;
   }
 
   private update(change: Partial<ClientState>): void {

@@ -142,6 +142,34 @@ describe.skipIf(skipReason !== undefined)("the window's link to the engine", () 
     opened.problems.splice(0);
   });
 
+  it.each([
+    ["another build of the window", { protocol: 1, build: "another-build" }],
+    ["another protocol", { protocol: 2 }],
+  ])(
+    "says Vorelin was updated and reloads once when the engine comes back with %s",
+    async (_case, version) => {
+      let loads = 0;
+      page.on("load", () => (loads += 1));
+      engine.version = version;
+      engine.dropWindows();
+      const notice = page.getByTestId("outdated");
+      await expect.poll(() => notice.innerText()).toBe("Vorelin was updated — reload");
+      await expect(layer("home").count()).resolves.toBe(0);
+      await expect.poll(() => loads, { timeout: 10_000 }).toBe(1);
+      // The reloaded page gets the same answer: it says so again and stays, rather than
+      // reloading for ever when the engine serves files newer than itself.
+      await notice.waitFor();
+      await page.waitForTimeout(2500);
+      expect(loads).toBe(1);
+      await expect(notice.innerText()).resolves.toBe("Vorelin was updated — reload");
+
+      engine.version = { protocol: 1 };
+      await page.reload();
+      await layer("home").waitFor();
+      await expect(page.getByTestId("outdated").count()).resolves.toBe(0);
+    },
+  );
+
   it("says so, and does not connect, when opened without a token", async () => {
     const bare = await opened.context.newPage();
     await bare.goto(`http://127.0.0.1:${engine.port}/`);

@@ -259,10 +259,42 @@ describe("static files", () => {
 });
 
 describe("control link", () => {
+  it.each<[string, string | undefined, string | undefined, boolean]>([
+    ["a build file", `{"buildId":"b-42"}\n`, "b-42", false],
+    ["no build file", undefined, undefined, false],
+    ["a build file without an id", `{"buildId":""}`, undefined, true],
+    ["a build file that is no JSON", "b-42", undefined, true],
+  ])(
+    "names the bundle's build in every snapshot, from %s read at start",
+    async (_case, file, build, warned) => {
+      if (file !== undefined) await writeFile(join(staticDir, "build.json"), file);
+      await start();
+      // The files on disk may change under a running engine; it names what it started with.
+      await writeFile(join(staticDir, "build.json"), `{"buildId":"newer"}`);
+      const window = await openWindow();
+      expect(await window.next()).toEqual({
+        type: "snapshot",
+        seq: 0,
+        protocol: 1,
+        ...(build === undefined ? {} : { build }),
+        state: shell.state,
+      });
+      window.send({ type: "resync" });
+      expect((await window.until("snapshot")).at(-1)).toEqual({
+        type: "snapshot",
+        seq: 1,
+        protocol: 1,
+        ...(build === undefined ? {} : { build }),
+        state: shell.state,
+      });
+      expect(logger.has("holds no build id")).toBe(warned);
+    },
+  );
+
   it("sends the state on connect, then each change with the next seq", async () => {
     await start();
     const window = await openWindow();
-    expect(await window.next()).toEqual({ type: "snapshot", seq: 0, state: shell.state });
+    expect(await window.next()).toEqual({ type: "snapshot", seq: 0, protocol: 1, state: shell.state });
 
     shell.emit({ type: "routePushed", index: 1, route: dialog("d1", "hello") });
     expect(await window.next()).toEqual({
@@ -407,7 +439,7 @@ describe("control link", () => {
     await first.close();
     const third = await openWindow();
     const snapshot = await third.next();
-    expect(snapshot).toEqual({ type: "snapshot", seq: 0, state: shell.state });
+    expect(snapshot).toEqual({ type: "snapshot", seq: 0, protocol: 1, state: shell.state });
     expect((snapshot as EngineMessage & { type: "snapshot" }).state.routes.map((r) => r.id)).toEqual([
       "home-1",
       "d1",

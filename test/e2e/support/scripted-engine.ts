@@ -42,6 +42,8 @@ export class ScriptedEngine {
   readonly token = randomBytes(24).toString("base64url");
   readonly received: UiMessage[] = [];
   state: AppStateView;
+  /** What the snapshots say of the engine: a window that runs another bundle reloads. */
+  version: { readonly protocol: number; readonly build?: string } = { protocol: 1 };
   private readonly windows = new Set<Window>();
   private readonly waiters = new Set<() => void>();
   private refuse = false;
@@ -103,17 +105,21 @@ export class ScriptedEngine {
   private attach(socket: WebSocket): void {
     const window: Window = { socket, seq: 0 };
     this.windows.add(window);
-    this.sendTo(window, { type: "snapshot", state: this.state });
+    this.sendSnapshot(window);
     socket.on("message", (data: RawData) => {
       const message = JSON.parse(Buffer.from(data as Buffer).toString("utf8")) as UiMessage;
       this.received.push(message);
-      if (message.type === "resync") this.sendTo(window, { type: "snapshot", state: this.state });
+      if (message.type === "resync") this.sendSnapshot(window);
       for (const wake of this.waiters) wake();
     });
     socket.on("close", () => {
       this.windows.delete(window);
       for (const wake of this.waiters) wake();
     });
+  }
+
+  private sendSnapshot(window: Window): void {
+    this.sendTo(window, { type: "snapshot", ...this.version, state: this.state });
   }
 
   private sendTo(window: Window, change: Change): void {
