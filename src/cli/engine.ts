@@ -2,12 +2,15 @@ import { access, constants, mkdir, stat } from "node:fs/promises";
 import { homedir } from "node:os";
 import { join } from "node:path";
 import { createApp, type App } from "../app/create-app.js";
+import type { Deployment } from "../app/outreach/deployment.js";
 import type { Clipboard, Logger, Notifier } from "../core/ports.js";
 import type { JsonFileStore } from "../platform/node/json-file-store.js";
 import { createNodePorts } from "../platform/node/node-ports.js";
+import { DEPLOYMENT_FILE, loadDeployment } from "../platform/node/deployment-file.js";
 import { DATA_FOLDER_MODE, prepareDataFolder } from "../platform/node/data-folder.js";
 import { createLogger, defaultLogLevel } from "../platform/node/pino-logger.js";
 import { CliFailure, EXIT } from "./exit-codes.js";
+import { findPackageRoot } from "./ui-runtime.js";
 
 /** Name of the folder, inside the user's Downloads folder, that received files go to by default. */
 export const SAVE_FOLDER_NAME = "kandro";
@@ -26,6 +29,8 @@ export interface Engine {
   readonly dataDir: string;
   readonly store: JsonFileStore;
   readonly logger: Logger;
+  /** The shipped deployment values with the data folder's laid over them. */
+  readonly deployment: Deployment;
   /** Stops everything the instance started and flushes the settings. */
   close(): Promise<void>;
 }
@@ -74,9 +79,11 @@ export async function openEngine(options: EngineOptions): Promise<Engine> {
       level: process.env.VORELIN_LOG === undefined ? "info" : defaultLogLevel(process.env),
     });
   await prepareDataFolder(dataDir, logger);
+  const deployment = await loadDeployment(deploymentFiles(dataDir, logger), logger);
   const { ports, store, device } = await createNodePorts({
     dataDir,
     logger,
+    ...(deployment.internetCheckHost !== undefined && { internetCheckHost: deployment.internetCheckHost }),
     ...(options.clipboard !== undefined && { clipboard: options.clipboard }),
     ...(options.notifier !== undefined && { notifier: options.notifier }),
   });
@@ -91,6 +98,7 @@ export async function openEngine(options: EngineOptions): Promise<Engine> {
     dataDir,
     store,
     logger,
+    deployment,
     close() {
       closing ??= (async () => {
         try {
@@ -102,4 +110,15 @@ export async function openEngine(options: EngineOptions): Promise<Engine> {
       return closing;
     },
   };
+}
+
+/** The deployment file shipped in the package, then the data folder's own. */
+function deploymentFiles(dataDir: string, logger: Logger): string[] {
+  const local = join(dataDir, DEPLOYMENT_FILE);
+  try {
+    return [join(findPackageRoot(), "config", DEPLOYMENT_FILE), local];
+  } catch (error) {
+    logger.warn(`the shipped deployment file cannot be found: ${String(error)}`);
+    return [local];
+  }
 }

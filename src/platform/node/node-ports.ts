@@ -29,6 +29,8 @@ export interface NodePortsOptions {
   readonly notifier?: Notifier;
   readonly filePicker?: FilePicker;
   readonly folderPicker?: FolderPicker;
+  /** The host whose resolution means the internet is reachable; without one nothing is looked up. */
+  readonly internetCheckHost?: string;
 }
 
 /** The ports of a desktop instance on Node.js, with its settings file in the data folder. */
@@ -58,7 +60,9 @@ export async function createNodePorts(
     ...(filePicker !== undefined && { filePicker }),
     ...(folderPicker !== undefined && { folderPicker }),
     fileOpener: new DesktopFileOpener(),
-    internetCheck: new DnsInternetCheck(),
+    ...(options.internetCheckHost !== undefined && {
+      internetCheck: new DnsInternetCheck({ host: options.internetCheckHost }),
+    }),
     dropStaging: new NodeDropStaging(join(options.dataDir, STAGING_FOLDER)),
     dnssd: createMdnsDnssd({ logger }),
   };
