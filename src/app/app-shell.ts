@@ -1,9 +1,23 @@
 import { formatSize } from "../core/helpers/format.js";
-import type { Analytics, CrashReporter, Disposer, FolderPicker, IdSource } from "../core/ports.js";
+import type {
+  Advertising,
+  Analytics,
+  CrashReporter,
+  Disposer,
+  FolderPicker,
+  IdSource,
+  InternetCheck,
+  LinkOpener,
+  RemoteConfig,
+} from "../core/ports.js";
 import type { App } from "./create-app.js";
-import { AppUtils, type Schedule } from "./dialogs/app-utils.js";
+import { AppUtils, defaultSchedule, type Schedule } from "./dialogs/app-utils.js";
 import { intentSchema, UI_MESSAGE_SCHEMA } from "./intents.js";
 import { MyApp } from "./my-app.js";
+import type { Deployment } from "./outreach/deployment.js";
+import { RemoteConfigService } from "./outreach/remote-config-service.js";
+import { OnboardingScreen } from "./screens/onboarding/onboarding-screen.js";
+import { SplashScreen } from "./screens/splash/splash-screen.js";
 import { AppNav } from "./nav/app-nav.js";
 import { Navigator, type NavigatorEvent, type Route } from "./nav/navigator.js";
 import { ChatScreen, type ChatScreenDeps } from "./screens/chat/chat-screen.js";
@@ -47,6 +61,21 @@ export interface AppShellDeps {
     /** Desktop systems show the close-to-tray switch. */
     readonly desktop?: boolean;
   };
+  /**
+   * A run that has not been through onboarding opens on the splash page, then onboarding.
+   * Without this the home page is the first page (engines without a first run, tests).
+   */
+  readonly firstRun?: FirstRunDeps;
+}
+
+/** What the first pages of a run need: the deployment's values and the outside services. */
+export interface FirstRunDeps {
+  readonly deployment: Deployment;
+  readonly linkOpener?: LinkOpener;
+  /** Without one the internet counts as unreachable there: no advertisement is asked for. */
+  readonly internetCheck?: InternetCheck;
+  readonly advertising?: Advertising;
+  readonly remoteConfig?: RemoteConfig;
 }
 
 /** The app shell as the engine runs it. */
@@ -55,8 +84,10 @@ export interface ShellInstance extends AppShell {
   readonly nav: AppNav;
   readonly myApp: MyApp;
   readonly appUtils: AppUtils;
-  /** The page at the bottom of the stack. */
+  /** The home page: at the bottom of the stack, or once the first pages hand over. */
   readonly home: HomeScreen;
+  /** The advertisement identifiers, as the remote configuration gave them. */
+  readonly remoteConfig: RemoteConfigService;
   /** Resolves once the stored (or system) language is in use. */
   readonly ready: Promise<void>;
   /** Told every window size the UI reports; the desktop layer keeps it in the settings. */
@@ -230,7 +261,46 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
         device,
       ),
   });
-  navigator.pushRoute(home, { kind: "page", transition: "none" });
+  const remoteConfig = new RemoteConfigService({
+    ...(deps.firstRun?.remoteConfig !== undefined && { remoteConfig: deps.firstRun.remoteConfig }),
+    logger,
+  });
+  const splash = firstPages(deps.firstRun);
+  navigator.pushRoute(splash ?? home, { kind: "page", transition: "none" });
+
+  /** The splash page when this run starts with it: before onboarding, or to show an advertisement. */
+  function firstPages(firstRun: FirstRunDeps | undefined): SplashScreen | undefined {
+    if (firstRun === undefined) return undefined;
+    if (app.cache.sessionSaved() && firstRun.remoteConfig === undefined) return undefined;
+    const analytics = deps.analytics ?? { logScreenName: () => {}, logEvent: () => {} };
+    return new SplashScreen({
+      cache: app.cache,
+      nav,
+      analytics,
+      logger,
+      schedule: deps.schedule ?? defaultSchedule,
+      remoteConfig,
+      ...(firstRun.internetCheck !== undefined && { internetCheck: firstRun.internetCheck }),
+      ...(firstRun.advertising !== undefined && { advertising: firstRun.advertising }),
+      homePage: () => home,
+      onboardingPage: () => {
+        const onboarding = new OnboardingScreen({
+          cache: app.cache,
+          nav,
+          analytics,
+          logger,
+          adIds: remoteConfig.ids,
+          ...(firstRun.deployment.privacyPolicyUrl !== undefined && {
+            privacyPolicyUrl: firstRun.deployment.privacyPolicyUrl,
+          }),
+          ...(firstRun.linkOpener !== undefined && { linkOpener: firstRun.linkOpener }),
+          homePage: () => home,
+        });
+        onboarding.start();
+        return onboarding;
+      },
+    });
+  }
 
   function settingsPage(): SettingsScreen {
     const system = deps.settingsPage;
@@ -293,6 +363,7 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
     myApp,
     appUtils,
     home,
+    remoteConfig,
     ready,
     onWindowSize: deps.onWindowSize,
 
@@ -359,6 +430,7 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
     },
 
     start(): Promise<void> {
+      if (splash !== undefined) void splash.start();
       return home.start();
     },
 

@@ -95,6 +95,12 @@ export const INTENT_SCHEMAS: Schemas = {
     confirm: z.strictObject({ values: z.array(z.string().max(MAX_TEXT)).max(MAX_FIELDS) }),
   },
   success: {},
+  splash: {},
+  onboarding: {
+    page: z.strictObject({ index: z.number().int().min(0).max(2) }),
+    continue: none,
+    privacyPolicy: none,
+  },
 };
 
 /** The schema of `action` on a screen of kind `screen`, or `undefined` when it has no such action. */

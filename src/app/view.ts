@@ -55,7 +55,9 @@ export type ScreenView =
   | PermissionDialogView
   | ConfirmationDialogView
   | InputDialogView
-  | SuccessDialogView;
+  | SuccessDialogView
+  | SplashScreenView
+  | OnboardingScreenView;
 
 /** A platform mark: which icon to draw. */
 export type PlatformMark = "android" | "ios" | "macos" | "windows";
@@ -326,6 +328,36 @@ export interface SuccessDialogView {
   readonly text: string;
 }
 
+/** The first page of a run, while it readies itself. */
+export interface SplashScreenView {
+  readonly screen: "splash";
+  /** The two halves of the app's word mark, drawn in two colours. */
+  readonly share: string;
+  readonly file: string;
+  readonly loading: string;
+}
+
+export interface IntroPageView {
+  /** Which introduction picture. */
+  readonly image: "onBoarding1Image" | "onBoarding2Image" | "onBoarding3Image";
+  readonly title: string;
+  readonly description: string;
+}
+
+/** The introduction of the first run. */
+export interface OnboardingScreenView {
+  readonly screen: "onboarding";
+  readonly pages: readonly IntroPageView[];
+  /** The page on screen. */
+  readonly current: number;
+  readonly continueLabel: string;
+  /** The privacy sentence: its black lead, then the link. */
+  readonly privacyLead: string;
+  readonly privacyLink: string;
+  /** A banner advertisement is held and loaded (the banner area is empty otherwise). */
+  readonly bannerLoaded: boolean;
+}
+
 // ---------------------------------------------------------------------------
 // What the UI may ask of each screen: action name → argument type
 
@@ -407,6 +439,13 @@ export interface IntentArgs {
   /** `values` in field order; digits-only fields are checked again by the engine. */
   readonly input: { cancel: undefined; confirm: { values: string[] } };
   readonly success: Record<string, never>;
+  readonly splash: Record<string, never>;
+  readonly onboarding: {
+    /** The page swiped to, or the dot tapped. */
+    page: { index: number };
+    continue: undefined;
+    privacyPolicy: undefined;
+  };
 }
 
 export type ScreenKind = ScreenView["screen"];

@@ -58,6 +58,42 @@ export interface Analytics {
   logEvent(name: string): void;
 }
 
+/** Opens web addresses in the system's default browser. */
+export interface LinkOpener {
+  /** Rejects when no browser could be asked to open `url`. */
+  open(url: string): Promise<void>;
+}
+
+/** What an app-open advertisement reports while it is shown. */
+export interface AppOpenAdEvents {
+  shown(): void;
+  impression(): void;
+  /** The user closed it. */
+  dismissed(): void;
+  failedToShow(error: string): void;
+}
+
+/** A loaded full-screen advertisement, shown once. */
+export interface AppOpenAd {
+  /** Throws when it cannot be shown at all; later failures come through `failedToShow`. */
+  show(events: AppOpenAdEvents): void;
+  release(): void;
+}
+
+/** The advertising service. Loading rejects with the service's error when nothing comes. */
+export interface Advertising {
+  initialize(): Promise<void>;
+  loadAppOpen(unitId: string): Promise<AppOpenAd>;
+}
+
+/** The remote-configuration service: fetched values read by key, as texts. */
+export interface RemoteConfig {
+  /** Fetches and activates the newest values; rejects when they cannot be had. */
+  fetchAndActivate(): Promise<void>;
+  /** The active value of `key`, "" when it has none. */
+  getString(key: string): string;
+}
+
 // ---------------------------------------------------------------------------
 // Settings
 

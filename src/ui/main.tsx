@@ -6,6 +6,7 @@ import "./screens/screens.css";
 import "./screens/chat.css";
 import "./screens/settings.css";
 import "./screens/qr.css";
+import "./screens/outreach.css";
 import "./dialogs/dialogs.css";
 import "./theme/wide.css";
 import { StrictMode } from "react";

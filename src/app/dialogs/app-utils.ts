@@ -59,7 +59,8 @@ export const BAR_MS = 5_000;
 export const ACCENT_BAR_MS = 4_000;
 export const LOADING_OVERLAY_TEXT = "Synchronizing Data...";
 
-const defaultSchedule: Schedule = (task, ms) => {
+/** The global timers. */
+export const defaultSchedule: Schedule = (task, ms) => {
   const handle = setTimeout(task, ms);
   return () => clearTimeout(handle);
 };

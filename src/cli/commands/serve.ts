@@ -4,6 +4,7 @@ import { createAppShell } from "../../app/app-shell.js";
 import { formatSize } from "../../core/helpers/format.js";
 import type { SocketMonitor } from "../../core/socket/socket-service.js";
 import { MessageEnum, type DeviceData } from "../../core/wire/records.js";
+import { BrowserLinkOpener } from "../../platform/node/browser-link-opener.js";
 import { LogAnalytics } from "../../platform/node/log-analytics.js";
 import { LogCrashReporter } from "../../platform/node/log-crash-reporter.js";
 import { qrPayload, reachableAddresses, terminalQr } from "../addresses.js";
@@ -216,6 +217,11 @@ export async function runServe(
       dropStaging: app.ports.dropStaging,
     },
     settingsPage: { packageVersion: () => packageVersion(), desktop: true },
+    firstRun: {
+      deployment: engine.deployment,
+      linkOpener: new BrowserLinkOpener(),
+      ...(app.ports.internetCheck !== undefined && { internetCheck: app.ports.internetCheck }),
+    },
     ...(width !== undefined && height !== undefined && { windowSize: { width, height } }),
   });
 

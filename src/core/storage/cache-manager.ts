@@ -20,6 +20,12 @@ export class CacheManager {
     return this.read(CacheManager.SESSION);
   }
 
+  /** {@link getSession} at once, for choosing the first page before anything is drawn. */
+  sessionSaved(): boolean {
+    const stored = this.store.get(CacheManager.SESSION);
+    return stored?.kind === "bool" && stored.value;
+  }
+
   /** The "do you enjoy the app" prompt has been shown. */
   saveEnjoyingTheApp(): Promise<void> {
     return this.raise(CacheManager.ENJOYING_THE_APP);

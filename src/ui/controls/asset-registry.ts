@@ -37,4 +37,8 @@ export const AppAssets = {
   copyIcon: "assets/svg/copy_icon.svg",
   scanToConnectIcon: "assets/svg/scan_to_connect_icon.svg",
   profileImage: "assets/png/profile_img.png",
+  shareFileImage: "assets/svg/share_file_image.svg",
+  onBoarding1Image: "assets/svg/on_boarding_1.svg",
+  onBoarding2Image: "assets/svg/on_boarding_2.svg",
+  onBoarding3Image: "assets/svg/on_boarding_3.svg",
 } as const;

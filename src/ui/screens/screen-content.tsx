@@ -12,10 +12,12 @@ import { ChatScreen } from "./chat-screen.js";
 import { DeviceSettingsScreen } from "./device-settings-screen.js";
 import { HomeScreen } from "./home-screen.js";
 import { LanguageScreen } from "./language-screen.js";
+import { OnboardingScreen } from "./onboarding-screen.js";
 import { PlaceholderScreen } from "./placeholder-screen.js";
 import { ReceiveQrScreen } from "./receive-qr-screen.js";
 import { SendQrScreen } from "./send-qr-screen.js";
 import { SettingsScreen } from "./settings-screen.js";
+import { SplashScreen } from "./splash-screen.js";
 
 /** The component of a route's view, with its actions bound to the route. */
 export function renderScreen(client: BridgeClient, route: RouteView, progress: ProgressView) {
@@ -63,5 +65,9 @@ export function renderScreen(client: BridgeClient, route: RouteView, progress: P
       return <InputDialog view={view} act={act("input")} />;
     case "success":
       return <SuccessDialog view={view} />;
+    case "splash":
+      return <SplashScreen view={view} />;
+    case "onboarding":
+      return <OnboardingScreen view={view} act={act("onboarding")} />;
   }
 }

@@ -1,0 +1,143 @@
+import type { AppLocalizations } from "../../../core/l10n/app-localizations.js";
+import type { Analytics, Disposer, LinkOpener, Logger } from "../../../core/ports.js";
+import type { CacheManager } from "../../../core/storage/cache-manager.js";
+import { BaseNotifier } from "../../base/base-notifier.js";
+import type { AppNav } from "../../nav/app-nav.js";
+import type { RouteModel } from "../../nav/route-model.js";
+import type { AdIds } from "../../outreach/remote-config-service.js";
+import type { OnboardingScreenView } from "../../view.js";
+
+export const ONBOARDING_SCREEN_NAME = "OnBoardingView";
+
+/** One introduction page: its picture (an asset name the window knows) and its texts. */
+export interface IntroModel {
+  readonly image: "onBoarding1Image" | "onBoarding2Image" | "onBoarding3Image";
+  readonly title: string;
+  readonly description: string;
+}
+
+/** The three introduction pages; only the last two end with a full stop. */
+export function introPages(t: AppLocalizations): IntroModel[] {
+  return [
+    {
+      image: "onBoarding1Image",
+      title: t.qr_code_56,
+      description: t.quickly_transfer_data_between_devices_using_qr_code_scanning,
+    },
+    {
+      image: "onBoarding2Image",
+      title: t.data_transfer_122,
+      description: `${t.transfer_all_your_data_to_a_new_phone}.`,
+    },
+    {
+      image: "onBoarding3Image",
+      title: t.quick_transfer_168,
+      description: `${t.efficiently_switch_data_between_mobile_devices}.`,
+    },
+  ];
+}
+
+export interface OnboardingDeps {
+  readonly cache: Pick<CacheManager, "saveSession">;
+  readonly nav: Pick<AppNav, "offAll">;
+  readonly analytics: Analytics;
+  readonly logger: Logger;
+  readonly adIds: Readonly<AdIds>;
+  /** The privacy-policy page; the link opens nothing without one. */
+  readonly privacyPolicyUrl?: string;
+  /** Without one, web addresses cannot be opened. */
+  readonly linkOpener?: LinkOpener;
+  readonly homePage: () => RouteModel;
+}
+
+const PAGE_COUNT = 3;
+
+/**
+ * The introduction shown on the first run: three pages, the privacy-policy link and the
+ * button that accepts it and goes home for good.
+ */
+export class OnboardingScreen extends BaseNotifier implements RouteModel {
+  readonly screen = "onboarding";
+  private current = 0;
+  private continued = false;
+
+  constructor(private readonly deps: OnboardingDeps) {
+    super();
+  }
+
+  /** Reports the screen and asks for its banner. */
+  start(): void {
+    this.loadBannerAd();
+    this.deps.analytics.logEvent(ONBOARDING_SCREEN_NAME);
+    this.deps.analytics.logScreenName(ONBOARDING_SCREEN_NAME);
+  }
+
+  view(texts: AppLocalizations): OnboardingScreenView {
+    return {
+      screen: "onboarding",
+      pages: introPages(texts),
+      current: this.current,
+      continueLabel: texts.agree_and_continue_138,
+      privacyLead: `${texts.before_using_brevamo_you_must_agree_to_our} \n`,
+      privacyLink: ` ${texts.privacy_policy_139}.`,
+      bannerLoaded: false,
+    };
+  }
+
+  subscribe(listener: () => void): Disposer {
+    return this.addListener(listener);
+  }
+
+  async handle(action: string, args: unknown): Promise<void> {
+    switch (action) {
+      case "page": {
+        const index = (args as { index: number }).index;
+        if (index === this.current || index < 0 || index >= PAGE_COUNT) return;
+        this.current = index;
+        this.notifyListeners();
+        return;
+      }
+      case "continue":
+        this.continue();
+        return;
+      case "privacyPolicy":
+        await this.openPrivacyPolicy();
+        return;
+    }
+  }
+
+  private continue(): void {
+    if (this.continued) return;
+    this.continued = true;
+    this.deps.cache
+      .saveSession()
+      .catch((error: unknown) => this.deps.logger.error("keeping the onboarding flag failed", error));
+    this.deps.nav.offAll(this.deps.homePage(), "downToUp");
+  }
+
+  /** Failures are the developer's to read; the user sees nothing happen. */
+  private async openPrivacyPolicy(): Promise<void> {
+    const { privacyPolicyUrl: url, linkOpener, logger } = this.deps;
+    try {
+      if (url === undefined || linkOpener === undefined)
+        throw new Error(`Could not launch ${url ?? "(no address)"}`);
+      await linkOpener.open(url).catch((error: unknown) => {
+        throw new Error(`Could not launch ${url}: ${String(error)}`);
+      });
+    } catch (error) {
+      logger.warn(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  /** The banner placement: without an identifier it stays empty. */
+  private loadBannerAd(): void {
+    const id = this.deps.adIds.banner;
+    if (id === undefined || id === "") {
+      const error = new Error("no banner advertisement identifier");
+      this.deps.logger.debug(`Error loading banner ad: ${error.message}`);
+      this.deps.logger.debug(`Error loading banner ad: ${error.stack ?? ""}`);
+      return;
+    }
+    this.deps.logger.debug(`Banner Ad ID: ${id}`);
+  }
+}

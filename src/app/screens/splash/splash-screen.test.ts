@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AppOpenAd, AppOpenAdEvents, Advertising, StoredValue } from "../../../core/ports.js";
+import { CacheManager } from "../../../core/storage/cache-manager.js";
+import { MemoryLogger } from "../../../../test/support/test-instance.js";
+import { RecordingAnalytics } from "../../../../test/support/recording-analytics.js";
+import { defaultSchedule } from "../../dialogs/app-utils.js";
+import type { RouteModel } from "../../nav/route-model.js";
+import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
+import { RemoteConfigService } from "../../outreach/remote-config-service.js";
+import { SplashScreen } from "./splash-screen.js";
+
+/** The advertising network cannot exist here: an ad that loads, fails to load, or fails to show on demand. */
+class FakeAdvertising implements Advertising {
+  events: AppOpenAdEvents | undefined;
+  released = 0;
+  constructor(private readonly outcome: "loads" | "failsToLoad" | "failsToShowAtOnce") {}
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
+  loadAppOpen(): Promise<AppOpenAd> {
+    if (this.outcome === "failsToLoad") return Promise.reject(new Error("no fill"));
+    return Promise.resolve({
+      show: (events) => {
+        if (this.outcome === "failsToShowAtOnce") throw new Error("not in foreground");
+        this.events = events;
+        events.shown();
+      },
+      release: () => void this.released++,
+    });
+  }
+}
+
+function memoryStore(values: Record<string, StoredValue> = {}) {
+  const map = new Map(Object.entries(values));
+  return {
+    get: (key: string) => map.get(key),
+    set: (key: string, value: StoredValue) => void map.set(key, value),
+    flush: () => Promise.resolve(),
+  };
+}
+
+interface Setup {
+  session: boolean;
+  internet: boolean;
+  appOpenId?: string;
+  advertising?: FakeAdvertising;
+}
+
+function splashOf(setup: Setup) {
+  const home = new PlaceholderScreen("home");
+  const onboarding = new PlaceholderScreen("onboarding");
+  const went: { page: RouteModel; transition: string; at: number }[] = [];
+  const remoteConfig = new RemoteConfigService({ logger: new MemoryLogger() });
+  if (setup.appOpenId !== undefined) remoteConfig.ids.appOpen = setup.appOpenId;
+  const analytics = new RecordingAnalytics();
+  const cache = new CacheManager(
+    memoryStore(setup.session ? { session: { kind: "bool", value: true } } : {}),
+  );
+  const splash = new SplashScreen({
+    cache,
+    nav: { offAll: (page, transition) => void went.push({ page, transition, at: Date.now() }) },
+    analytics,
+    logger: new MemoryLogger(),
+    schedule: defaultSchedule,
+    remoteConfig,
+    internetCheck: { reachable: () => Promise.resolve(setup.internet) },
+    ...(setup.advertising !== undefined && { advertising: setup.advertising }),
+    homePage: () => home,
+    onboardingPage: () => onboarding,
+  });
+  const destination = () =>
+    went.map((entry) => [entry.page === home ? "home" : "onboarding", entry.transition, entry.at]);
+  return { splash, destination, analytics };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 0 });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the splash page's routes", () => {
+  it.each([
+    ["first run without internet", { session: false, internet: false }, "onboarding", 2_000],
+    ["later run without internet", { session: true, internet: false }, "home", 2_000],
+    ["internet but no advertisement identifier", { session: false, internet: true }, "onboarding", 2_000],
+    [
+      "identifier but no advertising service",
+      { session: true, internet: true, appOpenId: "ad-1" },
+      "home",
+      2_000,
+    ],
+    [
+      "an advertisement that fails to load: one second, then the usual wait",
+      { session: false, internet: true, appOpenId: "ad-1", advertising: new FakeAdvertising("failsToLoad") },
+      "onboarding",
+      3_000,
+    ],
+    [
+      "an advertisement that cannot be shown at all",
+      {
+        session: true,
+        internet: true,
+        appOpenId: "ad-1",
+        advertising: new FakeAdvertising("failsToShowAtOnce"),
+      },
+      "home",
+      2_000,
+    ],
+  ] as [string, Setup, string, number][])("%s", async (_name, setup, page, at) => {
+    const { splash, destination, analytics } = splashOf(setup);
+    await splash.start();
+    await vi.advanceTimersByTimeAsync(at - 1);
+    expect(destination()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(destination()).toEqual([[page, "downToUp", at]]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(destination()).toHaveLength(1);
+    expect(analytics.reports).toEqual(["event SplashView", "screen SplashView"]);
+  });
+
+  it.each([
+    [false, "onboarding"],
+    [true, "home"],
+  ])(
+    "with an advertisement shown (session %s) the page goes when it is dismissed, sliding down",
+    async (session, page) => {
+      const advertising = new FakeAdvertising("loads");
+      const { splash, destination } = splashOf({ session, internet: true, appOpenId: "ad-1", advertising });
+      await splash.start();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(destination()).toEqual([]);
+      advertising.events?.dismissed();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(destination()).toEqual([[page, "upToDown", 60_000]]);
+      expect(advertising.released).toBe(1);
+    },
+  );
+
+  it("an advertisement that fails while shown falls back to the usual wait and is released", async () => {
+    const advertising = new FakeAdvertising("loads");
+    const { splash, destination } = splashOf({
+      session: false,
+      internet: true,
+      appOpenId: "ad-1",
+      advertising,
+    });
+    await splash.start();
+    await vi.advanceTimersByTimeAsync(500);
+    advertising.events?.failedToShow("renderer gone");
+    expect(advertising.released).toBe(1);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(destination()).toEqual([["onboarding", "downToUp", 2_500]]);
+  });
+
+  it("a page taken off before its wait ends hands over to nothing", async () => {
+    const { splash, destination } = splashOf({ session: false, internet: false });
+    await splash.start();
+    splash.dispose();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(destination()).toEqual([]);
+  });
+});

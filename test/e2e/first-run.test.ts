@@ -1,0 +1,133 @@
+import { mkdir, mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { createAppShell, type ShellInstance } from "../../src/app/app-shell.js";
+import { createApp, type App } from "../../src/app/create-app.js";
+import { resolveCatalogue } from "../../src/core/l10n/lookup.js";
+import { startBridge, type Bridge } from "../../src/bridge/bridge-server.js";
+import type { JsonFileStore } from "../../src/platform/node/json-file-store.js";
+import { LogAnalytics } from "../../src/platform/node/log-analytics.js";
+import { RecordingCrashReporter } from "../support/app-instance.js";
+import { MemoryClipboard, MemoryLogger, RecordingNotifier } from "../support/test-instance.js";
+import { openTestStore, testPorts } from "../support/test-ports.js";
+import { launchChromium, openPage, skipReason, type OpenedPage } from "./support/browser.js";
+import { builtUi } from "./support/ui-build.js";
+
+const en = resolveCatalogue("en");
+
+/** One start of the engine on `dir` with the shipped (empty) deployment, and a window on it. */
+interface Run {
+  readonly shell: ShellInstance;
+  readonly window: OpenedPage;
+  readonly logger: MemoryLogger;
+  close(): Promise<void>;
+}
+
+async function startRun(dir: string, browser: Browser, ui: string, opened: string[]): Promise<Run> {
+  const logger = new MemoryLogger();
+  const store: JsonFileStore = await openTestStore(dir, logger);
+  await mkdir(join(dir, "documents"), { recursive: true });
+  const ports = testPorts({
+    dir,
+    logger,
+    store,
+    clipboard: new MemoryClipboard(),
+    notifier: new RecordingNotifier(),
+  });
+  const app: App = createApp(ports, {
+    documentsPath: join(dir, "documents"),
+    defaultSaveFolder: join(dir, "save"),
+  });
+  const shell = createAppShell({
+    app,
+    crashReporter: new RecordingCrashReporter(),
+    analytics: new LogAnalytics(logger),
+    firstRun: {
+      deployment: { privacyPolicyUrl: "https://privacy.test/policy" },
+      linkOpener: {
+        open: (url) => {
+          opened.push(url);
+          return Promise.resolve();
+        },
+      },
+    },
+  });
+  await shell.ready;
+  const bridge: Bridge = await startBridge({ shell, staticDir: ui, logger });
+  await shell.start();
+  const window = await openPage(browser, bridge.url);
+  window.context.setDefaultTimeout(8000);
+  return {
+    shell,
+    window,
+    logger,
+    async close() {
+      await window.context.close();
+      await bridge.close();
+      shell.dispose();
+      await app.dispose();
+      await store.close();
+    },
+  };
+}
+
+describe.skipIf(skipReason !== undefined)("the first run", () => {
+  let browser: Browser;
+  let ui: string;
+  let dir: string;
+  const runs: Run[] = [];
+
+  beforeAll(async () => {
+    [browser, ui, dir] = await Promise.all([
+      launchChromium(),
+      builtUi(),
+      mkdtemp(join(tmpdir(), "vorelin-first-")),
+    ]);
+  });
+  afterAll(async () => {
+    for (const run of runs.splice(0)) await run.close();
+    await browser?.close();
+    if (dir !== undefined) await rm(dir, { recursive: true, force: true });
+  });
+
+  it("opens a fresh data folder on splash, then onboarding, then home for good; a restart opens home", async () => {
+    const opened: string[] = [];
+    const first = await startRun(dir, browser, ui, opened);
+    runs.push(first);
+    const { page } = first.window;
+    await page.getByTestId("splash").waitFor();
+    await expect(page.getByTestId("splash").textContent()).resolves.toContain(en.loading_123);
+
+    const onboarding = page.getByTestId("onboarding");
+    await onboarding.waitFor();
+    await expect(onboarding.textContent()).resolves.toContain(
+      en.quickly_transfer_data_between_devices_using_qr_code_scanning,
+    );
+    await page.getByTestId("onboarding-dot-2").click();
+    await expect
+      .poll(() => onboarding.textContent())
+      .toContain(`${en.efficiently_switch_data_between_mobile_devices}.`);
+    await page.getByText(en.privacy_policy_139, { exact: false }).click();
+    await expect.poll(() => opened).toEqual(["https://privacy.test/policy"]);
+
+    await page.getByTestId("onboarding-continue").click();
+    await expect.poll(() => page.locator(".home-heading").textContent()).toBe(en.available_devices_117);
+    await onboarding.waitFor({ state: "detached" });
+    expect(first.shell.snapshot().routes.map((route) => route.view.screen)).toEqual(["home"]);
+    const reported = first.logger.lines.filter((line) => /Vorelin- (SplashView|OnBoardingView)$/.test(line));
+    expect(reported).toEqual(["screen view: Vorelin- SplashView", "screen view: Vorelin- OnBoardingView"]);
+    expect(first.window.problems).toEqual([]);
+    await first.close();
+    runs.splice(0);
+
+    const second = await startRun(dir, browser, ui, opened);
+    runs.push(second);
+    expect(second.shell.snapshot().routes.map((route) => route.view.screen)).toEqual(["home"]);
+    await expect
+      .poll(() => second.window.page.locator(".home-heading").textContent())
+      .toBe(en.available_devices_117);
+    expect(second.window.problems).toEqual([]);
+  });
+});
