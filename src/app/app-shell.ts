@@ -16,6 +16,7 @@ import { intentSchema, UI_MESSAGE_SCHEMA } from "./intents.js";
 import { MyApp } from "./my-app.js";
 import type { Deployment } from "./outreach/deployment.js";
 import { RemoteConfigService } from "./outreach/remote-config-service.js";
+import { InstallVorelinView } from "./screens/install/install-vorelin-view.js";
 import { OnboardingScreen } from "./screens/onboarding/onboarding-screen.js";
 import { SplashScreen } from "./screens/splash/splash-screen.js";
 import { AppNav } from "./nav/app-nav.js";
@@ -65,11 +66,11 @@ export interface AppShellDeps {
    * A run that has not been through onboarding opens on the splash page, then onboarding.
    * Without this the home page is the first page (engines without a first run, tests).
    */
-  readonly firstRun?: FirstRunDeps;
+  readonly outreach?: OutreachDeps;
 }
 
 /** What the first pages of a run need: the deployment's values and the outside services. */
-export interface FirstRunDeps {
+export interface OutreachDeps {
   readonly deployment: Deployment;
   readonly linkOpener?: LinkOpener;
   /** Without one the internet counts as unreachable there: no advertisement is asked for. */
@@ -236,6 +237,17 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
     settingsPage,
     cache: app.cache,
     ...(deps.analytics !== undefined && { analytics: deps.analytics }),
+    installPage: () =>
+      new InstallVorelinView({
+        helpers: app.helpers,
+        appUtils,
+        analytics: deps.analytics ?? { logScreenName: () => {}, logEvent: () => {} },
+        logger,
+        ...(deps.outreach?.deployment.storePageUrl !== undefined && {
+          storePageUrl: deps.outreach.deployment.storePageUrl,
+        }),
+        ...(deps.outreach?.linkOpener !== undefined && { linkOpener: deps.outreach.linkOpener }),
+      }),
     chatPage: (device) =>
       new ChatScreen(
         {
@@ -262,16 +274,16 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
       ),
   });
   const remoteConfig = new RemoteConfigService({
-    ...(deps.firstRun?.remoteConfig !== undefined && { remoteConfig: deps.firstRun.remoteConfig }),
+    ...(deps.outreach?.remoteConfig !== undefined && { remoteConfig: deps.outreach.remoteConfig }),
     logger,
   });
-  const splash = firstPages(deps.firstRun);
+  const splash = firstPages(deps.outreach);
   navigator.pushRoute(splash ?? home, { kind: "page", transition: "none" });
 
   /** The splash page when this run starts with it: before onboarding, or to show an advertisement. */
-  function firstPages(firstRun: FirstRunDeps | undefined): SplashScreen | undefined {
-    if (firstRun === undefined) return undefined;
-    if (app.cache.sessionSaved() && firstRun.remoteConfig === undefined) return undefined;
+  function firstPages(outreach: OutreachDeps | undefined): SplashScreen | undefined {
+    if (outreach === undefined) return undefined;
+    if (app.cache.sessionSaved() && outreach.remoteConfig === undefined) return undefined;
     const analytics = deps.analytics ?? { logScreenName: () => {}, logEvent: () => {} };
     return new SplashScreen({
       cache: app.cache,
@@ -280,8 +292,8 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
       logger,
       schedule: deps.schedule ?? defaultSchedule,
       remoteConfig,
-      ...(firstRun.internetCheck !== undefined && { internetCheck: firstRun.internetCheck }),
-      ...(firstRun.advertising !== undefined && { advertising: firstRun.advertising }),
+      ...(outreach.internetCheck !== undefined && { internetCheck: outreach.internetCheck }),
+      ...(outreach.advertising !== undefined && { advertising: outreach.advertising }),
       homePage: () => home,
       onboardingPage: () => {
         const onboarding = new OnboardingScreen({
@@ -290,10 +302,10 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
           analytics,
           logger,
           adIds: remoteConfig.ids,
-          ...(firstRun.deployment.privacyPolicyUrl !== undefined && {
-            privacyPolicyUrl: firstRun.deployment.privacyPolicyUrl,
+          ...(outreach.deployment.privacyPolicyUrl !== undefined && {
+            privacyPolicyUrl: outreach.deployment.privacyPolicyUrl,
           }),
-          ...(firstRun.linkOpener !== undefined && { linkOpener: firstRun.linkOpener }),
+          ...(outreach.linkOpener !== undefined && { linkOpener: outreach.linkOpener }),
           homePage: () => home,
         });
         onboarding.start();

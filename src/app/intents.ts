@@ -101,6 +101,8 @@ export const INTENT_SCHEMAS: Schemas = {
     continue: none,
     privacyPolicy: none,
   },
+  installVorelin: { back: none, copy: none, shareUnavailable: none, qrCode: none, whatsapp: none },
+  appQr: { ok: none, cancel: none },
 };
 
 /** The schema of `action` on a screen of kind `screen`, or `undefined` when it has no such action. */

@@ -57,7 +57,9 @@ export type ScreenView =
   | InputDialogView
   | SuccessDialogView
   | SplashScreenView
-  | OnboardingScreenView;
+  | OnboardingScreenView
+  | InstallVorelinScreenView
+  | AppQrDialogView;
 
 /** A platform mark: which icon to draw. */
 export type PlatformMark = "android" | "ios" | "macos" | "windows";
@@ -358,6 +360,33 @@ export interface OnboardingScreenView {
   readonly bannerLoaded: boolean;
 }
 
+/** How to get the app onto the other device: the store page passed on four ways. */
+export interface InstallVorelinScreenView {
+  readonly screen: "installVorelin";
+  readonly title: string;
+  readonly backLabel: string;
+  readonly heading: string;
+  /** The two numbered steps' texts, full stops included. */
+  readonly steps: readonly string[];
+  readonly copyLabel: string;
+  readonly shareLabel: string;
+  readonly qrLabel: string;
+  readonly whatsappLabel: string;
+  /** What the share button hands to the system's share facility; "" when none is configured. */
+  readonly storePageUrl: string;
+}
+
+/** The store page as a QR code. */
+export interface AppQrDialogView {
+  readonly screen: "appQr";
+  readonly title: string;
+  readonly message: string;
+  /** The code's content; "" draws no code. */
+  readonly payload: string;
+  readonly okLabel: string;
+  readonly cancelLabel: string;
+}
+
 // ---------------------------------------------------------------------------
 // What the UI may ask of each screen: action name → argument type
 
@@ -446,6 +475,15 @@ export interface IntentArgs {
     continue: undefined;
     privacyPolicy: undefined;
   };
+  readonly installVorelin: {
+    back: undefined;
+    copy: undefined;
+    /** The window has no share facility: the address is copied instead. */
+    shareUnavailable: undefined;
+    qrCode: undefined;
+    whatsapp: undefined;
+  };
+  readonly appQr: { ok: undefined; cancel: undefined };
 }
 
 export type ScreenKind = ScreenView["screen"];

@@ -44,7 +44,7 @@ async function startRun(dir: string, browser: Browser, ui: string, opened: strin
     app,
     crashReporter: new RecordingCrashReporter(),
     analytics: new LogAnalytics(logger),
-    firstRun: {
+    outreach: {
       deployment: { privacyPolicyUrl: "https://privacy.test/policy" },
       linkOpener: {
         open: (url) => {

@@ -243,9 +243,9 @@ describe.skipIf(skipReason !== undefined)("pairing by QR code between two engine
     await send
       .getByRole("button", { name: `${en.install_Vorelin_167} ${en.on_the_receiver_device_128}.` })
       .click();
-    await front(a, "placeholder").waitFor();
+    await front(a, "installVorelin").waitFor();
     await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
-    await front(a, "placeholder").getByRole("button").first().click();
+    await front(a, "installVorelin").getByRole("button").first().click();
     await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(false);
 
     await send.getByTestId("got-it").click();

@@ -207,6 +207,11 @@ export class AppUtils {
     return this.open(new SuccessDialog(text), { barrierDismissible: true });
   }
 
+  /** The app's QR code: `payload` (the store page) drawn as a code; a tap outside or either button closes it. */
+  showQRCodeDialog(payload: string): DialogHandle {
+    return this.open(new AppQrDialog(payload), { barrierDismissible: true });
+  }
+
   /** "Text Copied" for 2 seconds; toasts shown in quick succession queue up. */
   showToast(): void {
     this.toasts.show(this.notice("toast", this.deps.texts().text_copied_148, TOAST_MS));
@@ -435,6 +440,30 @@ class PermissionDialog extends DialogModel {
   override async handle(action: string, args: unknown): Promise<void> {
     if (action !== "press") return super.handle(action, args);
     if (this.open) await this.action();
+  }
+}
+
+class AppQrDialog extends DialogModel {
+  readonly screen = "appQr";
+
+  constructor(private readonly payload: string) {
+    super();
+  }
+
+  view(texts: AppLocalizations): ScreenView {
+    return {
+      screen: "appQr",
+      title: texts.app_qr_code_149,
+      message: texts.qr_install_other_devices,
+      payload: this.payload,
+      okLabel: texts.ok_151,
+      cancelLabel: texts.action_cancel_10,
+    };
+  }
+
+  override handle(action: string, args: unknown): void | Promise<void> {
+    if (action !== "ok" && action !== "cancel") return super.handle(action, args);
+    if (this.open) this.close();
   }
 }
 

@@ -217,7 +217,7 @@ export async function runServe(
       dropStaging: app.ports.dropStaging,
     },
     settingsPage: { packageVersion: () => packageVersion(), desktop: true },
-    firstRun: {
+    outreach: {
       deployment: engine.deployment,
       linkOpener: new BrowserLinkOpener(),
       ...(app.ports.internetCheck !== undefined && { internetCheck: app.ports.internetCheck }),

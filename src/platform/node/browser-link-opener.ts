@@ -1,4 +1,3 @@
-import open from "open";
 import type { LinkOpener } from "../../core/ports.js";
 
 export interface BrowserLinkOpenerOptions {
@@ -11,7 +10,13 @@ export class BrowserLinkOpener implements LinkOpener {
   private readonly launch: (url: string) => Promise<unknown>;
 
   constructor(options: BrowserLinkOpenerOptions = {}) {
-    this.launch = options.launch ?? ((url) => open(url));
+    // Loaded on first use: most runs never open a link.
+    this.launch =
+      options.launch ??
+      (async (url) => {
+        const { default: open } = await import("open");
+        return open(url);
+      });
   }
 
   async open(url: string): Promise<void> {

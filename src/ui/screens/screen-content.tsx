@@ -11,6 +11,8 @@ import type { Act } from "./act.js";
 import { ChatScreen } from "./chat-screen.js";
 import { DeviceSettingsScreen } from "./device-settings-screen.js";
 import { HomeScreen } from "./home-screen.js";
+import { AppQrDialog } from "../dialogs/app-qr-dialog.js";
+import { InstallVorelinScreen } from "./install-vorelin-screen.js";
 import { LanguageScreen } from "./language-screen.js";
 import { OnboardingScreen } from "./onboarding-screen.js";
 import { PlaceholderScreen } from "./placeholder-screen.js";
@@ -69,5 +71,9 @@ export function renderScreen(client: BridgeClient, route: RouteView, progress: P
       return <SplashScreen view={view} />;
     case "onboarding":
       return <OnboardingScreen view={view} act={act("onboarding")} />;
+    case "installVorelin":
+      return <InstallVorelinScreen view={view} act={act("installVorelin")} />;
+    case "appQr":
+      return <AppQrDialog view={view} act={act("appQr")} />;
   }
 }

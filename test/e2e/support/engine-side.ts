@@ -95,6 +95,8 @@ export interface EngineSide {
 export interface EngineSideOptions {
   /** The interfaces the engine sees; the machine's own by default. */
   readonly network?: NetworkInfo;
+  /** The store page the invite screen passes on; onboarding counts as done. */
+  readonly storePageUrl?: string;
 }
 
 export async function startEngineSide(
@@ -122,7 +124,11 @@ export async function startEngineSide(
   });
   await mkdir(join(dir, "documents"), { recursive: true });
   const app = createApp(ports, { documentsPath: join(dir, "documents"), defaultSaveFolder: saveDir });
+  if (options.storePageUrl !== undefined) await app.cache.saveSession();
   const shell = createAppShell({
+    ...(options.storePageUrl !== undefined && {
+      outreach: { deployment: { storePageUrl: options.storePageUrl } },
+    }),
     app,
     crashReporter: new RecordingCrashReporter(),
     analytics: new LogAnalytics(logger),

@@ -35,6 +35,8 @@ export interface HomeScreenDeps extends Omit<HomeModelDeps, "host"> {
   readonly navigator?: Navigator;
   /** This device's settings page. */
   readonly settingsPage?: () => RouteModel;
+  /** The invite-to-install page, opened from the scan screen. */
+  readonly installPage?: () => RouteModel;
 }
 
 /** Until the conversation page exists: a page that says it comes later. */
@@ -267,6 +269,7 @@ export class HomeScreen implements RouteModel {
       analytics: this.deps.analytics ?? noAnalytics,
       logger,
       clock,
+      ...(this.deps.installPage !== undefined && { installPage: this.deps.installPage }),
     });
   }
 

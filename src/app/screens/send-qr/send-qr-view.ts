@@ -64,6 +64,8 @@ export interface SendQrViewDeps {
   readonly analytics: Analytics;
   readonly logger: Logger;
   readonly clock: Clock;
+  /** The invite-to-install page behind the install link; a placeholder without one. */
+  readonly installPage?: () => RouteModel;
 }
 
 /**
@@ -185,7 +187,10 @@ export class SendQrView extends BaseNotifier implements RouteModel {
     this.setPaused(true);
     runDetached(
       this.deps.nav
-        .to(new PlaceholderScreen((t) => t.invite_to_install_Vorelin_106), "fadeIn")
+        .to(
+          this.deps.installPage?.() ?? new PlaceholderScreen((t) => t.invite_to_install_Vorelin_106),
+          "fadeIn",
+        )
         .then(() => this.setPaused(false)),
       this.deps.logger,
       "opening the install page",

@@ -1,0 +1,47 @@
+import type { AppQrDialogView } from "../../app/view.js";
+import { AppButton } from "../controls/app-button.js";
+import { QrCode } from "../qr/qr-code.js";
+import { colorVar } from "../theme/app-colors.js";
+import { AppText } from "../theme/app-text.js";
+import type { Act } from "../screens/act.js";
+import { Gap } from "./dialog-box.js";
+
+/** The app's store page as a QR code, on the accent blue. */
+export function AppQrDialog({ view, act }: { readonly view: AppQrDialogView; readonly act: Act<"appQr"> }) {
+  return (
+    <div role="dialog" aria-modal="true" aria-label={view.title} className="dialog-box app-qr-dialog">
+      <AppText size={24} color={colorVar("white")}>
+        {view.title}
+      </AppText>
+      <AppText size={14} color={colorVar("white")} align="center">
+        {view.message}
+      </AppText>
+      <Gap size={20} />
+      <div className="app-qr-box">
+        <QrCode text={view.payload} side={180} />
+      </div>
+      <Gap size={20} />
+      <div className="dialog-buttons">
+        <AppButton
+          label={view.okLabel}
+          color={colorVar("white")}
+          labelColor={colorVar("blue")}
+          width={100}
+          radius={20}
+          onPress={() => act("ok")}
+          testId="app-qr-ok"
+        />
+        <AppButton
+          label={view.cancelLabel}
+          color={colorVar("blue")}
+          labelColor={colorVar("white")}
+          borderColor={colorVar("white")}
+          width={100}
+          radius={20}
+          onPress={() => act("cancel")}
+          testId="app-qr-cancel"
+        />
+      </div>
+    </div>
+  );
+}
