@@ -453,8 +453,11 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
       } catch (error) {
         logger.error("reading the interface language failed", error);
       }
-      for (const route of [...navigator.routes]) {
-        await route.model
+      // Home runs the server even while the first pages cover it: it learns of a new port too.
+      const models = navigator.routes.map((route) => route.model);
+      if (!models.includes(home)) models.unshift(home);
+      for (const model of models) {
+        await model
           .settingsChanged?.()
           .catch((error: unknown) => logger.error("showing the changed settings failed", error));
       }
@@ -464,7 +467,10 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
       for (const dispose of disposers) dispose();
       listeners.clear();
       appUtils.dispose();
+      const homeShown = navigator.routes.some((route) => route.model === home);
       navigator.dispose();
+      // Never pushed (the run ended on its first pages): the navigator does not own it.
+      if (!homeShown) home.dispose();
       myApp.providers.dispose();
     },
   };
