@@ -1,3 +1,4 @@
+import { runDetached } from "../core/async/detached.js";
 import { formatSize } from "../core/helpers/format.js";
 import type {
   Advertising,
@@ -442,7 +443,7 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
     },
 
     start(): Promise<void> {
-      if (splash !== undefined) void splash.start();
+      runDetached(splash?.start(), logger, "the splash page's start");
       return home.start();
     },
 
