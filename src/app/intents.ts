@@ -103,6 +103,7 @@ export const INTENT_SCHEMAS: Schemas = {
   },
   installVorelin: { back: none, copy: none, shareUnavailable: none, qrCode: none, whatsapp: none },
   appQr: { ok: none, cancel: none },
+  enjoying: { no: none, yes: none },
 };
 
 /** The schema of `action` on a screen of kind `screen`, or `undefined` when it has no such action. */

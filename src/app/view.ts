@@ -59,7 +59,8 @@ export type ScreenView =
   | SplashScreenView
   | OnboardingScreenView
   | InstallVorelinScreenView
-  | AppQrDialogView;
+  | AppQrDialogView
+  | EnjoyingDialogView;
 
 /** A platform mark: which icon to draw. */
 export type PlatformMark = "android" | "ios" | "macos" | "windows";
@@ -376,6 +377,14 @@ export interface InstallVorelinScreenView {
   readonly storePageUrl: string;
 }
 
+/** The one-time question whether the user enjoys the app. */
+export interface EnjoyingDialogView {
+  readonly screen: "enjoying";
+  readonly question: string;
+  readonly noLabel: string;
+  readonly yesLabel: string;
+}
+
 /** The store page as a QR code. */
 export interface AppQrDialogView {
   readonly screen: "appQr";
@@ -484,6 +493,7 @@ export interface IntentArgs {
     whatsapp: undefined;
   };
   readonly appQr: { ok: undefined; cancel: undefined };
+  readonly enjoying: { no: undefined; yes: undefined };
 }
 
 export type ScreenKind = ScreenView["screen"];

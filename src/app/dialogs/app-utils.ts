@@ -207,6 +207,11 @@ export class AppUtils {
     return this.open(new SuccessDialog(text), { barrierDismissible: true });
   }
 
+  /** Whether the user enjoys the app; either answer, or a tap outside, only closes it. */
+  showEnjoyingDialog(): DialogHandle {
+    return this.open(new EnjoyingDialog(), { barrierDismissible: true });
+  }
+
   /** The app's QR code: `payload` (the store page) drawn as a code; a tap outside or either button closes it. */
   showQRCodeDialog(payload: string): DialogHandle {
     return this.open(new AppQrDialog(payload), { barrierDismissible: true });
@@ -440,6 +445,24 @@ class PermissionDialog extends DialogModel {
   override async handle(action: string, args: unknown): Promise<void> {
     if (action !== "press") return super.handle(action, args);
     if (this.open) await this.action();
+  }
+}
+
+class EnjoyingDialog extends DialogModel {
+  readonly screen = "enjoying";
+
+  view(texts: AppLocalizations): ScreenView {
+    return {
+      screen: "enjoying",
+      question: `${texts.are_you_enjoying_the_app_69}?`,
+      noLabel: texts.no_111,
+      yesLabel: texts.yes_110,
+    };
+  }
+
+  override handle(action: string, args: unknown): void | Promise<void> {
+    if (action !== "no" && action !== "yes") return super.handle(action, args);
+    if (this.open) this.close();
   }
 }
 

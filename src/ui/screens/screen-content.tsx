@@ -12,6 +12,7 @@ import { ChatScreen } from "./chat-screen.js";
 import { DeviceSettingsScreen } from "./device-settings-screen.js";
 import { HomeScreen } from "./home-screen.js";
 import { AppQrDialog } from "../dialogs/app-qr-dialog.js";
+import { EnjoyingDialog } from "../dialogs/enjoying-dialog.js";
 import { InstallVorelinScreen } from "./install-vorelin-screen.js";
 import { LanguageScreen } from "./language-screen.js";
 import { OnboardingScreen } from "./onboarding-screen.js";
@@ -75,5 +76,7 @@ export function renderScreen(client: BridgeClient, route: RouteView, progress: P
       return <InstallVorelinScreen view={view} act={act("installVorelin")} />;
     case "appQr":
       return <AppQrDialog view={view} act={act("appQr")} />;
+    case "enjoying":
+      return <EnjoyingDialog view={view} act={act("enjoying")} />;
   }
 }

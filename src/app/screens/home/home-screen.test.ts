@@ -264,7 +264,7 @@ describe("HomeScreen", () => {
 
     it.each([
       { result: undefined, routes: ["home"], bars: [], prompts: 0 },
-      { result: [false, ""], routes: ["home"], bars: [], prompts: 1 },
+      { result: [false, ""], routes: ["home", "enjoying"], bars: [], prompts: 1 },
       { result: [true, ""], routes: ["home"], bars: [], prompts: 0 },
       { result: [false, "a:b"], routes: ["home"], bars: [en.qr_not_an_address_206], prompts: 0 },
       { result: [true, ":"], routes: ["home"], bars: [en.qr_not_an_address_206], prompts: 0 },

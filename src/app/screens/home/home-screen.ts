@@ -26,7 +26,7 @@ export interface HomeScreenDeps extends Omit<HomeModelDeps, "host"> {
   readonly nav: AppNav;
   readonly appUtils: AppUtils;
   readonly batch: BatchProgress;
-  readonly cache: Pick<CacheManager, "getEnjoyingTheApp">;
+  readonly cache: Pick<CacheManager, "getEnjoyingTheApp" | "saveEnjoyingTheApp">;
   /** Screen views of the pages opened from here; none are reported without one. */
   readonly analytics?: Analytics;
   /** The conversation page with `device`; it closes itself with true or false. */
@@ -223,9 +223,12 @@ export class HomeScreen implements RouteModel {
     if (!enjoyed && code === "") this.showEnjoyingDialog();
   }
 
-  /** The enjoying-the-app question; it has no screen of its own yet. */
+  /** The enjoying-the-app question; the flag keeps the screens from asking again. */
   showEnjoyingDialog(): void {
-    this.deps.logger.debug("the enjoying prompt would show here");
+    this.deps.cache
+      .saveEnjoyingTheApp()
+      .catch((error: unknown) => this.deps.logger.error("keeping the enjoying flag failed", error));
+    this.deps.appUtils.showEnjoyingDialog();
   }
 
   dispose(): void {
