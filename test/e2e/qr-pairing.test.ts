@@ -181,6 +181,9 @@ describe.skipIf(skipReason !== undefined)("pairing by QR code between two engine
     await pageOf(b).screenshot({ path: `${SCREENSHOTS}qr-receive-desktop.png` });
 
     await receive.getByRole("button", { name: en.qr_back_215 }).click();
+    // Leaving the Receive screen asks the enjoying question, the first time only.
+    await expect.poll(() => screens(b)).toEqual(["home", "enjoying"]);
+    await front(b, "enjoying").getByTestId("enjoying-no").click();
     await expect.poll(() => screens(b)).toEqual(["home"]);
     expect(b.logger.has("Screen View logged: Vorelin -QrCodeView")).toBe(true);
   });
