@@ -619,6 +619,9 @@ describe("with a peer on loopback", () => {
     await b.app.socket.sendFile(source);
     await until(() => exists(join(a.saveDir, "slides.bin")), "the complete file");
     await until(() => fileRows(chatA).length === 2, "the second row");
+    // The file is on disk a moment before its last progress report reaches the conversation,
+    // which refuses a long press while a transfer runs.
+    await until(() => !view(chatA).transferring, "the transfer's end");
     expect(fileRows(chatA).map((row) => row.state)).toEqual(["new", "failed"]);
     await chatA.handle("longPress", { id: fileRows(chatA)[1]?.id });
     await ha.press("right");
