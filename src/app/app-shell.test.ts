@@ -6,10 +6,10 @@ import {
 } from "../../test/support/app-instance.js";
 import { formatSize } from "../core/helpers/format.js";
 import { resolveCatalogue } from "../core/l10n/lookup.js";
-import { createAppShell, type ShellInstance, type WindowSize } from "./app-shell.js";
+import { createAppShell, type ShellInstance } from "./app-shell.js";
 import { UI_ERROR_PREFIX } from "./my-app.js";
 import { ShellError, type ShellChange } from "./shell.js";
-import type { UiMessage } from "./view.js";
+import type { ShellMessage } from "./view.js";
 import { deviceRecord } from "../../test/support/records.js";
 import { windowTexts } from "./my-app.js";
 
@@ -19,17 +19,14 @@ describe("app shell", () => {
   let instance: AppInstance;
   let shell: ShellInstance;
   let reporter: RecordingCrashReporter;
-  let sizes: WindowSize[];
   let changes: ShellChange[];
 
   beforeEach(async () => {
     instance = await createAppInstance();
     reporter = new RecordingCrashReporter();
-    sizes = [];
     shell = createAppShell({
       app: instance.app,
       crashReporter: reporter,
-      onWindowSize: (s) => void sizes.push(s),
     });
     await shell.ready;
     changes = [];
@@ -106,12 +103,15 @@ describe("app shell", () => {
     },
     { name: "an unknown message", message: { type: "launch" }, code: "invalidMessage" },
     {
-      name: "a window of negative size",
-      message: { type: "window", width: -1, height: 600, state: "normal" },
+      // The window server keeps those for the settings; they never reach the shell.
+      name: "a window report",
+      message: { type: "window", width: 800, height: 600, state: "normal" },
       code: "invalidMessage",
     },
   ])("rejects $name with $code and changes nothing", async ({ message, code }) => {
-    const raw = JSON.parse(JSON.stringify(message).replace('"HOME"', JSON.stringify(homeId()))) as UiMessage;
+    const raw = JSON.parse(
+      JSON.stringify(message).replace('"HOME"', JSON.stringify(homeId())),
+    ) as ShellMessage;
     const before = shell.snapshot();
     const rejection = await shell.handle(raw).then(
       () => undefined,
@@ -195,18 +195,12 @@ describe("app shell", () => {
     ]);
   });
 
-  it("passes notices, window sizes and UI errors on", async () => {
+  it("passes notices and UI errors on", async () => {
     shell.appUtils.showToast();
-    await shell.handle({ type: "window", width: 1024, height: 700, state: "maximized" });
     await shell.handle({ type: "uiError", message: "render failed", stack: "at Tile" });
     await shell.handle({ type: "resync" });
     expect(changes).toEqual([
       { type: "notices", notices: [expect.objectContaining({ kind: "toast", text: "Text Copied" })] },
-    ]);
-    expect([shell.appUtils.screenWidth(), shell.appUtils.screenHeight(), sizes]).toEqual([
-      1024,
-      700,
-      [{ width: 1024, height: 700, state: "maximized" }],
     ]);
     expect(reporter.records).toEqual([{ message: "render failed", stack: "at Tile", fatal: false }]);
     expect(instance.logger.lines).toContain(`${UI_ERROR_PREFIX}render failed`);

@@ -13,7 +13,7 @@ import type {
 } from "../core/ports.js";
 import type { App } from "./create-app.js";
 import { AppUtils, defaultSchedule, type Schedule } from "./dialogs/app-utils.js";
-import { intentSchema, UI_MESSAGE_SCHEMA } from "./intents.js";
+import { intentSchema, SHELL_MESSAGE_SCHEMA } from "./intents.js";
 import { MyApp } from "./my-app.js";
 import type { Deployment } from "./outreach/deployment.js";
 import { RemoteConfigService } from "./outreach/remote-config-service.js";
@@ -28,14 +28,7 @@ import { LanguageScreen } from "./screens/language/language-screen.js";
 import { SettingsScreen } from "./screens/settings/settings-screen.js";
 import { ShellError, type AppShell, type ShellChange } from "./shell.js";
 import { diffRows, splitRows } from "./rows/row-diff.js";
-import type { AppStateView, ChatRowView, ProgressView, RouteView, ScreenView, UiMessage } from "./view.js";
-
-/** The window as the UI last reported it. */
-export interface WindowSize {
-  readonly width: number;
-  readonly height: number;
-  readonly state: "normal" | "maximized" | "minimized";
-}
+import type { AppStateView, ChatRowView, ProgressView, RouteView, ScreenView, ShellMessage } from "./view.js";
 
 export interface AppShellDeps {
   readonly app: Pick<
@@ -51,7 +44,6 @@ export interface AppShellDeps {
   readonly schedule?: Schedule;
   /** The window size until the UI reports one, e.g. the size kept in the settings. */
   readonly windowSize?: { readonly width: number; readonly height: number };
-  readonly onWindowSize?: (size: WindowSize) => void;
   /** The desktop facilities of the conversation: file picker, opener, internet check, dropped files. */
   readonly chat?: Pick<ChatScreenDeps, "filePicker" | "fileOpener" | "internetCheck" | "dropStaging">;
   /** What the settings page needs of the system besides the app's services. */
@@ -92,8 +84,6 @@ export interface ShellInstance extends AppShell {
   readonly remoteConfig: RemoteConfigService;
   /** Resolves once the stored (or system) language is in use. */
   readonly ready: Promise<void>;
-  /** Told every window size the UI reports; the desktop layer keeps it in the settings. */
-  onWindowSize: ((size: WindowSize) => void) | undefined;
   /** Starts the home screen: the list, the server, advertising and browsing. */
   start(): Promise<void>;
   /**
@@ -344,7 +334,7 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
 
   const ready = myApp.load();
 
-  const intent = async (message: Extract<UiMessage, { type: "intent" }>): Promise<void> => {
+  const intent = async (message: Extract<ShellMessage, { type: "intent" }>): Promise<void> => {
     const route = navigator.find(message.route);
     if (route === undefined) throw new ShellError("unknownRoute", `no route "${message.route}"`);
     // Every route above a page is modal, so only the top one can have been used; an intent
@@ -378,7 +368,6 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
     home,
     remoteConfig,
     ready,
-    onWindowSize: deps.onWindowSize,
 
     snapshot(): AppStateView {
       return {
@@ -406,8 +395,8 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
       };
     },
 
-    async handle(raw: UiMessage): Promise<void> {
-      const parsed = UI_MESSAGE_SCHEMA.safeParse(raw);
+    async handle(raw: ShellMessage): Promise<void> {
+      const parsed = SHELL_MESSAGE_SCHEMA.safeParse(raw);
       if (!parsed.success) throw new ShellError("invalidMessage", parsed.error.message);
       const message = parsed.data;
       switch (message.type) {
@@ -423,16 +412,6 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
           }
           navigator.barrierTap(message.route);
           return;
-        case "window": {
-          appUtils.setScreenSize(message.width, message.height);
-          const size: WindowSize = { width: message.width, height: message.height, state: message.state };
-          try {
-            shell.onWindowSize?.(size);
-          } catch (error) {
-            logger.error("keeping the window size failed", error);
-          }
-          return;
-        }
         case "uiError":
           myApp.reportUiError(message.message, message.stack);
           return;

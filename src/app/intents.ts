@@ -1,5 +1,5 @@
 import { z } from "zod";
-import type { IntentArgs, ScreenKind, UiMessage } from "./view.js";
+import type { IntentArgs, ScreenKind, ShellMessage, UiMessage } from "./view.js";
 
 // Bounds that no real UI comes near; they keep a broken or hostile window from handing
 // the engine megabytes to hold.
@@ -112,33 +112,53 @@ export function intentSchema(screen: ScreenKind, action: string): z.ZodType | un
   return Object.hasOwn(actions, action) ? actions[action] : undefined;
 }
 
-const finiteSize = z.number().finite().min(0).max(1_000_000);
+/** Window sizes in CSS pixels. */
+const windowLength = z.number().finite().min(0).max(100_000);
+const name = z.string().min(1).max(MAX_ID);
+/** An error report is kept even when long: cut, not refused. */
+const clipped = (max: number) => z.string().transform((text) => text.slice(0, max));
+
+// One schema per message; unknown keys of a message are dropped (an intent's arguments are
+// checked strictly by the screen's schema).
+const intentMessage = z.object({
+  type: z.literal("intent"),
+  requestId: z.string().max(MAX_ID).optional(),
+  route: name,
+  action: name,
+  args: z.unknown().optional(),
+});
+const backMessage = z.object({ type: z.literal("back") });
+const barrierTapMessage = z.object({ type: z.literal("barrierTap"), route: name });
+const windowMessage = z.object({
+  type: z.literal("window"),
+  width: windowLength,
+  height: windowLength,
+  state: z.enum(["normal", "maximized", "minimized"]),
+});
+const uiErrorMessage = z.object({
+  type: z.literal("uiError"),
+  message: clipped(MAX_TEXT),
+  stack: clipped(MAX_REPORT).optional(),
+});
+const resyncMessage = z.object({ type: z.literal("resync") });
+
+const shellMessages = [intentMessage, backMessage, barrierTapMessage, uiErrorMessage, resyncMessage] as const;
 
 /** The shape of every message a window may send. */
-export const UI_MESSAGE_SCHEMA: z.ZodType<UiMessage> = z.discriminatedUnion("type", [
-  z.strictObject({
-    type: z.literal("intent"),
-    requestId: z.string().max(MAX_ID).optional(),
-    route: z.string().max(MAX_ID),
-    action: z.string().max(MAX_ID),
-    args: z.unknown().optional(),
-  }),
-  z.strictObject({ type: z.literal("back") }),
-  z.strictObject({ type: z.literal("barrierTap"), route: z.string().max(MAX_ID) }),
-  z.strictObject({
-    type: z.literal("window"),
-    width: finiteSize,
-    height: finiteSize,
-    state: z.enum(["normal", "maximized", "minimized"]),
-  }),
-  // An error report is kept even when long: cut, not refused.
-  z.strictObject({
-    type: z.literal("uiError"),
-    message: z.string().transform((text) => text.slice(0, MAX_REPORT)),
-    stack: z
-      .string()
-      .transform((text) => text.slice(0, MAX_REPORT))
-      .optional(),
-  }),
-  z.strictObject({ type: z.literal("resync") }),
-]);
+export const UI_MESSAGE_SCHEMA = z.discriminatedUnion("type", [
+  ...shellMessages,
+  windowMessage,
+]) satisfies z.ZodType<UiMessage, unknown>;
+
+/** The messages the window server passes on to the app shell: all but the window's reports. */
+export const SHELL_MESSAGE_SCHEMA = z.discriminatedUnion("type", [...shellMessages]) satisfies z.ZodType<
+  ShellMessage,
+  unknown
+>;
+
+/** The `requestId` of a message that failed validation, when it carried a usable one. */
+export function requestIdOf(value: unknown): string | undefined {
+  if (typeof value !== "object" || value === null) return undefined;
+  const id = (value as { requestId?: unknown }).requestId;
+  return typeof id === "string" && id.length <= MAX_ID ? id : undefined;
+}

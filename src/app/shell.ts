@@ -7,7 +7,7 @@ import type {
   RouteView,
   RowChange,
   ScreenHeadView,
-  UiMessage,
+  ShellMessage,
 } from "./view.js";
 
 /** One change of the state the UI shows, in the order it happened. */
@@ -49,5 +49,5 @@ export interface AppShell {
    * an unknown route or action, a route that is not in front, or carries invalid
    * arguments; nothing changes then.
    */
-  handle(message: UiMessage): Promise<void>;
+  handle(message: ShellMessage): Promise<void>;
 }

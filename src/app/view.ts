@@ -634,12 +634,17 @@ export type UiMessage =
   | { readonly type: "back" }
   /** A tap outside the top route. */
   | { readonly type: "barrierTap"; readonly route: string }
-  | {
-      readonly type: "window";
-      readonly width: number;
-      readonly height: number;
-      readonly state: "normal" | "maximized" | "minimized";
-    }
+  | ({ readonly type: "window" } & WindowReport)
   /** A UI error (error boundary, window error), for the developer log and the crash reporter. */
   | { readonly type: "uiError"; readonly message: string; readonly stack?: string }
   | { readonly type: "resync" };
+
+/** What a window reports about itself after a resize or a state change. */
+export interface WindowReport {
+  readonly width: number;
+  readonly height: number;
+  readonly state: "normal" | "maximized" | "minimized";
+}
+
+/** The messages the app shell handles: the window server takes the window reports itself. */
+export type ShellMessage = Exclude<UiMessage, { readonly type: "window" }>;

@@ -14,10 +14,10 @@ import type { Duplex } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import { WebSocket, WebSocketServer, type RawData } from "ws";
 import { ShellError, type AppShell, type ShellChange } from "../app/shell.js";
-import type { BridgeProtocolVersion, EngineMessage, UiMessage } from "../app/view.js";
+import { requestIdOf, UI_MESSAGE_SCHEMA } from "../app/intents.js";
+import type { BridgeProtocolVersion, EngineMessage, ShellMessage, WindowReport } from "../app/view.js";
 import type { Disposer, Logger } from "../core/ports.js";
 import { ChangeBatch } from "./change-batch.js";
-import { requestIdOf, uiMessageSchema } from "./ui-message-schema.js";
 import { runDetached } from "../core/async/detached.js";
 
 /** The control WebSocket's path; it wants `?token=`. */
@@ -41,12 +41,7 @@ export const SETTINGS_PATH = "/settings";
 /** The largest settings request read. */
 const MAX_SETTINGS_BYTES = 64 * 1024;
 
-/** What a window reports about itself after a resize or a state change. */
-export interface WindowReport {
-  readonly width: number;
-  readonly height: number;
-  readonly state: "normal" | "maximized" | "minimized";
-}
+export type { WindowReport };
 
 export interface BridgeOptions {
   readonly shell: AppShell;
@@ -696,7 +691,7 @@ class BridgeServer implements Bridge {
       window.error(undefined, "invalidMessage", "The message is not JSON.");
       return;
     }
-    const result = uiMessageSchema.safeParse(parsed);
+    const result = UI_MESSAGE_SCHEMA.safeParse(parsed);
     if (!result.success) {
       const detail = result.error.issues
         .slice(0, 3)
@@ -721,7 +716,7 @@ class BridgeServer implements Bridge {
     runDetached(this.handle(window, message), this.logger, `handling "${message.type}" from a window`);
   }
 
-  private async handle(window: ControlWindow, message: UiMessage): Promise<void> {
+  private async handle(window: ControlWindow, message: ShellMessage): Promise<void> {
     try {
       await this.shell.handle(message);
     } catch (error) {
