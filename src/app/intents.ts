@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { ShellError } from "./shell.js";
 import type { IntentArgs, ScreenKind, ShellMessage, UiMessage } from "./view.js";
 
 // Bounds that no real UI comes near; they keep a broken or hostile window from handing
@@ -161,4 +162,26 @@ export function requestIdOf(value: unknown): string | undefined {
   if (typeof value !== "object" || value === null) return undefined;
   const id = (value as { requestId?: unknown }).requestId;
   return typeof id === "string" && id.length <= MAX_ID ? id : undefined;
+}
+
+/**
+ * A screen's intent handlers: one for each action of its kind, taking that action's checked
+ * arguments, so that a missing or misspelt handler fails the type-check.
+ */
+export type IntentHandlers<K extends ScreenKind> = {
+  readonly [A in keyof IntentArgs[K]]-?: (args: IntentArgs[K][A]) => void | Promise<void>;
+};
+
+/** Runs the handler of `action` from `handlers`, with arguments checked against its schema. */
+export function runIntent<K extends ScreenKind>(
+  screen: K,
+  handlers: IntentHandlers<K>,
+  action: string,
+  args: unknown,
+): void | Promise<void> {
+  // The shell has checked `args` against the action's schema, which is typed from the same map.
+  const table = handlers as unknown as Readonly<Record<string, (args: unknown) => void | Promise<void>>>;
+  const handler = Object.hasOwn(table, action) ? table[action] : undefined;
+  if (handler === undefined) throw new ShellError("unknownAction", `${screen} has no action "${action}"`);
+  return handler(args);
 }

@@ -5,6 +5,7 @@ import { BaseNotifier } from "../base/base-notifier.js";
 import type { Navigator, RouteOptions } from "../nav/navigator.js";
 import type { RouteHandle, RouteModel } from "../nav/route-model.js";
 import { ShellError } from "../shell.js";
+import { runIntent, type IntentHandlers } from "../intents.js";
 import type { NoticeView, ScreenKind, ScreenView } from "../view.js";
 import { languageNames } from "../screens/language/languages.js";
 import { runDetached } from "../../core/async/detached.js";
@@ -412,9 +413,10 @@ class LoadingDialog extends DialogModel {
     if (this.open) await this.action();
   }
 
+  private readonly intents: IntentHandlers<"loading"> = { press: () => this.press() };
+
   override handle(action: string, args: unknown): void | Promise<void> {
-    if (action === "press") return this.press();
-    return super.handle(action, args);
+    return runIntent(this.screen, this.intents, action, args);
   }
 }
 
@@ -442,9 +444,14 @@ class PermissionDialog extends DialogModel {
     };
   }
 
+  private readonly intents: IntentHandlers<"permission"> = {
+    press: async () => {
+      if (this.open) await this.action();
+    },
+  };
+
   override async handle(action: string, args: unknown): Promise<void> {
-    if (action !== "press") return super.handle(action, args);
-    if (this.open) await this.action();
+    await runIntent(this.screen, this.intents, action, args);
   }
 }
 
@@ -514,19 +521,24 @@ class ConfirmationDialog extends DialogModel {
     };
   }
 
-  override async handle(action: string, args: unknown): Promise<void> {
-    if (action !== "left" && action !== "right") return super.handle(action, args);
-    if (!this.open) return;
-    if (action === "right") {
+  private readonly intents: IntentHandlers<"confirmation"> = {
+    right: async () => {
+      if (!this.open) return;
       this.close();
       await this.confirm();
-      return;
-    }
-    try {
-      await this.onCancel?.();
-    } finally {
-      this.close();
-    }
+    },
+    left: async () => {
+      if (!this.open) return;
+      try {
+        await this.onCancel?.();
+      } finally {
+        this.close();
+      }
+    },
+  };
+
+  override async handle(action: string, args: unknown): Promise<void> {
+    await runIntent(this.screen, this.intents, action, args);
   }
 }
 
@@ -555,13 +567,18 @@ class InputDialog extends DialogModel {
     };
   }
 
-  override async handle(action: string, args: unknown): Promise<void> {
-    if (action === "cancel") {
+  private readonly intents: IntentHandlers<"input"> = {
+    cancel: () => {
       this.close();
-      return;
-    }
-    if (action !== "confirm") return super.handle(action, args);
-    const values = (args as { values: readonly string[] }).values;
+    },
+    confirm: ({ values }) => this.confirm(values),
+  };
+
+  override async handle(action: string, args: unknown): Promise<void> {
+    await runIntent(this.screen, this.intents, action, args);
+  }
+
+  private async confirm(values: readonly string[]): Promise<void> {
     if (values.length !== this.fields.length) {
       throw new ShellError(
         "invalidArguments",

@@ -188,7 +188,7 @@ describe("Navigator", () => {
     const page = new PlaceholderScreen("a");
     const result = nav.to(page, "downToUp");
     navigator.pushRoute(new PlaceholderScreen("b"), { kind: "page", transition: "none" });
-    page.handle("back");
+    await page.handle("back", undefined);
     await expect(result).resolves.toBeUndefined();
     expect(navigator.routes.map((route) => (route.model.view(en) as PlaceholderScreenView).title)).toEqual([
       "home",

@@ -42,6 +42,7 @@ import { classifyTransferFailure, TransferFailureNotices } from "../../transfer/
 import type { ChatRowView, ChatScreenView, FileKind } from "../../view.js";
 import { DeviceSettingsScreen } from "../device-settings/device-settings-screen.js";
 import { runDetached } from "../../../core/async/detached.js";
+import { runIntent, type IntentHandlers } from "../../intents.js";
 
 /** Messages of the first page, and of each older page. */
 export const FIRST_PAGE = 20;
@@ -291,37 +292,27 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     };
   }
 
+  private readonly intents: IntentHandlers<"chat"> = {
+    back: () => this.back(),
+    openSettings: () => {
+      this.openSettings();
+    },
+    connect: () => this.connect(),
+    sendText: ({ text }) => this.sendText(text),
+    sendClipboard: () => this.sendText("", true),
+    pickFiles: () => this.pickFiles(),
+    sendDropped: ({ ids }) => this.sendDropped(ids),
+    loadOlder: () => this.loadOlder(),
+    openFile: (args) => this.openFile(this.entry(args)),
+    copy: (args) => this.copy(this.entry(args)),
+    doubleTap: (args) => this.doubleTap(this.entry(args)),
+    longPress: (args) => {
+      this.longPress(this.entry(args));
+    },
+  };
+
   async handle(action: string, args: unknown): Promise<void> {
-    switch (action) {
-      case "back":
-        return this.back();
-      case "openSettings":
-        this.openSettings();
-        return;
-      case "connect":
-        return this.connect();
-      case "sendText":
-        return this.sendText((args as { text: string }).text);
-      case "sendClipboard":
-        return this.sendText("", true);
-      case "pickFiles":
-        return this.pickFiles();
-      case "sendDropped":
-        return this.sendDropped((args as { ids: string[] }).ids);
-      case "loadOlder":
-        return this.loadOlder();
-      case "openFile":
-        return this.openFile(this.entry(args));
-      case "copy":
-        return this.copy(this.entry(args));
-      case "doubleTap":
-        return this.doubleTap(this.entry(args));
-      case "longPress":
-        this.longPress(this.entry(args));
-        return;
-      default:
-        throw new ShellError("unknownAction", `chat has no action "${action}"`);
-    }
+    await runIntent("chat", this.intents, action, args);
   }
 
   override dispose(): void {

@@ -8,9 +8,9 @@ import { BaseNotifier } from "../../base/base-notifier.js";
 import type { AppUtils } from "../../dialogs/app-utils.js";
 import type { Navigator } from "../../nav/navigator.js";
 import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
-import { ShellError } from "../../shell.js";
 import type { DeviceSettingsScreenView } from "../../view.js";
 import { runDetached } from "../../../core/async/detached.js";
+import { runIntent, type IntentHandlers } from "../../intents.js";
 
 export interface DeviceSettingsScreenDeps {
   readonly database: Pick<LocalDatabase, "fetchDevice" | "authDevice" | "clipboardDevice" | "clearDevices">;
@@ -75,34 +75,34 @@ export class DeviceSettingsScreen extends BaseNotifier implements RouteModel {
     this.route = route;
   }
 
+  private readonly intents: IntentHandlers<"deviceSettings"> = {
+    back: () => {
+      this.route?.close();
+    },
+    setTrusted: ({ value }) => {
+      // Issued, not awaited: the read after it runs after it on the same connection.
+      runDetached(
+        this.deps.database.authDevice(this.device.uid, value),
+        this.deps.logger,
+        "storing the trust",
+      );
+      return this.refresh();
+    },
+    setClipboard: ({ value }) => {
+      runDetached(
+        this.deps.database.clipboardDevice(this.device.uid, value),
+        this.deps.logger,
+        "storing the clipboard choice",
+      );
+      return this.refresh();
+    },
+    delete: () => {
+      this.askToDelete();
+    },
+  };
+
   async handle(action: string, args: unknown): Promise<void> {
-    const { database } = this.deps;
-    const uid = this.device.uid;
-    switch (action) {
-      case "back":
-        this.route?.close();
-        return;
-      case "setTrusted":
-        // Issued, not awaited: the read after it runs after it on the same connection.
-        runDetached(
-          database.authDevice(uid, (args as { value: boolean }).value),
-          this.deps.logger,
-          "storing the trust",
-        );
-        return this.refresh();
-      case "setClipboard":
-        runDetached(
-          database.clipboardDevice(uid, (args as { value: boolean }).value),
-          this.deps.logger,
-          "storing the clipboard choice",
-        );
-        return this.refresh();
-      case "delete":
-        this.askToDelete();
-        return;
-      default:
-        throw new ShellError("unknownAction", `deviceSettings has no action "${action}"`);
-    }
+    await runIntent("deviceSettings", this.intents, action, args);
   }
 
   override dispose(): void {

@@ -20,6 +20,7 @@ import { parseQrPayload } from "../send-qr/qr-payload.js";
 import { payloadFaultText, SendQrView, type ScanResult } from "../send-qr/send-qr-view.js";
 import { HomeModel, type HomeModelDeps, type HomeScreenHost, type PendingRequest } from "./home-model.js";
 import { runDetached } from "../../../core/async/detached.js";
+import { runIntent, type IntentHandlers } from "../../intents.js";
 
 export interface HomeScreenDeps extends Omit<HomeModelDeps, "host"> {
   readonly progress: ProgressValues;
@@ -112,43 +113,39 @@ export class HomeScreen implements RouteModel {
     return this.home.addListener(listener);
   }
 
+  private readonly intents: IntentHandlers<"home"> = {
+    openSettings: () => {
+      const page = this.deps.settingsPage?.() ?? new PlaceholderScreen((t) => t.settings_main_11);
+      // Back home: the list again, and the server on a port changed meanwhile.
+      void this.deps.nav
+        .to(page, "downToUp")
+        .then(() => this.home.settingsChanged())
+        .catch((error: unknown) => this.deps.logger.error("refreshing failed", error));
+    },
+    openSend: () => {
+      this.home.notifyListeners();
+      this.deps.progress.receiveScreenOpen = false;
+      void this.deps.nav
+        .to<ScanResult>(this.sendQrPage(), "downToUp")
+        .then((result) => this.handleScan(result))
+        .catch((error: unknown) => this.deps.logger.error("connecting failed", error));
+    },
+    openReceive: () => this.openReceive(),
+    openDevice: (args) => {
+      // Opens the conversation only: no connection is made.
+      this.openChat(this.device(args), "rightToLeft");
+    },
+    connectButton: (args) => {
+      this.confirmConnection(this.device(args));
+    },
+    deleteDevice: (args) => {
+      this.deleteDevice(this.device(args));
+    },
+    trustDevice: (args) => this.trustDevice(this.device(args), args.trusted),
+  };
+
   async handle(action: string, args: unknown): Promise<void> {
-    const { nav, progress } = this.deps;
-    switch (action) {
-      case "openSettings": {
-        const page = this.deps.settingsPage?.() ?? new PlaceholderScreen((t) => t.settings_main_11);
-        // Back home: the list again, and the server on a port changed meanwhile.
-        void nav
-          .to(page, "downToUp")
-          .then(() => this.home.settingsChanged())
-          .catch((error: unknown) => this.deps.logger.error("refreshing failed", error));
-        return;
-      }
-      case "openSend":
-        this.home.notifyListeners();
-        progress.receiveScreenOpen = false;
-        void nav
-          .to<ScanResult>(this.sendQrPage(), "downToUp")
-          .then((result) => this.handleScan(result))
-          .catch((error: unknown) => this.deps.logger.error("connecting failed", error));
-        return;
-      case "openReceive":
-        return this.openReceive();
-      case "openDevice":
-        // Opens the conversation only: no connection is made.
-        this.openChat(this.device(args), "rightToLeft");
-        return;
-      case "connectButton":
-        this.confirmConnection(this.device(args));
-        return;
-      case "deleteDevice":
-        this.deleteDevice(this.device(args));
-        return;
-      case "trustDevice":
-        return this.trustDevice(this.device(args), (args as { trusted: boolean }).trusted);
-      default:
-        throw new ShellError("unknownAction", `home has no action "${action}"`);
-    }
+    await runIntent("home", this.intents, action, args);
   }
 
   /**

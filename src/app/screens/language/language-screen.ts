@@ -7,6 +7,7 @@ import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
 import { ShellError } from "../../shell.js";
 import type { LanguageScreenView } from "../../view.js";
 import { filterLanguages, LANGUAGES, type LanguageEntry } from "./languages.js";
+import { runIntent, type IntentHandlers } from "../../intents.js";
 
 /** The name this page reports itself by. */
 export const LANGUAGE_SCREEN_NAME = "LanguageScreen";
@@ -115,24 +116,22 @@ export class LanguageScreen implements RouteModel {
     this.route = route;
   }
 
-  handle(action: string, args: unknown): void {
-    switch (action) {
-      case "back":
-        this.route?.close();
-        return;
-      case "search":
-        this.vm.setSearchText((args as { text: string }).text);
-        return;
-      case "choose": {
-        const code = (args as { code: string }).code;
-        const entry = this.vm.languages.find((language) => language.code === code);
-        if (entry === undefined) throw new ShellError("invalidArguments", `no language "${code}"`);
-        this.vm.chooseLanguage(entry);
-        return;
-      }
-      default:
-        throw new ShellError("unknownAction", `language has no action "${action}"`);
-    }
+  private readonly intents: IntentHandlers<"language"> = {
+    back: () => {
+      this.route?.close();
+    },
+    search: ({ text }) => {
+      this.vm.setSearchText(text);
+    },
+    choose: ({ code }) => {
+      const entry = this.vm.languages.find((language) => language.code === code);
+      if (entry === undefined) throw new ShellError("invalidArguments", `no language "${code}"`);
+      this.vm.chooseLanguage(entry);
+    },
+  };
+
+  handle(action: string, args: unknown): void | Promise<void> {
+    return runIntent("language", this.intents, action, args);
   }
 
   dispose(): void {

@@ -2,6 +2,7 @@ import type { AppLocalizations } from "../../../core/l10n/app-localizations.js";
 import type { Disposer } from "../../../core/ports.js";
 import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
 import type { ScreenView } from "../../view.js";
+import { runIntent, type IntentHandlers } from "../../intents.js";
 
 /** A page that says it comes later; its only action closes it. */
 export class PlaceholderScreen implements RouteModel {
@@ -29,8 +30,14 @@ export class PlaceholderScreen implements RouteModel {
     this.route = route;
   }
 
-  handle(action: string): void {
-    if (action === "back") this.route?.close();
+  private readonly intents: IntentHandlers<"placeholder"> = {
+    back: () => {
+      this.route?.close();
+    },
+  };
+
+  handle(action: string, args: unknown): void | Promise<void> {
+    return runIntent("placeholder", this.intents, action, args);
   }
 
   dispose(): void {}

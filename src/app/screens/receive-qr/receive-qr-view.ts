@@ -9,6 +9,7 @@ import { ShellError } from "../../shell.js";
 import type { ReceiveQrScreenView } from "../../view.js";
 import { qrPayload } from "../send-qr/qr-payload.js";
 import { readEnjoyingTheApp } from "../send-qr/send-qr-view.js";
+import { runIntent, type IntentHandlers } from "../../intents.js";
 
 /** The name this screen reports itself by. */
 export const RECEIVE_QR_SCREEN_NAME = "QrCodeView";
@@ -77,28 +78,26 @@ export class ReceiveQrView extends BaseNotifier implements RouteModel {
     this.route = route;
   }
 
-  async handle(action: string, args: unknown): Promise<void> {
-    switch (action) {
-      case "back":
-        this.route?.close(await readEnjoyingTheApp(this.deps.cache, this.deps.logger));
-        return;
-      case "copy":
-        if (this.payload === "") return;
-        this.deps.helpers.copyToClipboard(this.payload);
-        this.deps.appUtils.showToast();
-        return;
-      case "chooseHost": {
-        const host = (args as { host: string }).host;
-        if (!this.hosts.includes(host)) {
-          throw new ShellError("invalidArguments", `"${host}" is not an address of this device`);
-        }
-        this.host = host;
-        this.notifyListeners();
-        return;
+  private readonly intents: IntentHandlers<"receiveQr"> = {
+    back: async () => {
+      this.route?.close(await readEnjoyingTheApp(this.deps.cache, this.deps.logger));
+    },
+    copy: () => {
+      if (this.payload === "") return;
+      this.deps.helpers.copyToClipboard(this.payload);
+      this.deps.appUtils.showToast();
+    },
+    chooseHost: ({ host }) => {
+      if (!this.hosts.includes(host)) {
+        throw new ShellError("invalidArguments", `"${host}" is not an address of this device`);
       }
-      default:
-        throw new ShellError("unknownAction", `receiveQr has no action "${action}"`);
-    }
+      this.host = host;
+      this.notifyListeners();
+    },
+  };
+
+  async handle(action: string, args: unknown): Promise<void> {
+    await runIntent("receiveQr", this.intents, action, args);
   }
 
   private async listHosts(): Promise<void> {

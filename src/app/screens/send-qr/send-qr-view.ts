@@ -5,12 +5,12 @@ import { BaseNotifier } from "../../base/base-notifier.js";
 import type { AppUtils, DialogText } from "../../dialogs/app-utils.js";
 import type { AppNav } from "../../nav/app-nav.js";
 import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
-import { ShellError } from "../../shell.js";
 import type { SendQrScreenView } from "../../view.js";
 import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
 import { parseQrPayload, type PayloadFault } from "./qr-payload.js";
 import { SendQrViewModel } from "./send-qr-view-model.js";
 import { runDetached } from "../../../core/async/detached.js";
+import { runIntent, type IntentHandlers } from "../../intents.js";
 
 /** The name this screen reports itself by. */
 export const SEND_QR_SCREEN_NAME = "SendQRView";
@@ -119,38 +119,33 @@ export class SendQrView extends BaseNotifier implements RouteModel {
     this.route = route;
   }
 
+  private readonly intents: IntentHandlers<"sendQr"> = {
+    back: () => this.close(""),
+    gotIt: () => {
+      this.setPaused(false);
+      this.model.changeShowToFalse();
+    },
+    help: () => {
+      // The camera keeps running.
+      this.model.changeShowToTrue();
+    },
+    openInstall: () => {
+      this.openInstall();
+    },
+    permission: ({ granted }) => {
+      this.onPermissionSet(granted);
+    },
+    scanned: ({ code }) => this.onCode(code),
+    unreadPicture: ({ reason }) => {
+      this.deps.appUtils.showSnackBar(
+        reason === "noCode" ? (t) => t.qr_no_code_in_picture_209 : (t) => t.qr_not_a_picture_210,
+      );
+    },
+    typed: ({ text }) => this.onTyped(text),
+  };
+
   async handle(action: string, args: unknown): Promise<void> {
-    switch (action) {
-      case "back":
-        return this.close("");
-      case "gotIt":
-        this.setPaused(false);
-        this.model.changeShowToFalse();
-        return;
-      case "help":
-        // The camera keeps running.
-        this.model.changeShowToTrue();
-        return;
-      case "openInstall":
-        this.openInstall();
-        return;
-      case "permission":
-        this.onPermissionSet((args as { granted: boolean }).granted);
-        return;
-      case "scanned":
-        return this.onCode((args as { code: string }).code);
-      case "unreadPicture":
-        this.deps.appUtils.showSnackBar(
-          (args as { reason: string }).reason === "noCode"
-            ? (t) => t.qr_no_code_in_picture_209
-            : (t) => t.qr_not_a_picture_210,
-        );
-        return;
-      case "typed":
-        return this.onTyped((args as { text: string }).text);
-      default:
-        throw new ShellError("unknownAction", `sendQr has no action "${action}"`);
-    }
+    await runIntent("sendQr", this.intents, action, args);
   }
 
   override dispose(): void {

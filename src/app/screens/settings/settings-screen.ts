@@ -18,6 +18,7 @@ import { ShellError } from "../../shell.js";
 import type { SettingsScreenView } from "../../view.js";
 import { platformMark } from "../platform-mark.js";
 import { runDetached } from "../../../core/async/detached.js";
+import { runIntent, type IntentHandlers } from "../../intents.js";
 
 export const MIN_PORT = 1000;
 export const MAX_PORT = 65535;
@@ -133,49 +134,49 @@ export class SettingsScreen extends BaseNotifier implements RouteModel {
     this.route = route;
   }
 
+  private readonly intents: IntentHandlers<"settings"> = {
+    back: () => {
+      this.route?.close();
+    },
+    editNickname: () => {
+      this.editNickname();
+    },
+    editPort: () => {
+      this.editPort();
+    },
+    setAutoAccept: async ({ value }) => {
+      await this.deps.settings.updateNoAuth(value);
+      return this.refresh();
+    },
+    setClipboard: async ({ value }) => {
+      await this.deps.settings.updateClipboard(value);
+      return this.refresh();
+    },
+    setDoubleTapDelete: async ({ value }) => {
+      await this.deps.settings.updateDoubleClickDelete(value);
+      this.doubleTapDelete = value;
+      this.notifyListeners();
+    },
+    setCloseToTray: async ({ value }) => {
+      if (!this.deps.desktop) throw new ShellError("unknownAction", "settings has no tray switch here");
+      await this.deps.settings.setClose2Tray(value);
+      this.closeToTray = value;
+      this.notifyListeners();
+    },
+    openLanguage: () => {
+      runDetached(
+        this.deps.nav.to(this.deps.languagePage(), "fadeIn"),
+        this.deps.logger,
+        "opening the language page",
+      );
+    },
+    chooseSaveFolder: async () => {
+      await this.chooseSaveFolder();
+    },
+  };
+
   async handle(action: string, args: unknown): Promise<void> {
-    const { settings } = this.deps;
-    const value = (args as { value?: boolean } | undefined)?.value === true;
-    switch (action) {
-      case "back":
-        this.route?.close();
-        return;
-      case "editNickname":
-        this.editNickname();
-        return;
-      case "editPort":
-        this.editPort();
-        return;
-      case "setAutoAccept":
-        await settings.updateNoAuth(value);
-        return this.refresh();
-      case "setClipboard":
-        await settings.updateClipboard(value);
-        return this.refresh();
-      case "setDoubleTapDelete":
-        await settings.updateDoubleClickDelete(value);
-        this.doubleTapDelete = value;
-        this.notifyListeners();
-        return;
-      case "setCloseToTray":
-        if (!this.deps.desktop) throw new ShellError("unknownAction", "settings has no tray switch here");
-        await settings.setClose2Tray(value);
-        this.closeToTray = value;
-        this.notifyListeners();
-        return;
-      case "openLanguage":
-        runDetached(
-          this.deps.nav.to(this.deps.languagePage(), "fadeIn"),
-          this.deps.logger,
-          "opening the language page",
-        );
-        return;
-      case "chooseSaveFolder":
-        await this.chooseSaveFolder();
-        return;
-      default:
-        throw new ShellError("unknownAction", `settings has no action "${action}"`);
-    }
+    await runIntent("settings", this.intents, action, args);
   }
 
   /** The settings were changed elsewhere (another process on the same data folder). */
