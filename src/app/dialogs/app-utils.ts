@@ -491,8 +491,16 @@ class AppQrDialog extends DialogModel {
     };
   }
 
+  private readonly intents: IntentHandlers<"appQr"> = {
+    ok: () => this.dismiss(),
+    cancel: () => this.dismiss(),
+  };
+
   override handle(action: string, args: unknown): void | Promise<void> {
-    if (action !== "ok" && action !== "cancel") return super.handle(action, args);
+    return runIntent(this.screen, this.intents, action, args);
+  }
+
+  private dismiss(): void {
     if (this.open) this.close();
   }
 }

@@ -3,8 +3,8 @@ import type { Analytics, Disposer, LinkOpener, Logger } from "../../../core/port
 import type { HelperService } from "../../../core/helpers/helper-service.js";
 import type { AppUtils } from "../../dialogs/app-utils.js";
 import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
-import { ShellError } from "../../shell.js";
 import type { InstallVorelinScreenView } from "../../view.js";
+import { runIntent, type IntentHandlers } from "../../intents.js";
 
 export const INSTALL_SCREEN_NAME = "InstallVorelinView";
 
@@ -59,24 +59,20 @@ export class InstallVorelinView implements RouteModel {
     this.route = route;
   }
 
-  async handle(action: string): Promise<void> {
-    switch (action) {
-      case "back":
-        this.route?.close();
-        return;
-      case "copy":
-      case "shareUnavailable":
-        this.copy();
-        return;
-      case "qrCode":
-        this.deps.appUtils.showQRCodeDialog(this.deps.storePageUrl ?? "");
-        return;
-      case "whatsapp":
-        await this.whatsapp();
-        return;
-      default:
-        throw new ShellError("unknownAction", `installVorelin has no action "${action}"`);
-    }
+  private readonly intents: IntentHandlers<"installVorelin"> = {
+    back: () => {
+      this.route?.close();
+    },
+    copy: () => this.copy(),
+    shareUnavailable: () => this.copy(),
+    qrCode: () => {
+      this.deps.appUtils.showQRCodeDialog(this.deps.storePageUrl ?? "");
+    },
+    whatsapp: () => this.whatsapp(),
+  };
+
+  async handle(action: string, args?: unknown): Promise<void> {
+    await runIntent("installVorelin", this.intents, action, args);
   }
 
   private get address(): string | undefined {

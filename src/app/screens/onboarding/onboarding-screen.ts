@@ -6,6 +6,7 @@ import type { AppNav } from "../../nav/app-nav.js";
 import type { RouteModel } from "../../nav/route-model.js";
 import type { AdIds } from "../../outreach/remote-config-service.js";
 import type { OnboardingScreenView } from "../../view.js";
+import { runIntent, type IntentHandlers } from "../../intents.js";
 
 export const ONBOARDING_SCREEN_NAME = "OnBoardingView";
 
@@ -88,22 +89,20 @@ export class OnboardingScreen extends BaseNotifier implements RouteModel {
     return this.addListener(listener);
   }
 
+  private readonly intents: IntentHandlers<"onboarding"> = {
+    page: ({ index }) => {
+      if (index === this.current || index < 0 || index >= PAGE_COUNT) return;
+      this.current = index;
+      this.notifyListeners();
+    },
+    continue: () => {
+      this.continue();
+    },
+    privacyPolicy: () => this.openPrivacyPolicy(),
+  };
+
   async handle(action: string, args: unknown): Promise<void> {
-    switch (action) {
-      case "page": {
-        const index = (args as { index: number }).index;
-        if (index === this.current || index < 0 || index >= PAGE_COUNT) return;
-        this.current = index;
-        this.notifyListeners();
-        return;
-      }
-      case "continue":
-        this.continue();
-        return;
-      case "privacyPolicy":
-        await this.openPrivacyPolicy();
-        return;
-    }
+    await runIntent("onboarding", this.intents, action, args);
   }
 
   private continue(): void {

@@ -13,8 +13,8 @@ import type { Schedule } from "../../dialogs/app-utils.js";
 import type { AppNav } from "../../nav/app-nav.js";
 import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
 import type { RemoteConfigService } from "../../outreach/remote-config-service.js";
-import { ShellError } from "../../shell.js";
 import type { SplashScreenView, TransitionType } from "../../view.js";
+import { runIntent, type IntentHandlers } from "../../intents.js";
 
 export const SPLASH_SCREEN_NAME = "SplashView";
 /** How long the splash page stays before it hands over. */
@@ -65,8 +65,10 @@ export class SplashScreen extends BaseNotifier implements RouteModel {
     this.route = route;
   }
 
-  handle(action: string): void {
-    throw new ShellError("unknownAction", `splash has no action "${action}"`);
+  private readonly intents: IntentHandlers<"splash"> = {};
+
+  handle(action: string, args: unknown): void | Promise<void> {
+    return runIntent("splash", this.intents, action, args);
   }
 
   /** The start sequence; resolves once the page has decided how to go on. Never rejects. */
