@@ -365,6 +365,11 @@ abstract class DialogModel extends BaseNotifier implements RouteModel {
   handle(action: string, _args: unknown): void | Promise<void> {
     throw new ShellError("unknownAction", `${this.screen} has no action "${action}"`);
   }
+
+  /** Closes the dialog if it is still open: an answer that only closes it. */
+  protected dismiss(): void {
+    if (this.open) this.close();
+  }
 }
 
 class WaitingDialog extends DialogModel {
@@ -467,9 +472,13 @@ class EnjoyingDialog extends DialogModel {
     };
   }
 
+  private readonly intents: IntentHandlers<"enjoying"> = {
+    no: () => this.dismiss(),
+    yes: () => this.dismiss(),
+  };
+
   override handle(action: string, args: unknown): void | Promise<void> {
-    if (action !== "no" && action !== "yes") return super.handle(action, args);
-    if (this.open) this.close();
+    return runIntent(this.screen, this.intents, action, args);
   }
 }
 
@@ -498,10 +507,6 @@ class AppQrDialog extends DialogModel {
 
   override handle(action: string, args: unknown): void | Promise<void> {
     return runIntent(this.screen, this.intents, action, args);
-  }
-
-  private dismiss(): void {
-    if (this.open) this.close();
   }
 }
 
