@@ -52,5 +52,9 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     sourcemap: false,
     reportCompressedSize: false,
+    // The bundle is read from this machine's own window server, never over a network, so one
+    // file of half a megabyte costs nothing worth splitting for; the warning only buried the
+    // build's quiet output.
+    chunkSizeWarningLimit: 1024,
   },
 });
