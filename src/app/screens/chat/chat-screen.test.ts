@@ -172,6 +172,20 @@ async function known(a: TestInstance, b: TestInstance, port = b.port): Promise<D
   return (await a.app.database.fetchDevice(record.uid)) ?? record;
 }
 
+/** B dialled A and each side has the other's conversation open; A saves into `saveDir` when given. */
+async function conversationBetween(saveDir?: string) {
+  const a = await instance("A");
+  const b = await instance("B");
+  if (saveDir !== undefined) await a.app.settings.modifySavePath(saveDir);
+  const receiving = await known(a, b);
+  const sending = await known(b, a);
+  await link(b, a);
+  const ha = harness(a);
+  const hb = harness(b);
+  const [chatA, chatB] = [await openChat(ha, receiving), await openChat(hb, sending)];
+  return { a, b, ha, hb, chatA, chatB, sending };
+}
+
 const texts = (chat: ChatScreen): string[] =>
   view(chat).messages.map((row) => (row.kind === "text" ? row.text : row.name));
 
@@ -592,14 +606,7 @@ describe("with a peer on loopback", () => {
   );
 
   it("an interrupted file's rows fail on both sides; after a full resend, deleting the failed row keeps the good file", async () => {
-    const a = await instance("A");
-    const b = await instance("B");
-    const receiving = await known(a, b);
-    const sending = await known(b, a);
-    await link(b, a);
-    const ha = harness(a);
-    const hb = harness(b);
-    const [chatA, chatB] = [await openChat(ha, receiving), await openChat(hb, sending)];
+    const { a, b, ha, chatA, chatB } = await conversationBetween();
     const source = join(b.dir, "slides.bin");
     await writeFile(source, randomBytes(32 * 1024 * 1024));
     const cut = a.app.socket.addMonitor({ onProgress: () => unawaited(a.app.socket.close()) });
@@ -640,15 +647,7 @@ describe("with a peer on loopback", () => {
       const mount = await mkdtemp(join(tmpdir(), "vorelin-full-"));
       await run("mount", ["-t", "tmpfs", "-o", "size=1m", "tmpfs", mount]);
       try {
-        const a = await instance("A");
-        const b = await instance("B");
-        await a.app.settings.modifySavePath(mount);
-        const receiving = await known(a, b);
-        const sending = await known(b, a);
-        await link(b, a);
-        const ha = harness(a);
-        const hb = harness(b);
-        const [chatA, chatB] = [await openChat(ha, receiving), await openChat(hb, sending)];
+        const { a, b, ha, hb, chatA, chatB, sending } = await conversationBetween(mount);
         const source = join(b.dir, "report.pdf");
         await writeFile(source, randomBytes(2 * 1024 * 1024));
 
