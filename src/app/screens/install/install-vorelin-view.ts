@@ -5,6 +5,7 @@ import type { AppUtils } from "../../dialogs/app-utils.js";
 import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
 import type { InstallVorelinScreenView } from "../../view.js";
 import { runIntent, type IntentHandlers } from "../../intents.js";
+import { reportScreen } from "../report-screen.js";
 
 export const INSTALL_SCREEN_NAME = "InstallVorelinView";
 
@@ -29,8 +30,7 @@ export class InstallVorelinView implements RouteModel {
   private route: RouteHandle | undefined;
 
   constructor(private readonly deps: InstallVorelinDeps) {
-    deps.analytics.logEvent(INSTALL_SCREEN_NAME);
-    deps.analytics.logScreenName(INSTALL_SCREEN_NAME);
+    reportScreen(deps.analytics, INSTALL_SCREEN_NAME);
   }
 
   view(texts: AppLocalizations): InstallVorelinScreenView {

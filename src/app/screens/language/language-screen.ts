@@ -8,6 +8,7 @@ import { ShellError } from "../../shell.js";
 import type { LanguageScreenView } from "../../view.js";
 import { filterLanguages, LANGUAGES, type LanguageEntry } from "./languages.js";
 import { runIntent, type IntentHandlers } from "../../intents.js";
+import { reportScreen } from "../report-screen.js";
 
 /** The name this page reports itself by. */
 export const LANGUAGE_SCREEN_NAME = "LanguageScreen";
@@ -86,8 +87,7 @@ export class LanguageScreen implements RouteModel {
   private route: RouteHandle | undefined;
 
   constructor(deps: LanguageVMDeps) {
-    deps.analytics?.logEvent(LANGUAGE_SCREEN_NAME);
-    deps.analytics?.logScreenName(LANGUAGE_SCREEN_NAME);
+    reportScreen(deps.analytics, LANGUAGE_SCREEN_NAME);
     this.vm = new LanguageVM(deps);
     this.ready = this.vm.init();
   }

@@ -7,6 +7,7 @@ import type { RouteModel } from "../../nav/route-model.js";
 import type { AdIds } from "../../outreach/remote-config-service.js";
 import type { OnboardingScreenView } from "../../view.js";
 import { runIntent, type IntentHandlers } from "../../intents.js";
+import { reportScreen } from "../report-screen.js";
 
 export const ONBOARDING_SCREEN_NAME = "OnBoardingView";
 
@@ -69,8 +70,7 @@ export class OnboardingScreen extends BaseNotifier implements RouteModel {
   /** Reports the screen and asks for its banner. */
   start(): void {
     this.loadBannerAd();
-    this.deps.analytics.logEvent(ONBOARDING_SCREEN_NAME);
-    this.deps.analytics.logScreenName(ONBOARDING_SCREEN_NAME);
+    reportScreen(this.deps.analytics, ONBOARDING_SCREEN_NAME);
   }
 
   view(texts: AppLocalizations): OnboardingScreenView {

@@ -10,6 +10,7 @@ import type { ReceiveQrScreenView } from "../../view.js";
 import { qrPayload } from "../send-qr/qr-payload.js";
 import { readEnjoyingTheApp } from "../send-qr/send-qr-view.js";
 import { runIntent, type IntentHandlers } from "../../intents.js";
+import { reportScreen } from "../report-screen.js";
 
 /** The name this screen reports itself by. */
 export const RECEIVE_QR_SCREEN_NAME = "QrCodeView";
@@ -45,8 +46,7 @@ export class ReceiveQrView extends BaseNotifier implements RouteModel {
   ) {
     super();
     this.host = host;
-    deps.analytics.logEvent(RECEIVE_QR_SCREEN_NAME);
-    deps.analytics.logScreenName(RECEIVE_QR_SCREEN_NAME);
+    reportScreen(deps.analytics, RECEIVE_QR_SCREEN_NAME);
     this.listed = this.listHosts();
   }
 

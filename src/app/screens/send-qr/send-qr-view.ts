@@ -11,6 +11,7 @@ import { parseQrPayload, type PayloadFault } from "./qr-payload.js";
 import { SendQrViewModel } from "./send-qr-view-model.js";
 import { runDetached } from "../../../core/async/detached.js";
 import { runIntent, type IntentHandlers } from "../../intents.js";
+import { reportScreen } from "../report-screen.js";
 
 /** The name this screen reports itself by. */
 export const SEND_QR_SCREEN_NAME = "SendQRView";
@@ -86,8 +87,7 @@ export class SendQrView extends BaseNotifier implements RouteModel {
   constructor(private readonly deps: SendQrViewDeps) {
     super();
     this.stopModel = this.model.addListener(() => this.notifyListeners());
-    deps.analytics.logEvent(SEND_QR_SCREEN_NAME);
-    deps.analytics.logScreenName(SEND_QR_SCREEN_NAME);
+    reportScreen(deps.analytics, SEND_QR_SCREEN_NAME);
   }
 
   view(texts: AppLocalizations): SendQrScreenView {

@@ -19,6 +19,7 @@ import type { SettingsScreenView } from "../../view.js";
 import { platformMark } from "../platform-mark.js";
 import { runDetached } from "../../../core/async/detached.js";
 import { runIntent, type IntentHandlers } from "../../intents.js";
+import { reportScreen } from "../report-screen.js";
 
 export const MIN_PORT = 1000;
 export const MAX_PORT = 65535;
@@ -99,8 +100,7 @@ export class SettingsScreen extends BaseNotifier implements RouteModel {
 
   constructor(private readonly deps: SettingsScreenDeps) {
     super();
-    deps.analytics?.logEvent(SETTINGS_SCREEN_NAME);
-    deps.analytics?.logScreenName(SETTINGS_SCREEN_NAME);
+    reportScreen(deps.analytics, SETTINGS_SCREEN_NAME);
     this.refreshed = this.refresh();
   }
 

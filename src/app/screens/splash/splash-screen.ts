@@ -15,6 +15,7 @@ import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
 import type { RemoteConfigService } from "../../outreach/remote-config-service.js";
 import type { SplashScreenView, TransitionType } from "../../view.js";
 import { runIntent, type IntentHandlers } from "../../intents.js";
+import { reportScreen } from "../report-screen.js";
 
 export const SPLASH_SCREEN_NAME = "SplashView";
 /** How long the splash page stays before it hands over. */
@@ -81,8 +82,7 @@ export class SplashScreen extends BaseNotifier implements RouteModel {
     }
     await remoteConfig.fetchAllConfigs();
     await this.checkConnectivity();
-    analytics.logEvent(SPLASH_SCREEN_NAME);
-    analytics.logScreenName(SPLASH_SCREEN_NAME);
+    reportScreen(analytics, SPLASH_SCREEN_NAME);
   }
 
   async checkConnectivity(): Promise<void> {
