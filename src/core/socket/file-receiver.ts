@@ -228,8 +228,13 @@ export class FileReceiver {
     } catch (error) {
       const reason = `could not be saved: ${errorText(error)}`;
       this.logger.error(`${message.name} ${reason}`, error);
-      const kept = (await this.fs.exists(temporary).catch(() => false)) ? temporary : undefined;
-      this.host.receiveFailed(message, reason, { received: message.size, size: message.size, path: kept });
+      // What is on disk, not what arrived: a write that failed at the close left less.
+      const left = await this.fs.stat(temporary).catch(() => undefined);
+      this.host.receiveFailed(message, reason, {
+        received: left?.isFile === true ? left.size : 0,
+        size: message.size,
+        path: left?.isFile === true ? temporary : undefined,
+      });
       if (generation === this.generation) {
         this.fileQueue.pop();
         this.host.fail(error, `cannot finish ${message.name}`);

@@ -212,7 +212,8 @@ export class SocketService {
       reportProgress: (size, received, final) => this.reportProgress(size, received, final),
       sendFileSignal: (received, size) => this._sendFileSignal(received, size),
       holdLink: (until) => this.holdLink(until),
-      fail: (error, what) => this.failLink(error, what),
+      // The receiver has reported the file's failure already; the link's end adds no second report.
+      fail: (error, what) => this.failLink(error, what, what, { reported: true }),
       batchActive: () => deps.batch.isBatchActive(),
       received: (message, path) => this.notifyMonitors("fileReceived", message, path),
       receiveFailed: (message, reason, kept) => {
@@ -831,10 +832,13 @@ export class SocketService {
     );
   }
 
-  /** Ends the link after a failure that the transfer cannot survive. */
-  private failLink(error: unknown, what: string, reason = what): void {
+  /**
+   * Ends the link after a failure that the transfer cannot survive. With `reported`, monitors
+   * have been told of the failed transfer already.
+   */
+  private failLink(error: unknown, what: string, reason = what, options: { reported?: boolean } = {}): void {
     this.deps.logger.error(`${what}: ${errorText(error)}`, error);
-    this.notifyMonitors("transferFailed", `${what}: ${errorText(error)}`);
+    if (options.reported !== true) this.notifyMonitors("transferFailed", `${what}: ${errorText(error)}`);
     this.emit("onError", `${what}: ${errorText(error)}`);
     this.endOutgoing(reason);
     runDetached(this.close(), this.deps.logger, "closing a failed link");
