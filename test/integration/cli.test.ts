@@ -1,3 +1,4 @@
+import { spawnSync } from "node:child_process";
 import { randomBytes, randomInt } from "node:crypto";
 import { chmod, chown, mkdir, mkdtemp, readFile, readdir, rm, symlink, writeFile } from "node:fs/promises";
 import { createServer as createHttpServer } from "node:http";
@@ -7,7 +8,7 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { MessageEnum } from "../../src/core/wire/records.js";
-import { CliProcess, vorelin, type CliEvent, type Exited } from "../support/cli-process.js";
+import { CliProcess, ROOT, vorelin, type CliEvent, type Exited } from "../support/cli-process.js";
 import { TestWindow } from "../support/fake-shell.js";
 import { RawPeer } from "../support/raw-peer.js";
 import { createTestInstance, link, type TestInstance } from "../support/test-instance.js";
@@ -676,32 +677,43 @@ describe("send: what to send", () => {
     expect(await received()).toEqual({});
   });
 
-  // Root reads every file: the sender runs as an unprivileged user then.
-  it("a file inside a folder that cannot be read is listed and skipped, and the send ends with 7", async () => {
-    const dir = await tempDir();
-    const folder = join(dir, "outbox");
-    await mkdir(folder);
-    await writeFile(join(folder, "fine.txt"), "fine");
-    await writeFile(join(folder, "secret.txt"), "secret");
-    await chmod(join(folder, "secret.txt"), 0o000);
-    const asRoot = process.getuid?.() === 0;
-    const data = join(dir, "data");
-    await mkdir(data);
-    if (asRoot) {
-      await chmod(dir, 0o755);
-      await chown(data, 65534, 65534);
-    }
-    const result = await vorelin(
-      ["--data-dir", data, "send", `127.0.0.1:${peer.port}`, folder],
-      asRoot ? { uid: 65534, gid: 65534, env: { HOME: data } } : {},
-    );
-    expect(result.code).toBe(7);
-    expect(result.err).toContain(`vorelin: skipped ${join(folder, "secret.txt")}: permission denied\n`);
-    expect(result.err).toMatch(
-      /vorelin: 1 of the files could not be read and were not sent: .*secret\.txt\n$/,
-    );
-    expect(await received()).toEqual({ "fine.txt": Buffer.from("fine").toString("base64") });
-  });
+  // Root reads every file: the sender runs as an unprivileged user then, which needs a checkout
+  // that user can read (a clone inside a folder only root may enter is not).
+  const unprivilegedCanRun =
+    process.getuid?.() !== 0 ||
+    spawnSync(
+      process.execPath,
+      ["-e", `require("fs").accessSync(${JSON.stringify(join(ROOT, "dist/cli/main.js"))})`],
+      { uid: 65534, gid: 65534, cwd: "/" },
+    ).status === 0;
+  it.skipIf(!unprivilegedCanRun)(
+    "a file inside a folder that cannot be read is listed and skipped, and the send ends with 7",
+    async () => {
+      const dir = await tempDir();
+      const folder = join(dir, "outbox");
+      await mkdir(folder);
+      await writeFile(join(folder, "fine.txt"), "fine");
+      await writeFile(join(folder, "secret.txt"), "secret");
+      await chmod(join(folder, "secret.txt"), 0o000);
+      const asRoot = process.getuid?.() === 0;
+      const data = join(dir, "data");
+      await mkdir(data);
+      if (asRoot) {
+        await chmod(dir, 0o755);
+        await chown(data, 65534, 65534);
+      }
+      const result = await vorelin(
+        ["--data-dir", data, "send", `127.0.0.1:${peer.port}`, folder],
+        asRoot ? { uid: 65534, gid: 65534, env: { HOME: data } } : {},
+      );
+      expect(result.code).toBe(7);
+      expect(result.err).toContain(`vorelin: skipped ${join(folder, "secret.txt")}: permission denied\n`);
+      expect(result.err).toMatch(
+        /vorelin: 1 of the files could not be read and were not sent: .*secret\.txt\n$/,
+      );
+      expect(await received()).toEqual({ "fine.txt": Buffer.from("fine").toString("base64") });
+    },
+  );
 });
 
 describe("send fails with its own exit code and message", () => {
