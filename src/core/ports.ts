@@ -80,10 +80,34 @@ export interface AppOpenAd {
   release(): void;
 }
 
-/** The advertising service. Loading rejects with the service's error when nothing comes. */
+/** What a placement's advertisement shows: texts that the window lays out itself. */
+export interface AdContent {
+  readonly headline: string;
+  readonly body?: string;
+  readonly advertiser?: string;
+  /** The button's text, "Open" or "Install" say. */
+  readonly callToAction?: string;
+  /** Where a click on the advertisement goes, in the default browser. */
+  readonly link?: string;
+}
+
+/** A loaded advertisement of a placement in a page (native, banner), shown until released. */
+export interface PlacementAd {
+  readonly content: AdContent;
+  release(): void;
+}
+
+/**
+ * The advertising service. Loading rejects with the service's error when nothing comes; the
+ * error's `code`, when it has one, names the reason (no fill, network, ...).
+ */
 export interface Advertising {
   initialize(): Promise<void>;
   loadAppOpen(unitId: string): Promise<AppOpenAd>;
+  /** A native advertisement in the small template, for the home page. */
+  loadNative(unitId: string): Promise<PlacementAd>;
+  /** A 320 × 50 banner, for the onboarding page. */
+  loadBanner(unitId: string): Promise<PlacementAd>;
 }
 
 /** The remote-configuration service: fetched values read by key, as texts. */

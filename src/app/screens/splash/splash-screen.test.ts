@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AppOpenAd, AppOpenAdEvents, Advertising, StoredValue } from "../../../core/ports.js";
+import type {
+  AppOpenAd,
+  AppOpenAdEvents,
+  Advertising,
+  PlacementAd,
+  StoredValue,
+} from "../../../core/ports.js";
 import { CacheManager } from "../../../core/storage/cache-manager.js";
 import { MemoryLogger } from "../../../../test/support/test-instance.js";
 import { RecordingAnalytics } from "../../../../test/support/recording-analytics.js";
@@ -16,6 +22,12 @@ class FakeAdvertising implements Advertising {
   constructor(private readonly outcome: "loads" | "failsToLoad" | "failsToShowAtOnce") {}
   initialize(): Promise<void> {
     return Promise.resolve();
+  }
+  loadNative(): Promise<PlacementAd> {
+    return Promise.reject(new Error("no native placement here"));
+  }
+  loadBanner(): Promise<PlacementAd> {
+    return Promise.reject(new Error("no banner placement here"));
   }
   loadAppOpen(): Promise<AppOpenAd> {
     if (this.outcome === "failsToLoad") return Promise.reject(new Error("no fill"));
