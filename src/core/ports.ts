@@ -75,6 +75,8 @@ export interface AppOpenAdEvents {
 
 /** A loaded full-screen advertisement, shown once. */
 export interface AppOpenAd {
+  /** What the page draws while it is shown, for a service that leaves the drawing to the window. */
+  readonly content?: AdContent;
   /** Throws when it cannot be shown at all; later failures come through `failedToShow`. */
   show(events: AppOpenAdEvents): void;
   release(): void;
@@ -89,6 +91,11 @@ export interface AdContent {
   readonly callToAction?: string;
   /** Where a click on the advertisement goes, in the default browser. */
   readonly link?: string;
+  /**
+   * The picture, already fetched and checked by the adapter, as a
+   * `data:image/(png|jpeg|gif|webp);base64,…` address: the window never loads one itself.
+   */
+  readonly image?: string;
 }
 
 /** A loaded advertisement of a placement in a page (native, banner), shown until released. */
