@@ -72,7 +72,7 @@ export function receiveSession(
       else if (message.type === MessageEnum.File) incoming.set(message.uuid, message.size === 0);
     },
     onProgress(size, received) {
-      const current = socket.receiver.fileQueue.at(-1);
+      const current = socket.fileQueue.at(-1);
       if (current !== undefined && current.size === size && received >= size && incoming.has(current.uuid))
         incoming.set(current.uuid, true);
     },

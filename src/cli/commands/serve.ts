@@ -69,7 +69,7 @@ function receivingProgress(engine: Engine, output: Output): Partial<SocketMonito
   };
   return {
     onProgress(size, received) {
-      const incoming = socket.receiver.ioFile !== undefined ? socket.receiver.fileQueue.at(-1) : undefined;
+      const incoming = socket.ioFile !== undefined ? socket.fileQueue.at(-1) : undefined;
       if (incoming === undefined || incoming.size !== size) return;
       if (bar?.uuid !== incoming.uuid) {
         finish();

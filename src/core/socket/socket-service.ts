@@ -153,18 +153,17 @@ export interface SocketMonitor extends SocketServiceEvent {
  * instance; either way the two sides then run the same handshake and messages.
  */
 export class SocketService {
-  server: TransportServer | undefined;
+  #server: TransportServer | undefined;
   /** The current link; undefined means there is none. */
-  channelSink: TransportLink | undefined;
-  isServerSide = true;
-  /** The peer's uid once the handshake has succeeded; empty otherwise. */
-  peerUid = "";
-  selfUid = "";
-  listener: SocketServiceEvent | undefined;
-  previousListener: SocketServiceEvent | undefined;
+  #channelSink: TransportLink | undefined;
+  #isServerSide = true;
+  #peerUid = "";
+  #selfUid = "";
+  #listener: SocketServiceEvent | undefined;
+  #previousListener: SocketServiceEvent | undefined;
   /** Serialises file announcements and the queueing of incoming files. */
-  readonly sendLock = new Mutex();
-  readonly receiver: FileReceiver;
+  private readonly sendLock = new Mutex();
+  private readonly receiver: FileReceiver;
 
   private heartbeatTimer: ReturnType<typeof setTimeout> | undefined;
   private authTimer: ReturnType<typeof setTimeout> | undefined;
@@ -225,13 +224,62 @@ export class SocketService {
     this.receiver = new FileReceiver(host, deps.fs, deps.paths, deps.logger);
   }
 
+  /** The `File` announcements received and not finished, newest first; the last is in transfer. */
   get fileQueue(): readonly MessageData[] {
     return this.receiver.fileQueue;
   }
 
+  /** The temporary file being written now, if a file is being received. */
+  get ioFile(): string | undefined {
+    return this.receiver.ioFile;
+  }
+
+  /** The peer's uid once the handshake has succeeded; empty otherwise. */
+  get peerUid(): string {
+    return this.#peerUid;
+  }
+
+  /**
+   * Tests only: the screens read `uid` as the linked peer's until a real handshake or the
+   * next close sets it ("" gives the role back).
+   */
+  pretendLinkedForTest(uid: string): void {
+    this.#peerUid = uid;
+  }
+
+  /** This device's uid as it sends it. */
+  get selfUid(): string {
+    return this.#selfUid;
+  }
+
+  /** Sets the uid this device sends as (the home screen's record, or a command's identity). */
+  setSelfUid(uid: string): void {
+    this.#selfUid = uid;
+  }
+
+  /** Whether the current link was accepted here (rather than dialled). */
+  get isServerSide(): boolean {
+    return this.#isServerSide;
+  }
+
+  /** Where the server listens, while it does. */
+  get server(): Pick<TransportServer, "host" | "port"> | undefined {
+    return this.#server;
+  }
+
+  /** The current link, for watching it; undefined when there is none. */
+  get channelSink(): Pick<TransportLink, "remoteAddress" | "onClose"> | undefined {
+    return this.#channelSink;
+  }
+
+  /** The listener that receives the events now. */
+  get listener(): SocketServiceEvent | undefined {
+    return this.#listener;
+  }
+
   /** Whether the current link's handshake has succeeded. */
   get isLinked(): boolean {
-    return this.channelSink !== undefined && this.handshakeDone;
+    return this.#channelSink !== undefined && this.handshakeDone;
   }
 
   /** How long a linked peer may leave this side waiting before it counts as gone (milliseconds; 0: no limit). */
@@ -244,21 +292,21 @@ export class SocketService {
 
   /** Makes `listener` the current one, keeping the one before it to give the role back later. */
   registerEvent(listener: SocketServiceEvent, options: { uid?: string } = {}): void {
-    if (this.previousListener === undefined && this.listener !== undefined) {
-      this.previousListener = this.listener;
+    if (this.#previousListener === undefined && this.#listener !== undefined) {
+      this.#previousListener = this.#listener;
     }
-    this.listener = listener;
+    this.#listener = listener;
     const uid = options.uid ?? "";
-    if (uid !== "") this.selfUid = uid;
+    if (uid !== "") this.#selfUid = uid;
   }
 
   /** Gives the events back to the previous listener, if one was kept. */
   unregisterEvent(): void {
-    if (this.previousListener !== undefined) {
-      this.listener = this.previousListener;
-      this.previousListener = undefined;
+    if (this.#previousListener !== undefined) {
+      this.#listener = this.#previousListener;
+      this.#previousListener = undefined;
     } else {
-      this.previousListener = this.listener;
+      this.#previousListener = this.#listener;
     }
   }
 
@@ -295,7 +343,7 @@ export class SocketService {
     event: K,
     ...args: Parameters<SocketServiceEvent[K]>
   ): void {
-    const listener = this.listener;
+    const listener = this.#listener;
     if (listener === undefined) return;
     try {
       (listener[event] as (...a: Parameters<SocketServiceEvent[K]>) => void).apply(listener, args);
@@ -319,7 +367,7 @@ export class SocketService {
         await server.close();
         return;
       }
-      this.server = server;
+      this.#server = server;
       this.sweepOnce();
       this.deps.logger.info(`Serving at ws://${server.host}:${server.port}`);
       this.notifyMonitors("serverStarted", server.host, server.port);
@@ -344,12 +392,12 @@ export class SocketService {
       return;
     }
     // A peer's link may have been accepted while dialling: the user's own choice wins.
-    if (this.channelSink !== undefined) await this.close();
-    this.isServerSide = false;
-    this.channelSink = link;
+    if (this.#channelSink !== undefined) await this.close();
+    this.#isServerSide = false;
+    this.#channelSink = link;
     this.listenTo(link);
     this._auth(true).catch((error: unknown) => {
-      if (link === this.channelSink) this.failLink(error, "cannot build this device's identity");
+      if (link === this.#channelSink) this.failLink(error, "cannot build this device's identity");
     });
     this.heartbeatTimer = setInterval(
       () => runDetached(this._heartBeat(), this.deps.logger, "a heartbeat"),
@@ -360,12 +408,12 @@ export class SocketService {
 
   private accept(link: TransportLink): void {
     link.limitFrames(PRE_HANDSHAKE_FRAME_BYTES);
-    if (this.channelSink === undefined) {
-      this.isServerSide = true;
-      this.channelSink = link;
+    if (this.#channelSink === undefined) {
+      this.#isServerSide = true;
+      this.#channelSink = link;
       this.listenTo(link);
       this.authTimer = setTimeout(() => {
-        if (this.channelSink === link && !this.handshakeDone) {
+        if (this.#channelSink === link && !this.handshakeDone) {
           this.deps.logger.warn(`closing a link from ${link.remoteAddress} that sent no Auth`);
           runDetached(this.close(), this.deps.logger, "closing a silent link");
         }
@@ -403,13 +451,13 @@ export class SocketService {
 
   private listenTo(link: TransportLink): void {
     link.onFrame((data, binary) => {
-      if (link !== this.channelSink) return;
+      if (link !== this.#channelSink) return;
       if (!binary) {
         this.deps.logger.debug("dropped a text frame");
         return;
       }
       // Bounded for links from strangers; the dialled side may send right after its acceptance.
-      if (this.isServerSide && !this.handshakeDone && data.byteLength > PRE_HANDSHAKE_FRAME_BYTES) {
+      if (this.#isServerSide && !this.handshakeDone && data.byteLength > PRE_HANDSHAKE_FRAME_BYTES) {
         this.deps.logger.warn(
           `closing the link from ${link.remoteAddress}: a large frame before the handshake`,
         );
@@ -422,11 +470,11 @@ export class SocketService {
     });
     link.onError((error) => {
       this.deps.logger.error(`${errorText(error)}\n${stackOf(error)}`);
-      if (link === this.channelSink) this.emit("onError", errorText(error));
+      if (link === this.#channelSink) this.emit("onError", errorText(error));
     });
     link.onClose(() => {
       // Only the current link's end closes; an old link ending late must not end its successor.
-      if (link === this.channelSink) runDetached(this.close(), this.deps.logger, "closing an ended link");
+      if (link === this.#channelSink) runDetached(this.close(), this.deps.logger, "closing an ended link");
     });
   }
 
@@ -443,9 +491,9 @@ export class SocketService {
     void this.receiver._freeIoSink({ freeAll: true }).catch((error: unknown) => {
       this.deps.logger.warn(`releasing the received file failed: ${errorText(error)}`);
     });
-    const link = this.channelSink;
+    const link = this.#channelSink;
     if (link !== undefined) {
-      this.channelSink = undefined;
+      this.#channelSink = undefined;
       link.close();
     }
     this.endOutgoing("the connection ended");
@@ -456,14 +504,14 @@ export class SocketService {
     this.encodeSignal = undefined;
     this.cancelPendingProgress();
     this.lastProgressAt = Number.NEGATIVE_INFINITY;
-    if (options.closeServer && this.server !== undefined) {
-      const server = this.server;
-      this.server = undefined;
+    if (options.closeServer && this.#server !== undefined) {
+      const server = this.#server;
+      this.#server = undefined;
       this.serverClosing = server.close().catch((error: unknown) => {
         this.deps.logger.warn(`stopping the server failed: ${errorText(error)}`);
       });
     }
-    this.peerUid = "";
+    this.#peerUid = "";
     this.emit("onClose");
     return options.closeServer ? this.serverClosing : Promise.resolve();
   }
@@ -494,8 +542,8 @@ export class SocketService {
     return {
       id: 0,
       deviceId: null,
-      sender: this.selfUid,
-      receiver: this.peerUid,
+      sender: this.#selfUid,
+      receiver: this.#peerUid,
       name,
       clipboard,
       size,
@@ -511,7 +559,7 @@ export class SocketService {
   }
 
   /** Sends one message on the current link, if any. */
-  private async _send(message: MessageData, link = this.channelSink): Promise<void> {
+  private async _send(message: MessageData, link = this.#channelSink): Promise<void> {
     if (link === undefined) return;
     try {
       await link.send(encodeMessage(message));
@@ -521,9 +569,9 @@ export class SocketService {
   }
 
   private async _auth(accepted: boolean): Promise<void> {
-    const link = this.channelSink;
+    const link = this.#channelSink;
     const me = await this.deps.settings.instance({ online: true });
-    if (this.selfUid === "") this.selfUid = me.uid;
+    if (this.#selfUid === "") this.#selfUid = me.uid;
     const message = this._buildMessage(
       MessageEnum.Auth,
       deviceToJson(me),
@@ -540,14 +588,14 @@ export class SocketService {
   }
 
   private async _heartBeat(): Promise<void> {
-    if (this.channelSink === undefined) return;
+    if (this.#channelSink === undefined) return;
     await this._send(this._buildMessage(MessageEnum.Heartbeat, "", "", "", 0, false, { uid: "" }));
   }
 
   private _sendFileSignal(received: number, size: number): void {
-    const link = this.channelSink;
+    const link = this.#channelSink;
     if (link === undefined) return;
-    this.encodeSignal ??= fileSignalEncoder(this.selfUid, this.peerUid);
+    this.encodeSignal ??= fileSignalEncoder(this.#selfUid, this.#peerUid);
     const frame = this.encodeSignal(
       received,
       size,
@@ -601,7 +649,7 @@ export class SocketService {
     clipboard: boolean,
     options: { specialType?: boolean } = {},
   ): Promise<MessageData | undefined> {
-    if (this.channelSink === undefined) return undefined;
+    if (this.#channelSink === undefined) return undefined;
     let content = text;
     if (clipboard && content === "") {
       content = ((await this.deps.clipboard.getClipboardData()) ?? "").trimEnd();
@@ -635,7 +683,7 @@ export class SocketService {
    */
   async sendFile(path: string): Promise<MessageData | undefined> {
     return this.sendLock.runExclusive(async () => {
-      if (this.channelSink === undefined) return undefined;
+      if (this.#channelSink === undefined) return undefined;
       const stat = await this.deps.fs.stat(path);
       if (stat === undefined || !stat.isFile) throw new Error(`cannot read ${path}`);
       // A file that exists but cannot be opened would only fail once the peer is waiting for it.
@@ -647,7 +695,7 @@ export class SocketService {
       const name = this.deps.paths.basename(path);
       const message = this._buildMessage(MessageEnum.File, "", "", name, stat.size, false, { path });
       await this.deps.database.insertMessage(message);
-      const link = this.channelSink;
+      const link = this.#channelSink;
       if (link === undefined) throw new Error("the connection ended");
       this.outgoing.push({ message, acked: false, streaming: false, sent: 0, confirmed: 0 });
       this.watchForStall();
@@ -730,8 +778,8 @@ export class SocketService {
    * announcement, in frames of at most {@link FILE_FRAME_BYTES}, waiting on the link as it
    * goes. Bytes appended later are not sent; a file that shrank fails the transfer.
    */
-  async _sendFile(message: MessageData): Promise<void> {
-    const link = this.channelSink;
+  private async _sendFile(message: MessageData): Promise<void> {
+    const link = this.#channelSink;
     const entry = this.outgoing.find((e) => e.message.uuid === message.uuid);
     if (link === undefined || entry === undefined) return;
     const { fs, logger, clock } = this.deps;
@@ -745,10 +793,14 @@ export class SocketService {
     }
     logger.debug(`start send ${message.name}, size: ${message.size}`);
     try {
-      while (entry.sent < message.size && link === this.channelSink) {
+      while (entry.sent < message.size && link === this.#channelSink) {
         const chunk = await reader.read(Math.min(FILE_READ_BYTES, message.size - entry.sent));
         if (chunk === null) break;
-        for (let offset = 0; offset < chunk.length && link === this.channelSink; offset += FILE_FRAME_BYTES) {
+        for (
+          let offset = 0;
+          offset < chunk.length && link === this.#channelSink;
+          offset += FILE_FRAME_BYTES
+        ) {
           const frame = chunk.subarray(offset, Math.min(offset + FILE_FRAME_BYTES, chunk.length));
           // Counted before the wait: the receiver may report this frame before the link's buffer drains.
           entry.sent += frame.length;
@@ -762,12 +814,12 @@ export class SocketService {
         }
       }
     } catch (error) {
-      if (link === this.channelSink) this.failLink(error, `reading ${message.name} failed`);
+      if (link === this.#channelSink) this.failLink(error, `reading ${message.name} failed`);
       return;
     } finally {
       await reader.close().catch(() => undefined);
     }
-    if (link !== this.channelSink) return;
+    if (link !== this.#channelSink) return;
     if (entry.sent < message.size) {
       this.failLink(
         new Error(`it has ${entry.sent} of the ${message.size} bytes it had when it was announced`),
@@ -822,7 +874,7 @@ export class SocketService {
 
   /** Pauses reading from the peer until `until` settles (a disk write catching up). */
   private holdLink(until: Promise<void>): void {
-    const link = this.channelSink;
+    const link = this.#channelSink;
     if (link === undefined) return;
     link.pause();
     // A failed write is reported by the writer itself, which ends the transfer.
@@ -854,7 +906,10 @@ export class SocketService {
   }
 
   /** The dispatcher: one frame of the current link. */
-  async _listen(bytes: Uint8Array, link: TransportLink | undefined = this.channelSink): Promise<void> {
+  private async _listen(
+    bytes: Uint8Array,
+    link: TransportLink | undefined = this.#channelSink,
+  ): Promise<void> {
     const linked = this.handshakeDone;
     const decoded = decodeMessage(bytes, linked ? Number.MAX_SAFE_INTEGER : PRE_HANDSHAKE_FRAME_BYTES);
     if (!decoded.ok) {
@@ -884,7 +939,7 @@ export class SocketService {
       case MessageEnum.Auth:
         return this.receiveAuth(message, link);
       case MessageEnum.Heartbeat:
-        if (message.sender !== this.selfUid) this._ackMessage(message);
+        if (message.sender !== this.#selfUid) this._ackMessage(message);
         return;
       case MessageEnum.Text:
         return this.receiveText(message);
@@ -926,9 +981,9 @@ export class SocketService {
 
   /** A received message as from the link's peer to this device, whatever it claims. */
   private fromPeer(message: MessageData): MessageData {
-    if (message.sender === this.peerUid && message.receiver === this.selfUid) return message;
+    if (message.sender === this.#peerUid && message.receiver === this.#selfUid) return message;
     this.deps.logger.debug(`message ${message.uuid} claimed another sender or receiver`);
-    return { ...message, sender: this.peerUid, receiver: this.selfUid };
+    return { ...message, sender: this.#peerUid, receiver: this.#selfUid };
   }
 
   private async receiveText(received: MessageData): Promise<void> {
@@ -943,7 +998,7 @@ export class SocketService {
     }
     this._ackMessage(received);
     if (message.clipboard && this.linkVerified) {
-      const peerUid = this.peerUid;
+      const peerUid = this.#peerUid;
       const me = await this.deps.settings.instance();
       if (me.clipboard) {
         const device = await this.deps.database.fetchDevice(peerUid);
@@ -956,7 +1011,7 @@ export class SocketService {
   private async receiveNotification(received: MessageData): Promise<void> {
     const message = this.fromPeer(received);
     const verified = this.linkVerified;
-    const device = await this.deps.database.fetchDevice(this.peerUid);
+    const device = await this.deps.database.fetchDevice(this.#peerUid);
     let content: unknown = {};
     if (message.content !== null && message.content !== "") {
       try {
@@ -1006,7 +1061,7 @@ export class SocketService {
 
   /** The handshake, on receipt of an `Auth` message. */
   private async receiveAuth(message: MessageData, link: TransportLink | undefined): Promise<void> {
-    if (link === undefined || link !== this.channelSink) return;
+    if (link === undefined || link !== this.#channelSink) return;
     // One request per link: repeated Auths would stack dialogs the peer never answers.
     if (this.authReceived) {
       this.deps.logger.warn(`ignored another Auth on the link from ${link.remoteAddress}`);
@@ -1025,19 +1080,19 @@ export class SocketService {
     this.authTimer = undefined;
     const { logger, settings, database } = this.deps;
     const peerUid = device?.uid ?? "";
-    logger.debug(`AUTH message: ${message.sender} + ${this.selfUid}`);
-    const isServerSide = this.isServerSide;
+    logger.debug(`AUTH message: ${message.sender} + ${this.#selfUid}`);
+    const isServerSide = this.#isServerSide;
     const stored = peerUid === "" ? undefined : await database.fetchDevice(peerUid);
-    if (link !== this.channelSink) return;
+    if (link !== this.#channelSink) return;
     // The dialled address is the user's choice; a server-side link proves only its address.
     const knownAddress = !isServerSide || (stored !== undefined && this.fromKnownAddress(stored, link));
     const otherAddress = stored !== undefined && !knownAddress;
     if (isServerSide && !otherAddress) {
       const me = await settings.instance();
-      if (link !== this.channelSink) return;
+      if (link !== this.#channelSink) return;
       if (me.auth || stored?.auth === true) {
         await this._auth(true);
-        if (link !== this.channelSink) return;
+        if (link !== this.#channelSink) return;
         await this.linked(link, device, stored, stored !== undefined);
         return;
       }
@@ -1047,7 +1102,7 @@ export class SocketService {
         `a link from ${link.remoteAddress} claims to be ${peerUid}, known at ${stored.host}: asking the user`,
       );
     }
-    logger.debug(`AUTH message: ${message.sender} - ${this.selfUid}`);
+    logger.debug(`AUTH message: ${message.sender} - ${this.#selfUid}`);
     const text = message.message ?? "";
     let decided = false;
     const decide = (accepted: boolean): void => {
@@ -1057,12 +1112,12 @@ export class SocketService {
       this.requestTimer = undefined;
       void (async () => {
         logger.debug(`AUTH message: ${text} ||| ${String(accepted)}`);
-        if (link !== this.channelSink) {
+        if (link !== this.#channelSink) {
           logger.debug("the link that asked is gone; the answer is dropped");
           return;
         }
         if (isServerSide) await this._auth(accepted);
-        if (link !== this.channelSink) return;
+        if (link !== this.#channelSink) return;
         if (accepted) {
           // Allowed by the user, but from another address: the stored address stays.
           await this.linked(link, device, stored, !otherAddress, true);
@@ -1095,7 +1150,7 @@ export class SocketService {
     addressChecked: boolean,
     allowed = false,
   ): Promise<void> {
-    this.peerUid = device?.uid ?? "";
+    this.#peerUid = device?.uid ?? "";
     this.handshakeDone = true;
     this.linkVerified = allowed || addressChecked;
     link.limitFrames(undefined);
@@ -1104,7 +1159,7 @@ export class SocketService {
       record = { ...device, host: stored.host, port: stored.port };
     }
     if (record !== undefined && record.uid !== "") await this.deps.database.upsertDevice(record);
-    if (link !== this.channelSink) return;
+    if (link !== this.#channelSink) return;
     this.emit("afterAuth", true, record);
   }
 }

@@ -282,7 +282,7 @@ describe("row views", () => {
     const a = await instance("A", false);
     const b = await instance("B", false);
     const chat = await openChat(harness(a), await known(a, b));
-    a.app.socket.peerUid = b.uid;
+    a.app.socket.pretendLinkedForTest(b.uid);
     const at = 1_766_243_340;
     chat.onMessage(
       message({
@@ -300,7 +300,7 @@ describe("row views", () => {
       ["Lunch\nReady", false, false],
     ]);
     expect(rows[0]?.time).toMatch(/^ \w{3} \d{1,2}, \d{1,2}:\d{2} [AP]M $/);
-    a.app.socket.peerUid = "";
+    a.app.socket.pretendLinkedForTest("");
   });
 });
 
@@ -332,9 +332,9 @@ describe("what the conversation accepts", () => {
     const b = await instance("B", false);
     const uid = (who: string): string => ({ A: a.uid, B: b.uid, C: "c-uid" })[who] ?? "";
     const chat = await openChat(harness(a), self ? await a.app.settings.instance() : await known(a, b));
-    a.app.socket.peerUid = uid(peer);
+    a.app.socket.pretendLinkedForTest(uid(peer));
     chat.onMessage(message({ sender: uid(sender), receiver: uid(receiver) }));
-    a.app.socket.peerUid = "";
+    a.app.socket.pretendLinkedForTest("");
     expect(view(chat).messages).toHaveLength(shown ? 1 : 0);
   });
 
@@ -343,7 +343,7 @@ describe("what the conversation accepts", () => {
     const b = await instance("B", false);
     const h = harness(a);
     const chat = await openChat(h, await known(a, b));
-    a.app.socket.peerUid = b.uid;
+    a.app.socket.pretendLinkedForTest(b.uid);
     const size = 20 * 1_048_576;
     chat.onMessage(
       message({ sender: b.uid, receiver: a.uid, type: MessageEnum.File, name: "big.bin", size }),
@@ -360,7 +360,7 @@ describe("what the conversation accepts", () => {
     );
     chat.onProgress(5, 5);
     expect(h.top()?.screen).toBe("success");
-    a.app.socket.peerUid = "";
+    a.app.socket.pretendLinkedForTest("");
   });
 });
 

@@ -357,7 +357,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
    */
   private leftIncomplete(message: MessageData, outgoing: boolean): boolean {
     if (outgoing || !message.path.endsWith(TEMPORARY_SUFFIX)) return false;
-    return this.deps.socket.receiver.ioFile !== message.path;
+    return this.deps.socket.ioFile !== message.path;
   }
 
   /** Marks the rows of files whose transfer failed, on either side. */

@@ -218,7 +218,7 @@ describe("HomeModel", () => {
     ])("$case", async ({ current, peer, want }) => {
       await store("s1", "s2", "s3");
       home.devices = current;
-      instance.app.socket.peerUid = peer;
+      instance.app.socket.pretendLinkedForTest(peer);
 
       await home._fetchDevice();
 

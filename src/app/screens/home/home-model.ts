@@ -124,7 +124,7 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
 
     const list = mergeRefresh(this.devices, stored, socket.peerUid);
 
-    socket.selfUid = record.uid;
+    socket.setSelfUid(record.uid);
     const previous = this.localDevice;
     const portChanged = previous !== undefined && previous.port !== record.port;
     if (isFirst) this.serving = true;
