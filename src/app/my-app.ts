@@ -76,6 +76,9 @@ export function windowTexts(t: AppLocalizations): WindowTexts {
     attachFiles: t.desktop_attach_files,
     sendClipboard: t.desktop_send_clipboard,
     failed: t.desktop_failed,
+    preparingFiles: t.desktop_preparing_files,
+    filesNotPrepared: t.desktop_files_not_prepared,
+    noRoomForFiles: t.desktop_no_room_for_files,
     trayShow: t.desktop_tray_show,
     trayQuit: t.desktop_tray_quit,
   };

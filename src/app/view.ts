@@ -557,6 +557,12 @@ export interface WindowTexts {
   readonly sendClipboard: string;
   /** The mark of a file that did not arrive. */
   readonly failed: string;
+  /** Shown while chosen or dropped files are handed to the engine. */
+  readonly preparingFiles: string;
+  /** Handing them over failed. */
+  readonly filesNotPrepared: string;
+  /** Handing them over failed: no disk space left. */
+  readonly noRoomForFiles: string;
   /** The tray menu's items. */
   readonly trayShow: string;
   readonly trayQuit: string;

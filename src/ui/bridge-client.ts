@@ -1,3 +1,4 @@
+import { StagingRefusedError } from "./file-staging.js";
 import type {
   AppStateView,
   BridgeProtocolVersion,
@@ -121,23 +122,30 @@ export class BridgeClient {
 
   /**
    * Stages one file with the UI server (`POST /upload`) and resolves to its id, which the
-   * engine takes in place of a path. The body is streamed by the browser from the file.
+   * engine takes in place of a path. The browser streams the body from the file; `onBytes`
+   * hears how much of it has gone (fetch has no upload progress, so this is a plain request).
    */
-  async upload(file: Blob, name: string): Promise<string> {
-    if (this.token === undefined) throw new Error("no access token");
-    const response = await fetch("/upload", {
-      method: "POST",
-      headers: {
-        Authorization: `Bearer ${this.token}`,
-        "Content-Type": "application/octet-stream",
-        "X-File-Name": encodeURIComponent(name),
-      },
-      body: file,
+  upload(file: Blob, name: string, onBytes?: (sent: number) => void): Promise<string> {
+    const token = this.token;
+    if (token === undefined) return Promise.reject(new Error("no access token"));
+    return new Promise((resolve, reject) => {
+      const request = new XMLHttpRequest();
+      request.open("POST", "/upload");
+      request.setRequestHeader("Authorization", `Bearer ${token}`);
+      request.setRequestHeader("Content-Type", "application/octet-stream");
+      request.setRequestHeader("X-File-Name", encodeURIComponent(name));
+      request.responseType = "json";
+      if (onBytes !== undefined) request.upload.onprogress = (event) => onBytes(event.loaded);
+      request.onload = () => {
+        if (request.status !== 200) return reject(new StagingRefusedError(request.status));
+        const answer = request.response as { id?: unknown } | null;
+        if (typeof answer?.id !== "string") return reject(new Error("upload answer without id"));
+        resolve(answer.id);
+      };
+      request.onerror = () => reject(new Error("upload failed: the engine did not answer"));
+      request.onabort = () => reject(new Error("upload aborted"));
+      request.send(file);
     });
-    if (!response.ok) throw new Error(`upload refused: ${response.status}`);
-    const answer = (await response.json()) as { id?: unknown };
-    if (typeof answer.id !== "string") throw new Error("upload answer without id");
-    return answer.id;
   }
 
   dispose(): void {

@@ -13,6 +13,9 @@ const NONE: WindowTexts = {
   attachFiles: "",
   sendClipboard: "",
   failed: "",
+  preparingFiles: "",
+  filesNotPrepared: "",
+  noRoomForFiles: "",
   trayShow: "",
   trayQuit: "",
 };

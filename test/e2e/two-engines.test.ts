@@ -230,6 +230,64 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
     await expect.poll(() => readdir(join(a.dir, "staged")).catch(() => [])).toEqual([]);
   });
 
+  it("hands many chosen files over a few at a time and sends them in the order chosen", async () => {
+    const [a, b] = await pair();
+    await connect(a, b);
+    a.picker.missing = true;
+    // Sizes and contents differ, so a file staged under another's name shows.
+    const files = Array.from({ length: 40 }, (_, i) => ({
+      name: `part-${String(i).padStart(2, "0")}.bin`,
+      mimeType: "application/octet-stream",
+      buffer: randomBytes(1_000 + 997 * i),
+    }));
+    const chooser = pageOf(a).waitForEvent("filechooser");
+    await front(a, "chat").getByTestId("end-button").click();
+    await (await chooser).setFiles(files);
+    await expect
+      .poll(() => front(b, "chat").locator(".chat-file-name").allInnerTexts(), { timeout: 30_000 })
+      .toEqual(files.map((file) => file.name).reverse());
+    for (const file of files)
+      await expect(readFile(join(b.saveDir, file.name))).resolves.toEqual(file.buffer);
+    await expect.poll(() => readdir(join(a.dir, "staged")).catch(() => [])).toEqual([]);
+    expect(await front(a, "chat").getByTestId("staging-progress").count()).toBe(0);
+  });
+
+  it("says so when chosen files cannot be handed to the engine, and sends none of them", async () => {
+    const [a, b] = await pair();
+    await connect(a, b);
+    a.picker.missing = true;
+    // A file where the staging folder should be: every upload fails on the engine's side.
+    await rm(join(a.dir, "staged"), { recursive: true, force: true });
+    await writeFile(join(a.dir, "staged"), "");
+    const chooser = pageOf(a).waitForEvent("filechooser");
+    await front(a, "chat").getByTestId("end-button").click();
+    await (
+      await chooser
+    ).setFiles(
+      ["one", "two", "three"].map((name) => ({
+        name: `${name}.txt`,
+        mimeType: "text/plain",
+        buffer: Buffer.from(name),
+      })),
+    );
+    await expect
+      .poll(() =>
+        front(a, "chat")
+          .getByTestId("staging-failure")
+          .innerText()
+          .catch(() => ""),
+      )
+      .toBe(catalogue("en").desktop_files_not_prepared);
+    await pageOf(a).screenshot({ path: `${SCREENSHOTS}staging-failure.png` });
+    expect(await front(a, "chat").locator(".chat-file").count()).toBe(0);
+    expect(await front(b, "chat").locator(".chat-file").count()).toBe(0);
+    // The refused uploads are this test's own doing, not a fault of the window.
+    const problems = a.window!.problems;
+    expect(problems.length).toBeGreaterThan(0);
+    expect(problems.every((problem) => problem.includes("status of 500"))).toBe(true);
+    problems.length = 0;
+  });
+
   it("shows B's refusal on A with B's name", async () => {
     const [a, b] = await pair("Alpha", "Beta Laptop");
     await dial(a, b);

@@ -329,6 +329,12 @@ export interface AppLocalizations {
   readonly desktop_failed: string;
   /** The home screen's hint while no device is listed. */
   readonly desktop_no_devices_hint: string;
+  /** "Preparing files…": the window hands chosen or dropped files to the engine. */
+  readonly desktop_preparing_files: string;
+  /** Handing the files to the engine failed; what to do. */
+  readonly desktop_files_not_prepared: string;
+  /** Handing the files to the engine failed for lack of disk space. */
+  readonly desktop_no_room_for_files: string;
   /** "Cannot read ", the file name. */
   desktop_cannot_read(name: string): string;
   /** "Could not reach ", the device name. */

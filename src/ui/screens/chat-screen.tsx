@@ -34,6 +34,7 @@ import { useWindowTexts } from "../window-texts.js";
 import type { Act } from "./act.js";
 import { useLeavingRows } from "./leaving-rows.js";
 import { useLatest } from "../use-latest.js";
+import { stageFiles, StagingRefusedError, type StageOne, type StagingProgress } from "../file-staging.js";
 
 const FILE_PICTURES: Record<FileKind, string> = {
   file: AppAssets.chatFileIcon,
@@ -70,8 +71,8 @@ export interface ChatScreenProps {
   readonly view: ChatScreenView;
   readonly act: Act<"chat">;
   readonly progress: ProgressSource;
-  /** Stages a dropped file with the UI server; resolves to its id. */
-  readonly upload: (file: File) => Promise<string>;
+  /** Stages a chosen or dropped file with the UI server; resolves to its id. */
+  readonly upload: StageOne;
 }
 
 /**
@@ -104,14 +105,24 @@ export const ChatScreen = memo(function ChatScreen({ view, act, progress, upload
     dragDepth.current = Math.max(0, dragDepth.current - 1);
     if (dragDepth.current === 0) setDropping(false);
   };
-  /** Stages files with the UI server, one after the other, and has the engine send them in that order. */
+  const [staging, setStaging] = useState<StagingProgress>();
+  const [stagingFailure, setStagingFailure] = useState<"failed" | "noRoom">();
+  /** Stages files with the UI server and has the engine send them in the order given. */
   const sendFiles = (files: readonly File[]) => {
     if (files.length === 0) return;
-    void (async () => {
-      const ids: string[] = [];
-      for (const file of files) ids.push(await upload(file));
-      send("sendDropped", { ids });
-    })().catch((error: unknown) => console.warn("staging files failed", error));
+    setStagingFailure(undefined);
+    stageFiles(files, upload, setStaging).then(
+      (ids) => {
+        setStaging(undefined);
+        send("sendDropped", { ids });
+      },
+      (error: unknown) => {
+        console.warn("staging files failed", error);
+        setStaging(undefined);
+        // 413: the engine's disk has no room for them (or they are over its limit).
+        setStagingFailure(error instanceof StagingRefusedError && error.status === 413 ? "noRoom" : "failed");
+      },
+    );
   };
   const onDrop = (event: DragEvent) => {
     event.preventDefault();
@@ -149,6 +160,11 @@ export const ChatScreen = memo(function ChatScreen({ view, act, progress, upload
       ) : (
         <InputBar view={view} send={send} />
       )}
+      <StagingStrip
+        progress={staging}
+        failure={stagingFailure}
+        onDismiss={() => setStagingFailure(undefined)}
+      />
       {dropping && <div className="chat-drop-highlight" data-testid="drop-highlight" aria-hidden />}
       <input
         ref={chooser}
@@ -165,6 +181,64 @@ export const ChatScreen = memo(function ChatScreen({ view, act, progress, upload
     </div>
   );
 });
+
+/** Handing files over takes long only for many or large files: shown after a moment. */
+const STAGING_SHOW_AFTER_MS = 300;
+const STAGING_FAILURE_MS = 8_000;
+
+/** What the window is doing with chosen or dropped files before the engine takes them over. */
+function StagingStrip({
+  progress,
+  failure,
+  onDismiss,
+}: {
+  readonly progress: StagingProgress | undefined;
+  readonly failure: "failed" | "noRoom" | undefined;
+  readonly onDismiss: () => void;
+}) {
+  const texts = useWindowTexts();
+  const [shown, setShown] = useState(false);
+  const staging = progress !== undefined;
+  useEffect(() => {
+    if (!staging) return;
+    const timer = window.setTimeout(() => setShown(true), STAGING_SHOW_AFTER_MS);
+    return () => {
+      window.clearTimeout(timer);
+      setShown(false);
+    };
+  }, [staging]);
+  const dismiss = useLatest(onDismiss);
+  useEffect(() => {
+    if (failure === undefined) return;
+    const timer = window.setTimeout(() => dismiss.current(), STAGING_FAILURE_MS);
+    return () => window.clearTimeout(timer);
+  }, [failure, dismiss]);
+
+  if (failure !== undefined) {
+    return (
+      <div className="chat-staging failed" role="alert" data-testid="staging-failure">
+        <CircleAlert size={16} aria-hidden />
+        <AppText size={13} weight={500} color={colorVar("red")}>
+          {failure === "noRoom" ? texts.noRoomForFiles : texts.filesNotPrepared}
+        </AppText>
+      </div>
+    );
+  }
+  if (progress === undefined || !shown) return null;
+  const fraction =
+    progress.bytes > 0 ? progress.bytesDone / progress.bytes : progress.filesDone / progress.files;
+  return (
+    <div className="chat-staging" role="status" data-testid="staging-progress">
+      <AppText size={13} weight={500}>
+        {texts.preparingFiles}
+      </AppText>
+      <span className="chat-staging-count" dir="ltr">
+        {`${progress.filesDone} / ${progress.files} · ${Math.floor(Math.min(1, fraction) * 100)} %`}
+      </span>
+      <progress className="chat-staging-bar" max={1} value={fraction} />
+    </div>
+  );
+}
 
 function ChatAppBar({ view, send }: { readonly view: ChatScreenView; readonly send: Act<"chat"> }) {
   const texts = useWindowTexts();

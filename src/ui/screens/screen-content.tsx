@@ -39,7 +39,7 @@ export function renderScreen(client: BridgeClient, route: RouteView, progress: P
           view={view}
           act={act("chat")}
           progress={client}
-          upload={(file) => client.upload(file, file.name)}
+          upload={(file, onBytes) => client.upload(file, file.name, onBytes)}
         />
       );
     case "deviceSettings":

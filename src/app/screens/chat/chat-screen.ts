@@ -1,3 +1,4 @@
+import { mapLimited } from "../../../core/async/map-limited.js";
 import { formatSize, formatTimestamp } from "../../../core/helpers/format.js";
 import type { HelperService } from "../../../core/helpers/helper-service.js";
 import type { AppLocalizations } from "../../../core/l10n/app-localizations.js";
@@ -55,6 +56,8 @@ export const SUCCESS_DIALOG_MS = 3_000;
 export const INTERNET_RECHECK_MS = 60_000;
 /** Rows read at a time while looking for the stored copy of a message shown as it arrived. */
 const LOOKUP_PAGE = 100;
+/** Staged files moved into the Sent folder at once. */
+const STAGED_MOVES_AT_ONCE = 8;
 /**
  * Rows kept in memory: arrivals beyond this push the oldest out (they load again as an
  * older page), so a long conversation costs what a window shows, not what was said.
@@ -696,8 +699,9 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       return;
     }
     const sent = await this.sentFolder();
-    const files: { path: string; id: string }[] = [];
-    for (const id of ids) {
+    // A few at a time: each is a few file-system calls, and hundreds of them one after the
+    // other kept the user waiting for a second or more before anything showed.
+    const placed = await mapLimited(ids, STAGED_MOVES_AT_ONCE, async (id) => {
       const kept =
         sent === undefined
           ? undefined
@@ -707,8 +711,9 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
             });
       const staged = kept ?? (await staging.resolve(id));
       if (staged === undefined) this.deps.logger.warn(`no staged file ${id}`);
-      else files.push({ path: staged.path, id });
-    }
+      return staged === undefined ? undefined : { path: staged.path, id };
+    });
+    const files = placed.filter((file) => file !== undefined);
     if (files.length === 0) return;
     this.deps.progress.sizeN.value = 0;
     await this.sendFiles(

@@ -178,6 +178,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly desktop_delete = "حذف";
   readonly desktop_failed = "فشل";
   readonly desktop_no_devices_hint = "لا توجد أجهزة قريبة بعد. تأكد من اتصال الجهازين بشبكة Wi-Fi نفسها، أو استخدم «استلام» لعرض رمز QR.";
+  readonly desktop_preparing_files = "جارٍ تجهيز الملفات…";
+  readonly desktop_files_not_prepared = "تعذّر تجهيز الملفات للإرسال. حاول مرة أخرى؛ التفاصيل في السجل.";
+  readonly desktop_no_room_for_files = "لا توجد مساحة كافية على القرص لتجهيز هذه الملفات للإرسال.";
   desktop_cannot_read(name: string): string {
     return `تعذّرت قراءة ${name}`;
   }

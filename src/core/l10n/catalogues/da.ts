@@ -178,6 +178,9 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly desktop_delete = "Slet";
   readonly desktop_failed = "Mislykkedes";
   readonly desktop_no_devices_hint = "Ingen enheder i nærheden endnu. Sørg for, at begge enheder er på det samme Wi-Fi, eller brug Modtag til at vise en QR-kode.";
+  readonly desktop_preparing_files = "Forbereder filer…";
+  readonly desktop_files_not_prepared = "Filerne kunne ikke gøres klar til afsendelse. Prøv igen; detaljerne står i loggen.";
+  readonly desktop_no_room_for_files = "Der er ikke nok ledig diskplads til at gøre disse filer klar til afsendelse.";
   desktop_cannot_read(name: string): string {
     return `Kan ikke læse ${name}`;
   }

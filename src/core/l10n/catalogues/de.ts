@@ -178,6 +178,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly desktop_delete = "Löschen";
   readonly desktop_failed = "Fehlgeschlagen";
   readonly desktop_no_devices_hint = "Noch keine Geräte in der Nähe. Achte darauf, dass beide Geräte im selben WLAN sind, oder zeige mit „Empfangen“ einen QR-Code an.";
+  readonly desktop_preparing_files = "Dateien werden vorbereitet…";
+  readonly desktop_files_not_prepared = "Die Dateien konnten nicht zum Senden vorbereitet werden. Versuche es erneut; Einzelheiten stehen im Protokoll.";
+  readonly desktop_no_room_for_files = "Es ist nicht genug freier Speicherplatz vorhanden, um diese Dateien zum Senden vorzubereiten.";
   desktop_cannot_read(name: string): string {
     return `${name} kann nicht gelesen werden`;
   }

@@ -178,6 +178,9 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly desktop_delete = "Διαγραφή";
   readonly desktop_failed = "Απέτυχε";
   readonly desktop_no_devices_hint = "Δεν υπάρχουν ακόμη συσκευές κοντά. Βεβαιωθείτε ότι και οι δύο συσκευές είναι στο ίδιο Wi-Fi ή χρησιμοποιήστε τη Λήψη για να εμφανίσετε έναν κωδικό QR.";
+  readonly desktop_preparing_files = "Προετοιμασία αρχείων…";
+  readonly desktop_files_not_prepared = "Δεν ήταν δυνατή η προετοιμασία των αρχείων για αποστολή. Δοκιμάστε ξανά· οι λεπτομέρειες βρίσκονται στο αρχείο καταγραφής.";
+  readonly desktop_no_room_for_files = "Δεν υπάρχει αρκετός ελεύθερος χώρος στον δίσκο για την προετοιμασία αυτών των αρχείων για αποστολή.";
   desktop_cannot_read(name: string): string {
     return `Δεν είναι δυνατή η ανάγνωση του ${name}`;
   }

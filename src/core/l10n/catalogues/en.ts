@@ -178,6 +178,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly desktop_delete = "Delete";
   readonly desktop_failed = "Failed";
   readonly desktop_no_devices_hint = "No devices nearby yet. Make sure both devices are on the same Wi-Fi, or use Receive to show a QR code.";
+  readonly desktop_preparing_files = "Preparing files…";
+  readonly desktop_files_not_prepared = "The files could not be prepared for sending. Try again; the details are in the log.";
+  readonly desktop_no_room_for_files = "There is not enough free disk space to prepare these files for sending.";
   desktop_cannot_read(name: string): string {
     return `Cannot read ${name}`;
   }

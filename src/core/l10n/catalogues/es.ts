@@ -178,6 +178,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly desktop_delete = "Eliminar";
   readonly desktop_failed = "Error";
   readonly desktop_no_devices_hint = "Aún no hay dispositivos cerca. Asegúrate de que ambos dispositivos estén en la misma red Wi-Fi, o usa Recibir para mostrar un código QR.";
+  readonly desktop_preparing_files = "Preparando archivos…";
+  readonly desktop_files_not_prepared = "No se pudieron preparar los archivos para enviarlos. Inténtalo de nuevo; los detalles están en el registro.";
+  readonly desktop_no_room_for_files = "No hay suficiente espacio libre en el disco para preparar estos archivos para enviarlos.";
   desktop_cannot_read(name: string): string {
     return `No se puede leer ${name}`;
   }

@@ -178,6 +178,9 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly desktop_delete = "Poista";
   readonly desktop_failed = "Epäonnistui";
   readonly desktop_no_devices_hint = "Lähellä ei ole vielä laitteita. Varmista, että molemmat laitteet ovat samassa Wi-Fi-verkossa, tai näytä QR-koodi Vastaanota-toiminnolla.";
+  readonly desktop_preparing_files = "Valmistellaan tiedostoja…";
+  readonly desktop_files_not_prepared = "Tiedostoja ei voitu valmistella lähetettäviksi. Yritä uudelleen; tiedot ovat lokissa.";
+  readonly desktop_no_room_for_files = "Levyllä ei ole tarpeeksi vapaata tilaa näiden tiedostojen valmisteluun lähetettäviksi.";
   desktop_cannot_read(name: string): string {
     return `Tiedostoa ${name} ei voi lukea`;
   }

@@ -178,6 +178,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly desktop_delete = "Supprimer";
   readonly desktop_failed = "Échec";
   readonly desktop_no_devices_hint = "Aucun appareil à proximité pour l’instant. Vérifiez que les deux appareils sont sur le même Wi-Fi, ou utilisez Recevoir pour afficher un code QR.";
+  readonly desktop_preparing_files = "Préparation des fichiers…";
+  readonly desktop_files_not_prepared = "Les fichiers n'ont pas pu être préparés pour l'envoi. Réessayez ; les détails sont dans le journal.";
+  readonly desktop_no_room_for_files = "L'espace disque libre est insuffisant pour préparer ces fichiers pour l'envoi.";
   desktop_cannot_read(name: string): string {
     return `Impossible de lire ${name}`;
   }

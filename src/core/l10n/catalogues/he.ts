@@ -178,6 +178,9 @@ export class AppLocalizationsHe implements AppLocalizations {
   readonly desktop_delete = "מחיקה";
   readonly desktop_failed = "נכשל";
   readonly desktop_no_devices_hint = "עדיין אין מכשירים בקרבת מקום. ודאו ששני המכשירים מחוברים לאותה רשת Wi-Fi, או השתמשו ב„קבלה” כדי להציג קוד QR.";
+  readonly desktop_preparing_files = "מכין קבצים…";
+  readonly desktop_files_not_prepared = "לא ניתן היה להכין את הקבצים לשליחה. נסו שוב; הפרטים ביומן.";
+  readonly desktop_no_room_for_files = "אין מספיק שטח פנוי בדיסק כדי להכין את הקבצים האלה לשליחה.";
   desktop_cannot_read(name: string): string {
     return `לא ניתן לקרוא את ${name}`;
   }

@@ -178,6 +178,9 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly desktop_delete = "Hapus";
   readonly desktop_failed = "Gagal";
   readonly desktop_no_devices_hint = "Belum ada perangkat di sekitar. Pastikan kedua perangkat berada di Wi-Fi yang sama, atau gunakan Terima untuk menampilkan kode QR.";
+  readonly desktop_preparing_files = "Menyiapkan file…";
+  readonly desktop_files_not_prepared = "File tidak dapat disiapkan untuk dikirim. Coba lagi; detailnya ada di log.";
+  readonly desktop_no_room_for_files = "Ruang disk kosong tidak cukup untuk menyiapkan file-file ini untuk dikirim.";
   desktop_cannot_read(name: string): string {
     return `Tidak dapat membaca ${name}`;
   }

@@ -178,6 +178,9 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly desktop_delete = "Elimina";
   readonly desktop_failed = "Non riuscito";
   readonly desktop_no_devices_hint = "Ancora nessun dispositivo nelle vicinanze. Assicurati che entrambi i dispositivi siano sulla stessa rete Wi-Fi, oppure usa Ricevi per mostrare un codice QR.";
+  readonly desktop_preparing_files = "Preparazione dei file…";
+  readonly desktop_files_not_prepared = "Non è stato possibile preparare i file per l'invio. Riprova; i dettagli sono nel registro.";
+  readonly desktop_no_room_for_files = "Lo spazio libero sul disco non basta per preparare questi file per l'invio.";
   desktop_cannot_read(name: string): string {
     return `Impossibile leggere ${name}`;
   }

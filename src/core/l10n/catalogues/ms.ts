@@ -178,6 +178,9 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly desktop_delete = "Padam";
   readonly desktop_failed = "Gagal";
   readonly desktop_no_devices_hint = "Belum ada peranti berdekatan. Pastikan kedua-dua peranti berada pada Wi-Fi yang sama, atau gunakan Terima untuk menunjukkan kod QR.";
+  readonly desktop_preparing_files = "Menyediakan fail…";
+  readonly desktop_files_not_prepared = "Fail tidak dapat disediakan untuk dihantar. Cuba lagi; butirannya ada dalam log.";
+  readonly desktop_no_room_for_files = "Ruang cakera kosong tidak mencukupi untuk menyediakan fail-fail ini untuk dihantar.";
   desktop_cannot_read(name: string): string {
     return `Tidak dapat membaca ${name}`;
   }

@@ -178,6 +178,9 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly desktop_delete = "Usuń";
   readonly desktop_failed = "Niepowodzenie";
   readonly desktop_no_devices_hint = "Nie ma jeszcze urządzeń w pobliżu. Upewnij się, że oba urządzenia są w tej samej sieci Wi-Fi, albo użyj opcji Odbierz, aby pokazać kod QR.";
+  readonly desktop_preparing_files = "Przygotowywanie plików…";
+  readonly desktop_files_not_prepared = "Nie udało się przygotować plików do wysłania. Spróbuj ponownie; szczegóły są w dzienniku.";
+  readonly desktop_no_room_for_files = "Na dysku jest za mało wolnego miejsca, aby przygotować te pliki do wysłania.";
   desktop_cannot_read(name: string): string {
     return `Nie można odczytać ${name}`;
   }

@@ -178,6 +178,9 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly desktop_delete = "Excluir";
   readonly desktop_failed = "Falhou";
   readonly desktop_no_devices_hint = "Ainda não há dispositivos por perto. Verifique se os dois dispositivos estão na mesma rede Wi-Fi ou use Receber para mostrar um código QR.";
+  readonly desktop_preparing_files = "A preparar ficheiros…";
+  readonly desktop_files_not_prepared = "Não foi possível preparar os ficheiros para envio. Tente novamente; os detalhes estão no registo.";
+  readonly desktop_no_room_for_files = "Não há espaço livre suficiente no disco para preparar estes ficheiros para envio.";
   desktop_cannot_read(name: string): string {
     return `Não é possível ler ${name}`;
   }

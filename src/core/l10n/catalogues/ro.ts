@@ -178,6 +178,9 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly desktop_delete = "Ștergeți";
   readonly desktop_failed = "Eșuat";
   readonly desktop_no_devices_hint = "Încă nu există dispozitive în apropiere. Asigurați-vă că ambele dispozitive sunt în aceeași rețea Wi-Fi sau folosiți Primiți pentru a afișa un cod QR.";
+  readonly desktop_preparing_files = "Se pregătesc fișierele…";
+  readonly desktop_files_not_prepared = "Fișierele nu au putut fi pregătite pentru trimitere. Încearcă din nou; detaliile sunt în jurnal.";
+  readonly desktop_no_room_for_files = "Nu există suficient spațiu liber pe disc pentru a pregăti aceste fișiere pentru trimitere.";
   desktop_cannot_read(name: string): string {
     return `${name} nu poate fi citit`;
   }

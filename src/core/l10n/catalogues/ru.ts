@@ -178,6 +178,9 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly desktop_delete = "Удалить";
   readonly desktop_failed = "Ошибка";
   readonly desktop_no_devices_hint = "Поблизости пока нет устройств. Убедитесь, что оба устройства подключены к одной сети Wi-Fi, или нажмите «Получить», чтобы показать QR-код.";
+  readonly desktop_preparing_files = "Подготовка файлов…";
+  readonly desktop_files_not_prepared = "Не удалось подготовить файлы к отправке. Попробуйте ещё раз; подробности в журнале.";
+  readonly desktop_no_room_for_files = "На диске недостаточно свободного места, чтобы подготовить эти файлы к отправке.";
   desktop_cannot_read(name: string): string {
     return `Не удаётся прочитать ${name}`;
   }

@@ -178,6 +178,9 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly desktop_delete = "Odstrániť";
   readonly desktop_failed = "Zlyhalo";
   readonly desktop_no_devices_hint = "Zatiaľ žiadne zariadenia v okolí. Uistite sa, že sú obe zariadenia v rovnakej sieti Wi-Fi, alebo použite Prijať a zobrazte QR kód.";
+  readonly desktop_preparing_files = "Príprava súborov…";
+  readonly desktop_files_not_prepared = "Súbory sa nepodarilo pripraviť na odoslanie. Skúste to znova; podrobnosti sú v denníku.";
+  readonly desktop_no_room_for_files = "Na disku nie je dosť voľného miesta na prípravu týchto súborov na odoslanie.";
   desktop_cannot_read(name: string): string {
     return `Nedá sa prečítať ${name}`;
   }

@@ -178,6 +178,9 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly desktop_delete = "Ta bort";
   readonly desktop_failed = "Misslyckades";
   readonly desktop_no_devices_hint = "Inga enheter i närheten ännu. Se till att båda enheterna är på samma Wi-Fi, eller använd Ta emot för att visa en QR-kod.";
+  readonly desktop_preparing_files = "Förbereder filer…";
+  readonly desktop_files_not_prepared = "Filerna kunde inte förberedas för sändning. Försök igen; detaljerna finns i loggen.";
+  readonly desktop_no_room_for_files = "Det finns inte tillräckligt med ledigt diskutrymme för att förbereda filerna för sändning.";
   desktop_cannot_read(name: string): string {
     return `Kan inte läsa ${name}`;
   }

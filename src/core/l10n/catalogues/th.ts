@@ -178,6 +178,9 @@ export class AppLocalizationsTh implements AppLocalizations {
   readonly desktop_delete = "ลบ";
   readonly desktop_failed = "ล้มเหลว";
   readonly desktop_no_devices_hint = "ยังไม่พบอุปกรณ์ใกล้เคียง ตรวจสอบว่าอุปกรณ์ทั้งสองเชื่อมต่อ Wi-Fi เดียวกัน หรือใช้ รับ เพื่อแสดงรหัส QR";
+  readonly desktop_preparing_files = "กำลังเตรียมไฟล์…";
+  readonly desktop_files_not_prepared = "ไม่สามารถเตรียมไฟล์เพื่อส่งได้ ลองอีกครั้ง รายละเอียดอยู่ในบันทึก";
+  readonly desktop_no_room_for_files = "พื้นที่ว่างบนดิสก์ไม่พอสำหรับเตรียมไฟล์เหล่านี้เพื่อส่ง";
   desktop_cannot_read(name: string): string {
     return `อ่าน ${name} ไม่ได้`;
   }

@@ -178,6 +178,9 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly desktop_delete = "Sil";
   readonly desktop_failed = "Başarısız";
   readonly desktop_no_devices_hint = "Henüz yakında cihaz yok. İki cihazın da aynı Wi-Fi ağında olduğundan emin olun veya QR kodu göstermek için Al'ı kullanın.";
+  readonly desktop_preparing_files = "Dosyalar hazırlanıyor…";
+  readonly desktop_files_not_prepared = "Dosyalar gönderilmek üzere hazırlanamadı. Yeniden deneyin; ayrıntılar günlükte.";
+  readonly desktop_no_room_for_files = "Bu dosyaları gönderime hazırlamak için diskte yeterli boş alan yok.";
   desktop_cannot_read(name: string): string {
     return `${name} okunamıyor`;
   }

@@ -178,6 +178,9 @@ export class AppLocalizationsUk implements AppLocalizations {
   readonly desktop_delete = "Видалити";
   readonly desktop_failed = "Помилка";
   readonly desktop_no_devices_hint = "Поблизу ще немає пристроїв. Переконайтеся, що обидва пристрої в одній мережі Wi-Fi, або натисніть «Отримати», щоб показати QR-код.";
+  readonly desktop_preparing_files = "Підготовка файлів…";
+  readonly desktop_files_not_prepared = "Не вдалося підготувати файли до надсилання. Спробуйте ще раз; подробиці в журналі.";
+  readonly desktop_no_room_for_files = "На диску недостатньо вільного місця, щоб підготувати ці файли до надсилання.";
   desktop_cannot_read(name: string): string {
     return `Не вдається прочитати ${name}`;
   }

@@ -178,6 +178,9 @@ export class AppLocalizationsVi implements AppLocalizations {
   readonly desktop_delete = "Xóa";
   readonly desktop_failed = "Thất bại";
   readonly desktop_no_devices_hint = "Chưa có thiết bị nào ở gần. Hãy đảm bảo cả hai thiết bị dùng cùng một mạng Wi-Fi, hoặc dùng Nhận để hiện mã QR.";
+  readonly desktop_preparing_files = "Đang chuẩn bị tệp…";
+  readonly desktop_files_not_prepared = "Không thể chuẩn bị các tệp để gửi. Hãy thử lại; chi tiết có trong nhật ký.";
+  readonly desktop_no_room_for_files = "Không đủ dung lượng trống trên ổ đĩa để chuẩn bị các tệp này để gửi.";
   desktop_cannot_read(name: string): string {
     return `Không đọc được ${name}`;
   }
