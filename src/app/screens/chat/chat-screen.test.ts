@@ -338,7 +338,7 @@ describe("what the conversation accepts", () => {
     expect(view(chat).messages).toHaveLength(shown ? 1 : 0);
   });
 
-  it("a file over 10 MiB is announced when complete, the dialog closed later; a smaller one after it too", async () => {
+  it("a file over 10 MiB is announced once when complete; a smaller one after it is not", async () => {
     const a = await instance("A", false);
     const b = await instance("B", false);
     const h = harness(a);
@@ -359,6 +359,12 @@ describe("what the conversation accepts", () => {
       message({ sender: b.uid, receiver: a.uid, type: MessageEnum.File, name: "small.bin", size: 5 }),
     );
     chat.onProgress(5, 5);
+    expect(h.top()?.screen).toBe("chat");
+    // The next large one is announced again.
+    chat.onMessage(
+      message({ sender: b.uid, receiver: a.uid, type: MessageEnum.File, name: "big2.bin", size }),
+    );
+    chat.onProgress(size, size);
     expect(h.top()?.screen).toBe("success");
     a.app.socket.pretendLinkedForTest("");
   });

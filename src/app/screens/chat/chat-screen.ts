@@ -933,7 +933,10 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
 
   onProgress(size: number, received: number): void {
     const step = this.deps.batch.report(size, received);
-    if (step === "complete" && this.announceCompletion) this.announce();
+    if (step !== "complete" || !this.announceCompletion) return;
+    // Once per large transfer: kept set, every later small file would be announced too.
+    this.announceCompletion = false;
+    this.announce();
   }
 
   onAuth(
