@@ -13,6 +13,7 @@ import type {
 } from "../core/ports.js";
 import type { App } from "./create-app.js";
 import { AppUtils, defaultSchedule, type Schedule } from "./dialogs/app-utils.js";
+import { ConnectionPrompts } from "./dialogs/connection-prompts.js";
 import { intentSchema, SHELL_MESSAGE_SCHEMA } from "./intents.js";
 import { MyApp } from "./my-app.js";
 import type { Deployment } from "./outreach/deployment.js";
@@ -212,6 +213,8 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
     progress.sizeN.subscribe(progressChanged),
   ];
 
+  // One request and one error question at a time, whichever screen is in front.
+  const prompts = new ConnectionPrompts({ appUtils, socket: app.socket, clock: app.ports.clock, logger });
   const home = new HomeScreen({
     settings: app.settings,
     database: app.database,
@@ -226,6 +229,7 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
     batch: app.batch,
     navigator,
     settingsPage,
+    prompts,
     cache: app.cache,
     ...(deps.analytics !== undefined && { analytics: deps.analytics }),
     installPage: () =>
@@ -258,6 +262,7 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
           clock: app.ports.clock,
           ids: app.ports.ids,
           texts: () => myApp.catalogue,
+          prompts,
           ...(deps.schedule !== undefined && { schedule: deps.schedule }),
           ...deps.chat,
         },

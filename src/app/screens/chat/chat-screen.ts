@@ -28,18 +28,13 @@ import type { LocalDatabase } from "../../../core/storage/local-database.js";
 import type { LocalSetting } from "../../../core/storage/local-setting.js";
 import { MessageEnum, type DeviceData, type MessageData } from "../../../core/wire/records.js";
 import { BaseNotifier } from "../../base/base-notifier.js";
-import {
-  connectRequestText,
-  type AppUtils,
-  type DialogHandle,
-  type Schedule,
-} from "../../dialogs/app-utils.js";
+import type { AppUtils, DialogHandle, Schedule } from "../../dialogs/app-utils.js";
+import { ConnectionPrompts, type ErrorButtons } from "../../dialogs/connection-prompts.js";
 import type { AppNav } from "../../nav/app-nav.js";
 import type { Navigator } from "../../nav/navigator.js";
 import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
 import { ShellError } from "../../shell.js";
 import type { BatchProgress } from "../../transfer/batch-progress.js";
-import { classifyTransferFailure, TransferFailureNotices } from "../../transfer/transfer-failure.js";
 import type { ChatRowView, ChatScreenView, FileKind } from "../../view.js";
 import { DeviceSettingsScreen } from "../device-settings/device-settings-screen.js";
 import { runDetached } from "../../../core/async/detached.js";
@@ -110,7 +105,15 @@ export interface ChatScreenDeps {
   readonly texts?: () => AppLocalizations;
   /** Timer of the completion announcement; the global timers without one. */
   readonly schedule?: Schedule;
+  /** The connection's questions and notices, shared with the home screen; its own without one. */
+  readonly prompts?: ConnectionPrompts;
 }
+
+/** Cancel leaves the link up, Disconnect ends it. */
+const ERROR_BUTTONS: ErrorButtons = {
+  keep: (t) => t.action_cancel_10,
+  end: (t) => t.connection_brokeTitle_41,
+};
 
 /**
  * One row: `key` addresses it from the UI, since rows shown as they arrived have no row id
@@ -220,20 +223,18 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
   private loadingOlder: Promise<void> | undefined;
   private doubleTapDeletes = false;
   private pickInWindow = 0;
-  private errorNoticeOpen = false;
   private internetChecking = false;
   private lastInternetCheck = -Infinity;
   private lastTexts: AppLocalizations | undefined;
   private successTimer: Disposer | undefined;
   private successDialog: DialogHandle | undefined;
-  private requestDialog: DialogHandle | undefined;
   private readonly disposers: Disposer[] = [];
   /** Dropped files announced and not yet streamed (uuid → staging id), then those streaming in order. */
   private readonly stagedAnnounced = new Map<string, string>();
   /** Files of this conversation whose transfer failed while it was open, by uuid. */
   private readonly failedFiles = new Set<string>();
   private readonly stagedStreaming: string[] = [];
-  private readonly failureNotices: TransferFailureNotices;
+  private readonly prompts: ConnectionPrompts;
 
   constructor(
     private readonly deps: ChatScreenDeps,
@@ -242,7 +243,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     super();
     this.device = device;
     deps.batch.setDialogs(deps.appUtils);
-    this.failureNotices = new TransferFailureNotices(deps);
+    this.prompts = deps.prompts ?? new ConnectionPrompts(deps);
   }
 
   // -------------------------------------------------------------------------
@@ -367,7 +368,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
   private failureMonitor(): Partial<SocketMonitor> {
     const failed = (message: MessageData, reason: string): void => {
       this.failedFiles.add(message.uuid);
-      if (!this.disposed) this.failureNotices.show(`${message.name}: ${reason}`, isolate(this.device.name));
+      if (!this.disposed) this.prompts.transferFailed(`${message.name}: ${reason}`, this.device.name);
       this.notifyListeners();
     };
     return {
@@ -875,30 +876,14 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
   }
 
   private async connect(): Promise<void> {
-    const { helpers, socket, appUtils, logger } = this.deps;
+    const { helpers, socket } = this.deps;
     if (await helpers.isLocalhost(this.device.host)) {
       this.afterAuth(true, this.device);
       return;
     }
-    await socket.connectToServer(this.device.host, this.device.port, (success, error) => {
-      if (success) return;
-      // The user reads whom the app could not reach; the cause is for the log.
-      logger.warn(`dialling ${this.device.host}:${this.device.port} failed: ${error}`);
-      const name = isolate(this.device.name);
-      runDetached(
-        appUtils.showLoadingDialog(
-          (t) => t.action_cancel_10,
-          (t) => t.desktop_could_not_reach(name),
-          (dialog) => {
-            logger.debug("cancel");
-            dialog.close();
-          },
-          undefined,
-          (t) => t.error_connectFailed_43,
-        ),
-        this.deps.logger,
-        "showing the unreachable notice",
-      );
+    const { host, port } = this.device;
+    await socket.connectToServer(host, port, (success, error) => {
+      if (!success) this.prompts.unreachable(host, port, error, this.device.name);
     });
   }
 
@@ -946,52 +931,12 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     decide: (accepted: boolean) => void,
     request: AuthRequest = {},
   ): void {
-    const { appUtils } = this.deps;
-    if (message !== "") {
-      runDetached(
-        appUtils.showLoadingDialog(
-          (t) => t.action_confirm_07,
-          device?.name ?? "",
-          (dialog) => {
-            decide(false);
-            dialog.close();
-          },
-          undefined,
-          (t) => t.error_connectFailed_43,
-        ),
-        this.deps.logger,
-        "showing the connection request",
-      );
-      return;
-    }
-    if (!isServerSide) {
-      decide(true);
-      return;
-    }
-    const dialog = appUtils.showConfirmationDialog(
-      (t) => t.permission_refuse_09,
-      (t) => t.permission_allow_08,
-      connectRequestText(device?.name ?? "", request.fromOtherAddress),
-      () => decide(true),
-      (t) => t.request_connectRequest_04,
-      { onCancel: () => decide(false) },
-    );
-    // The request ends with its link (the service refuses one left unanswered too long).
-    this.requestDialog = dialog;
-    // Closed without an answer: refused, so the peer is not left waiting. Later calls are ignored.
-    runDetached(
-      dialog.closed.then(() => {
-        if (this.requestDialog === dialog) this.requestDialog = undefined;
-        decide(false);
-      }),
-      this.deps.logger,
-      "refusing an unanswered request",
-    );
+    this.prompts.onAuth(device, isServerSide, message, decide, request);
   }
 
   afterAuth(accepted: boolean, device: DeviceData | undefined): void {
     // Answered elsewhere (at the terminal, by a rule): the question is moot here.
-    this.requestDialog?.close();
+    this.prompts.closeRequest();
     if (!accepted || device === undefined || this.disposed) return;
     if (device.uid === this.device.uid) {
       this.device = device;
@@ -1007,9 +952,11 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     // The service gives the listener role back to the one it kept (the home screen) when the
     // new conversation closes: this one takes it again then.
     runDetached(
-      this.deps.nav.to(new ChatScreen(this.deps, device), PAGE_TRANSITION).then(() => {
-        if (!this.disposed) this.deps.socket.registerEvent(this);
-      }),
+      this.deps.nav
+        .to(new ChatScreen({ ...this.deps, prompts: this.prompts }, device), PAGE_TRANSITION)
+        .then(() => {
+          if (!this.disposed) this.deps.socket.registerEvent(this);
+        }),
       this.deps.logger,
       "opening the new conversation",
     );
@@ -1024,35 +971,12 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
   }
 
   onError(error: string): void {
-    const failure = classifyTransferFailure(error);
-    if (failure !== "other") {
-      // The link ends with such a failure: a question about disconnecting would come too late.
-      this.failureNotices.show(error, isolate(this.device.name));
-      return;
-    }
-    this.deps.logger.info(`connection error: ${error}`);
-    if (this.errorNoticeOpen) return;
-    this.errorNoticeOpen = true;
-    const dialog = this.deps.appUtils.showConfirmationDialog(
-      (t) => t.action_cancel_10,
-      (t) => t.connection_brokeTitle_41,
-      (t) => t.transfer_failed,
-      () => this.deps.socket.close(),
-      (t) => t.connection_timeoutTitle_26,
-    );
-    // However it closes, a tap outside included, a later error may show again.
-    runDetached(
-      dialog.closed.then(() => {
-        this.errorNoticeOpen = false;
-      }),
-      this.deps.logger,
-      "closing the error notice",
-    );
+    this.prompts.connectionError(error, this.device.name, ERROR_BUTTONS);
   }
 
   onClose(): void {
     // A request whose link has ended can no longer be answered.
-    this.requestDialog?.close();
+    this.prompts.closeRequest();
     this.deps.progress.percent.value = 0;
     // No further progress can come: a batch dialog that a tap outside cannot close would
     // otherwise cover the conversation for good.

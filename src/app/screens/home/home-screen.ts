@@ -4,13 +4,13 @@ import type { Analytics, Disposer } from "../../../core/ports.js";
 import type { ProgressValues } from "../../../core/progress-values.js";
 import type { CacheManager } from "../../../core/storage/cache-manager.js";
 import type { DeviceData } from "../../../core/wire/records.js";
-import { connectRequestText, type AppUtils, type DialogHandle } from "../../dialogs/app-utils.js";
+import type { AppUtils, DialogHandle } from "../../dialogs/app-utils.js";
+import { ConnectionPrompts, type ErrorButtons } from "../../dialogs/connection-prompts.js";
 import type { AppNav } from "../../nav/app-nav.js";
 import type { Navigator } from "../../nav/navigator.js";
 import type { RouteModel } from "../../nav/route-model.js";
 import { ShellError } from "../../shell.js";
 import type { BatchProgress } from "../../transfer/batch-progress.js";
-import { classifyTransferFailure, TransferFailureNotices } from "../../transfer/transfer-failure.js";
 import type { DeviceTileView, HomeScreenView } from "../../view.js";
 import { frontChat } from "../chat/chat-screen.js";
 import { platformMark } from "../platform-mark.js";
@@ -18,7 +18,7 @@ import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
 import { ReceiveQrView } from "../receive-qr/receive-qr-view.js";
 import { parseQrPayload } from "../send-qr/qr-payload.js";
 import { payloadFaultText, SendQrView, type ScanResult } from "../send-qr/send-qr-view.js";
-import { HomeModel, type HomeModelDeps, type HomeScreenHost, type PendingRequest } from "./home-model.js";
+import { HomeModel, type HomeModelDeps, type HomeScreenHost } from "./home-model.js";
 import { runDetached } from "../../../core/async/detached.js";
 import { runIntent, type IntentHandlers } from "../../intents.js";
 
@@ -36,6 +36,8 @@ export interface HomeScreenDeps extends Omit<HomeModelDeps, "host"> {
   readonly navigator?: Navigator;
   /** This device's settings page. */
   readonly settingsPage?: () => RouteModel;
+  /** The connection's questions and notices, shared with the conversations; its own without one. */
+  readonly prompts?: ConnectionPrompts;
   /** The invite-to-install page, opened from the scan screen. */
   readonly installPage?: () => RouteModel;
 }
@@ -44,6 +46,12 @@ export interface HomeScreenDeps extends Omit<HomeModelDeps, "host"> {
 const placeholderChat = (device: DeviceData): RouteModel => new PlaceholderScreen(device.name);
 
 const noAnalytics: Analytics = { logScreenName: () => {}, logEvent: () => {} };
+
+/** Keep leaves the link up, Disconnect ends it. */
+const ERROR_BUTTONS: ErrorButtons = {
+  keep: (t) => t.connection_keep_28,
+  end: (t) => t.connection_disconnect_27,
+};
 
 /** The title before the first refresh has read the nickname. */
 export const UNNAMED_TITLE = "localhost";
@@ -75,16 +83,13 @@ export function deviceTiles(devices: readonly DeviceData[], peerUid: string): De
 export class HomeScreen implements RouteModel {
   readonly screen = "home";
   readonly home: HomeModel;
-  private requestDialog: DialogHandle | undefined;
   /** The waiting dialog of the connection this screen is dialling, while it is open. */
   private waitingDialog: DialogHandle | undefined;
-  private isErrorDialogShowing = false;
-
-  private readonly failureNotices: TransferFailureNotices;
+  private readonly prompts: ConnectionPrompts;
 
   constructor(private readonly deps: HomeScreenDeps) {
+    this.prompts = deps.prompts ?? new ConnectionPrompts(deps);
     this.home = new HomeModel({ ...deps, host: this.host() });
-    this.failureNotices = new TransferFailureNotices(deps);
   }
 
   /** First show: refresh the list, (re)start the server, advertise and browse. */
@@ -153,7 +158,7 @@ export class HomeScreen implements RouteModel {
    * conversation with itself instead. Resolves once the dial has ended either way.
    */
   async connectServer(host: string, port: number): Promise<void> {
-    const { appUtils, helpers, settings, socket, logger } = this.deps;
+    const { appUtils, helpers, settings, socket } = this.deps;
     this.closeWaitingDialog();
     const dialog = appUtils.showWaitingDialog();
     this.waitingDialog = dialog;
@@ -174,24 +179,8 @@ export class HomeScreen implements RouteModel {
       if (ok || this.home.disposed) return;
       // This attempt's own dialog: one that opened over it meanwhile stays.
       dialog.close();
-      // The user reads whom the app could not reach; the cause is for the log.
-      logger.warn(`dialling ${host}:${port} failed: ${error}`);
       const known = this.home.devices.find((device) => device.host === host && device.port === port);
-      const name = isolate(known?.name ?? `${host}:${port}`);
-      runDetached(
-        appUtils.showLoadingDialog(
-          (t) => t.action_cancel_10,
-          (t) => t.desktop_could_not_reach(name),
-          (notice) => {
-            logger.debug("cancel");
-            notice.close();
-          },
-          undefined,
-          (t) => t.error_connectFailed_43,
-        ),
-        this.deps.logger,
-        "showing the unreachable notice",
-      );
+      this.prompts.unreachable(host, port, error, known?.name ?? `${host}:${port}`);
     });
   }
 
@@ -284,28 +273,18 @@ export class HomeScreen implements RouteModel {
   private host(): HomeScreenHost {
     const { appUtils, logger, batch } = this.deps;
     return {
-      askToAllow: (request) => this.askToAllow(request),
+      askToAllow: (request) =>
+        this.prompts.askToAllow(request.device, request.fromOtherAddress, (accepted) =>
+          request.answer(accepted),
+        ),
       connected: (accepted, device) => {
         // Answered elsewhere (at the terminal, by a rule): the question is moot here.
-        this.requestDialog?.close();
+        this.prompts.closeRequest();
         if (accepted && device !== undefined) this.openAcceptedChat(device);
       },
       connectionRefused: (device, _message, answer) => {
         this.closeWaitingDialog();
-        runDetached(
-          appUtils.showLoadingDialog(
-            (t) => t.action_confirm_07,
-            device?.name ?? "",
-            (dialog) => {
-              answer(false);
-              dialog.close();
-            },
-            undefined,
-            (t) => t.error_connectFailed_43,
-          ),
-          this.deps.logger,
-          "showing the refusal",
-        );
+        this.prompts.refused(device, answer);
       },
       serverStartFailed: (error) => {
         runDetached(
@@ -323,10 +302,13 @@ export class HomeScreen implements RouteModel {
           "showing the server failure",
         );
       },
-      connectionError: (error) => this.showConnectionError(error),
+      connectionError: (error) => {
+        const peer = this.home.devices.find((device) => device.uid === this.deps.socket.peerUid);
+        this.prompts.connectionError(error, peer?.name ?? "", ERROR_BUTTONS);
+      },
       closed: () => {
         // A request whose link has ended can no longer be answered.
-        this.requestDialog?.close();
+        this.prompts.closeRequest();
         // Nor can a batch go on, and its dialog cannot be tapped away.
         batch.cancel();
       },
@@ -444,60 +426,5 @@ export class HomeScreen implements RouteModel {
       entry.around === true ? { ...stored, host: entry.host, port: entry.port, around: true } : stored;
     this.home.devices = devices;
     this.home.notifyListeners();
-  }
-
-  private askToAllow(request: PendingRequest): void {
-    let answered = false;
-    const answer = (accepted: boolean): void => {
-      if (answered) return;
-      answered = true;
-      request.answer(accepted);
-    };
-    const dialog = this.deps.appUtils.showConfirmationDialog(
-      (t) => t.permission_refuse_09,
-      (t) => t.permission_allow_08,
-      connectRequestText(request.device?.name ?? "", request.fromOtherAddress),
-      () => answer(true),
-      (t) => t.request_connectRequest_04,
-      { onCancel: () => answer(false) },
-    );
-    this.requestDialog = dialog;
-    // Closed without a button (a tap outside, the back action, the link's end): refused,
-    // so the peer is not left waiting for an answer that cannot come.
-    runDetached(
-      dialog.closed.then(() => {
-        if (this.requestDialog === dialog) this.requestDialog = undefined;
-        answer(false);
-      }),
-      this.deps.logger,
-      "refusing an unanswered request",
-    );
-  }
-
-  private showConnectionError(error: string): void {
-    if (classifyTransferFailure(error) !== "other") {
-      // The link ends with such a failure: a question about disconnecting would come too late.
-      const peer = this.home.devices.find((device) => device.uid === this.deps.socket.peerUid);
-      this.failureNotices.show(error, isolate(peer?.name ?? ""));
-      return;
-    }
-    this.deps.logger.info(`connection error: ${error}`);
-    if (this.isErrorDialogShowing) return;
-    this.isErrorDialogShowing = true;
-    const dialog = this.deps.appUtils.showConfirmationDialog(
-      (t) => t.connection_keep_28,
-      (t) => t.connection_disconnect_27,
-      (t) => t.transfer_failed,
-      () => this.deps.socket.close(),
-      (t) => t.connection_timeoutTitle_26,
-    );
-    // However it closes, a tap outside included, later errors may show again.
-    runDetached(
-      dialog.closed.then(() => {
-        this.isErrorDialogShowing = false;
-      }),
-      this.deps.logger,
-      "closing the error notice",
-    );
   }
 }
