@@ -27,15 +27,8 @@ import type {
 import { NodeDropStaging } from "../../../platform/node/drop-staging.js";
 import { RawPeer } from "../../../../test/support/raw-peer.js";
 import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
-import {
-  ChatScreen,
-  fileKind,
-  fileState,
-  MAX_ROWS,
-  PREVIEW_CHARS,
-  TEXT_BOUND,
-  type ChatScreenDeps,
-} from "./chat-screen.js";
+import { fileKind, fileState, MAX_ROWS, PREVIEW_CHARS, TEXT_BOUND } from "./chat-rows.js";
+import { ChatScreen, type ChatScreenDeps } from "./chat-screen.js";
 import { unawaited } from "../../../../test/support/unawaited.js";
 
 const en = resolveCatalogue("en");
