@@ -1,8 +1,6 @@
 import { isIP } from "node:net";
+import { DEFAULT_PORT } from "../core/storage/local-setting.js";
 import { CliFailure, EXIT } from "./exit-codes.js";
-
-/** The port a device listens on unless its owner changed it. */
-export const DEFAULT_PORT = 10002;
 
 /** Where `send` should go: an address to dial, or a device to look up by name or uid. */
 export type Target =

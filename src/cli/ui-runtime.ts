@@ -25,6 +25,7 @@ import {
   openInDefaultBrowser,
 } from "../platform/node/window-launcher.js";
 import { runDetached } from "../core/async/detached.js";
+import { defaultSchedule, type Schedule } from "../core/schedule.js";
 
 /** In the data folder: the running instance's bridge `{port, token, pid}`, readable by the user only. */
 export const HANDOFF_FILE = "ui.json";
@@ -45,14 +46,6 @@ export interface WindowSettings {
   setWindowHeight(height: number): Promise<void>;
   isClose2Tray(): Promise<boolean>;
 }
-
-/** Runs `task` after `ms` unless the disposer is called first. */
-export type Schedule = (task: () => void, ms: number) => Disposer;
-
-const realSchedule: Schedule = (task, ms) => {
-  const timer = setTimeout(task, ms);
-  return () => clearTimeout(timer);
-};
 
 /** A window being opened: `failed` resolves with the reason if it cannot come, and never otherwise. */
 export interface WindowLaunch {
@@ -133,7 +126,7 @@ export class WindowSizeRecorder {
   constructor(
     private readonly settings: WindowSettings,
     private readonly logger: Logger,
-    private readonly schedule: Schedule = realSchedule,
+    private readonly schedule: Schedule = defaultSchedule,
     private readonly settleMs = RESIZE_SETTLE_MS,
   ) {}
 
@@ -261,7 +254,7 @@ async function removeOwnFile(file: string, token: string): Promise<void> {
  */
 export async function runWithWindow(options: RunWithWindowOptions): Promise<UiRuntime> {
   const { settings, logger, dataDir } = options;
-  const schedule = options.schedule ?? realSchedule;
+  const schedule = options.schedule ?? defaultSchedule;
   const recorder = new WindowSizeRecorder(
     settings,
     logger,

@@ -14,12 +14,12 @@ import {
   uiStaticDir,
   writeLaunchPage,
   type RunWithWindowOptions,
-  type Schedule,
   type UiRuntime,
   type WindowLauncher,
   type WindowSettings,
 } from "../../src/cli/ui-runtime.js";
 import type { TrayMenu } from "../../src/platform/node/system-tray.js";
+import type { Schedule } from "../../src/core/schedule.js";
 import { FakeShell, TestWindow } from "../support/fake-shell.js";
 import { MemoryLogger } from "../support/test-instance.js";
 import { windowTexts } from "../../src/app/my-app.js";

@@ -10,6 +10,7 @@ import type { NoticeView, ScreenKind, ScreenView } from "../view.js";
 import { languageNames } from "../screens/language/languages.js";
 import { runDetached } from "../../core/async/detached.js";
 import { Listeners } from "../../core/listeners.js";
+import { defaultSchedule, type Schedule } from "../../core/schedule.js";
 
 /** A text given by the caller: fixed, or read from the catalogue of the language in use. */
 export type DialogText = string | ((texts: AppLocalizations) => string);
@@ -22,9 +23,6 @@ export interface DialogHandle {
   /** Closes this dialog, wherever it is on the stack; false when it is already closed. */
   close(): boolean;
 }
-
-/** Runs `task` once after `ms` milliseconds, unless the returned disposer is called first. */
-export type Schedule = (task: () => void, ms: number) => Disposer;
 
 /** One field of the input dialog. */
 export interface InputField {
@@ -59,12 +57,6 @@ export const BAR_MS = 5_000;
 /** The accent bar has no stated duration: the usual message-bar time. */
 export const ACCENT_BAR_MS = 4_000;
 export const LOADING_OVERLAY_TEXT = "Synchronizing Data...";
-
-/** The global timers. */
-export const defaultSchedule: Schedule = (task, ms) => {
-  const handle = setTimeout(task, ms);
-  return () => clearTimeout(handle);
-};
 
 function resolveText(text: DialogText, texts: AppLocalizations): string {
   return typeof text === "string" ? text : text(texts);

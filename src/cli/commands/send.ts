@@ -11,6 +11,7 @@ import { CliFailure as SendFailure, EXIT as SEND_EXIT } from "../exit-codes.js";
 import { terminalSafe, type Output } from "../output.js";
 import { characterCount, TransferBar } from "../progress.js";
 import { gatherInputs, type InputRequest, type InputSources } from "../send-inputs.js";
+import { DEFAULT_PORT } from "../../core/storage/local-setting.js";
 import { parseTarget } from "../send-targets.js";
 import { findDevice, type FoundTarget } from "./devices.js";
 import { runDetached } from "../../core/async/detached.js";
@@ -149,7 +150,12 @@ async function resolveTarget(engine: Engine, target: string, browseSeconds: numb
   }
   const found = await findDevice(engine, parsed.query, browseSeconds);
   if (found === undefined && parsed.hostName !== undefined)
-    return { host: parsed.hostName, port: 10002, name: `${parsed.hostName}:10002`, uid: undefined };
+    return {
+      host: parsed.hostName,
+      port: DEFAULT_PORT,
+      name: `${parsed.hostName}:${DEFAULT_PORT}`,
+      uid: undefined,
+    };
   if (found === undefined) {
     throw new SendFailure(
       `no device named ${JSON.stringify(target)} was found nearby or stored`,

@@ -2,6 +2,7 @@ import type { FileSystem, FileWriter, Logger, PathRules } from "../ports.js";
 import type { MessageData } from "../wire/records.js";
 import { alternativeName, isUnusableName, lastPathComponent, safeFileName } from "./file-name.js";
 import { runDetached } from "../async/detached.js";
+import { errorText } from "../errors.js";
 
 export const TEMPORARY_SUFFIX = ".crdownload";
 /** Temporary files left by failed transfers are removed at start once they are this old. */
@@ -363,10 +364,6 @@ export class FileReceiver {
 function errorCode(error: unknown): string | undefined {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === "string" ? code : undefined;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const textDecoder = new TextDecoder("utf-8", { fatal: true });

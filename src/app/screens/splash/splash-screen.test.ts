@@ -9,7 +9,7 @@ import type {
 import { CacheManager } from "../../../core/storage/cache-manager.js";
 import { MemoryLogger } from "../../../../test/support/test-instance.js";
 import { RecordingAnalytics } from "../../../../test/support/recording-analytics.js";
-import { defaultSchedule } from "../../dialogs/app-utils.js";
+import { defaultSchedule } from "../../../core/schedule.js";
 import type { RouteModel } from "../../nav/route-model.js";
 import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
 import { RemoteConfigService } from "../../outreach/remote-config-service.js";

@@ -9,7 +9,7 @@ import type {
 } from "../../../core/ports.js";
 import type { CacheManager } from "../../../core/storage/cache-manager.js";
 import { BaseNotifier } from "../../base/base-notifier.js";
-import type { Schedule } from "../../dialogs/app-utils.js";
+import type { Schedule } from "../../../core/schedule.js";
 import type { AppNav } from "../../nav/app-nav.js";
 import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
 import type { RemoteConfigService } from "../../outreach/remote-config-service.js";
