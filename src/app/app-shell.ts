@@ -1,5 +1,6 @@
 import { runDetached } from "../core/async/detached.js";
 import { formatSize } from "../core/helpers/format.js";
+import { Listeners } from "../core/listeners.js";
 import type {
   Advertising,
   Analytics,
@@ -12,7 +13,8 @@ import type {
   RemoteConfig,
 } from "../core/ports.js";
 import type { App } from "./create-app.js";
-import { AppUtils, defaultSchedule, type Schedule } from "./dialogs/app-utils.js";
+import { defaultSchedule, type Schedule } from "../core/schedule.js";
+import { AppUtils } from "./dialogs/app-utils.js";
 import { ConnectionPrompts } from "./dialogs/connection-prompts.js";
 import { intentSchema, SHELL_MESSAGE_SCHEMA } from "./intents.js";
 import { MyApp } from "./my-app.js";
@@ -115,7 +117,7 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
   });
   if (deps.windowSize !== undefined) appUtils.setScreenSize(deps.windowSize.width, deps.windowSize.height);
 
-  const listeners = new Set<(change: ShellChange) => void>();
+  const listeners = new Listeners<ShellChange>(logger, "a shell listener");
   // What the windows were last sent per route: the view without its rows, as JSON (so a
   // model that notifies without a visible change costs nothing), and the rows, whose
   // unchanged members are the model's own objects and are never serialised again.
@@ -124,15 +126,7 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
   // Nobody to show a view to: none is built. The first window starts from a snapshot.
   const watched = (): boolean => listeners.size > 0;
 
-  const emit = (change: ShellChange): void => {
-    for (const listener of [...listeners]) {
-      try {
-        listener(change);
-      } catch (error) {
-        logger.error("a shell listener failed", error);
-      }
-    }
-  };
+  const emit = (change: ShellChange): void => listeners.emit(change);
 
   const remember = (id: string, view: ScreenView, always: boolean): void => {
     if (!always && sentHeads.has(id)) return;
@@ -391,9 +385,9 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
         sentHeads.clear();
         sentRows.clear();
       }
-      listeners.add(listener);
+      const remove = listeners.add(listener);
       return () => {
-        listeners.delete(listener);
+        remove();
         if (watched()) return;
         sentHeads.clear();
         sentRows.clear();

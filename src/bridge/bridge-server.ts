@@ -19,6 +19,7 @@ import type { BridgeProtocolVersion, EngineMessage, ShellMessage, WindowReport }
 import type { Disposer, Logger } from "../core/ports.js";
 import { ChangeBatch } from "./change-batch.js";
 import { runDetached } from "../core/async/detached.js";
+import { Listeners } from "../core/listeners.js";
 
 /** The control WebSocket's path; it wants `?token=`. */
 export const CONTROL_PATH = "/control";
@@ -239,7 +240,7 @@ class BridgeServer implements Bridge {
   private readonly tokenDigest: Buffer;
   private readonly wss: WebSocketServer;
   private readonly open = new Set<ControlWindow>();
-  private readonly listeners = new Set<(windows: number) => void>();
+  private readonly listeners: Listeners<number>;
   private readonly hosts: ReadonlySet<string>;
   private readonly origins: ReadonlySet<string>;
   private readonly headers: Readonly<Record<string, string>>;
@@ -259,6 +260,7 @@ class BridgeServer implements Bridge {
   ) {
     this.shell = options.shell;
     this.logger = options.logger;
+    this.listeners = new Listeners(options.logger, "a window count listener");
     this.port = (server.address() as AddressInfo).port;
     this.url = `http://127.0.0.1:${this.port}/#token=${token}`;
     this.tokenDigest = digest(token);
@@ -297,8 +299,7 @@ class BridgeServer implements Bridge {
   }
 
   onWindowsChanged(listener: (windows: number) => void): Disposer {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   close(): Promise<void> {
@@ -611,14 +612,7 @@ class BridgeServer implements Bridge {
   }
 
   private emitWindows(): void {
-    const count = this.open.size;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(count);
-      } catch (error) {
-        this.logger.error("a window count listener failed", error);
-      }
-    }
+    this.listeners.emit(this.open.size);
   }
 
   private ping(): void {
