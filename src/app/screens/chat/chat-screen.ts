@@ -14,7 +14,7 @@ import type {
   PathRules,
 } from "../../../core/ports.js";
 import type { ProgressValues } from "../../../core/progress-values.js";
-import type { AuthRequest, SocketService, SocketServiceEvent } from "../../../core/socket/socket-service.js";
+import type { SocketService, SocketServiceEvent } from "../../../core/socket/socket-service.js";
 import type { CacheManager } from "../../../core/storage/cache-manager.js";
 import type { LocalDatabase } from "../../../core/storage/local-database.js";
 import type { LocalSetting } from "../../../core/storage/local-setting.js";
@@ -423,14 +423,8 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     if (this.deps.batch.report(size, received) === "complete") this.completion.completed();
   }
 
-  onAuth(
-    device: DeviceData | undefined,
-    isServerSide: boolean,
-    message: string,
-    decide: (accepted: boolean) => void,
-    request: AuthRequest = {},
-  ): void {
-    this.prompts.onAuth(device, isServerSide, message, decide, request);
+  onAuth(...handshake: Parameters<SocketServiceEvent["onAuth"]>): void {
+    this.prompts.onAuth(...handshake);
   }
 
   afterAuth(accepted: boolean, device: DeviceData | undefined): void {
