@@ -259,6 +259,12 @@ export interface TransportLink {
    * on each call never holds more than that buffer in memory.
    */
   send(frame: Uint8Array): Promise<void>;
+  /**
+   * Frames sent in one turn leave together at its end; this hands those sent so far to the
+   * network now, for an answer the peer waits on (a round trip should not wait for the work
+   * that follows it in the same turn).
+   */
+  flush(): void;
   /** Stops reading from the peer until `resume`. */
   pause(): void;
   resume(): void;

@@ -4,6 +4,7 @@ import { createRequire } from "node:module";
 import type { Server } from "node:http";
 import { connect, createServer as createNetServer } from "node:net";
 import type { AddressInfo, Socket } from "node:net";
+import { Worker } from "node:worker_threads";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket, WebSocketServer } from "ws";
 import type { Logger, TransportLink } from "../../src/core/ports.js";
@@ -203,6 +204,46 @@ describe("frames", () => {
     const frames = await collect(link, 5);
     expect(frames.map((f) => indexOf(f.data))).toEqual([0, 1, 2, 3, 4]);
   });
+  it.each(["acceptor", "dialler"] as const)(
+    "hands a flushed frame to the network at once, before the rest of the turn, on the %s's side",
+    async (side) => {
+      // The peer runs on a worker thread, so it can take the frame while this thread stays busy.
+      const heard = new Int32Array(new SharedArrayBuffer(4));
+      const peerCode = `
+        const { workerData } = require("node:worker_threads");
+        const { WebSocket, WebSocketServer } = require(workerData.ws);
+        const heard = new Int32Array(workerData.heard);
+        const note = () => { Atomics.store(heard, 0, 1); Atomics.notify(heard, 0); };
+        if (workerData.url) new WebSocket(workerData.url).on("message", note);
+        else {
+          const server = new WebSocketServer({ host: "127.0.0.1", port: 0 });
+          server.on("listening", () => require("node:worker_threads").parentPort.postMessage(server.address().port));
+          server.on("connection", (ws) => ws.on("message", note));
+        }`;
+      const start = (url: string | undefined) => {
+        const worker = new Worker(peerCode, {
+          eval: true,
+          workerData: { ws: createRequire(import.meta.url).resolve("ws"), heard: heard.buffer, url },
+        });
+        cleanups.push(() => worker.terminate());
+        return worker;
+      };
+      let link: TransportLink;
+      if (side === "acceptor") {
+        const { url, nextLink } = await serve();
+        start(url);
+        link = await nextLink();
+      } else {
+        const port = await new Promise<number>((resolve) => start(undefined).once("message", resolve));
+        link = await dial(`ws://127.0.0.1:${port}`);
+      }
+      const sent = link.send(frame(1, 100));
+      link.flush();
+      // This turn goes on, blocked until the peer has the frame: an unflushed frame never leaves.
+      expect(Atomics.wait(heard, 0, 0, 10_000)).not.toBe("timed-out");
+      await sent;
+    },
+  );
 });
 
 describe("server", () => {

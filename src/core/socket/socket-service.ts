@@ -672,6 +672,7 @@ export class SocketService {
     // The frame leaves before the row is written (a synchronous insert): the peer's answer
     // cannot be handled before this turn ends, and by then the row is there to mark.
     const sent = this._send(message);
+    this.#channelSink?.flush();
     if (!special) this.store(message);
     await sent;
     return message;
@@ -997,6 +998,8 @@ export class SocketService {
       return;
     }
     this._ackMessage(received);
+    // The sender waits on this answer; what follows here need not hold it up.
+    this.#channelSink?.flush();
     if (message.clipboard && this.linkVerified) {
       const peerUid = this.#peerUid;
       const me = await this.deps.settings.instance();

@@ -342,7 +342,8 @@ class WsLink implements TransportLink {
   /** The pong timeout passed while this side had stopped reading on purpose. */
   #pongOverdue = false;
   #silenceTimer: ReturnType<typeof setTimeout> | undefined;
-  #corked = false;
+  /** The socket while it is corked for this turn. */
+  #corked: Socket | undefined;
   #lastHeard = performance.now();
 
   constructor(
@@ -384,15 +385,19 @@ class WsLink implements TransportLink {
    * frames from one read) leave in one system call instead of one each.
    */
   #cork(): void {
-    if (this.#corked) return;
+    if (this.#corked !== undefined) return;
     const socket = (this.#ws as unknown as { _socket?: Socket })._socket;
     if (socket === undefined) return;
-    this.#corked = true;
+    this.#corked = socket;
     socket.cork();
-    process.nextTick(() => {
-      this.#corked = false;
-      socket.uncork();
-    });
+    process.nextTick(() => this.flush());
+  }
+
+  flush(): void {
+    const socket = this.#corked;
+    if (socket === undefined) return;
+    this.#corked = undefined;
+    socket.uncork();
   }
 
   pause(): void {
