@@ -386,6 +386,18 @@ describe("LocalDatabase", () => {
       expect(row?.acked).toBe(false);
     });
 
+    it("rejects a refused acknowledgement and leaves the row unacknowledged", async () => {
+      const h = harness();
+      const sent = message();
+      await h.db.insertMessage(sent);
+      const raw = await h.raw();
+      await raw.exec(
+        `CREATE TRIGGER "no_ack" BEFORE UPDATE ON "message" BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+      );
+      await expect(h.db.ackMessage(sent)).rejects.toThrow(/refused/);
+      expect(await raw.all(`SELECT "acked" FROM "message"`)).toEqual([{ acked: 0 }]);
+    });
+
     it("reports two rows with one uuid as an error", async () => {
       const h = harness();
       const twice = message();
@@ -448,7 +460,6 @@ describe("LocalDatabase", () => {
       { label: "upsertDevice", act: (db: LocalDatabase) => db.upsertDevice(device({ name: "new" })) },
       { label: "clearDevices", act: (db: LocalDatabase) => db.clearDevices([PEER_A]) },
       { label: "deleteMessage", act: (db: LocalDatabase) => db.deleteMessage(1) },
-      { label: "ackMessage's update", act: (db: LocalDatabase) => db.ackMessage(message({ uuid: "u" })) },
     ])("logs a failing write of $label and leaves the file unchanged", async ({ act }) => {
       const h = harness();
       await h.db.upsertDevice(device());

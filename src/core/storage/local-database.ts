@@ -203,9 +203,9 @@ export class LocalDatabase {
   async ackMessage(message: MessageData): Promise<MessageData | undefined> {
     const { uuid } = message;
     if (uuid === "") return undefined;
-    this.issue("ack", `UPDATE ${MESSAGES} SET "acked" = 1 WHERE "uuid" = ?`, [uuid]);
+    // One statement marks the row and reads it back.
     const rows = await this.use((c) =>
-      c.all(`SELECT ${MESSAGE_COLUMNS} FROM ${MESSAGES} WHERE "uuid" = ? LIMIT 2`, [uuid]),
+      c.all(`UPDATE ${MESSAGES} SET "acked" = 1 WHERE "uuid" = ? RETURNING ${MESSAGE_COLUMNS}`, [uuid]),
     );
     if (rows.length > 1) throw new Error(`database: several messages carry uuid ${uuid}`);
     const row = rows[0];

@@ -112,11 +112,13 @@ class SqliteConnection implements SqlConnection {
   }
 
   all(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return attempt(() =>
-      this.prepare(sql)
-        .all(...params)
-        .map(toRow),
-    );
+    return attempt(() => {
+      const statement = this.prepare(sql);
+      const rows = statement.all(...params);
+      // A write that returns rows (UPDATE … RETURNING) leaves pages to checkpoint too.
+      if (!statement.readonly && rows.length > 0) this.checkpointer.wrote();
+      return rows.map(toRow);
+    });
   }
 
   get(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow | undefined> {
