@@ -36,6 +36,8 @@ interface Run {
 
 /** VORELIN_BENCH_PROFILE=<folder>: a CPU profile of every vorelin process there. */
 const PROFILE = process.env.VORELIN_BENCH_PROFILE;
+/** VORELIN_BENCH_GAPS=<folder>: each run's gaps there, as a JSON array of milliseconds. */
+const GAPS = process.env.VORELIN_BENCH_GAPS;
 
 /**
  * serve advertises and browses on the machine's interfaces: both commands run in a network
@@ -119,6 +121,8 @@ async function cliTexts(count: number): Promise<Texts> {
     await drain;
     serving = undefined;
     const gapsMs = times.slice(1).map((time, index) => time - times[index]!);
+    if (GAPS !== undefined)
+      await writeFile(join(GAPS, `gaps-${count}-${Date.now()}.json`), JSON.stringify(gapsMs));
     return { perSecond: ((count - 1) * 1000) / (times.at(-1)! - times[0]!), gapsMs };
   } finally {
     serving?.child.kill("SIGKILL");
