@@ -5,18 +5,16 @@ import { formatSize } from "../../core/helpers/format.js";
 import type { SocketMonitor } from "../../core/socket/socket-service.js";
 import { MessageEnum, type DeviceData } from "../../core/wire/records.js";
 import { BrowserLinkOpener } from "../../platform/node/browser-link-opener.js";
-import { LogAnalytics } from "../../platform/node/log-analytics.js";
-import { LogCrashReporter } from "../../platform/node/log-crash-reporter.js";
 import { qrPayload, reachableAddresses, terminalQr } from "../addresses.js";
 import type { Engine } from "../engine.js";
 import { EXIT } from "../exit-codes.js";
+import { createOutreachServices } from "../outreach-services.js";
 import { terminalSafe, type Output } from "../output.js";
 import { TransferBar } from "../progress.js";
 import { deviceFields, deviceLabel, RequestDesk } from "../requests.js";
 import { findPackageRoot, runWithWindow, uiStaticDir, type UiRuntime } from "../ui-runtime.js";
 import { applyConfig, CONFIG_REQUEST_SCHEMA, type ConfigAnswer } from "./config.js";
 
-export const CRASH_LOG = "crashes.jsonl";
 /** How long a port handed over by `vorelin config` may take to be listened on before the answer goes. */
 const SERVER_START_WAIT_MS = 5000;
 
@@ -203,13 +201,19 @@ export async function runServe(
     }),
   ];
 
-  const crashReporter = new LogCrashReporter(join(engine.dataDir, CRASH_LOG), { logger });
+  const outreach = createOutreachServices({
+    deployment: engine.deployment,
+    dataDir: engine.dataDir,
+    logger,
+    clock: app.ports.clock,
+    version: (await packageVersion()) ?? "UNKNOWN",
+  });
   const width = await app.settings.windowWidth();
   const height = await app.settings.windowHeight();
   const shell = createAppShell({
     app,
-    crashReporter,
-    analytics: new LogAnalytics(logger),
+    crashReporter: outreach.crashReporter,
+    analytics: outreach.analytics,
     chat: {
       filePicker: app.ports.filePicker,
       fileOpener: app.ports.fileOpener,
@@ -221,6 +225,8 @@ export async function runServe(
       deployment: engine.deployment,
       linkOpener: new BrowserLinkOpener(),
       ...(app.ports.internetCheck !== undefined && { internetCheck: app.ports.internetCheck }),
+      ...(outreach.remoteConfig !== undefined && { remoteConfig: outreach.remoteConfig }),
+      ...(outreach.advertising !== undefined && { advertising: outreach.advertising }),
     },
     ...(width !== undefined && height !== undefined && { windowSize: { width, height } }),
   });
@@ -278,7 +284,7 @@ export async function runServe(
     await ui?.close().catch((error: unknown) => logger.error("closing the UI server failed", error));
     await shell.home.home.stop();
     shell.dispose();
-    await crashReporter.flush();
+    await outreach.close();
   };
 
   // The window's server first, so a window (and `serve`'s address line) is there before
