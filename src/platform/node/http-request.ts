@@ -67,7 +67,7 @@ async function readBounded(response: Response, maxBytes: number): Promise<Uint8A
     throw new Error(`the answer is larger than ${maxBytes} bytes`);
   }
   if (response.body === null) return new Uint8Array(0);
-  const reader = response.body.getReader();
+  const reader = (response.body as ReadableStream<Uint8Array>).getReader();
   const chunks: Uint8Array[] = [];
   let length = 0;
   for (;;) {
