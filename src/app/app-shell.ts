@@ -284,6 +284,7 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
       remoteConfig,
       ...(outreach.internetCheck !== undefined && { internetCheck: outreach.internetCheck }),
       ...(outreach.advertising !== undefined && { advertising: outreach.advertising }),
+      ...(outreach.linkOpener !== undefined && { linkOpener: outreach.linkOpener }),
       homePage: () => home,
       onboardingPage: () => {
         const onboarding = new OnboardingScreen({

@@ -96,7 +96,7 @@ export const INTENT_SCHEMAS: Schemas = {
     confirm: z.strictObject({ values: z.array(z.string().max(MAX_TEXT)).max(MAX_FIELDS) }),
   },
   success: {},
-  splash: {},
+  splash: { closeAd: none, openAd: none },
   onboarding: {
     page: z.strictObject({ index: z.number().int().min(0).max(2) }),
     continue: none,

@@ -338,6 +338,22 @@ export interface SplashScreenView {
   readonly share: string;
   readonly file: string;
   readonly loading: string;
+  /** The app-open advertisement, over the whole page while it is shown. */
+  readonly ad?: AppOpenAdView;
+}
+
+/** A full-page advertisement: its texts, its checked picture, and whether it links anywhere. */
+export interface AppOpenAdView {
+  readonly headline: string;
+  readonly body?: string;
+  readonly advertiser?: string;
+  readonly callToAction?: string;
+  /** A `data:` address of a checked picture. */
+  readonly image?: string;
+  /** Whether a click opens the advertiser's page (`openAd`). */
+  readonly linked: boolean;
+  /** The label of the button that dismisses it (`closeAd`). */
+  readonly close: string;
 }
 
 export interface IntroPageView {
@@ -477,7 +493,7 @@ export interface IntentArgs {
   /** `values` in field order; digits-only fields are checked again by the engine. */
   readonly input: { cancel: undefined; confirm: { values: string[] } };
   readonly success: Record<string, never>;
-  readonly splash: Record<string, never>;
+  readonly splash: { closeAd: undefined; openAd: undefined };
   readonly onboarding: {
     /** The page swiped to, or the dot tapped. */
     page: { index: number };

@@ -69,7 +69,7 @@ export function renderScreen(client: BridgeClient, route: RouteView, progress: P
     case "success":
       return <SuccessDialog view={view} />;
     case "splash":
-      return <SplashScreen view={view} />;
+      return <SplashScreen view={view} act={act("splash")} />;
     case "onboarding":
       return <OnboardingScreen view={view} act={act("onboarding")} />;
     case "installVorelin":

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type {
+  AdContent,
   AppOpenAd,
   AppOpenAdEvents,
   Advertising,
@@ -13,13 +14,18 @@ import { defaultSchedule } from "../../../core/schedule.js";
 import type { RouteModel } from "../../nav/route-model.js";
 import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
 import { RemoteConfigService } from "../../outreach/remote-config-service.js";
+import { resolveCatalogue } from "../../../core/l10n/lookup.js";
 import { SplashScreen } from "./splash-screen.js";
 
 /** The advertising network cannot exist here: an ad that loads, fails to load, or fails to show on demand. */
 class FakeAdvertising implements Advertising {
   events: AppOpenAdEvents | undefined;
   released = 0;
-  constructor(private readonly outcome: "loads" | "failsToLoad" | "failsToShowAtOnce") {}
+  constructor(
+    private readonly outcome: "loads" | "failsToLoad" | "failsToShowAtOnce",
+    /** What a window draws; without it the service draws the advertisement itself. */
+    private readonly content?: AdContent,
+  ) {}
   initialize(): Promise<void> {
     return Promise.resolve();
   }
@@ -32,6 +38,7 @@ class FakeAdvertising implements Advertising {
   loadAppOpen(): Promise<AppOpenAd> {
     if (this.outcome === "failsToLoad") return Promise.reject(new Error("no fill"));
     return Promise.resolve({
+      ...(this.content !== undefined && { content: this.content }),
       show: (events) => {
         if (this.outcome === "failsToShowAtOnce") throw new Error("not in foreground");
         this.events = events;
@@ -56,6 +63,7 @@ interface Setup {
   internet: boolean;
   appOpenId?: string;
   advertising?: FakeAdvertising;
+  opened?: string[];
 }
 
 function splashOf(setup: Setup) {
@@ -77,6 +85,9 @@ function splashOf(setup: Setup) {
     remoteConfig,
     internetCheck: { reachable: () => Promise.resolve(setup.internet) },
     ...(setup.advertising !== undefined && { advertising: setup.advertising }),
+    ...(setup.opened !== undefined && {
+      linkOpener: { open: (url: string) => (setup.opened!.push(url), Promise.resolve()) },
+    }),
     homePage: () => home,
     onboardingPage: () => onboarding,
   });
@@ -172,5 +183,42 @@ describe("the splash page's routes", () => {
     splash.dispose();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(destination()).toEqual([]);
+  });
+
+  it("an advertisement the window draws covers the page until its close, which hands over sliding down", async () => {
+    const content = {
+      headline: "Hello",
+      body: "World",
+      link: "https://ads.example/offer",
+      image: "data:image/png;base64,AA",
+    };
+    const advertising = new FakeAdvertising("loads", content);
+    const opened: string[] = [];
+    const { splash, destination } = splashOf({
+      session: true,
+      internet: true,
+      appOpenId: "ad-1",
+      advertising,
+      opened,
+    });
+    const texts = resolveCatalogue("en");
+    expect(splash.view(texts).ad).toBeUndefined();
+    await splash.start();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(splash.view(texts).ad).toEqual({
+      headline: "Hello",
+      body: "World",
+      image: "data:image/png;base64,AA",
+      linked: true,
+      close: texts.ui_close_38,
+    });
+    await splash.handle("openAd", undefined);
+    expect(opened).toEqual(["https://ads.example/offer"]);
+    expect(destination()).toEqual([]);
+    await splash.handle("closeAd", undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(destination()).toEqual([["home", "upToDown", 10_000]]);
+    expect(splash.view(texts).ad).toBeUndefined();
+    expect(advertising.released).toBe(1);
   });
 });

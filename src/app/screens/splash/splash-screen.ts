@@ -3,8 +3,10 @@ import type {
   Advertising,
   Analytics,
   AppOpenAd,
+  AppOpenAdEvents,
   Disposer,
   InternetCheck,
+  LinkOpener,
   Logger,
 } from "../../../core/ports.js";
 import type { CacheManager } from "../../../core/storage/cache-manager.js";
@@ -34,6 +36,8 @@ export interface SplashDeps {
   readonly internetCheck?: InternetCheck;
   /** Without one no advertisement is ever shown. */
   readonly advertising?: Advertising;
+  /** Opens an advertisement's link; without one a click on it does nothing. */
+  readonly linkOpener?: LinkOpener;
   /** The pages the splash hands over to, made when it does. */
   readonly homePage: () => RouteModel;
   readonly onboardingPage: () => RouteModel;
@@ -47,6 +51,8 @@ export class SplashScreen extends BaseNotifier implements RouteModel {
   readonly screen = "splash";
   private route: RouteHandle | undefined;
   private ad: AppOpenAd | undefined;
+  /** The callbacks of the advertisement on screen; the window's close is its dismissal. */
+  private adEvents: AppOpenAdEvents | undefined;
   private readonly timers = new Set<Disposer>();
   private handedOver = false;
 
@@ -55,7 +61,24 @@ export class SplashScreen extends BaseNotifier implements RouteModel {
   }
 
   view(texts: AppLocalizations): SplashScreenView {
-    return { screen: "splash", share: texts.share_161, file: texts.file_162, loading: texts.loading_123 };
+    const content = this.adEvents === undefined ? undefined : this.ad?.content;
+    return {
+      screen: "splash",
+      share: texts.share_161,
+      file: texts.file_162,
+      loading: texts.loading_123,
+      ...(content !== undefined && {
+        ad: {
+          headline: content.headline,
+          ...(content.body !== undefined && { body: content.body }),
+          ...(content.advertiser !== undefined && { advertiser: content.advertiser }),
+          ...(content.callToAction !== undefined && { callToAction: content.callToAction }),
+          ...(content.image !== undefined && { image: content.image }),
+          linked: content.link !== undefined,
+          close: texts.ui_close_38,
+        },
+      }),
+    };
   }
 
   subscribe(listener: () => void): Disposer {
@@ -66,7 +89,10 @@ export class SplashScreen extends BaseNotifier implements RouteModel {
     this.route = route;
   }
 
-  private readonly intents: IntentHandlers<"splash"> = {};
+  private readonly intents: IntentHandlers<"splash"> = {
+    closeAd: () => this.adEvents?.dismissed(),
+    openAd: () => this.openAdLink(),
+  };
 
   handle(action: string, args: unknown): void | Promise<void> {
     return runIntent("splash", this.intents, action, args);
@@ -142,36 +168,60 @@ export class SplashScreen extends BaseNotifier implements RouteModel {
     }
     logger.debug("===============================================10");
     this.ad = ad;
+    const events: AppOpenAdEvents = {
+      shown: () => logger.debug("Ad showed: app-open advertisement"),
+      impression: () => logger.debug("Ad impression: app-open advertisement"),
+      dismissed: () => {
+        this.releaseAd();
+        this.deps.cache.getSession().then(
+          (session) => this.handOver(session, "upToDown"),
+          (error: unknown) => {
+            logger.error("reading the onboarding flag failed", error);
+            this.handOver(false, "upToDown");
+          },
+        );
+      },
+      failedToShow: (error) => {
+        logger.debug(`Ad failed to show: ${error} app-open advertisement`);
+        this.splash();
+        this.releaseAd();
+      },
+    };
     try {
-      ad.show({
-        shown: () => logger.debug("Ad showed: app-open advertisement"),
-        impression: () => logger.debug("Ad impression: app-open advertisement"),
-        dismissed: () => {
-          this.releaseAd();
-          this.deps.cache.getSession().then(
-            (session) => this.handOver(session, "upToDown"),
-            (error: unknown) => {
-              logger.error("reading the onboarding flag failed", error);
-              this.handOver(false, "upToDown");
-            },
-          );
-        },
-        failedToShow: (error) => {
-          logger.debug(`Ad failed to show: ${error} app-open advertisement`);
-          this.splash();
-          this.releaseAd();
-        },
-      });
+      ad.show(events);
     } catch (error) {
       logger.debug(`AppOpenAd failed to show: ${String(error)}`);
       this.ad = undefined;
       this.splash();
+      return;
     }
+    if (ad.content !== undefined && this.ad === ad) {
+      this.adEvents = events;
+      this.notifyListeners();
+    }
+  }
+
+  /** The advertisement's own link, in the default browser; a failure is only logged. */
+  private openAdLink(): void {
+    const link = this.ad?.content?.link;
+    const { linkOpener, logger } = this.deps;
+    if (link === undefined || this.adEvents === undefined) return;
+    if (linkOpener === undefined) {
+      logger.debug(`Could not launch ${link}`);
+      return;
+    }
+    linkOpener
+      .open(link)
+      .catch((error: unknown) => logger.warn(`Could not launch ${link}: ${String(error)}`));
   }
 
   private releaseAd(): void {
     const ad = this.ad;
     this.ad = undefined;
+    if (this.adEvents !== undefined) {
+      this.adEvents = undefined;
+      if (!this.disposed) this.notifyListeners();
+    }
     try {
       ad?.release();
     } catch (error) {
