@@ -5,6 +5,8 @@
  */
 import { execFile, execFileSync, spawn, type ChildProcessWithoutNullStreams } from "node:child_process";
 import { randomBytes } from "node:crypto";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { isMainThread } from "node:worker_threads";
 
@@ -299,5 +301,125 @@ function deleteNamespaceSync(netns: string): void {
     execFileSync("ip", ["netns", "del", netns], { stdio: "ignore" });
   } catch {
     // already gone
+  }
+}
+
+/** One IP packet the uplink's watch saw leave the host. */
+export interface SeenPacket {
+  readonly family: "ipv4" | "ipv6";
+  readonly proto?: string;
+  readonly src?: string;
+  readonly dst: string;
+  readonly dport?: number;
+  readonly payload?: string;
+}
+
+/**
+ * A host whose only way off the machine is an uplink to a "world" namespace that takes
+ * every address as its own and refuses every connection (a TCP reset, an ICMP unreachable),
+ * with a watch on the uplink reporting each IP packet that crosses it. Host names resolve
+ * through a name server on the far side, so a lookup is a packet too. IPv6 is off on both
+ * sides. Needs root, iproute2 and python3.
+ */
+export class UplinkLab {
+  static readonly HOST_ADDRESS = "10.78.0.1";
+  static readonly WORLD_ADDRESS = "10.78.0.2";
+  readonly #resolvConfDir: string;
+  readonly #watch: LabProcess;
+
+  private constructor(
+    readonly netns: string,
+    readonly worldNs: string,
+    resolvConfDir: string,
+    watch: LabProcess,
+  ) {
+    this.#resolvConfDir = resolvConfDir;
+    this.#watch = watch;
+  }
+
+  static async create(): Promise<UplinkLab> {
+    const suffix = randomBytes(4).toString("hex");
+    const netns = `vlu-${suffix}`;
+    const worldNs = `vlw-${suffix}`;
+    const resolvConfDir = `/etc/netns/${netns}`;
+    let watch: LabProcess | undefined;
+    try {
+      for (const ns of [netns, worldNs]) {
+        await ip("netns", "add", ns);
+        liveNamespaces.add(ns);
+        await run("ip", ["netns", "exec", ns, "sysctl", "-qw", "net.ipv6.conf.all.disable_ipv6=1"]);
+        await run("ip", ["netns", "exec", ns, "sysctl", "-qw", "net.ipv6.conf.default.disable_ipv6=1"]);
+        await ip("-n", ns, "link", "set", "lo", "up");
+      }
+      await ip("-n", netns, "link", "add", "eth0", "type", "veth", "peer", "name", "up0", "netns", worldNs);
+      await ip("-n", netns, "addr", "add", `${UplinkLab.HOST_ADDRESS}/24`, "dev", "eth0");
+      await ip("-n", worldNs, "addr", "add", `${UplinkLab.WORLD_ADDRESS}/24`, "dev", "up0");
+      await ip("-n", netns, "link", "set", "eth0", "multicast", "on", "up");
+      await ip("-n", worldNs, "link", "set", "up0", "up");
+      await ip("-n", netns, "route", "add", "default", "via", UplinkLab.WORLD_ADDRESS);
+      // Every address is the world's own: a connection anywhere reaches it and is refused.
+      await ip("-n", worldNs, "route", "add", "local", "0.0.0.0/0", "dev", "lo");
+      // `ip netns exec` lays this over /etc/resolv.conf inside the namespace.
+      mkdirSync(resolvConfDir, { recursive: true });
+      writeFileSync(`${resolvConfDir}/resolv.conf`, `nameserver ${UplinkLab.WORLD_ADDRESS}\n`);
+      const child = spawn(
+        "ip",
+        [
+          "netns",
+          "exec",
+          worldNs,
+          "python3",
+          fileURLToPath(new URL("./packet-watch.py", import.meta.url)),
+          "up0",
+        ],
+        { stdio: ["pipe", "pipe", "pipe"] },
+      );
+      watch = new LabProcess(child, `the packet watch in ${worldNs}`);
+      await watch.waitFor((line) => line.ready === true, "the packet watch");
+      return new UplinkLab(netns, worldNs, resolvConfDir, watch);
+    } catch (error) {
+      await watch?.kill("SIGKILL");
+      for (const ns of [netns, worldNs]) {
+        deleteNamespaceSync(ns);
+        liveNamespaces.delete(ns);
+      }
+      rmSync(resolvConfDir, { recursive: true, force: true });
+      throw error;
+    }
+  }
+
+  /** `command args` run inside the host namespace, as a prefix for a spawn. */
+  get wrapper(): readonly string[] {
+    return ["ip", "netns", "exec", this.netns];
+  }
+
+  /**
+   * Every packet that left the host so far. A marker datagram is sent from the host and
+   * awaited first, so the answer holds everything sent before the call (and proves the
+   * watch sees what leaves); the marker itself is not listed.
+   */
+  async packetsSoFar(): Promise<SeenPacket[]> {
+    const marker = `marker-${randomBytes(4).toString("hex")}`;
+    const from = this.#watch.mark();
+    await run("ip", [
+      "netns",
+      "exec",
+      this.netns,
+      "python3",
+      "-c",
+      `import socket; socket.socket(socket.AF_INET, socket.SOCK_DGRAM).sendto(b"${marker}", ("${UplinkLab.WORLD_ADDRESS}", 9))`,
+    ]);
+    await this.#watch.waitFor((line) => line.payload === marker, "the marker datagram", { after: from });
+    const lines = this.#watch.lines as unknown as SeenPacket[];
+    return lines.filter((line) => "dst" in line && !(line.payload ?? "").startsWith("marker-"));
+  }
+
+  async destroy(): Promise<void> {
+    await this.#watch.kill("SIGKILL");
+    for (const ns of [this.netns, this.worldNs]) {
+      deleteNamespaceSync(ns);
+      liveNamespaces.delete(ns);
+    }
+    rmSync(this.#resolvConfDir, { recursive: true, force: true });
   }
 }

@@ -110,6 +110,7 @@ describe("app window", () => {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1",
       ...(asRoot ? ["--no-sandbox", "--test-type"] : []),
     ]);
   });

@@ -107,6 +107,9 @@ export interface AppWindowOptions {
   readonly userDataDir: string;
 }
 
+/** Every host name fails to resolve in an app window; addresses (the engine's 127.0.0.1) still connect. */
+export const WINDOW_HOST_RULES = "MAP * ~NOTFOUND, EXCLUDE 127.0.0.1";
+
 /**
  * The browser's arguments for an app window. As root Chromium refuses to start sandboxed;
  * `--test-type` hides the warning bar that `--no-sandbox` brings.
@@ -121,6 +124,9 @@ export function appWindowArguments(options: Omit<AppWindowOptions, "browser">, a
     "--disable-background-networking",
     "--disable-component-update",
     "--disable-sync",
+    // The window only ever talks to the engine on 127.0.0.1; without this Chromium looks up
+    // its vendor's update, extension and account hosts at start even with the switches above.
+    `--host-resolver-rules=${WINDOW_HOST_RULES}`,
     ...(asRoot ? ["--no-sandbox", "--test-type"] : []),
   ];
 }

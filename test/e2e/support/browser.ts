@@ -30,6 +30,8 @@ export interface OpenedPage {
 export interface OpenOptions {
   readonly width?: number;
   readonly height?: number;
+  /** Run in the page before any of its own scripts. */
+  readonly initScript?: () => void;
 }
 
 /** A fresh context and page on `url`, with every error the page reports collected. */
@@ -45,6 +47,7 @@ export async function openPage(
     deviceScaleFactor: 1,
     reducedMotion: "no-preference",
   });
+  if (options.initScript !== undefined) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
