@@ -127,4 +127,37 @@ describe("the end of a link", () => {
     expect(b.listener.of("onClose")).toHaveLength(closesBefore);
     await successor.roundTrip();
   });
+
+  it.each([true, false])(
+    "a late answer (%s) to an ended link's request neither links nor refuses its successor",
+    async (accepted) => {
+      const b = await instance();
+      b.listener.answer = "hold";
+      const old = await rawPeer(b.port);
+      await old.sendAuth();
+      await b.listener.next("onAuth");
+      const lateAnswer = b.listener.pendingDecision!;
+      old.close();
+      await b.listener.next("onClose");
+
+      const successor = await rawPeer(b.port);
+      await successor.sendAuth();
+      await b.listener.next("onAuth", (e) => e.device?.uid === successor.uid);
+      b.listener.pendingDecision!(true);
+      await b.listener.next("afterAuth", (e) => e.device?.uid === successor.uid);
+      const closesBefore = b.listener.of("onClose").length;
+
+      lateAnswer(accepted);
+      await successor.roundTrip();
+
+      expect(b.logger.has("the link that asked is gone")).toBe(true);
+      expect(b.app.socket.peerUid).toBe(successor.uid);
+      expect(b.listener.of("afterAuth").map((e) => [e.accepted, e.device?.uid])).toEqual([
+        [true, successor.uid],
+      ]);
+      expect(successor.messages(MessageEnum.Auth)).toHaveLength(1);
+      expect(b.listener.of("onClose")).toHaveLength(closesBefore);
+      expect(await b.app.database.fetchDevice(old.uid)).toBeUndefined();
+    },
+  );
 });

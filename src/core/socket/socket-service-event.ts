@@ -1,4 +1,5 @@
 import type { DeviceData, MessageData } from "../wire/records.js";
+import type { KeptPart } from "./file-receiver.js";
 
 /** What the service knows about a connection request beyond the peer's own record. */
 export interface AuthRequest {
@@ -33,4 +34,25 @@ export interface SocketServiceEvent {
   onProgress(size: number, received: number): void;
   onError(error: string): void;
   onClose(): void;
+}
+
+/**
+ * A passive observer of everything the service does, whoever the listener is: the headless
+ * engine prints from it. Every method is optional.
+ */
+export interface SocketMonitor extends SocketServiceEvent {
+  /** A received file is complete under its final name. */
+  fileReceived(message: MessageData, path: string): void;
+  /** A transfer failed: the link ended over it, or one file was given up. */
+  transferFailed(error: string): void;
+  /** A file this device announced is complete: streamed, and reported received whole. */
+  fileSent(message: MessageData): void;
+  /** A file this device announced will not be complete; `sent` bytes had been confirmed. */
+  fileSendFailed(message: MessageData, reason: string, confirmed: number): void;
+  /** A received file did not complete; `kept` is what is left of it. */
+  fileReceiveFailed(message: MessageData, reason: string, kept: KeptPart): void;
+  /** The linked peer stopped answering while this side waited for it; the link ends. */
+  peerStalled(): void;
+  serverStarted(host: string, port: number): void;
+  serverStartFailed(error: string): void;
 }
