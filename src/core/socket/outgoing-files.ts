@@ -2,6 +2,7 @@ import type { Clock, FileSystem, Logger, TransportLink } from "../ports.js";
 import type { MessageData } from "../wire/records.js";
 import { formatSize } from "../helpers/format.js";
 import { runDetached } from "../async/detached.js";
+import { errorText } from "../errors.js";
 
 /** Largest data frame a file is sent in. */
 export const FILE_FRAME_BYTES = 65_536;
@@ -206,8 +207,4 @@ export class OutgoingFiles {
     logger.debug(`send ${message.name}, size: ${message.size} use time: ${clock.now() - started}ms`);
     this.check(entry);
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

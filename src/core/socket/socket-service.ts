@@ -17,6 +17,7 @@ import { Handshake } from "./handshake.js";
 import { PeerLink, type PeerLinkServices } from "./peer-link.js";
 import { IncomingTexts } from "./texts.js";
 import { runDetached } from "../async/detached.js";
+import { errorText } from "../errors.js";
 
 export type { AuthRequest, SocketMonitor, SocketServiceEvent } from "./socket-service-event.js";
 export type {
@@ -714,10 +715,6 @@ export class SocketService {
 function keptText(kept: KeptPart): string {
   const amount = `${formatSize(kept.received)} of ${formatSize(kept.size)} received`;
   return kept.path === undefined ? `${amount}, nothing kept` : `${amount}, kept as ${kept.path}`;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function stackOf(error: unknown): string {

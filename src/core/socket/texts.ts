@@ -2,6 +2,7 @@ import type { Logger } from "../ports.js";
 import { readBatchCount } from "../wire/message-codec.js";
 import type { MessageData } from "../wire/records.js";
 import type { PeerLink } from "./peer-link.js";
+import { errorText } from "../errors.js";
 import type {
   ReceivingBatchHost,
   SocketClipboard,
@@ -110,8 +111,4 @@ export class IncomingTexts {
 function valueText(value: unknown): string {
   if (value === undefined || value === null) return "null";
   return typeof value === "string" ? value : JSON.stringify(value);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
