@@ -90,9 +90,19 @@ export class JsonProcess {
   }
 }
 
-/** `bin/vorelin` with `args`. */
+/**
+ * The node options on `bin/vorelin`'s first line (`#!/usr/bin/env -S node --flag`): a process
+ * started as `node bin/vorelin` gets them only when they are passed, as they are here.
+ */
+export function launcherFlags(): string[] {
+  const shebang = readFileSync(BIN, "utf8").split("\n", 1)[0] ?? "";
+  const flags = /^#!.*?\bnode((?:\s+-\S+)*)\s*$/.exec(shebang)?.[1] ?? "";
+  return flags.split(/\s+/).filter((flag) => flag !== "");
+}
+
+/** `bin/vorelin` with `args`, started as the launcher starts it. */
 export function vorelin(args: readonly string[]): JsonProcess {
-  return new JsonProcess(process.execPath, [BIN, ...args]);
+  return new JsonProcess(process.execPath, [...launcherFlags(), BIN, ...args]);
 }
 
 /** A TypeScript script of the benchmarks, run by tsx. */
