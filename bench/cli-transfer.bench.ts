@@ -8,29 +8,50 @@
  * - many small files (4 KiB): files per second from "connected" to the sender's "done";
  *   goals ≥ 500 files/s and the 10,000-file run no slower per file than the 1,000-file run
  *   (≤ 1.1 ×);
- * - a bulk file: MB/s (goal ≥ 1.0 × the raw copy) and the CPU time of each side per GiB
- *   (goal ≤ 1.5 × the raw copy's side);
- * - peak resident memory of `serve` receiving a large file (goal < 150 MB), against an idle
+ * - a bulk file over loopback, both directions: `send` dialling a `serve`, and a `serve` that
+ *   accepted a link sending back over it (its window picks the file through the system's
+ *   file chooser, here a stand-in `zenity` that names the file, to a second `serve` whose
+ *   window dialled it); MB/s, goal ≥ 1.0 × the raw copy;
+ * - CPU time of each side per GiB on a 200 Mbit link (two network namespaces joined by a
+ *   veth pair shaped by `tc … tbf`; needs root), goal ≤ 1.5 × the raw copy's side; the
+ *   loopback run's CPU is printed too;
+ * - peak resident memory of `serve` receiving a large file at full speed and to a slow disk
+ *   (bench/support/slow-disk.ts, 150 MB/s; needs root), goal < 150 MB, against an idle
  *   `serve`.
  *
- * VORELIN_BENCH_QUICK=1: 1,000 small files, 256 MiB bulk, 1 GiB for memory, one round.
+ * VORELIN_BENCH_QUICK=1: 1,000 small files, 256 MiB bulk, 64 MiB over the shaped link, 1 GiB
+ * for memory, one round.
  * VORELIN_BENCH_ROUNDS overrides the rounds (default 3); VORELIN_BENCH_FILE_COUNTS the runs of
  * small files ("1000,10000"; "" for none). The bulk and memory runs each get a fresh `serve`,
  * so the conversation that the small files left does not weigh on them.
  */
-import { mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
+import { chmod, mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import { createServer } from "node:net";
 import { tmpdir, loadavg } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { randomBytes } from "node:crypto";
 import { settleDisk, verifyCopy, writeRandomFile, writeSparseFile } from "./support/bench-files.js";
-import { configure, cpuMsOf, peakRssOf, script, vorelin, type JsonProcess } from "./support/cli-process.js";
+import {
+  configure,
+  cpuMsOf,
+  peakRssOf,
+  script,
+  vorelin,
+  type JsonProcess,
+  type Placement,
+} from "./support/cli-process.js";
 import { GiB, MiB, machine, mb, megabytesPerSecond, quantile, ratio, row } from "./support/figures.js";
+import { shapedLink, type ShapedLink } from "./support/shaped-link.js";
+import { slowDisk } from "./support/slow-disk.js";
+import { WindowClient } from "./support/window-client.js";
 
 const RAW_COPY = fileURLToPath(new URL("./support/raw-framed-copy.ts", import.meta.url));
 const SMALL_BYTES = 4096;
 const GOALS = { filesPerSecond: 500, perFileGrowth: 1.1, bulk: 1.0, cpu: 1.5, rssBytes: 150e6 };
+const LINK_RATE = "200mbit";
+const SLOW_DISK_BYTES_PER_SECOND = 150e6;
+const LOOPBACK = "127.0.0.1";
 
 interface Copy {
   /** Milliseconds from the sender's start to the last file done. */
@@ -39,11 +60,16 @@ interface Copy {
   readonly receiverCpuMs: number;
 }
 
+interface Serve {
+  readonly serve: JsonProcess;
+  readonly port: number;
+}
+
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
+    server.listen(0, LOOPBACK, () => {
       const address = server.address();
       const port = typeof address === "object" && address !== null ? address.port : 0;
       server.close(() => resolve(port));
@@ -57,19 +83,26 @@ async function emptyFolder(folder: string): Promise<void> {
 }
 
 /** One `serve` on its own data folder, saving into `saveDir`. */
-async function startServe(root: string, saveDir: string): Promise<{ serve: JsonProcess; port: number }> {
+async function startServe(root: string, saveDir: string, placement: Placement = {}): Promise<Serve> {
   const dataDir = await mkdtemp(join(root, "serve-"));
   const port = await freePort();
+  await mkdir(saveDir, { recursive: true });
   await configure(dataDir, { "auto-accept": "on", "save-dir": saveDir, port: String(port) });
-  const serve = vorelin(["--data-dir", dataDir, "serve", "--json", "--no-prompt"]);
+  const serve = vorelin(["--data-dir", dataDir, "serve", "--json", "--no-prompt"], placement);
   await serve.next("serving");
   return { serve, port };
 }
 
-/** `vorelin send` of `paths` to the serve on `port`; times and CPU from "connected" to "done". */
-async function vorelinCopy(root: string, serve: JsonProcess, port: number, paths: string[]): Promise<Copy> {
+/** `vorelin send` of `paths` to `address`; times and CPU from "connected" to "done". */
+async function vorelinCopy(
+  root: string,
+  serve: JsonProcess,
+  address: string,
+  paths: string[],
+  placement: Placement = {},
+): Promise<Copy> {
   const dataDir = await mkdtemp(join(root, "send-"));
-  const send = vorelin(["--data-dir", dataDir, "send", `127.0.0.1:${port}`, "--json", ...paths]);
+  const send = vorelin(["--data-dir", dataDir, "send", address, "--json", ...paths], placement);
   let senderStart = 0;
   let senderEnd = 0;
   let receiverStart = 0;
@@ -92,11 +125,24 @@ async function vorelinCopy(root: string, serve: JsonProcess, port: number, paths
   };
 }
 
-async function rawCopy(folder: string, paths: string[]): Promise<Copy> {
-  const receiver = script(RAW_COPY, ["receive", folder, String(paths.length)]);
+interface RawPlaces {
+  readonly host: string;
+  readonly receiver: Placement;
+  readonly sender: Placement;
+}
+
+async function rawCopy(
+  folder: string,
+  paths: string[],
+  places: RawPlaces = { host: LOOPBACK, receiver: {}, sender: {} },
+): Promise<Copy> {
+  const receiver = script(RAW_COPY, ["receive", folder, String(paths.length), places.host], places.receiver);
   const listening = await receiver.next("listening");
-  const port = Number(listening.port);
-  const sender = script(RAW_COPY, ["send", String(port), ...paths]);
+  const sender = script(
+    RAW_COPY,
+    ["send", `${places.host}:${String(listening.port)}`, ...paths],
+    places.sender,
+  );
   const start = await sender.next("start");
   const sent = await sender.next("sent");
   const done = await receiver.next("done");
@@ -108,31 +154,124 @@ async function rawCopy(folder: string, paths: string[]): Promise<Copy> {
   };
 }
 
-const med = (values: readonly number[]) => quantile(values, 0.5);
+/**
+ * Two `serve`s whose windows linked them: the receiver's window typed the sender's address
+ * (so the receiver dialled), and the sender's window has the conversation with it open.
+ * The sender's file chooser is a stand-in `zenity` that names `pick`.
+ */
+class AcceptorPair {
+  private constructor(
+    readonly sender: Serve,
+    readonly receiver: Serve,
+    private readonly window: WindowClient,
+    private readonly others: readonly WindowClient[],
+    private readonly chat: string,
+  ) {}
 
-export async function run(): Promise<void> {
-  const quick = process.env.VORELIN_BENCH_QUICK === "1";
-  const rounds = Number(process.env.VORELIN_BENCH_ROUNDS ?? (quick ? 1 : 3));
-  const counts = (process.env.VORELIN_BENCH_FILE_COUNTS ?? (quick ? "1000" : "1000,10000"))
-    .split(",")
-    .filter((count) => count.trim() !== "")
-    .map(Number);
-  const bulkBytes = (quick ? 256 : 1024) * MiB;
-  const memoryBytes = (quick ? 1 : 4) * GiB;
-  console.log(machine());
+  static async start(root: string, saveDir: string, pick: string): Promise<AcceptorPair> {
+    const chooser = join(root, "chooser");
+    await mkdir(chooser, { recursive: true });
+    await writeFile(join(chooser, "zenity"), `#!/bin/sh\nprintf '%s\\n' "$VORELIN_BENCH_PICK"\n`);
+    await chmod(join(chooser, "zenity"), 0o755);
+    const env = {
+      ...process.env,
+      PATH: `${chooser}:${process.env.PATH ?? ""}`,
+      DISPLAY: process.env.DISPLAY ?? ":0",
+      VORELIN_BENCH_PICK: pick,
+    };
+    const sender = await startServe(root, join(root, "acceptor-received"), { env });
+    const receiver = await startServe(root, saveDir);
+    const [window, dialler] = await Promise.all(
+      [sender, receiver].map(async ({ serve }) => {
+        const window = await WindowClient.open(String((await serve.next("ui")).url));
+        await home(window);
+        return window;
+      }),
+    );
+    const pair = new AcceptorPair(sender, receiver, window!, [dialler!], "");
+    try {
+      dialler!.intent((await dialler!.top("home")).id, "openSend");
+      dialler!.intent((await dialler!.top("sendQr")).id, "typed", { text: `${LOOPBACK}:${sender.port}` });
+      // A window opens the conversation with a device that linked.
+      const chat = await window!.top("chat", (view) => view.connected);
+      return new AcceptorPair(sender, receiver, window!, [dialler!], chat.id);
+    } catch (error) {
+      await pair.stop();
+      throw error;
+    }
+  }
+
+  /** The sender's window picks the file; times and CPU until the receiver has saved it. */
+  async copy(): Promise<Copy> {
+    const { sender, receiver } = this;
+    const mark = receiver.serve.lines.length;
+    const senderStart = cpuMsOf(sender.serve.pid);
+    const receiverStart = cpuMsOf(receiver.serve.pid);
+    const start = performance.now();
+    this.window.intent(this.chat, "pickFiles");
+    const saved = await receiver.serve.next("file", (line) => receiver.serve.lines.indexOf(line) >= mark);
+    return {
+      ms: saved.at - start,
+      senderCpuMs: cpuMsOf(sender.serve.pid) - senderStart,
+      receiverCpuMs: cpuMsOf(receiver.serve.pid) - receiverStart,
+    };
+  }
+
+  async stop(): Promise<void> {
+    for (const window of [this.window, ...this.others]) window.close();
+    await Promise.all([this.sender.serve.stop(), this.receiver.serve.stop()]);
+  }
+}
+
+/** Past the first run's pages: the home page on top. */
+async function home(window: WindowClient): Promise<void> {
+  const first = await window.until("the home or onboarding page", (routes) => {
+    const top = routes.at(-1);
+    return top?.view.screen === "home" || top?.view.screen === "onboarding" ? top : undefined;
+  });
+  if (first.view.screen === "onboarding") window.intent(first.id, "continue");
+  await window.top("home");
+}
+
+const med = (values: readonly number[]) => quantile(values, 0.5);
+const perGiB = (ms: number, bytes: number) => (ms * GiB) / bytes;
+
+function cpuRows(label: string, raw: readonly Copy[], ours: readonly Copy[], bytes: number): void {
+  for (const side of ["senderCpuMs", "receiverCpuMs"] as const) {
+    const rawCpu = perGiB(med(raw.map((c) => c[side])), bytes);
+    const ourCpu = perGiB(med(ours.map((c) => c[side])), bytes);
+    const who = side === "senderCpuMs" ? "sender" : "receiver";
+    row(`CPU per GiB, ${label}, ${who}: raw copy`, `${(rawCpu / 1000).toFixed(2)} s`);
+    row(
+      `CPU per GiB, ${label}, ${who}: vorelin`,
+      `${(ourCpu / 1000).toFixed(2)} s`,
+      ratio(ourCpu, rawCpu),
+      ourCpu / rawCpu <= GOALS.cpu ? "meets" : "below",
+    );
+  }
+}
+
+function rateRow(label: string, bytes: number, ours: readonly Copy[], rawRate: number): void {
+  const rate = megabytesPerSecond(bytes, med(ours.map((c) => c.ms)));
+  row(
+    label,
+    `${rate.toFixed(0)} MB/s`,
+    ratio(rate, rawRate),
+    rate / rawRate >= GOALS.bulk ? "meets" : "below",
+  );
+}
+
+function printLoad(when: string): void {
   console.log(
-    `load average at start: ${loadavg()
+    `load average at ${when}: ${loadavg()
       .map((l) => l.toFixed(2))
       .join(" ")}`,
   );
-  const root = await mkdtemp(join(tmpdir(), "vorelin-bench-cli-"));
-  const saveDir = join(root, "received");
-  const rawDir = join(root, "raw");
-  await Promise.all([emptyFolder(saveDir), emptyFolder(rawDir)]);
+}
+
+async function smallFiles(root: string, saveDir: string, rawDir: string, counts: number[], rounds: number) {
   const { serve, port } = await startServe(root, saveDir);
-  let cleanupServe = serve;
   try {
-    // Many small files.
     const perFile = new Map<number, number>();
     for (const count of counts) {
       const source = join(root, `small-${count}`);
@@ -151,7 +290,7 @@ export async function run(): Promise<void> {
         raw.push((await rawCopy(rawDir, paths)).ms);
         await emptyFolder(saveDir);
         await settleDisk();
-        ours.push((await vorelinCopy(root, serve, port, paths)).ms);
+        ours.push((await vorelinCopy(root, serve, `${LOOPBACK}:${port}`, paths)).ms);
         if ((await readdir(saveDir)).length !== count) throw new Error("files missing after send");
       }
       const rawRate = (count * 1000) / med(raw);
@@ -175,81 +314,171 @@ export async function run(): Promise<void> {
         growth <= GOALS.perFileGrowth ? "meets" : "below",
       );
     }
-
-    // One bulk file, to a fresh serve.
+  } finally {
     await serve.stop();
-    const bulkServe = await startServe(root, saveDir);
-    cleanupServe = bulkServe.serve;
-    const bulk = join(root, "bulk.bin");
-    const digest = await writeRandomFile(bulk, bulkBytes);
-    const raw: Copy[] = [];
-    const ours: Copy[] = [];
+  }
+}
+
+/** One bulk file each way over loopback, alternating with the raw copy; each `serve` fresh. */
+async function bulk(root: string, saveDir: string, rawDir: string, bytes: number, rounds: number) {
+  const file = join(root, "bulk.bin");
+  const digest = await writeRandomFile(file, bytes);
+  const dialled = await startServe(root, saveDir);
+  const acceptor = await AcceptorPair.start(root, saveDir, file).catch(async (error: unknown) => {
+    await dialled.serve.stop();
+    throw error;
+  });
+  const raw: Copy[] = [];
+  const diallerSends: Copy[] = [];
+  const acceptorSends: Copy[] = [];
+  try {
     for (let round = 1; round <= rounds; round++) {
       await emptyFolder(rawDir);
       await settleDisk();
-      raw.push(await rawCopy(rawDir, [bulk]));
-      await verifyCopy(join(rawDir, "bulk.bin"), bulkBytes, digest);
-      await emptyFolder(saveDir);
-      await settleDisk();
-      ours.push(await vorelinCopy(root, bulkServe.serve, bulkServe.port, [bulk]));
-      await verifyCopy(join(saveDir, "bulk.bin"), bulkBytes, digest);
+      raw.push(await rawCopy(rawDir, [file]));
+      await verifyCopy(join(rawDir, "bulk.bin"), bytes, digest);
+      await emptyFolder(rawDir);
+      for (const [copies, copy] of [
+        [diallerSends, () => vorelinCopy(root, dialled.serve, `${LOOPBACK}:${dialled.port}`, [file])],
+        [acceptorSends, () => acceptor.copy()],
+      ] as const) {
+        await emptyFolder(saveDir);
+        await settleDisk();
+        copies.push(await copy());
+        await verifyCopy(join(saveDir, "bulk.bin"), bytes, digest);
+      }
     }
+  } finally {
+    await Promise.all([dialled.serve.stop(), acceptor.stop()]);
     await emptyFolder(saveDir);
     await emptyFolder(rawDir);
-    const perGiB = (ms: number) => (ms * GiB) / bulkBytes;
-    const rawRate = megabytesPerSecond(bulkBytes, med(raw.map((c) => c.ms)));
-    const ourRate = megabytesPerSecond(bulkBytes, med(ours.map((c) => c.ms)));
-    console.log(`\n${mb(bulkBytes)} MB bulk, loopback, medians of ${rounds}`);
-    row("bulk: raw framed copy", `${rawRate.toFixed(0)} MB/s`);
-    row(
-      "bulk: vorelin send → serve",
-      `${ourRate.toFixed(0)} MB/s`,
-      ratio(ourRate, rawRate),
-      ourRate / rawRate >= GOALS.bulk ? "meets" : "below",
-    );
-    for (const side of ["senderCpuMs", "receiverCpuMs"] as const) {
-      const rawCpu = perGiB(med(raw.map((c) => c[side])));
-      const ourCpu = perGiB(med(ours.map((c) => c[side])));
-      const label = side === "senderCpuMs" ? "sender" : "receiver";
-      row(`CPU per GiB, ${label}: raw copy`, `${(rawCpu / 1000).toFixed(2)} s`);
-      row(
-        `CPU per GiB, ${label}: vorelin`,
-        `${(ourCpu / 1000).toFixed(2)} s`,
-        ratio(ourCpu, rawCpu),
-        ourCpu / rawCpu <= GOALS.cpu ? "meets" : "below",
-      );
-    }
-    await rm(bulk);
+    await rm(file);
+  }
+  const rawRate = megabytesPerSecond(bytes, med(raw.map((c) => c.ms)));
+  console.log(`\n${mb(bytes)} MB bulk, loopback, medians of ${rounds}`);
+  row("bulk: raw framed copy", `${rawRate.toFixed(0)} MB/s`);
+  rateRow("bulk: vorelin send → serve (dialler sends)", bytes, diallerSends, rawRate);
+  rateRow("bulk: serve's window → serve (acceptor sends)", bytes, acceptorSends, rawRate);
+  cpuRows("loopback, dialler sends", raw, diallerSends, bytes);
+  cpuRows("loopback, acceptor sends", raw, acceptorSends, bytes);
+}
 
-    // Memory of a fresh receiver, against an idle one.
-    const idle = await startServe(root, saveDir);
-    const idleRss = peakRssOf(idle.serve.pid);
-    await idle.serve.stop();
-    const fresh = await startServe(root, saveDir);
+/** `send` → `serve` across a shaped link: the CPU each side spends per GiB at that rate. */
+async function shaped(root: string, saveDir: string, rawDir: string, bytes: number, rounds: number) {
+  const link: ShapedLink | undefined = await shapedLink(LINK_RATE);
+  if (link === undefined) {
+    console.log(`\n${LINK_RATE} link: skipped (needs root, ip and tc)`);
+    return;
+  }
+  const file = join(root, "shaped.bin");
+  const digest = await writeRandomFile(file, bytes);
+  const on = (host: ShapedLink["sender"]): Placement => ({
+    inside: (command, args) => link.inside(host, command, args),
+  });
+  const raw: Copy[] = [];
+  const ours: Copy[] = [];
+  try {
+    const receiving = await startServe(root, saveDir, on(link.receiver));
     try {
-      const sparse = join(root, "large.bin");
-      await writeSparseFile(sparse, memoryBytes);
-      await emptyFolder(saveDir);
-      await vorelinCopy(root, fresh.serve, fresh.port, [sparse]);
-      const peak = peakRssOf(fresh.serve.pid);
-      console.log(`\n${mb(memoryBytes)} MB received at full speed by a fresh serve`);
-      row("peak RSS: idle serve", `${mb(idleRss)} MB`);
-      row(
-        "peak RSS: serve receiving",
-        `${mb(peak)} MB`,
-        ratio(peak, idleRss),
-        peak < GOALS.rssBytes ? "meets" : "below",
-      );
+      for (let round = 1; round <= rounds; round++) {
+        await emptyFolder(rawDir);
+        await settleDisk();
+        raw.push(
+          await rawCopy(rawDir, [file], {
+            host: link.receiver.address,
+            receiver: on(link.receiver),
+            sender: on(link.sender),
+          }),
+        );
+        await verifyCopy(join(rawDir, "shaped.bin"), bytes, digest);
+        await emptyFolder(saveDir);
+        await settleDisk();
+        const address = `${link.receiver.address}:${receiving.port}`;
+        ours.push(await vorelinCopy(root, receiving.serve, address, [file], on(link.sender)));
+        await verifyCopy(join(saveDir, "shaped.bin"), bytes, digest);
+      }
     } finally {
-      await fresh.serve.stop();
+      await receiving.serve.stop();
     }
-    console.log(
-      `load average at end: ${loadavg()
-        .map((l) => l.toFixed(2))
-        .join(" ")}`,
-    );
   } finally {
-    await cleanupServe.stop();
+    await link.remove();
+    await emptyFolder(saveDir);
+    await emptyFolder(rawDir);
+    await rm(file);
+  }
+  const rawRate = megabytesPerSecond(bytes, med(raw.map((c) => c.ms)));
+  console.log(`\n${mb(bytes)} MB over a ${LINK_RATE} link between two namespaces, medians of ${rounds}`);
+  row(`${LINK_RATE}: raw framed copy`, `${rawRate.toFixed(0)} MB/s`);
+  row(
+    `${LINK_RATE}: vorelin send → serve`,
+    `${megabytesPerSecond(bytes, med(ours.map((c) => c.ms))).toFixed(0)} MB/s`,
+    ratio(megabytesPerSecond(bytes, med(ours.map((c) => c.ms))), rawRate),
+  );
+  cpuRows(LINK_RATE, raw, ours, bytes);
+}
+
+/** Peak RSS of a fresh `serve` receiving `bytes` into `saveDir`. */
+async function receivingPeak(root: string, saveDir: string, source: string): Promise<number> {
+  const fresh = await startServe(root, saveDir);
+  try {
+    await emptyFolder(saveDir);
+    await vorelinCopy(root, fresh.serve, `${LOOPBACK}:${fresh.port}`, [source]);
+    return peakRssOf(fresh.serve.pid);
+  } finally {
+    await fresh.serve.stop();
+    await emptyFolder(saveDir);
+  }
+}
+
+/** Memory of a fresh receiver at full speed and to a slow disk, against an idle one. */
+async function memory(root: string, saveDir: string, bytes: number) {
+  const idle = await startServe(root, saveDir);
+  const idleRss = peakRssOf(idle.serve.pid);
+  await idle.serve.stop();
+  const source = join(root, "large.bin");
+  await writeSparseFile(source, bytes);
+  try {
+    console.log(`\n${mb(bytes)} MB received by a fresh serve`);
+    row("peak RSS: idle serve", `${mb(idleRss)} MB`);
+    const peakRow = (label: string, peak: number) =>
+      row(label, `${mb(peak)} MB`, ratio(peak, idleRss), peak < GOALS.rssBytes ? "meets" : "below");
+    peakRow("peak RSS: serve receiving at full speed", await receivingPeak(root, saveDir, source));
+    const disk = await slowDisk(root, bytes + 512 * MiB, SLOW_DISK_BYTES_PER_SECOND);
+    if (disk === undefined) {
+      row("peak RSS: serve receiving to a slow disk", "skipped (needs root, losetup, blkio)");
+      return;
+    }
+    try {
+      const label = `peak RSS: serve receiving to a ${mb(disk.bytesPerSecond)} MB/s disk`;
+      peakRow(label, await receivingPeak(root, disk.folder, source));
+    } finally {
+      await disk.remove();
+    }
+  } finally {
+    await rm(source, { force: true });
+  }
+}
+
+export async function run(): Promise<void> {
+  const quick = process.env.VORELIN_BENCH_QUICK === "1";
+  const rounds = Number(process.env.VORELIN_BENCH_ROUNDS ?? (quick ? 1 : 3));
+  const counts = (process.env.VORELIN_BENCH_FILE_COUNTS ?? (quick ? "1000" : "1000,10000"))
+    .split(",")
+    .filter((count) => count.trim() !== "")
+    .map(Number);
+  console.log(machine());
+  printLoad("start");
+  const root = await mkdtemp(join(tmpdir(), "vorelin-bench-cli-"));
+  const saveDir = join(root, "received");
+  const rawDir = join(root, "raw");
+  await Promise.all([emptyFolder(saveDir), emptyFolder(rawDir)]);
+  try {
+    await smallFiles(root, saveDir, rawDir, counts, rounds);
+    await bulk(root, saveDir, rawDir, (quick ? 256 : 1024) * MiB, rounds);
+    await shaped(root, saveDir, rawDir, (quick ? 64 : 256) * MiB, rounds);
+    await memory(root, saveDir, (quick ? 1 : 4) * GiB);
+    printLoad("end");
+  } finally {
     await rm(root, { recursive: true, force: true });
   }
 }

@@ -20,8 +20,8 @@ export class JsonProcess {
   #waiters = new Set<() => void>();
   #done = false;
 
-  constructor(command: string, args: readonly string[]) {
-    this.#child = spawn(command, args, { stdio: ["pipe", "pipe", "pipe"] });
+  constructor(command: string, args: readonly string[], env?: NodeJS.ProcessEnv) {
+    this.#child = spawn(command, args, { stdio: ["pipe", "pipe", "pipe"], env: env ?? process.env });
     let pending = "";
     this.#child.stdout.setEncoding("utf8");
     this.#child.stdout.on("data", (chunk: string) => {
@@ -100,14 +100,25 @@ export function launcherFlags(): string[] {
   return flags.split(/\s+/).filter((flag) => flag !== "");
 }
 
+/** Where and how a process runs: `inside` wraps its command line (a network namespace). */
+export interface Placement {
+  readonly inside?: (command: string, args: readonly string[]) => [string, string[]];
+  readonly env?: NodeJS.ProcessEnv;
+}
+
+function start(command: string, args: readonly string[], placement: Placement): JsonProcess {
+  const [wrapped, wrappedArgs] = placement.inside?.(command, args) ?? [command, [...args]];
+  return new JsonProcess(wrapped, wrappedArgs, placement.env);
+}
+
 /** `bin/vorelin` with `args`, started as the launcher starts it. */
-export function vorelin(args: readonly string[]): JsonProcess {
-  return new JsonProcess(process.execPath, [...launcherFlags(), BIN, ...args]);
+export function vorelin(args: readonly string[], placement: Placement = {}): JsonProcess {
+  return start(process.execPath, [...launcherFlags(), BIN, ...args], placement);
 }
 
 /** A TypeScript script of the benchmarks, run by tsx. */
-export function script(path: string, args: readonly string[]): JsonProcess {
-  return new JsonProcess(process.execPath, ["--import", "tsx", path, ...args]);
+export function script(path: string, args: readonly string[], placement: Placement = {}): JsonProcess {
+  return start(process.execPath, ["--import", "tsx", path, ...args], placement);
 }
 
 /** CPU time (user + system) a running process has used, in milliseconds. */

@@ -4,8 +4,10 @@
  * in 64 KiB blocks; the receiver writes each file through a write stream of its own and
  * pauses the socket while that stream drains. Run as a process of its own:
  *
- *   node --import tsx raw-framed-copy.ts receive <folder> <file count>
- *   node --import tsx raw-framed-copy.ts send <port> <file>...
+ *   node --import tsx raw-framed-copy.ts receive <folder> <file count> [<host>]
+ *   node --import tsx raw-framed-copy.ts send [<host>:]<port> <file>...
+ *
+ * The host is 127.0.0.1 unless given.
  *
  * Each side prints JSON lines with its CPU time so far: the receiver {"event":"listening",
  * "port","cpuMs"} and, once every file is closed, {"event":"done","cpuMs"}; the sender
@@ -18,6 +20,7 @@ import { connect, createServer, type Socket } from "node:net";
 import { basename, join } from "node:path";
 
 const BLOCK = 64 * 1024;
+const LOOPBACK = "127.0.0.1";
 
 function say(event: Record<string, unknown>): void {
   process.stdout.write(`${JSON.stringify(event)}\n`);
@@ -35,8 +38,9 @@ function write(socket: Socket, bytes: Uint8Array): Promise<void> {
   });
 }
 
-async function send(port: number, paths: string[]): Promise<void> {
-  const socket = connect(port, "127.0.0.1");
+async function send(address: string, paths: string[]): Promise<void> {
+  const colon = address.lastIndexOf(":");
+  const socket = connect(Number(address.slice(colon + 1)), colon < 0 ? LOOPBACK : address.slice(0, colon));
   await new Promise<void>((resolve, reject) => socket.once("connect", resolve).once("error", reject));
   say({ event: "start", cpuMs: cpuMs() });
   const block = Buffer.allocUnsafe(BLOCK);
@@ -62,7 +66,7 @@ async function send(port: number, paths: string[]): Promise<void> {
   say({ event: "sent", cpuMs: cpuMs() });
 }
 
-function receive(folder: string, count: number): void {
+function receive(folder: string, count: number, host: string): void {
   let pending: Buffer = Buffer.alloc(0);
   let current: { stream: WriteStream; left: number } | undefined;
   let files = 0;
@@ -103,7 +107,7 @@ function receive(folder: string, count: number): void {
       }
     });
   });
-  server.listen(0, "127.0.0.1", () => {
+  server.listen(0, host, () => {
     const address = server.address();
     say({
       event: "listening",
@@ -114,6 +118,6 @@ function receive(folder: string, count: number): void {
 }
 
 const [mode, ...args] = process.argv.slice(2);
-if (mode === "send") await send(Number(args[0]), args.slice(1));
-else if (mode === "receive") receive(args[0]!, Number(args[1]));
+if (mode === "send") await send(args[0]!, args.slice(1));
+else if (mode === "receive") receive(args[0]!, Number(args[1]), args[2] ?? LOOPBACK);
 else throw new Error(`unknown mode ${String(mode)}`);
