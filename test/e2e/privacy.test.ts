@@ -222,8 +222,9 @@ describe.skipIf(skipReason !== undefined)("a build whose deployment names every 
     ).toEqual(expect.arrayContaining(["Vorelin- SplashView", "Vorelin- OnBoardingView"]));
   }, 90_000);
 
-  it.each<[string, { config: StubHandler; ads: StubHandler; analytics: StubHandler }]>([
-    ["hang", { config: () => "hang", ads: () => "hang", analytics: () => "hang" }],
+  // Without identifiers (the configuration never came) no advertisement is even asked for.
+  it.each<[string, { config: StubHandler; ads: StubHandler; analytics: StubHandler }, string[]]>([
+    ["hang", { config: () => "hang", ads: () => "hang", analytics: () => "hang" }, []],
     [
       "answer garbage",
       {
@@ -231,16 +232,20 @@ describe.skipIf(skipReason !== undefined)("a build whose deployment names every 
         ads: () => ({ status: 200, type: "application/json", body: "<html>not an ad</html>" }),
         analytics: () => ({ status: 500, body: "{{{" }),
       },
+      ["/ad?slot=app-open&unit=unit-1"],
     ],
   ])(
     "endpoints that %s change nothing the user sees",
-    async (name, handlers) => {
+    async (name, handlers, asked) => {
       const run = await runWith(name.replace(/\W/g, "-"), handlers);
       expect(run.screens).toEqual(FIRST_PAGES);
       expect(run.notices).toEqual([]);
       expect(run.problems).toEqual([]);
       expect(run.exit.code).toBe(0);
       expect(config.requests).toHaveLength(1);
+      const adRequests = ads.requests.map((request) => request.url);
+      if (asked.length === 0) expect(adRequests).toEqual([]);
+      else expect(adRequests).toEqual(expect.arrayContaining(asked));
       expect(analytics.requests.length).toBeGreaterThan(0);
     },
     90_000,
