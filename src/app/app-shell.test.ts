@@ -141,10 +141,14 @@ describe("app shell", () => {
     await shell.handle({ type: "barrierTap", route: pageId });
     await shell.handle({ type: "back" });
     await shell.handle({ type: "back" });
-    // The page's first refresh may redraw it in between; the tap outside closes nothing.
-    expect(changes.slice(1).filter((change) => change.type !== "routeView")).toEqual([
-      { type: "routeRemoved", id: pageId },
-    ]);
+    // The page's first refresh may redraw it in between; the tap outside closes nothing, and
+    // back on the home page alone opens the rating sheet.
+    expect(
+      changes
+        .slice(1)
+        .filter((change) => change.type !== "routeView")
+        .map((change) => (change.type === "routePushed" ? change.route.view.screen : change)),
+    ).toEqual([{ type: "routeRemoved", id: pageId }, "review"]);
   });
 
   it("sends progress on its own: a tick under an open progress dialog sends no route view", () => {

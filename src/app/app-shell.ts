@@ -87,6 +87,11 @@ export interface ShellInstance extends AppShell {
   readonly remoteConfig: RemoteConfigService;
   /** Resolves once the stored (or system) language is in use. */
   readonly ready: Promise<void>;
+  /**
+   * The user chose to leave the app (Exit in the home page's rating sheet): the windows
+   * close, and the engine ends unless it is to stay in the tray.
+   */
+  onLeave(listener: () => void): Disposer;
   /** Starts the home screen: the list, the server, advertising and browsing. */
   start(): Promise<void>;
   /**
@@ -209,6 +214,11 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
 
   // One request and one error question at a time, whichever screen is in front.
   const prompts = new ConnectionPrompts({ appUtils, socket: app.socket, clock: app.ports.clock, logger });
+  const remoteConfig = new RemoteConfigService({
+    ...(deps.outreach?.remoteConfig !== undefined && { remoteConfig: deps.outreach.remoteConfig }),
+    logger,
+  });
+  const leaveListeners = new Listeners<void>(logger, "a leave listener");
   const home = new HomeScreen({
     settings: app.settings,
     database: app.database,
@@ -226,6 +236,15 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
     prompts,
     cache: app.cache,
     ...(deps.analytics !== undefined && { analytics: deps.analytics }),
+    outreach: {
+      adIds: remoteConfig.ids,
+      leaveApp: () => leaveListeners.emit(),
+      ...(deps.outreach?.deployment.storePageUrl !== undefined && {
+        storePageUrl: deps.outreach.deployment.storePageUrl,
+      }),
+      ...(deps.outreach?.linkOpener !== undefined && { linkOpener: deps.outreach.linkOpener }),
+      ...(deps.outreach?.advertising !== undefined && { advertising: deps.outreach.advertising }),
+    },
     installPage: () =>
       new InstallVorelinView({
         helpers: app.helpers,
@@ -263,10 +282,6 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
         device,
       ),
   });
-  const remoteConfig = new RemoteConfigService({
-    ...(deps.outreach?.remoteConfig !== undefined && { remoteConfig: deps.outreach.remoteConfig }),
-    logger,
-  });
   const splash = firstPages(deps.outreach);
   navigator.pushRoute(splash ?? home, { kind: "page", transition: "none" });
 
@@ -297,6 +312,7 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
             privacyPolicyUrl: outreach.deployment.privacyPolicyUrl,
           }),
           ...(outreach.linkOpener !== undefined && { linkOpener: outreach.linkOpener }),
+          ...(outreach.advertising !== undefined && { advertising: outreach.advertising }),
           homePage: () => home,
         });
         onboarding.start();
@@ -369,6 +385,10 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
     remoteConfig,
     ready,
 
+    onLeave(listener: () => void): Disposer {
+      return leaveListeners.add(listener);
+    },
+
     snapshot(): AppStateView {
       return {
         // What other windows were sent stays the base of the next changes: applying a
@@ -403,8 +423,9 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
         case "intent":
           return intent(message);
         case "back":
-          // Nothing closes when the home page is alone; leaving the app is the window's business.
-          navigator.back();
+          // The home page alone asks for a rating before the user leaves.
+          if (navigator.top?.model === home && !navigator.canPop) home.systemBack();
+          else navigator.back();
           return;
         case "barrierTap":
           if (navigator.find(message.route) === undefined) {
@@ -446,6 +467,7 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
     dispose(): void {
       for (const dispose of disposers) dispose();
       listeners.clear();
+      leaveListeners.clear();
       appUtils.dispose();
       const homeShown = navigator.routes.some((route) => route.model === home);
       navigator.dispose();

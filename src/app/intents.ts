@@ -32,6 +32,7 @@ export const INTENT_SCHEMAS: Schemas = {
     connectButton: z.strictObject({ uid }),
     deleteDevice: z.strictObject({ uid }),
     trustDevice: z.strictObject({ uid, trusted: z.boolean() }),
+    openAd: none,
   },
   chat: {
     back: none,
@@ -101,10 +102,16 @@ export const INTENT_SCHEMAS: Schemas = {
     page: z.strictObject({ index: z.number().int().min(0).max(2) }),
     continue: none,
     privacyPolicy: none,
+    openBanner: none,
   },
   installVorelin: { back: none, copy: none, shareUnavailable: none, qrCode: none, whatsapp: none },
   appQr: { ok: none, cancel: none },
   enjoying: { no: none, yes: none },
+  review: {
+    rate: z.strictObject({ stars: z.number().int().min(1).max(5) }),
+    rateUs: none,
+    exit: none,
+  },
 };
 
 /** The schema of `action` on a screen of kind `screen`, or `undefined` when it has no such action. */

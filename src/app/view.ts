@@ -60,7 +60,8 @@ export type ScreenView =
   | OnboardingScreenView
   | InstallVorelinScreenView
   | AppQrDialogView
-  | EnjoyingDialogView;
+  | EnjoyingDialogView
+  | ReviewSheetView;
 
 /** A platform mark: which icon to draw. */
 export type PlatformMark = "android" | "ios" | "macos" | "windows";
@@ -95,6 +96,28 @@ export interface HomeScreenView {
   readonly devices: readonly DeviceTileView[];
   /** Shown in place of the list while it is empty. */
   readonly emptyHint: string;
+  /** The advertisement slot under the list; `null` while none was asked for. */
+  readonly ad: AdSlotView | null;
+}
+
+/**
+ * A placement's advertisement: `content` once it has loaded; an empty box of the
+ * placement's height while it loads and after it failed.
+ */
+export interface AdSlotView {
+  readonly content: AdContentView | null;
+}
+
+export interface AdContentView {
+  /** The mark that tells an advertisement from the page ("Ad"). */
+  readonly badge: string;
+  readonly headline: string;
+  readonly body: string;
+  readonly advertiser: string;
+  /** The button's text; no button without one. */
+  readonly callToAction: string;
+  /** A click opens the advertiser's page. */
+  readonly clickable: boolean;
 }
 
 /** The picture of a file message, by its extension. */
@@ -373,8 +396,8 @@ export interface OnboardingScreenView {
   /** The privacy sentence: its black lead, then the link. */
   readonly privacyLead: string;
   readonly privacyLink: string;
-  /** A banner advertisement is held and loaded (the banner area is empty otherwise). */
-  readonly bannerLoaded: boolean;
+  /** The banner area: `null` without a banner identifier, empty until the banner has loaded. */
+  readonly banner: AdSlotView | null;
 }
 
 /** How to get the app onto the other device: the store page passed on four ways. */
@@ -401,6 +424,20 @@ export interface EnjoyingDialogView {
   readonly yesLabel: string;
 }
 
+/** The rating sheet of the home page's back action. */
+export interface ReviewSheetView {
+  readonly screen: "review";
+  /** "Enjoying App?" */
+  readonly title: string;
+  readonly question: string;
+  /** 0 to 5; 0 while none is chosen. */
+  readonly rating: number;
+  /** Beside the arrow at the fifth star. */
+  readonly bestLabel: string;
+  readonly exitLabel: string;
+  readonly rateUsLabel: string;
+}
+
 /** The store page as a QR code. */
 export interface AppQrDialogView {
   readonly screen: "appQr";
@@ -424,6 +461,8 @@ export interface IntentArgs {
     connectButton: { uid: string };
     deleteDevice: { uid: string };
     trustDevice: { uid: string; trusted: boolean };
+    /** A click on the loaded advertisement. */
+    openAd: undefined;
   };
   readonly chat: {
     back: undefined;
@@ -499,6 +538,8 @@ export interface IntentArgs {
     page: { index: number };
     continue: undefined;
     privacyPolicy: undefined;
+    /** A click on the loaded banner. */
+    openBanner: undefined;
   };
   readonly installVorelin: {
     back: undefined;
@@ -510,6 +551,12 @@ export interface IntentArgs {
   };
   readonly appQr: { ok: undefined; cancel: undefined };
   readonly enjoying: { no: undefined; yes: undefined };
+  readonly review: {
+    /** The stars tapped or dragged to, 1 to 5. */
+    rate: { stars: number };
+    rateUs: undefined;
+    exit: undefined;
+  };
 }
 
 export type ScreenKind = ScreenView["screen"];
@@ -610,6 +657,12 @@ export interface AppStateView {
  * running an older or newer bundle than the engine.
  */
 export type BridgeProtocolVersion = 1;
+
+/**
+ * The close code of a window's control link when the user left the app: the window closes
+ * itself instead of reconnecting. Held as a constant of this type on both sides.
+ */
+export type LeftCloseCode = 4000;
 
 /** Engine → UI. Each carries the next sequence number; a UI that sees a gap sends `resync`. */
 export type EngineMessage =

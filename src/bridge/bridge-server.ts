@@ -15,7 +15,13 @@ import { pipeline } from "node:stream/promises";
 import { WebSocket, WebSocketServer, type RawData } from "ws";
 import { ShellError, type AppShell, type ShellChange } from "../app/shell.js";
 import { requestIdOf, UI_MESSAGE_SCHEMA } from "../app/intents.js";
-import type { BridgeProtocolVersion, EngineMessage, ShellMessage, WindowReport } from "../app/view.js";
+import type {
+  BridgeProtocolVersion,
+  EngineMessage,
+  LeftCloseCode,
+  ShellMessage,
+  WindowReport,
+} from "../app/view.js";
 import type { Disposer, Logger } from "../core/ports.js";
 import { ChangeBatch } from "./change-batch.js";
 import { runDetached } from "../core/async/detached.js";
@@ -86,6 +92,8 @@ export interface Bridge {
   /** Open control links, one per window. */
   readonly windows: number;
   onWindowsChanged(listener: (windows: number) => void): Disposer;
+  /** The user left the app: every window's link closes with `LEFT_CLOSE_CODE`, and the windows close. */
+  closeWindows(): void;
   /** Closes every window's link with 1001 and stops listening. */
   close(): Promise<void>;
 }
@@ -100,6 +108,7 @@ const MAX_PENDING = 512;
 const GENERIC_FAILURE = "Something went wrong. Please try again.";
 const TOKEN_FORM = /^[A-Za-z0-9_-]{22,512}$/;
 const BRIDGE_PROTOCOL: BridgeProtocolVersion = 1;
+export const LEFT_CLOSE_CODE: LeftCloseCode = 4000;
 /** Written by the UI build beside index.html: `{"buildId": "..."}`. */
 export const BUILD_FILE = "build.json";
 
@@ -300,6 +309,10 @@ class BridgeServer implements Bridge {
 
   onWindowsChanged(listener: (windows: number) => void): Disposer {
     return this.listeners.add(listener);
+  }
+
+  closeWindows(): void {
+    for (const window of this.open) window.socket.close(LEFT_CLOSE_CODE, "left");
   }
 
   close(): Promise<void> {

@@ -50,6 +50,8 @@ export interface WindowSettings {
 /** A window being opened: `failed` resolves with the reason if it cannot come, and never otherwise. */
 export interface WindowLaunch {
   readonly failed: Promise<string>;
+  /** Closes the window where its page cannot close itself. */
+  close?(): void;
 }
 
 /** Opens one window on `url` (the bridge's, token included) at the given size. */
@@ -91,7 +93,7 @@ export interface RunWithWindowOptions extends BrowserChoice {
 }
 
 /** Why the UI says the app is done. */
-export type UiEnd = "lastWindowClosed" | "quit" | "closed";
+export type UiEnd = "lastWindowClosed" | "quit" | "exit" | "closed";
 
 export interface UiRuntime {
   readonly bridge: Bridge;
@@ -102,6 +104,11 @@ export interface UiRuntime {
   readonly ended: Promise<UiEnd>;
   /** Opens one more window at the stored size. */
   openWindow(): Promise<void>;
+  /**
+   * The user chose to leave the app: every window closes, and the app ends ("exit") unless
+   * "_close_to_tray" is on; then it keeps running, in the tray when there is one.
+   */
+  leave(): Promise<void>;
   /** Stores a pending resize, removes the tray and the hand-off files, closes the bridge. */
   close(): Promise<void>;
 }
@@ -220,11 +227,10 @@ export function browserLauncher(
       logger.warn(`no browser "${options.browser}" was found; using the default browser`);
     if (browser !== undefined) {
       logger.info(`opening a window with ${browser}`);
-      const failed = openAppWindow(
+      return openAppWindow(
         { browser, url: page, width, height, userDataDir: join(dataDir, BROWSER_PROFILE_DIR) },
         logger,
       );
-      return { failed };
     }
     logger.info(`no Chromium-family browser found; opening ${page} in the default browser`);
     await openInDefaultBrowser(page, logger);
@@ -291,13 +297,18 @@ export async function runWithWindow(options: RunWithWindowOptions): Promise<UiRu
   let seenWindow = false;
   let cancelGrace: Disposer | undefined;
   let removeTray: Disposer | undefined;
+  /** The windows this engine opened, to be closed when the user leaves. */
+  const launches = new Set<WindowLaunch>();
 
   const openWindow = async (): Promise<void> => {
     const size = await windowSize(settings);
-    const launched = await launch({ url: bridge.url, ...size }).catch((error: unknown) => {
-      logger.error("opening a window failed", error);
-      return { failed: Promise.resolve(error instanceof Error ? error.message : String(error)) };
-    });
+    const launched: WindowLaunch | void = await launch({ url: bridge.url, ...size }).catch(
+      (error: unknown) => {
+        logger.error("opening a window failed", error);
+        return { failed: Promise.resolve(error instanceof Error ? error.message : String(error)) };
+      },
+    );
+    if (launched?.close !== undefined) launches.add(launched);
     runDetached(
       launched?.failed.then((reason) => {
         if (!seenWindow && bridge.windows === 0 && closing === undefined)
@@ -364,6 +375,22 @@ export async function runWithWindow(options: RunWithWindowOptions): Promise<UiRu
     );
   });
 
+  const leave = async (): Promise<void> => {
+    if (closing !== undefined) return;
+    const toTray = await settings.isClose2Tray().catch(() => false);
+    bridge.closeWindows();
+    for (const launched of launches) {
+      try {
+        launched.close?.();
+      } catch (error) {
+        logger.warn(`closing a window failed: ${String(error)}`);
+      }
+    }
+    launches.clear();
+    // Kept for the tray: the last window's going shows it, as a closed window does.
+    if (!toTray) finish("exit");
+  };
+
   const close = (): Promise<void> => {
     closing ??= (async () => {
       stopWatching();
@@ -380,7 +407,7 @@ export async function runWithWindow(options: RunWithWindowOptions): Promise<UiRu
 
   if (await settings.isClose2Tray().catch(() => false)) await showTray();
   if (options.openWindow) await openWindow();
-  return { bridge, ended, openWindow, close };
+  return { bridge, ended, openWindow, leave, close };
 }
 
 export interface OpenRunningOptions extends BrowserChoice {

@@ -46,9 +46,11 @@ export function App({ client }: { readonly client: BridgeClient }) {
   );
 
   const texts = app?.locale.texts ?? NO_WINDOW_TEXTS;
+  // Left: the window closes; where the browser keeps it open, it stays empty.
+  const shown = app !== undefined && status !== "outdated" && status !== "left";
   return (
     <WindowTextsContext.Provider value={texts}>
-      {app !== undefined && status !== "outdated" && (
+      {shown && (
         <RouteStack
           routes={app.routes}
           epoch={epoch}
@@ -57,7 +59,7 @@ export function App({ client }: { readonly client: BridgeClient }) {
           onBarrierTap={onBarrierTap}
         />
       )}
-      {app !== undefined && status !== "outdated" && <Notices notices={app.notices} />}
+      {shown && <Notices notices={app.notices} />}
       {status === "reconnecting" && (
         <div className="reconnect-strip" role="status" data-testid="reconnecting">
           {texts.reconnecting}

@@ -3,6 +3,7 @@ import type {
   AppStateView,
   BridgeProtocolVersion,
   EngineMessage,
+  LeftCloseCode,
   IntentArgs,
   ScreenKind,
   UiMessage,
@@ -18,7 +19,9 @@ export type ConnectionStatus =
   /** The page was opened without a token: it cannot connect at all. */
   | "noToken"
   /** The engine runs another version of the window: the page reloads. */
-  | "outdated";
+  | "outdated"
+  /** The user left the app: the window closes (or, where it may not, stays empty). */
+  | "left";
 
 export interface ClientState {
   /** Undefined until the first snapshot. */
@@ -45,9 +48,12 @@ export interface BridgeClientOptions {
   readonly buildId?: string;
   /** How long "updated" shows before the page reloads. */
   readonly reloadDelayMs?: number;
+  /** Closes the window once the user left the app; `window.close` by default. */
+  readonly closeWindow?: () => void;
 }
 
 const PROTOCOL: BridgeProtocolVersion = 1;
+const LEFT_CLOSE_CODE: LeftCloseCode = 4000;
 const BUILD_ID = typeof __VORELIN_BUILD_ID__ === "string" ? __VORELIN_BUILD_ID__ : undefined;
 /** The engine version this session last reloaded for: a second reload would fetch the same bundle. */
 const RELOADED_KEY = "vorelin.reloadedFor";
@@ -169,9 +175,15 @@ export class BridgeClient {
     socket.addEventListener("message", (event: MessageEvent<unknown>) => {
       if (socket === this.socket && typeof event.data === "string") this.receive(event.data);
     });
-    socket.addEventListener("close", () => {
+    socket.addEventListener("close", (event: CloseEvent) => {
       if (socket !== this.socket || this.disposed) return;
       this.socket = undefined;
+      if (event.code === LEFT_CLOSE_CODE) {
+        this.disposed = true;
+        this.update({ status: "left" });
+        (this.options.closeWindow ?? (() => window.close()))();
+        return;
+      }
       this.update({ status: "reconnecting" });
       const delays = this.options.backoffMs ?? DEFAULT_BACKOFF_MS;
       const delay = delays[Math.min(this.attempts, delays.length - 1)] ?? 1000;

@@ -91,6 +91,19 @@ describe.skipIf(skipReason !== undefined)("the window's link to the engine", () 
     expect(engine.openWindows).toBe(1);
   });
 
+  it("closes itself, or where the browser will not let it, stays empty, once the user left the app", async () => {
+    await layer(HOME().id).waitFor();
+    engine.closeWindows(4000);
+    const closed = page.waitForEvent("close").then(() => "closed");
+    const emptied = page
+      .locator(".route-layer")
+      .first()
+      .waitFor({ state: "detached" })
+      .then(() => "empty");
+    expect(["closed", "empty"]).toContain(await Promise.race([closed, emptied]));
+    if (!page.isClosed()) expect(await page.getByTestId("reconnecting").count()).toBe(0);
+  });
+
   it("sends the system back action for Escape and for the browser's back, every time", async () => {
     // Chromium skips history entries made without a user gesture when going back, so the
     // user touches the keyboard first, as a person would have done on the page.

@@ -303,6 +303,32 @@ describe("window life", () => {
     expect(trayRemoved).toBe(true);
   });
 
+  it.each([
+    ["off: the app ends", false],
+    ["on: only the window closes, the engine stays in the tray", true],
+  ])("Exit with close-to-tray %s", async (_name, toTray) => {
+    const browsersEnded: string[] = [];
+    // The window's page cannot close itself: its browser is ended.
+    const closable: WindowLauncher = async (target) => {
+      await launch(target);
+      return { failed: new Promise<string>(() => {}), close: () => browsersEnded.push(target.url) };
+    };
+    const runtime = await run(new MemorySettings(toTray), { launch: closable });
+    await runtime.leave();
+    expect(await opened[0]!.closed).toBe(4000);
+    expect(browsersEnded).toEqual([runtime.bridge.url]);
+    await windowsReach(runtime, 0);
+    if (!toTray) {
+      expect(await runtime.ended).toBe("exit");
+      return;
+    }
+    await timers.run(GRACE_MS);
+    expect(await settled(runtime.ended)).toBe(false);
+    // The engine serves a later window.
+    await runtime.openWindow();
+    await windowsReach(runtime, 1);
+  });
+
   it("without a tray, close-to-tray keeps the engine for a later window through the hand-off", async () => {
     const runtime = await run(new MemorySettings(true));
     await opened[0]!.close();

@@ -226,8 +226,20 @@ export class AppUtils {
   }
 
   /** `text` in a message bar on the accent colour, after any bar already shown. */
-  showCustomSnackBar(text: string): void {
-    this.bars.show(this.notice("accentBar", text, ACCENT_BAR_MS));
+  showCustomSnackBar(text: DialogText): void {
+    this.bars.show(this.notice("accentBar", resolveText(text, this.deps.texts()), ACCENT_BAR_MS));
+  }
+
+  /**
+   * A modal bottom sheet holding `model`; resolves with the result it closes with, with
+   * none when a tap outside or the back action closed it.
+   */
+  showModalBottomSheet<T>(model: RouteModel): Promise<T | undefined> {
+    return this.deps.navigator.push<T>(model, {
+      kind: "sheet",
+      transition: "downToUp",
+      barrierDismissible: true,
+    });
   }
 
   /** Width of the window in logical pixels, as the UI last reported it; 0 before any report. */

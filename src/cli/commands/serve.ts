@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { createAppShell } from "../../app/app-shell.js";
+import { runDetached } from "../../core/async/detached.js";
 import { formatSize } from "../../core/helpers/format.js";
 import type { SocketMonitor } from "../../core/socket/socket-service.js";
 import { MessageEnum, type DeviceData } from "../../core/wire/records.js";
@@ -317,6 +318,13 @@ export async function runServe(
     }
   }
 
+  // Exit in the home page's rating sheet: the windows close, and the engine ends unless it stays in the tray.
+  const stopLeaving = shell.onLeave(() => {
+    if (ui === undefined) logger.warn("Exit was chosen without a window server");
+    else runDetached(ui.leave(), logger, "leaving the app");
+  });
+  removeMonitors.push(stopLeaving);
+
   await shell.start();
   await started;
   if (startFailure !== undefined) {
@@ -329,7 +337,14 @@ export async function runServe(
     }
   }
 
-  const ended = ui === undefined || !options.window ? new Promise<never>(() => undefined) : ui.ended;
+  const never = new Promise<never>(() => undefined);
+  // Without a window of its own the engine outlives the windows, unless the user chose Exit.
+  const ended =
+    ui === undefined
+      ? never
+      : options.window
+        ? ui.ended
+        : ui.ended.then((why) => (why === "exit" ? why : never));
   const code = await Promise.race([stop.then(() => EXIT.ok), ended.then(() => EXIT.ok), sessionEnded]);
   output.line("Stopping…");
   await finish();

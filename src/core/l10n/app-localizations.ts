@@ -327,6 +327,8 @@ export interface AppLocalizations {
   readonly desktop_delete: string;
   /** "Failed": accessible name of a failed file's mark. */
   readonly desktop_failed: string;
+  /** "Ad": the mark of an advertisement in a page. */
+  readonly desktop_ad_badge: string;
   /** The home screen's hint while no device is listed. */
   readonly desktop_no_devices_hint: string;
   /** "Preparing files…": the window hands chosen or dropped files to the engine. */

@@ -126,7 +126,7 @@ describe("app window", () => {
     const errors: string[] = [];
     const logger: Logger = { debug() {}, info() {}, warn() {}, error: (message) => errors.push(message) };
 
-    unawaited(openAppWindow({ browser, ...options }, logger));
+    unawaited(openAppWindow({ browser, ...options }, logger).failed);
     let written: string | undefined;
     while (written === undefined) {
       written = await readFile(record, "utf8").catch(() => undefined);
@@ -135,11 +135,11 @@ describe("app window", () => {
     expect(written.trimEnd().split("\n")).toEqual(appWindowArguments(options, process.getuid?.() === 0));
 
     // A browser that cannot start, or ends with an error, says so: no window is coming.
-    expect(await openAppWindow({ browser: join(folder, "missing-browser"), ...options }, logger)).toMatch(
-      /missing-browser could not start/,
-    );
+    expect(
+      await openAppWindow({ browser: join(folder, "missing-browser"), ...options }, logger).failed,
+    ).toMatch(/missing-browser could not start/);
     expect(errors[0]).toContain("missing-browser");
-    expect(await openAppWindow({ browser: "/bin/false", ...options }, logger)).toBe(
+    expect(await openAppWindow({ browser: "/bin/false", ...options }, logger).failed).toBe(
       "the browser /bin/false ended with code 1",
     );
   });

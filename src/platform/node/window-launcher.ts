@@ -144,17 +144,28 @@ export function missingDisplay(
   return "no display: DISPLAY and WAYLAND_DISPLAY are not set";
 }
 
+/** A browser started for an app window. */
+export interface AppWindowProcess {
+  /** Resolves with the reason if the browser could not start or ended with an error; never otherwise. */
+  readonly failed: Promise<string>;
+  /** Ends the browser, and with it the windows of its profile. */
+  close(): void;
+}
+
 /**
  * Starts the browser with one app window on `url`. The browser is not detached, so ending
- * the terminal's process group ends it too; failures are logged, never thrown. The result
- * resolves with the reason if the browser could not start or ended with an error; it never
- * resolves otherwise.
+ * the terminal's process group ends it too; failures are logged, never thrown.
  */
-export function openAppWindow(options: AppWindowOptions, logger: Logger): Promise<string> {
+export function openAppWindow(options: AppWindowOptions, logger: Logger): AppWindowProcess {
   const args = appWindowArguments(options, process.getuid?.() === 0);
-  return new Promise((failed) => {
+  let close = (): void => {};
+  const failed = new Promise<string>((failed) => {
     try {
       const child = spawn(options.browser, args, { detached: false, stdio: "ignore" });
+      // A page may not close a window it did not open: the browser is ended instead.
+      close = () => {
+        if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
+      };
       child.on("error", (error) => {
         logger.error(`starting the browser ${options.browser} failed`, error);
         failed(`the browser ${options.browser} could not start: ${error.message}`);
@@ -172,6 +183,7 @@ export function openAppWindow(options: AppWindowOptions, logger: Logger): Promis
       failed(`the browser ${options.browser} could not start`);
     }
   });
+  return { failed, close: () => close() };
 }
 
 /**

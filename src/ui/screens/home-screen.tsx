@@ -11,6 +11,7 @@ import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import { useWindowTexts } from "../window-texts.js";
 import type { Act } from "./act.js";
+import { AdSlot } from "./ad-slot.js";
 
 const PLATFORM_ICONS: Record<PlatformMark, string> = {
   android: AppAssets.androidIcon,
@@ -81,8 +82,14 @@ export function HomeScreen({ view, act }: HomeScreenProps) {
           ))}
         </ul>
       </main>
-      {/* The advertisement's placement below the scrolling body; empty until advertising exists. */}
-      <aside className="home-ad-slot" data-testid="home-ad-slot" aria-hidden="true" />
+      {/* The advertisement's placement below the scrolling body. */}
+      <AdSlot
+        slot={view.ad}
+        height={100}
+        className="home-ad-slot"
+        testId="nativeAdContainer"
+        onOpen={() => act("openAd")}
+      />
       {menu !== undefined && menuDevice !== undefined && menuDevice.showActions && (
         <DeviceMenu
           device={menuDevice}

@@ -6,6 +6,7 @@ import { ImageHelper } from "../controls/image-helper.js";
 import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "./act.js";
+import { AdSlot } from "./ad-slot.js";
 import { useScreenSize } from "./use-screen-size.js";
 
 /** How far a drag must go to turn the page. */
@@ -102,7 +103,13 @@ export function OnboardingScreen({ view, act }: OnboardingScreenProps) {
           </AppText>
         </button>
       </p>
-      <aside className="onboarding-banner" aria-hidden="true" />
+      <AdSlot
+        slot={view.banner}
+        height={60}
+        className="onboarding-banner"
+        testId="onboarding-banner"
+        onOpen={() => act("openBanner")}
+      />
     </main>
   );
 }

@@ -13,6 +13,7 @@ import { DeviceSettingsScreen } from "./device-settings-screen.js";
 import { HomeScreen } from "./home-screen.js";
 import { AppQrDialog } from "../dialogs/app-qr-dialog.js";
 import { EnjoyingDialog } from "../dialogs/enjoying-dialog.js";
+import { ReviewSheet } from "../dialogs/review-sheet.js";
 import { InstallVorelinScreen } from "./install-vorelin-screen.js";
 import { LanguageScreen } from "./language-screen.js";
 import { OnboardingScreen } from "./onboarding-screen.js";
@@ -78,5 +79,7 @@ export function renderScreen(client: BridgeClient, route: RouteView, progress: P
       return <AppQrDialog view={view} act={act("appQr")} />;
     case "enjoying":
       return <EnjoyingDialog view={view} act={act("enjoying")} />;
+    case "review":
+      return <ReviewSheet view={view} act={act("review")} />;
   }
 }

@@ -6,7 +6,13 @@ import { createApp, type App } from "../../../src/app/create-app.js";
 import { createAppShell, type ShellInstance } from "../../../src/app/app-shell.js";
 import { packageVersion } from "../../../src/cli/commands/serve.js";
 import { startBridge, type Bridge } from "../../../src/bridge/bridge-server.js";
-import type { FilePicker, FileSystem, NetworkInfo } from "../../../src/core/ports.js";
+import type {
+  Advertising,
+  FilePicker,
+  FileSystem,
+  LinkOpener,
+  NetworkInfo,
+} from "../../../src/core/ports.js";
 import type { DeviceData } from "../../../src/core/wire/records.js";
 import { NodeDropStaging } from "../../../src/platform/node/drop-staging.js";
 import { LogAnalytics } from "../../../src/platform/node/log-analytics.js";
@@ -97,6 +103,10 @@ export interface EngineSideOptions {
   readonly network?: NetworkInfo;
   /** The store page the invite screen passes on; onboarding counts as done. */
   readonly storePageUrl?: string;
+  /** Where web addresses go instead of a browser (with `storePageUrl`). */
+  readonly linkOpener?: LinkOpener;
+  /** The advertising service (with `storePageUrl`). */
+  readonly advertising?: Advertising;
 }
 
 export async function startEngineSide(
@@ -127,7 +137,11 @@ export async function startEngineSide(
   if (options.storePageUrl !== undefined) await app.cache.saveSession();
   const shell = createAppShell({
     ...(options.storePageUrl !== undefined && {
-      outreach: { deployment: { storePageUrl: options.storePageUrl } },
+      outreach: {
+        deployment: { storePageUrl: options.storePageUrl },
+        ...(options.linkOpener !== undefined && { linkOpener: options.linkOpener }),
+        ...(options.advertising !== undefined && { advertising: options.advertising }),
+      },
     }),
     app,
     crashReporter: new RecordingCrashReporter(),

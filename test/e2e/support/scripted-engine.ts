@@ -180,6 +180,11 @@ export class ScriptedEngine {
     this.refuse = false;
   }
 
+  /** Closes every window's link with `code`, as the engine does when the user left the app. */
+  closeWindows(code: number): void {
+    for (const window of this.windows) window.socket.close(code, "left");
+  }
+
   /** The first message received from index `from` on that matches, waiting for it if need be. */
   async nextMessage<T extends UiMessage["type"]>(
     type: T,

@@ -81,6 +81,7 @@ export function homeView(
     trustDeviceLabel: l10n.trust_device_59,
     devices,
     emptyHint: l10n.desktop_no_devices_hint,
+    ad: null,
   };
 }
 

@@ -21,13 +21,20 @@ import { payloadFaultText, SendQrView, type ScanResult } from "../send-qr/send-q
 import { HomeModel, type HomeModelDeps, type HomeScreenHost } from "./home-model.js";
 import { runDetached } from "../../../core/async/detached.js";
 import { runIntent, type IntentHandlers } from "../../intents.js";
+import { reportScreen } from "../report-screen.js";
+import { HomeVM, type HomeVMDeps } from "./home-vm.js";
 
 export interface HomeScreenDeps extends Omit<HomeModelDeps, "host"> {
   readonly progress: ProgressValues;
   readonly nav: AppNav;
   readonly appUtils: AppUtils;
   readonly batch: BatchProgress;
-  readonly cache: Pick<CacheManager, "getEnjoyingTheApp" | "saveEnjoyingTheApp">;
+  readonly cache: Pick<
+    CacheManager,
+    "getEnjoyingTheApp" | "saveEnjoyingTheApp" | "getToRateUs" | "saveRateUs"
+  >;
+  /** The rating sheet's and the advertisement's facilities; without them neither reaches out. */
+  readonly outreach?: HomeOutreach;
   /** Screen views of the pages opened from here; none are reported without one. */
   readonly analytics?: Analytics;
   /** The conversation page with `device`; it closes itself with true or false. */
@@ -41,6 +48,16 @@ export interface HomeScreenDeps extends Omit<HomeModelDeps, "host"> {
   /** The invite-to-install page, opened from the scan screen. */
   readonly installPage?: () => RouteModel;
 }
+
+export interface HomeOutreach extends Pick<
+  HomeVMDeps,
+  "storePageUrl" | "linkOpener" | "advertising" | "adIds"
+> {
+  /** Exit in the rating sheet: the user leaves the app. */
+  readonly leaveApp?: () => void;
+}
+
+export const HOME_SCREEN_NAME = "HomeView";
 
 /** Until the conversation page exists: a page that says it comes later. */
 const placeholderChat = (device: DeviceData): RouteModel => new PlaceholderScreen(device.name);
@@ -83,6 +100,8 @@ export function deviceTiles(devices: readonly DeviceData[], peerUid: string): De
 export class HomeScreen implements RouteModel {
   readonly screen = "home";
   readonly home: HomeModel;
+  /** The rating sheet and the advertisement slot. */
+  readonly vm: HomeVM;
   /** The waiting dialog of the connection this screen is dialling, while it is open. */
   private waitingDialog: DialogHandle | undefined;
   private readonly prompts: ConnectionPrompts;
@@ -90,6 +109,12 @@ export class HomeScreen implements RouteModel {
   constructor(private readonly deps: HomeScreenDeps) {
     this.prompts = deps.prompts ?? new ConnectionPrompts(deps);
     this.home = new HomeModel({ ...deps, host: this.host() });
+    this.vm = new HomeVM({
+      ...deps.outreach,
+      appUtils: deps.appUtils,
+      cache: deps.cache,
+      logger: deps.logger,
+    });
   }
 
   /** First show: refresh the list, (re)start the server, advertise and browse. */
@@ -111,11 +136,38 @@ export class HomeScreen implements RouteModel {
       trustDeviceLabel: texts.trust_device_59,
       devices: deviceTiles(this.home.devices, this.deps.socket.peerUid),
       emptyHint: texts.desktop_no_devices_hint,
+      ad: this.vm.adView(texts),
     };
   }
 
   subscribe(listener: () => void): Disposer {
-    return this.home.addListener(listener);
+    const stopHome = this.home.addListener(listener);
+    const stopVm = this.vm.addListener(listener);
+    return () => {
+      stopHome();
+      stopVm();
+    };
+  }
+
+  /** First shown (at once, or when the first pages hand over): reports itself, asks for its advertisement. */
+  attached(): void {
+    reportScreen(this.deps.analytics, HOME_SCREEN_NAME);
+    this.vm.loadNativeAd();
+  }
+
+  /** The system back action while this page is alone: the rating sheet, whose Exit leaves the app. */
+  systemBack(): void {
+    runDetached(
+      this.vm.showReviewDialog().then((leave) => {
+        if (!leave) return;
+        const leaveApp = this.deps.outreach?.leaveApp;
+        if (leaveApp === undefined)
+          this.deps.logger.warn("Exit was chosen, but nothing here can end the app");
+        else leaveApp();
+      }),
+      this.deps.logger,
+      "showing the rating sheet",
+    );
   }
 
   private readonly intents: IntentHandlers<"home"> = {
@@ -147,6 +199,7 @@ export class HomeScreen implements RouteModel {
       this.deleteDevice(this.device(args));
     },
     trustDevice: (args) => this.trustDevice(this.device(args), args.trusted),
+    openAd: () => this.vm.openAd(),
   };
 
   async handle(action: string, args: unknown): Promise<void> {
@@ -218,6 +271,7 @@ export class HomeScreen implements RouteModel {
   }
 
   dispose(): void {
+    this.vm.dispose();
     this.home.dispose();
   }
 

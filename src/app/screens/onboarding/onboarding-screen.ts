@@ -1,9 +1,10 @@
 import type { AppLocalizations } from "../../../core/l10n/app-localizations.js";
-import type { Analytics, Disposer, LinkOpener, Logger } from "../../../core/ports.js";
+import type { Advertising, Analytics, Disposer, LinkOpener, Logger } from "../../../core/ports.js";
 import type { CacheManager } from "../../../core/storage/cache-manager.js";
 import { BaseNotifier } from "../../base/base-notifier.js";
 import type { AppNav } from "../../nav/app-nav.js";
 import type { RouteModel } from "../../nav/route-model.js";
+import { AdSlot, adError } from "../../outreach/ad-slot.js";
 import type { AdIds } from "../../outreach/remote-config-service.js";
 import type { OnboardingScreenView } from "../../view.js";
 import { runIntent, type IntentHandlers } from "../../intents.js";
@@ -49,6 +50,8 @@ export interface OnboardingDeps {
   readonly privacyPolicyUrl?: string;
   /** Without one, web addresses cannot be opened. */
   readonly linkOpener?: LinkOpener;
+  /** Without one the banner area stays empty. */
+  readonly advertising?: Advertising;
   readonly homePage: () => RouteModel;
 }
 
@@ -62,9 +65,12 @@ export class OnboardingScreen extends BaseNotifier implements RouteModel {
   readonly screen = "onboarding";
   private current = 0;
   private continued = false;
+  private readonly banner: AdSlot;
 
   constructor(private readonly deps: OnboardingDeps) {
     super();
+    const { advertising, linkOpener, logger } = deps;
+    this.banner = new AdSlot({ advertising, linkOpener, logger, changed: () => this.notifyListeners() });
   }
 
   /** Reports the screen and asks for its banner. */
@@ -81,7 +87,7 @@ export class OnboardingScreen extends BaseNotifier implements RouteModel {
       continueLabel: texts.agree_and_continue_138,
       privacyLead: `${texts.before_using_brevamo_you_must_agree_to_our} \n`,
       privacyLink: ` ${texts.privacy_policy_139}.`,
-      bannerLoaded: false,
+      banner: this.banner.view(texts.desktop_ad_badge),
     };
   }
 
@@ -99,6 +105,7 @@ export class OnboardingScreen extends BaseNotifier implements RouteModel {
       this.continue();
     },
     privacyPolicy: () => this.openPrivacyPolicy(),
+    openBanner: () => this.banner.open(),
   };
 
   async handle(action: string, args: unknown): Promise<void> {
@@ -108,6 +115,7 @@ export class OnboardingScreen extends BaseNotifier implements RouteModel {
   private continue(): void {
     if (this.continued) return;
     this.continued = true;
+    this.banner.release();
     this.deps.cache
       .saveSession()
       .catch((error: unknown) => this.deps.logger.error("keeping the onboarding flag failed", error));
@@ -137,6 +145,21 @@ export class OnboardingScreen extends BaseNotifier implements RouteModel {
       this.deps.logger.debug(`Error loading banner ad: ${error.stack ?? ""}`);
       return;
     }
-    this.deps.logger.debug(`Banner Ad ID: ${id}`);
+    const { logger } = this.deps;
+    logger.debug(`Banner Ad ID: ${id}`);
+    this.banner.load((advertising) => advertising.loadBanner(id), {
+      loaded: () => logger.debug("Banner Ad Loaded successfully"),
+      failed: (error) => {
+        const { code, message } = adError(error);
+        logger.debug(`Banner Ad Failed to load: ${message}`);
+        logger.debug(`Banner Ad Failed to load: code ${code}`);
+        logger.debug(`Banner Ad Failed to load: ${id}`);
+      },
+    });
+  }
+
+  override dispose(): void {
+    this.banner.release();
+    super.dispose();
   }
 }

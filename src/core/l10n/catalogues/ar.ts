@@ -177,6 +177,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly desktop_send_clipboard = "إرسال الحافظة";
   readonly desktop_delete = "حذف";
   readonly desktop_failed = "فشل";
+  readonly desktop_ad_badge = "إعلان";
   readonly desktop_no_devices_hint = "لا توجد أجهزة قريبة بعد. تأكد من اتصال الجهازين بشبكة Wi-Fi نفسها، أو استخدم «استلام» لعرض رمز QR.";
   readonly desktop_preparing_files = "جارٍ تجهيز الملفات…";
   readonly desktop_files_not_prepared = "تعذّر تجهيز الملفات للإرسال. حاول مرة أخرى؛ التفاصيل في السجل.";

@@ -177,6 +177,7 @@ export class AppLocalizationsCa implements AppLocalizations {
   readonly desktop_send_clipboard = "Envia el porta-retalls";
   readonly desktop_delete = "Suprimeix";
   readonly desktop_failed = "Error";
+  readonly desktop_ad_badge = "Anunci";
   readonly desktop_no_devices_hint = "Encara no hi ha cap dispositiu a prop. Assegura't que tots dos dispositius són a la mateixa xarxa Wi-Fi, o fes servir Rep per mostrar un codi QR.";
   readonly desktop_preparing_files = "S'estan preparant els fitxers…";
   readonly desktop_files_not_prepared = "No s'han pogut preparar els fitxers per enviar-los. Torna-ho a provar; els detalls són al registre.";

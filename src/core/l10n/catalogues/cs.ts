@@ -177,6 +177,7 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly desktop_send_clipboard = "Odeslat schránku";
   readonly desktop_delete = "Smazat";
   readonly desktop_failed = "Selhalo";
+  readonly desktop_ad_badge = "Reklama";
   readonly desktop_no_devices_hint = "Zatím žádná zařízení v okolí. Ujistěte se, že jsou obě zařízení ve stejné síti Wi-Fi, nebo použijte Přijmout a zobrazte QR kód.";
   readonly desktop_preparing_files = "Příprava souborů…";
   readonly desktop_files_not_prepared = "Soubory se nepodařilo připravit k odeslání. Zkuste to znovu; podrobnosti jsou v protokolu.";

@@ -177,6 +177,7 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly desktop_send_clipboard = "Send udklipsholder";
   readonly desktop_delete = "Slet";
   readonly desktop_failed = "Mislykkedes";
+  readonly desktop_ad_badge = "Annonce";
   readonly desktop_no_devices_hint = "Ingen enheder i nærheden endnu. Sørg for, at begge enheder er på det samme Wi-Fi, eller brug Modtag til at vise en QR-kode.";
   readonly desktop_preparing_files = "Forbereder filer…";
   readonly desktop_files_not_prepared = "Filerne kunne ikke gøres klar til afsendelse. Prøv igen; detaljerne står i loggen.";

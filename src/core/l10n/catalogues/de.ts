@@ -177,6 +177,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly desktop_send_clipboard = "Zwischenablage senden";
   readonly desktop_delete = "Löschen";
   readonly desktop_failed = "Fehlgeschlagen";
+  readonly desktop_ad_badge = "Anzeige";
   readonly desktop_no_devices_hint = "Noch keine Geräte in der Nähe. Achte darauf, dass beide Geräte im selben WLAN sind, oder zeige mit „Empfangen“ einen QR-Code an.";
   readonly desktop_preparing_files = "Dateien werden vorbereitet…";
   readonly desktop_files_not_prepared = "Die Dateien konnten nicht zum Senden vorbereitet werden. Versuche es erneut; Einzelheiten stehen im Protokoll.";

@@ -177,6 +177,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly desktop_send_clipboard = "Αποστολή προχείρου";
   readonly desktop_delete = "Διαγραφή";
   readonly desktop_failed = "Απέτυχε";
+  readonly desktop_ad_badge = "Διαφήμιση";
   readonly desktop_no_devices_hint = "Δεν υπάρχουν ακόμη συσκευές κοντά. Βεβαιωθείτε ότι και οι δύο συσκευές είναι στο ίδιο Wi-Fi ή χρησιμοποιήστε τη Λήψη για να εμφανίσετε έναν κωδικό QR.";
   readonly desktop_preparing_files = "Προετοιμασία αρχείων…";
   readonly desktop_files_not_prepared = "Δεν ήταν δυνατή η προετοιμασία των αρχείων για αποστολή. Δοκιμάστε ξανά· οι λεπτομέρειες βρίσκονται στο αρχείο καταγραφής.";

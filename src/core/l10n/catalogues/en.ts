@@ -177,6 +177,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly desktop_send_clipboard = "Send clipboard";
   readonly desktop_delete = "Delete";
   readonly desktop_failed = "Failed";
+  readonly desktop_ad_badge = "Ad";
   readonly desktop_no_devices_hint = "No devices nearby yet. Make sure both devices are on the same Wi-Fi, or use Receive to show a QR code.";
   readonly desktop_preparing_files = "Preparing files…";
   readonly desktop_files_not_prepared = "The files could not be prepared for sending. Try again; the details are in the log.";

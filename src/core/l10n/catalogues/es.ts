@@ -177,6 +177,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly desktop_send_clipboard = "Enviar portapapeles";
   readonly desktop_delete = "Eliminar";
   readonly desktop_failed = "Error";
+  readonly desktop_ad_badge = "Anuncio";
   readonly desktop_no_devices_hint = "Aún no hay dispositivos cerca. Asegúrate de que ambos dispositivos estén en la misma red Wi-Fi, o usa Recibir para mostrar un código QR.";
   readonly desktop_preparing_files = "Preparando archivos…";
   readonly desktop_files_not_prepared = "No se pudieron preparar los archivos para enviarlos. Inténtalo de nuevo; los detalles están en el registro.";

@@ -177,6 +177,7 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly desktop_send_clipboard = "Lähetä leikepöytä";
   readonly desktop_delete = "Poista";
   readonly desktop_failed = "Epäonnistui";
+  readonly desktop_ad_badge = "Mainos";
   readonly desktop_no_devices_hint = "Lähellä ei ole vielä laitteita. Varmista, että molemmat laitteet ovat samassa Wi-Fi-verkossa, tai näytä QR-koodi Vastaanota-toiminnolla.";
   readonly desktop_preparing_files = "Valmistellaan tiedostoja…";
   readonly desktop_files_not_prepared = "Tiedostoja ei voitu valmistella lähetettäviksi. Yritä uudelleen; tiedot ovat lokissa.";

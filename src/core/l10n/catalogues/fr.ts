@@ -177,6 +177,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly desktop_send_clipboard = "Envoyer le presse-papiers";
   readonly desktop_delete = "Supprimer";
   readonly desktop_failed = "Échec";
+  readonly desktop_ad_badge = "Annonce";
   readonly desktop_no_devices_hint = "Aucun appareil à proximité pour l’instant. Vérifiez que les deux appareils sont sur le même Wi-Fi, ou utilisez Recevoir pour afficher un code QR.";
   readonly desktop_preparing_files = "Préparation des fichiers…";
   readonly desktop_files_not_prepared = "Les fichiers n'ont pas pu être préparés pour l'envoi. Réessayez ; les détails sont dans le journal.";

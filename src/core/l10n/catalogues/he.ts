@@ -177,6 +177,7 @@ export class AppLocalizationsHe implements AppLocalizations {
   readonly desktop_send_clipboard = "שליחת הלוח";
   readonly desktop_delete = "מחיקה";
   readonly desktop_failed = "נכשל";
+  readonly desktop_ad_badge = "מודעה";
   readonly desktop_no_devices_hint = "עדיין אין מכשירים בקרבת מקום. ודאו ששני המכשירים מחוברים לאותה רשת Wi-Fi, או השתמשו ב„קבלה” כדי להציג קוד QR.";
   readonly desktop_preparing_files = "מכין קבצים…";
   readonly desktop_files_not_prepared = "לא ניתן היה להכין את הקבצים לשליחה. נסו שוב; הפרטים ביומן.";

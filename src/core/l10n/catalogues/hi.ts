@@ -177,6 +177,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly desktop_send_clipboard = "क्लिपबोर्ड भेजें";
   readonly desktop_delete = "हटाएँ";
   readonly desktop_failed = "विफल";
+  readonly desktop_ad_badge = "विज्ञापन";
   readonly desktop_no_devices_hint = "अभी आस-पास कोई डिवाइस नहीं है। पक्का करें कि दोनों डिवाइस एक ही Wi-Fi पर हैं, या QR कोड दिखाने के लिए प्राप्त करें का उपयोग करें।";
   readonly desktop_preparing_files = "फ़ाइलें तैयार की जा रही हैं…";
   readonly desktop_files_not_prepared = "फ़ाइलें भेजने के लिए तैयार नहीं की जा सकीं। फिर से कोशिश करें; विवरण लॉग में है।";

@@ -177,6 +177,7 @@ export class AppLocalizationsHr implements AppLocalizations {
   readonly desktop_send_clipboard = "Pošalji međuspremnik";
   readonly desktop_delete = "Izbriši";
   readonly desktop_failed = "Neuspjelo";
+  readonly desktop_ad_badge = "Oglas";
   readonly desktop_no_devices_hint = "Još nema uređaja u blizini. Provjerite jesu li oba uređaja na istoj Wi-Fi mreži ili upotrijebite Primi za prikaz QR koda.";
   readonly desktop_preparing_files = "Priprema datoteka…";
   readonly desktop_files_not_prepared = "Datoteke se nisu mogle pripremiti za slanje. Pokušajte ponovno; pojedinosti su u zapisniku.";

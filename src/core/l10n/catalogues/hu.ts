@@ -177,6 +177,7 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly desktop_send_clipboard = "Vágólap küldése";
   readonly desktop_delete = "Törlés";
   readonly desktop_failed = "Sikertelen";
+  readonly desktop_ad_badge = "Hirdetés";
   readonly desktop_no_devices_hint = "Még nincs eszköz a közelben. Győződj meg róla, hogy mindkét eszköz ugyanazon a Wi-Fi-hálózaton van, vagy jeleníts meg QR-kódot a Fogadás gombbal.";
   readonly desktop_preparing_files = "Fájlok előkészítése…";
   readonly desktop_files_not_prepared = "A fájlokat nem sikerült előkészíteni a küldéshez. Próbáld újra; a részletek a naplóban vannak.";

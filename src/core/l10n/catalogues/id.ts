@@ -177,6 +177,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly desktop_send_clipboard = "Kirim papan klip";
   readonly desktop_delete = "Hapus";
   readonly desktop_failed = "Gagal";
+  readonly desktop_ad_badge = "Iklan";
   readonly desktop_no_devices_hint = "Belum ada perangkat di sekitar. Pastikan kedua perangkat berada di Wi-Fi yang sama, atau gunakan Terima untuk menampilkan kode QR.";
   readonly desktop_preparing_files = "Menyiapkan file…";
   readonly desktop_files_not_prepared = "File tidak dapat disiapkan untuk dikirim. Coba lagi; detailnya ada di log.";

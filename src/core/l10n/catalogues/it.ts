@@ -177,6 +177,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly desktop_send_clipboard = "Invia appunti";
   readonly desktop_delete = "Elimina";
   readonly desktop_failed = "Non riuscito";
+  readonly desktop_ad_badge = "Annuncio";
   readonly desktop_no_devices_hint = "Ancora nessun dispositivo nelle vicinanze. Assicurati che entrambi i dispositivi siano sulla stessa rete Wi-Fi, oppure usa Ricevi per mostrare un codice QR.";
   readonly desktop_preparing_files = "Preparazione dei file…";
   readonly desktop_files_not_prepared = "Non è stato possibile preparare i file per l'invio. Riprova; i dettagli sono nel registro.";

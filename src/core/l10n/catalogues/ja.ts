@@ -177,6 +177,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly desktop_send_clipboard = "クリップボードを送信";
   readonly desktop_delete = "削除";
   readonly desktop_failed = "失敗";
+  readonly desktop_ad_badge = "広告";
   readonly desktop_no_devices_hint = "近くにデバイスがまだありません。両方のデバイスが同じ Wi-Fi に接続されていることを確認するか、「受信」で QR コードを表示してください。";
   readonly desktop_preparing_files = "ファイルを準備しています…";
   readonly desktop_files_not_prepared = "ファイルを送信用に準備できませんでした。もう一度お試しください。詳細はログにあります。";

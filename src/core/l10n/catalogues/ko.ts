@@ -177,6 +177,7 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly desktop_send_clipboard = "클립보드 보내기";
   readonly desktop_delete = "삭제";
   readonly desktop_failed = "실패";
+  readonly desktop_ad_badge = "광고";
   readonly desktop_no_devices_hint = "아직 주변에 기기가 없습니다. 두 기기가 같은 Wi-Fi에 연결되어 있는지 확인하거나, 받기를 눌러 QR 코드를 표시하세요.";
   readonly desktop_preparing_files = "파일 준비 중…";
   readonly desktop_files_not_prepared = "파일을 보낼 준비를 하지 못했습니다. 다시 시도하세요. 자세한 내용은 로그에 있습니다.";

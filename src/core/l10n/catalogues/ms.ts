@@ -177,6 +177,7 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly desktop_send_clipboard = "Hantar papan keratan";
   readonly desktop_delete = "Padam";
   readonly desktop_failed = "Gagal";
+  readonly desktop_ad_badge = "Iklan";
   readonly desktop_no_devices_hint = "Belum ada peranti berdekatan. Pastikan kedua-dua peranti berada pada Wi-Fi yang sama, atau gunakan Terima untuk menunjukkan kod QR.";
   readonly desktop_preparing_files = "Menyediakan fail…";
   readonly desktop_files_not_prepared = "Fail tidak dapat disediakan untuk dihantar. Cuba lagi; butirannya ada dalam log.";

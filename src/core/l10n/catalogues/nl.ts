@@ -177,6 +177,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly desktop_send_clipboard = "Klembord versturen";
   readonly desktop_delete = "Verwijderen";
   readonly desktop_failed = "Mislukt";
+  readonly desktop_ad_badge = "Advertentie";
   readonly desktop_no_devices_hint = "Nog geen apparaten in de buurt. Zorg dat beide apparaten op hetzelfde wifi-netwerk zitten, of gebruik Ontvangen om een QR-code te tonen.";
   readonly desktop_preparing_files = "Bestanden voorbereiden…";
   readonly desktop_files_not_prepared = "De bestanden konden niet worden voorbereid om te verzenden. Probeer het opnieuw; de details staan in het logboek.";

@@ -177,6 +177,7 @@ export class AppLocalizationsNo implements AppLocalizations {
   readonly desktop_send_clipboard = "Send utklippstavlen";
   readonly desktop_delete = "Slett";
   readonly desktop_failed = "Mislyktes";
+  readonly desktop_ad_badge = "Annonse";
   readonly desktop_no_devices_hint = "Ingen enheter i nærheten ennå. Sørg for at begge enhetene er på samme Wi-Fi, eller bruk Motta for å vise en QR-kode.";
   readonly desktop_preparing_files = "Klargjør filer…";
   readonly desktop_files_not_prepared = "Filene kunne ikke klargjøres for sending. Prøv igjen; detaljene står i loggen.";

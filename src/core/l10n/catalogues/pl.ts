@@ -177,6 +177,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly desktop_send_clipboard = "Wyślij schowek";
   readonly desktop_delete = "Usuń";
   readonly desktop_failed = "Niepowodzenie";
+  readonly desktop_ad_badge = "Reklama";
   readonly desktop_no_devices_hint = "Nie ma jeszcze urządzeń w pobliżu. Upewnij się, że oba urządzenia są w tej samej sieci Wi-Fi, albo użyj opcji Odbierz, aby pokazać kod QR.";
   readonly desktop_preparing_files = "Przygotowywanie plików…";
   readonly desktop_files_not_prepared = "Nie udało się przygotować plików do wysłania. Spróbuj ponownie; szczegóły są w dzienniku.";

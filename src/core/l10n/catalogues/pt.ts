@@ -177,6 +177,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly desktop_send_clipboard = "Enviar área de transferência";
   readonly desktop_delete = "Excluir";
   readonly desktop_failed = "Falhou";
+  readonly desktop_ad_badge = "Anúncio";
   readonly desktop_no_devices_hint = "Ainda não há dispositivos por perto. Verifique se os dois dispositivos estão na mesma rede Wi-Fi ou use Receber para mostrar um código QR.";
   readonly desktop_preparing_files = "A preparar ficheiros…";
   readonly desktop_files_not_prepared = "Não foi possível preparar os ficheiros para envio. Tente novamente; os detalhes estão no registo.";

@@ -177,6 +177,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly desktop_send_clipboard = "Trimiteți clipboardul";
   readonly desktop_delete = "Ștergeți";
   readonly desktop_failed = "Eșuat";
+  readonly desktop_ad_badge = "Reclamă";
   readonly desktop_no_devices_hint = "Încă nu există dispozitive în apropiere. Asigurați-vă că ambele dispozitive sunt în aceeași rețea Wi-Fi sau folosiți Primiți pentru a afișa un cod QR.";
   readonly desktop_preparing_files = "Se pregătesc fișierele…";
   readonly desktop_files_not_prepared = "Fișierele nu au putut fi pregătite pentru trimitere. Încearcă din nou; detaliile sunt în jurnal.";

@@ -177,6 +177,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly desktop_send_clipboard = "Отправить буфер обмена";
   readonly desktop_delete = "Удалить";
   readonly desktop_failed = "Ошибка";
+  readonly desktop_ad_badge = "Реклама";
   readonly desktop_no_devices_hint = "Поблизости пока нет устройств. Убедитесь, что оба устройства подключены к одной сети Wi-Fi, или нажмите «Получить», чтобы показать QR-код.";
   readonly desktop_preparing_files = "Подготовка файлов…";
   readonly desktop_files_not_prepared = "Не удалось подготовить файлы к отправке. Попробуйте ещё раз; подробности в журнале.";

@@ -177,6 +177,7 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly desktop_send_clipboard = "Odoslať schránku";
   readonly desktop_delete = "Odstrániť";
   readonly desktop_failed = "Zlyhalo";
+  readonly desktop_ad_badge = "Reklama";
   readonly desktop_no_devices_hint = "Zatiaľ žiadne zariadenia v okolí. Uistite sa, že sú obe zariadenia v rovnakej sieti Wi-Fi, alebo použite Prijať a zobrazte QR kód.";
   readonly desktop_preparing_files = "Príprava súborov…";
   readonly desktop_files_not_prepared = "Súbory sa nepodarilo pripraviť na odoslanie. Skúste to znova; podrobnosti sú v denníku.";

@@ -177,6 +177,7 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly desktop_send_clipboard = "Skicka urklipp";
   readonly desktop_delete = "Ta bort";
   readonly desktop_failed = "Misslyckades";
+  readonly desktop_ad_badge = "Annons";
   readonly desktop_no_devices_hint = "Inga enheter i närheten ännu. Se till att båda enheterna är på samma Wi-Fi, eller använd Ta emot för att visa en QR-kod.";
   readonly desktop_preparing_files = "Förbereder filer…";
   readonly desktop_files_not_prepared = "Filerna kunde inte förberedas för sändning. Försök igen; detaljerna finns i loggen.";

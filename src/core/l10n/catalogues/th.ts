@@ -177,6 +177,7 @@ export class AppLocalizationsTh implements AppLocalizations {
   readonly desktop_send_clipboard = "ส่งคลิปบอร์ด";
   readonly desktop_delete = "ลบ";
   readonly desktop_failed = "ล้มเหลว";
+  readonly desktop_ad_badge = "โฆษณา";
   readonly desktop_no_devices_hint = "ยังไม่พบอุปกรณ์ใกล้เคียง ตรวจสอบว่าอุปกรณ์ทั้งสองเชื่อมต่อ Wi-Fi เดียวกัน หรือใช้ รับ เพื่อแสดงรหัส QR";
   readonly desktop_preparing_files = "กำลังเตรียมไฟล์…";
   readonly desktop_files_not_prepared = "ไม่สามารถเตรียมไฟล์เพื่อส่งได้ ลองอีกครั้ง รายละเอียดอยู่ในบันทึก";

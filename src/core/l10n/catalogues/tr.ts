@@ -177,6 +177,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly desktop_send_clipboard = "Panoyu gönder";
   readonly desktop_delete = "Sil";
   readonly desktop_failed = "Başarısız";
+  readonly desktop_ad_badge = "Reklam";
   readonly desktop_no_devices_hint = "Henüz yakında cihaz yok. İki cihazın da aynı Wi-Fi ağında olduğundan emin olun veya QR kodu göstermek için Al'ı kullanın.";
   readonly desktop_preparing_files = "Dosyalar hazırlanıyor…";
   readonly desktop_files_not_prepared = "Dosyalar gönderilmek üzere hazırlanamadı. Yeniden deneyin; ayrıntılar günlükte.";

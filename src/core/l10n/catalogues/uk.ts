@@ -177,6 +177,7 @@ export class AppLocalizationsUk implements AppLocalizations {
   readonly desktop_send_clipboard = "Надіслати буфер обміну";
   readonly desktop_delete = "Видалити";
   readonly desktop_failed = "Помилка";
+  readonly desktop_ad_badge = "Реклама";
   readonly desktop_no_devices_hint = "Поблизу ще немає пристроїв. Переконайтеся, що обидва пристрої в одній мережі Wi-Fi, або натисніть «Отримати», щоб показати QR-код.";
   readonly desktop_preparing_files = "Підготовка файлів…";
   readonly desktop_files_not_prepared = "Не вдалося підготувати файли до надсилання. Спробуйте ще раз; подробиці в журналі.";

@@ -177,6 +177,7 @@ export class AppLocalizationsVi implements AppLocalizations {
   readonly desktop_send_clipboard = "Gửi bộ nhớ tạm";
   readonly desktop_delete = "Xóa";
   readonly desktop_failed = "Thất bại";
+  readonly desktop_ad_badge = "Quảng cáo";
   readonly desktop_no_devices_hint = "Chưa có thiết bị nào ở gần. Hãy đảm bảo cả hai thiết bị dùng cùng một mạng Wi-Fi, hoặc dùng Nhận để hiện mã QR.";
   readonly desktop_preparing_files = "Đang chuẩn bị tệp…";
   readonly desktop_files_not_prepared = "Không thể chuẩn bị các tệp để gửi. Hãy thử lại; chi tiết có trong nhật ký.";

@@ -177,6 +177,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly desktop_send_clipboard = "傳送剪貼簿";
   readonly desktop_delete = "刪除";
   readonly desktop_failed = "失敗";
+  readonly desktop_ad_badge = "廣告";
   readonly desktop_no_devices_hint = "附近尚無裝置。請確認兩台裝置連上同一個 Wi-Fi，或使用「接收」顯示 QR 碼。";
   readonly desktop_preparing_files = "正在準備檔案…";
   readonly desktop_files_not_prepared = "無法準備要傳送的檔案。請再試一次；詳細資訊在記錄中。";
