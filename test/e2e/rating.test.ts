@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { resolveCatalogue } from "../../src/core/l10n/lookup.js";
+import { asQuestion } from "../../src/core/l10n/punctuation.js";
 import type { LinkOpener } from "../../src/core/ports.js";
 import { FakeAdvertising } from "../support/fake-advertising.js";
 import { launchChromium, skipReason } from "./support/browser.js";
@@ -79,6 +80,29 @@ describe.skipIf(skipReason !== undefined)("the rating sheet and the home adverti
     await expect.poll(() => leaves).toEqual(["leave"]);
     await sheet.waitFor({ state: "detached" });
     expect(side.window!.problems).toEqual([]);
+  });
+
+  it("keeps the stars left to right, the arrow under the fifth, in a right-to-left language", async () => {
+    const { page } = side.window!;
+    const ar = resolveCatalogue("ar");
+    side.shell.myApp.setLocale("ar");
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await page.keyboard.press("Escape");
+    const sheet = page.locator(`[data-screen="review"]`);
+    await sheet.getByText(asQuestion(ar.enjoying_app_62)).waitFor();
+    await expect
+      .poll(() => sheet.locator("[data-route-content]").first().getAttribute("data-phase"))
+      .toBe("open");
+    const first = (await sheet.getByTestId("review-star-1").boundingBox())!;
+    const fifth = (await sheet.getByTestId("review-star-5").boundingBox())!;
+    const arrow = (await sheet.locator(".review-best svg").boundingBox())!;
+    expect(fifth.x).toBeGreaterThan(first.x);
+    expect(arrow.x).toBeGreaterThan(fifth.x - fifth.width);
+    await page.screenshot({ path: `${SCREENSHOTS}review-sheet-ar.png` });
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+    side.shell.myApp.setLocale("en");
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("ltr");
   });
 
   it("shows nothing without an advertisement, an empty box of 100 until one came (as after a failure), then the advertisement", async () => {

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from "../../core/l10n/app-localizations.js";
 import { isolate } from "../../core/l10n/bidi.js";
+import { asQuestion } from "../../core/l10n/punctuation.js";
 import type { Disposer, IdSource, Logger } from "../../core/ports.js";
 import { BaseNotifier } from "../base/base-notifier.js";
 import type { Navigator, RouteOptions } from "../nav/navigator.js";
@@ -470,7 +471,7 @@ class EnjoyingDialog extends DialogModel {
   view(texts: AppLocalizations): ScreenView {
     return {
       screen: "enjoying",
-      question: `${texts.are_you_enjoying_the_app_69}?`,
+      question: asQuestion(texts.are_you_enjoying_the_app_69),
       noLabel: texts.no_111,
       yesLabel: texts.yes_110,
     };

@@ -95,8 +95,9 @@ export function ReviewSheet({ view, act }: { readonly view: ReviewSheetView; rea
       <div style={{ height: "4vh", flex: "none" }} />
       <StarRating rating={view.rating} onRate={(stars) => act("rate", { stars })} />
       <Gap size={10} />
-      <div className="review-best">
-        <AppText size={14} weight={500} color={colorVar("blue")}>
+      {/* Under the fifth star, which is on the right in every language. */}
+      <div className="review-best" dir="ltr">
+        <AppText size={14} weight={500} color={colorVar("blue")} dir="auto">
           {view.bestLabel}
         </AppText>
         <CornerRightUp size={40} color={colorVar("blue")} aria-hidden />

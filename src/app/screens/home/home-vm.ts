@@ -1,4 +1,5 @@
 import type { AppLocalizations } from "../../../core/l10n/app-localizations.js";
+import { asQuestion } from "../../../core/l10n/punctuation.js";
 import type { Advertising, Disposer, LinkOpener, Logger } from "../../../core/ports.js";
 import type { CacheManager } from "../../../core/storage/cache-manager.js";
 import { runDetached } from "../../../core/async/detached.js";
@@ -161,8 +162,8 @@ class ReviewSheet implements RouteModel {
   view(texts: AppLocalizations): ReviewSheetView {
     return {
       screen: "review",
-      title: `${texts.enjoying_app_62}?`,
-      question: `${texts.rate_it_63}?`,
+      title: asQuestion(texts.enjoying_app_62),
+      question: asQuestion(texts.rate_it_63),
       rating: this.vm.rating,
       bestLabel: `${texts.the_best_we_can_get_64} :)`,
       exitLabel: texts.exit_65,
