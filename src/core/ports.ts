@@ -185,6 +185,12 @@ export interface FileStat {
 export interface FileReader {
   /** The next chunk of at most `maxBytes`, or `null` at the end of the file. */
   read(maxBytes: number): Promise<Uint8Array | null>;
+  /**
+   * The caller needs neither `chunk` (as `read` gave it) nor any chunk read before it: the
+   * reader may read later parts of the file into their memory. Without this call every
+   * chunk stays the caller's for good.
+   */
+  recycle?(chunk: Uint8Array): void;
   close(): Promise<void>;
 }
 
@@ -256,9 +262,11 @@ export interface TransportLink {
   /**
    * Sends one binary frame. Resolves once the link has accepted it into a bounded buffer
    * (immediately while that buffer is below its high-water mark), so a sender that waits
-   * on each call never holds more than that buffer in memory.
+   * on each call never holds more than that buffer in memory. The link may read `frame`
+   * until it is written: `onWritten` is called once it no longer will (frames are written
+   * in the order sent); it is not called for a frame the link refused or dropped.
    */
-  send(frame: Uint8Array): Promise<void>;
+  send(frame: Uint8Array, onWritten?: () => void): Promise<void>;
   /**
    * Frames sent in one turn leave together at its end; this hands those sent so far to the
    * network now, for an answer the peer waits on (a round trip should not wait for the work

@@ -14,8 +14,14 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { parseFileSignalJson } from "../../src/core/wire/message-codec.js";
 import { MessageEnum, type MessageData } from "../../src/core/wire/records.js";
+import type { FileSystem } from "../../src/core/ports.js";
 import { RawPeer } from "../support/raw-peer.js";
-import { createTestInstance, link, type TestInstance } from "../support/test-instance.js";
+import {
+  createTestInstance,
+  link,
+  type TestInstance,
+  type TestInstanceOptions,
+} from "../support/test-instance.js";
 
 /** Largest data frame that peers send and expect. */
 const FILE_FRAME_BYTES = 65_536;
@@ -26,8 +32,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-async function instance(name: string): Promise<TestInstance> {
-  const created = await createTestInstance({ name });
+async function instance(name: string, options: TestInstanceOptions = {}): Promise<TestInstance> {
+  const created = await createTestInstance({ name, ...options });
   cleanups.push(() => created.dispose());
   return created;
 }
@@ -236,6 +242,61 @@ describe("sending files between two instances", () => {
     expect((await a.app.database.fetchMessageList(b.uid, 10)).map((m) => m.uuid)).toEqual([after?.uuid]);
     expect(a.app.socket.peerUid).toBe(b.uid);
   });
+});
+
+/**
+ * A disk that takes no byte until `gate` resolves: the receiver holds its link paused until
+ * then, so the sender's frames wait in its socket while its reader goes on.
+ */
+function gatedWrites(inner: FileSystem, gate: Promise<void>): FileSystem {
+  return {
+    ...inner,
+    createExclusive: async (path) => {
+      const writer = await inner.createExclusive(path);
+      let open = false;
+      gate.then(
+        () => (open = true),
+        () => undefined,
+      );
+      return {
+        write: (bytes) => writer.write(bytes) && open,
+        drained: async () => {
+          await gate;
+          await writer.drained();
+        },
+        close: () => writer.close(),
+        onError: (listener) => writer.onError(listener),
+      };
+    },
+  };
+}
+
+describe("a sender reading into reused memory", () => {
+  it.each([
+    ["the dialling side", false],
+    ["the accepting side", true],
+  ])(
+    "from %s, to a receiver that holds the link, sends every frame as it was read",
+    async (_case, acceptorSends) => {
+      // A read block reused before all its frames left would send later bytes in their place.
+      let open = (): void => undefined;
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      const held = { fs: (real: FileSystem) => gatedWrites(real, gate) };
+      const dialler = await instance("Dialler", acceptorSends ? held : {});
+      const acceptor = await instance("Acceptor", acceptorSends ? {} : held);
+      await link(dialler, acceptor);
+      const [sender, receiver] = acceptorSends ? [acceptor, dialler] : [dialler, acceptor];
+      const { path, bytes } = await sourceFile(sender, "blocks.bin", 12 * 1024 * 1024 + 5);
+      const files = watchFiles(receiver);
+
+      await sender.app.socket.sendFile(path);
+      // The link fills while the receiver holds it; how long it holds only sets how much waits.
+      setTimeout(open, 300);
+      await files.files(1);
+
+      expect((await readFile(join(receiver.saveDir, "blocks.bin"))).equals(bytes)).toBe(true);
+    },
+  );
 });
 
 describe("receiving announced names", () => {

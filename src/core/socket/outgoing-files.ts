@@ -177,12 +177,16 @@ export class OutgoingFiles {
       while (entry.sent < message.size && !link.ended) {
         const chunk = await reader.read(Math.min(FILE_READ_BYTES, message.size - entry.sent));
         if (chunk === null) break;
+        const read = reader;
         for (let offset = 0; offset < chunk.length && !link.ended; offset += FILE_FRAME_BYTES) {
-          const frame = chunk.subarray(offset, Math.min(offset + FILE_FRAME_BYTES, chunk.length));
+          const end = Math.min(offset + FILE_FRAME_BYTES, chunk.length);
+          const frame = chunk.subarray(offset, end);
           // Counted before the wait: the receiver may report this frame before the link's buffer drains.
           entry.sent += frame.length;
+          // Frames are written in order: once the chunk's last one is, the reader may reuse its memory.
+          const written = end === chunk.length ? () => read.recycle?.(chunk) : undefined;
           try {
-            await link.transport.send(frame);
+            await link.transport.send(frame, written);
           } catch (error) {
             // Only a link that has ended refuses a frame: its end reports the transfer.
             logger.debug(`sending ${message.name} stopped: ${errorText(error)}`);

@@ -191,6 +191,47 @@ describe("openRead", () => {
     expect(concat(chunks.slice(1)).equals(content.subarray(65_536))).toBe(true);
   });
 
+  it("reads into recycled blocks only once the chunk ending a block is recycled, never into a chunk still held", async () => {
+    const block = 1000;
+    const content = bytes(10 * block, 7);
+    await writeFile(at("blocks"), content);
+    const reader = new NodeFileReader(await open(at("blocks")), block);
+    const read = async (size: number) => (await reader.read(size))!;
+    const expectContent = (chunk: Uint8Array, from: number) =>
+      expect(Buffer.from(chunk).equals(content.subarray(from, from + chunk.byteLength))).toBe(true);
+
+    // Half of block 0 is recycled while its other half is out: block 0 stays the caller's.
+    const [firstHalf, secondHalf] = [await read(500), await read(500)];
+    reader.recycle(firstHalf);
+    const one = await read(block);
+    const two = await read(block);
+    expect(new Set([firstHalf.buffer, one.buffer, two.buffer]).size).toBe(3);
+    // The chunk that ends block 0 frees it, and the reads after it go into its memory.
+    reader.recycle(secondHalf);
+    reader.recycle(secondHalf);
+    reader.recycle(one);
+    const later: Uint8Array[] = [];
+    for (let chunk = await reader.read(block); chunk !== null; chunk = await reader.read(block)) {
+      expectContent(chunk, (3 + later.length) * block);
+      later.push(chunk);
+      reader.recycle(chunk);
+    }
+    await reader.close();
+
+    expect(later).toHaveLength(7);
+    const memories = new Set([
+      firstHalf.buffer,
+      one.buffer,
+      two.buffer,
+      ...later.map((chunk) => chunk.buffer),
+    ]);
+    expect(memories.size).toBeLessThanOrEqual(5);
+    expect(later.some((chunk) => chunk.buffer === firstHalf.buffer)).toBe(true);
+    // Block 2 was never recycled: it still holds what was read into it.
+    expect(later.some((chunk) => chunk.buffer === two.buffer)).toBe(false);
+    expectContent(two, 2 * block);
+  });
+
   it("serves reads issued together one after another", async () => {
     await writeFile(at("small"), bytes(10));
     const reader = await fs.openRead(at("small"));

@@ -12,6 +12,8 @@ export interface NodeFileSystemOptions {
 const WRITER_HIGH_WATER_MARK = 2 * 1024 * 1024;
 /** Readers fetch this much per system call: far faster than one call per 64 KiB chunk. */
 const READ_BLOCK_SIZE = 1024 * 1024;
+/** Recycled read blocks kept per reader: one being sent, one in flight, one spare. */
+const MAX_FREE_BLOCKS = 3;
 /** Most buffers handed to one writev call (IOV_MAX is 1024 on Linux and macOS). */
 const MAX_IOVECS = 1024;
 /** Most bytes handed to one writev call, so that a long queue is not one huge request. */
@@ -147,12 +149,18 @@ function fsError(code: string, message: string): Error {
 /**
  * Reads one file from start to end. The file is read in blocks of `blockSize` bytes (less
  * at its end), one block ahead of the caller, and chunks are handed out as views of those blocks.
- * A block is fresh memory that is never written again once a chunk of it is out, so a chunk
- * can be handed to a socket while the next one is read. Chunks are plain Uint8Arrays and may
- * view a larger ArrayBuffer.
+ * A block is written again only after the caller recycled a chunk of it and every chunk of it
+ * was handed out, so a chunk can be handed to a socket while the next one is read; a caller
+ * that recycles what the socket has written reads a whole file into a few blocks instead of
+ * fresh memory for each (each fresh megabyte is a mapping, page faults and garbage). Chunks
+ * are plain Uint8Arrays and may view a larger ArrayBuffer.
  */
 export class NodeFileReader implements FileReader {
   #position = 0;
+  /** Blocks recycled and not in use, ready to be read into. */
+  #free: ArrayBuffer[] = [];
+  /** Blocks handed out (the current one and older ones not recycled), with the end of their data. */
+  #handedOut = new Map<ArrayBufferLike, number>();
   #block: Uint8Array | null = null;
   #offset = 0;
   #ahead: Promise<Uint8Array | null> | undefined;
@@ -183,6 +191,7 @@ export class NodeFileReader implements FileReader {
     if (this.#block === null || this.#offset === this.#block.byteLength) {
       if (this.#ended) return null;
       this.#block = await (this.#ahead ?? this.#readBlock(maxBytes));
+      if (this.#block !== null) this.#handedOut.set(this.#block.buffer, this.#block.byteLength);
       this.#offset = 0;
       this.#ahead = undefined;
       if (this.#block === null) {
@@ -206,13 +215,29 @@ export class NodeFileReader implements FileReader {
     const left = this.#length - this.#position;
     const wanted = Math.max(maxBytes, this.blockSize);
     const size = left > 0 ? Math.min(wanted, left) : maxBytes;
-    const memory = Buffer.allocUnsafeSlow(size);
-    const block = new Uint8Array(memory.buffer, memory.byteOffset, size);
+    const block = this.#freeBlock(size) ?? fresh(size);
     const position = this.#position;
     this.#position += size;
     const { bytesRead } = await this.handle.read(block, 0, size, position);
     if (bytesRead < size) this.#position = position + bytesRead;
     return bytesRead === 0 ? null : block.subarray(0, bytesRead);
+  }
+
+  recycle(chunk: Uint8Array): void {
+    const memory = chunk.buffer;
+    // The chunk that ends a block's data frees the block: every chunk of it is out and done.
+    const end = this.#handedOut.get(memory);
+    if (end === undefined || chunk.byteOffset + chunk.byteLength !== end || this.#handleClosed) return;
+    this.#handedOut.delete(memory);
+    if (this.#free.length < MAX_FREE_BLOCKS && memory instanceof ArrayBuffer) this.#free.push(memory);
+  }
+
+  /** A recycled block of at least `size` bytes, taken off the free list. */
+  #freeBlock(size: number): Uint8Array | undefined {
+    const index = this.#free.findIndex((memory) => memory.byteLength >= size);
+    if (index < 0) return undefined;
+    const [memory] = this.#free.splice(index, 1);
+    return new Uint8Array(memory!, 0, size);
   }
 
   close(): Promise<void> {
@@ -370,6 +395,12 @@ export class NodeFileWriter implements FileWriter {
       }
     }
   }
+}
+
+/** Memory of its own for a block (never zero-filled: every byte handed out is one that was read). */
+function fresh(size: number): Uint8Array {
+  const memory = Buffer.allocUnsafeSlow(size);
+  return new Uint8Array(memory.buffer, memory.byteOffset, size);
 }
 
 /** What is left of a list of buffers after its first `count` bytes (a short write). */

@@ -367,14 +367,17 @@ class WsLink implements TransportLink {
     }
   }
 
-  send(frame: Uint8Array): Promise<void> {
+  send(frame: Uint8Array, onWritten?: () => void): Promise<void> {
     if (this.#ws.readyState !== WebSocket.OPEN) return Promise.reject(new Error("The link is closed"));
     const size = frame.byteLength;
     this.#unsent += size;
     this.#cork();
-    this.#ws.send(frame, { binary: true }, () => {
+    // ws calls back once the socket has written the frame (or failed to): then neither ws nor
+    // the socket holds it any more.
+    this.#ws.send(frame, { binary: true }, (error) => {
       this.#unsent -= size;
       if (this.#unsent < this.#settings.highWaterMark) this.#releaseWaiters();
+      if (error == null && onWritten !== undefined) this.#call(onWritten);
     });
     if (this.#unsent < this.#settings.highWaterMark) return Promise.resolve();
     return new Promise<void>((resolve, reject) => this.#waiters.push({ resolve, reject }));
