@@ -1,35 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import type { ScreenView } from "../../src/app/view.js";
-import { launchChromium, openPage, skipReason, type OpenedPage } from "./support/browser.js";
+import { skipReason, useBrowser, type OpenedPage } from "../support/browser-fixture.js";
 import { ScriptedEngine } from "./support/scripted-engine.js";
-import { builtUi } from "./support/ui-build.js";
 import { appState, catalogue, HOME, homeView, localeView, route, settingsPage } from "./support/views.js";
 
 describe.skipIf(skipReason !== undefined)("the window's link to the engine", () => {
-  let browser: Browser;
-  let ui: string;
+  const web = useBrowser();
   let engine: ScriptedEngine;
   let opened: OpenedPage;
   let page: Page;
 
   const layer = (id: string) => page.locator(`[data-route-id="${id}"]`);
 
-  beforeAll(async () => {
-    [browser, ui] = await Promise.all([launchChromium(), builtUi()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
-    engine = await ScriptedEngine.start(ui, appState([HOME()]));
-    opened = await openPage(browser, engine.url);
+    engine = await ScriptedEngine.start(web.ui, appState([HOME()]));
+    opened = await web.attach(engine);
     page = opened.page;
-  });
-  afterEach(async () => {
-    await opened.context.close();
-    await engine.close();
-    expect(opened.problems).toEqual([]);
   });
 
   it("takes the token from the address, hides it, connects and reports the window", async () => {

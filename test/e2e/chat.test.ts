@@ -1,11 +1,9 @@
-import { mkdir } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
 import type { ChatRowView, ChatScreenView, DeviceSettingsScreenView, UiMessage } from "../../src/app/view.js";
-import { launchChromium, openPage, skipReason, type OpenedPage } from "./support/browser.js";
+import { skipReason, useBrowser, type OpenedPage } from "../support/browser-fixture.js";
 import { ScriptedEngine } from "./support/scripted-engine.js";
-import { builtUi } from "./support/ui-build.js";
 import { appState, HOME, route } from "./support/views.js";
 
 const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
@@ -123,26 +121,12 @@ async function intentsOf(step: () => Promise<unknown>, count = 1) {
 }
 
 describe.skipIf(skipReason !== undefined)("conversation screen", () => {
-  let browser: Browser;
-  let ui: string;
-  let opened: OpenedPage;
+  const web = useBrowser({ screenshots: SCREENSHOTS });
 
-  beforeAll(async () => {
-    [browser, ui] = await Promise.all([launchChromium(), builtUi(), mkdir(SCREENSHOTS, { recursive: true })]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
-    engine = await ScriptedEngine.start(ui, appState([HOME(), CHAT()]));
-    opened = await openPage(browser, engine.url);
-    page = opened.page;
+    engine = await ScriptedEngine.start(web.ui, appState([HOME(), CHAT()]));
+    page = (await web.attach(engine)).page;
     await page.getByTestId("chat-screen").waitFor();
-  });
-  afterEach(async () => {
-    await opened.context.close();
-    await engine.close();
-    expect(opened.problems).toEqual([]);
   });
 
   it("draws the rows newest at the bottom, outgoing right, with each file state and plain text for markup", async () => {
@@ -451,23 +435,16 @@ describe.skipIf(skipReason !== undefined)("conversation screen", () => {
 });
 
 describe.skipIf(skipReason !== undefined)("per-device settings screen", () => {
-  let browser: Browser;
-  let ui: string;
+  const web = useBrowser();
   let opened: OpenedPage;
   const settings = () =>
     route("settings", settingsView(), { kind: "page", transition: "none", barrierDismissible: false });
   const toggle = (name: string): Locator => page.getByRole("switch", { name });
 
   beforeAll(async () => {
-    [browser, ui] = await Promise.all([launchChromium(), builtUi()]);
-    engine = await ScriptedEngine.start(ui, appState([HOME(), CHAT(), settings()]));
-    opened = await openPage(browser, engine.url);
+    engine = await ScriptedEngine.start(web.ui, appState([HOME(), CHAT(), settings()]));
+    opened = await web.attach(engine);
     page = opened.page;
-  });
-  afterAll(async () => {
-    await opened?.context.close();
-    await engine?.close();
-    await browser?.close();
   });
 
   it("shows the stored switches and sends the negated values", async () => {

@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import type { NoticeView, ScreenView } from "../../src/app/view.js";
-import { launchChromium, openPage, skipReason, type OpenedPage } from "./support/browser.js";
+import { skipReason, useBrowser, type OpenedPage } from "../support/browser-fixture.js";
 import { ScriptedEngine } from "./support/scripted-engine.js";
-import { builtUi } from "./support/ui-build.js";
 import { appState, confirmationView, HOME, route } from "./support/views.js";
 
 const dialog = (id: string) => page.locator(`[data-route-id="${id}"]`);
@@ -22,26 +21,14 @@ const inputView: ScreenView = {
 };
 
 describe.skipIf(skipReason !== undefined)("dialogs and notices", () => {
-  let browser: Browser;
-  let ui: string;
+  const web = useBrowser();
   let engine: ScriptedEngine;
   let opened: OpenedPage;
 
-  beforeAll(async () => {
-    [browser, ui] = await Promise.all([launchChromium(), builtUi()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
-    engine = await ScriptedEngine.start(ui, appState([HOME()]));
-    opened = await openPage(browser, engine.url);
+    engine = await ScriptedEngine.start(web.ui, appState([HOME()]));
+    opened = await web.attach(engine);
     page = opened.page;
-  });
-  afterEach(async () => {
-    await opened.context.close();
-    await engine.close();
-    expect(opened.problems).toEqual([]);
   });
 
   /** Pushes a dialog and waits until it is fully open. */

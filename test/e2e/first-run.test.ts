@@ -1,19 +1,15 @@
-import { mkdir, mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import { createAppShell, type ShellInstance } from "../../src/app/app-shell.js";
-import { createApp, type App } from "../../src/app/create-app.js";
 import { resolveCatalogue } from "../../src/core/l10n/lookup.js";
 import { startBridge, type Bridge } from "../../src/bridge/bridge-server.js";
-import type { JsonFileStore } from "../../src/platform/node/json-file-store.js";
 import { LogAnalytics } from "../../src/platform/node/log-analytics.js";
 import { RecordingCrashReporter } from "../support/app-instance.js";
 import { MemoryClipboard, MemoryLogger, RecordingNotifier } from "../support/test-instance.js";
-import { openTestStore, testPorts } from "../support/test-ports.js";
-import { launchChromium, openPage, skipReason, type OpenedPage } from "./support/browser.js";
-import { builtUi } from "./support/ui-build.js";
+import { openTestApp } from "../support/test-ports.js";
+import { skipReason, useBrowser, type BrowserFixture, type OpenedPage } from "../support/browser-fixture.js";
 
 const en = resolveCatalogue("en");
 
@@ -22,24 +18,20 @@ interface Run {
   readonly shell: ShellInstance;
   readonly window: OpenedPage;
   readonly logger: MemoryLogger;
+  /** Ends the run; it also ends after the test. */
   close(): Promise<void>;
 }
 
-async function startRun(dir: string, browser: Browser, ui: string, opened: string[]): Promise<Run> {
+async function startRun(dir: string, web: BrowserFixture, opened: string[]): Promise<Run> {
   const logger = new MemoryLogger();
-  const store: JsonFileStore = await openTestStore(dir, logger);
-  await mkdir(join(dir, "documents"), { recursive: true });
-  const ports = testPorts({
+  const testApp = await openTestApp({
     dir,
     logger,
-    store,
     clipboard: new MemoryClipboard(),
     notifier: new RecordingNotifier(),
-  });
-  const app: App = createApp(ports, {
-    documentsPath: join(dir, "documents"),
     defaultSaveFolder: join(dir, "save"),
   });
+  const { app } = testApp;
   const shell = createAppShell({
     app,
     crashReporter: new RecordingCrashReporter(),
@@ -55,47 +47,34 @@ async function startRun(dir: string, browser: Browser, ui: string, opened: strin
     },
   });
   await shell.ready;
-  const bridge: Bridge = await startBridge({ shell, staticDir: ui, logger });
+  const bridge: Bridge = await startBridge({ shell, staticDir: web.ui, logger });
   await shell.start();
-  const window = await openPage(browser, bridge.url);
+  const window = await web.open(bridge.url);
   window.context.setDefaultTimeout(8000);
-  return {
-    shell,
-    window,
-    logger,
-    async close() {
+  let closing: Promise<void> | undefined;
+  const close = (): Promise<void> =>
+    (closing ??= (async () => {
       await window.context.close();
       await bridge.close();
       shell.dispose();
-      await app.dispose();
-      await store.close();
-    },
-  };
+      await testApp.dispose();
+    })());
+  web.defer(close);
+  return { shell, window, logger, close };
 }
 
 describe.skipIf(skipReason !== undefined)("the first run", () => {
-  let browser: Browser;
-  let ui: string;
+  const web = useBrowser();
   let dir: string;
-  const runs: Run[] = [];
 
   beforeAll(async () => {
-    [browser, ui, dir] = await Promise.all([
-      launchChromium(),
-      builtUi(),
-      mkdtemp(join(tmpdir(), "vorelin-first-")),
-    ]);
-  });
-  afterAll(async () => {
-    for (const run of runs.splice(0)) await run.close();
-    await browser?.close();
-    if (dir !== undefined) await rm(dir, { recursive: true, force: true });
+    dir = await mkdtemp(join(tmpdir(), "vorelin-first-"));
+    web.defer(() => rm(dir, { recursive: true, force: true }));
   });
 
   it("opens a fresh data folder on splash, then onboarding, then home for good; a restart opens home", async () => {
     const opened: string[] = [];
-    const first = await startRun(dir, browser, ui, opened);
-    runs.push(first);
+    const first = await startRun(dir, web, opened);
     const { page } = first.window;
     await page.getByTestId("splash").waitFor();
     await expect(page.getByTestId("splash").textContent()).resolves.toContain(en.loading_123);
@@ -120,10 +99,8 @@ describe.skipIf(skipReason !== undefined)("the first run", () => {
     expect(reported).toEqual(["screen view: Vorelin- SplashView", "screen view: Vorelin- OnBoardingView"]);
     expect(first.window.problems).toEqual([]);
     await first.close();
-    runs.splice(0);
 
-    const second = await startRun(dir, browser, ui, opened);
-    runs.push(second);
+    const second = await startRun(dir, web, opened);
     expect(second.shell.snapshot().routes.map((route) => route.view.screen)).toEqual(["home"]);
     await expect
       .poll(() => second.window.page.locator(".home-heading").textContent())

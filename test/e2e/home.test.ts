@@ -1,11 +1,9 @@
-import { mkdir } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import type { DeviceTileView } from "../../src/app/view.js";
-import { launchChromium, openPage, skipReason, type OpenedPage } from "./support/browser.js";
+import { skipReason, useBrowser, type OpenedPage } from "../support/browser-fixture.js";
 import { ScriptedEngine } from "./support/scripted-engine.js";
-import { builtUi } from "./support/ui-build.js";
 import {
   appState,
   catalogue,
@@ -29,26 +27,14 @@ let page: Page;
 const tile = (uid: string) => page.locator(`.device-tile[data-uid="${uid}"]`);
 
 describe.skipIf(skipReason !== undefined)("home screen", () => {
-  let browser: Browser;
-  let ui: string;
+  const web = useBrowser({ screenshots: SCREENSHOTS });
   let engine: ScriptedEngine;
   let opened: OpenedPage;
 
-  beforeAll(async () => {
-    [browser, ui] = await Promise.all([launchChromium(), builtUi(), mkdir(SCREENSHOTS, { recursive: true })]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
-    engine = await ScriptedEngine.start(ui, appState([HOME()]));
-    opened = await openPage(browser, engine.url);
+    engine = await ScriptedEngine.start(web.ui, appState([HOME()]));
+    opened = await web.attach(engine);
     page = opened.page;
-  });
-  afterEach(async () => {
-    await opened.context.close();
-    await engine.close();
-    expect(opened.problems).toEqual([]);
   });
 
   async function press(target: ReturnType<Page["locator"]>) {

@@ -1,11 +1,9 @@
 import jsqr from "jsqr";
 import { PNG } from "pngjs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import { resolveCatalogue } from "../../src/core/l10n/lookup.js";
-import { launchChromium, skipReason } from "./support/browser.js";
+import { skipReason, useBrowser } from "../support/browser-fixture.js";
 import { openWindow, startEngineSide, type EngineSide } from "./support/engine-side.js";
-import { builtUi } from "./support/ui-build.js";
 
 const en = resolveCatalogue("en");
 const STORE_PAGE = "https://store.test/apps/vorelin?id=42";
@@ -13,20 +11,12 @@ const STORE_PAGE = "https://store.test/apps/vorelin?id=42";
 const jsQR = jsqr.default;
 
 describe.skipIf(skipReason !== undefined)("the invite to install", () => {
-  let browser: Browser;
+  const web = useBrowser();
   let side: EngineSide;
 
   beforeAll(async () => {
-    const ui = await builtUi();
-    [browser, side] = await Promise.all([
-      launchChromium(),
-      startEngineSide("Alpha", ui, { storePageUrl: STORE_PAGE }),
-    ]);
-    await openWindow(side, browser);
-  });
-  afterAll(async () => {
-    await side?.dispose();
-    await browser?.close();
+    side = await startEngineSide("Alpha", web, { storePageUrl: STORE_PAGE });
+    await openWindow(side, web);
   });
 
   it("copies the store page with one toast, and shows it as a QR code that both buttons close", async () => {

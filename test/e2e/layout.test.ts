@@ -1,11 +1,9 @@
-import { mkdir } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
 import type { ChatRowView, ChatScreenView, DeviceSettingsScreenView, RouteView } from "../../src/app/view.js";
-import { launchChromium, openPage, skipReason, type OpenedPage } from "./support/browser.js";
+import { skipReason, useBrowser } from "../support/browser-fixture.js";
 import { ScriptedEngine } from "./support/scripted-engine.js";
-import { builtUi } from "./support/ui-build.js";
 import { appState, catalogue, DEVICES, HOME, homeView, route } from "./support/views.js";
 
 const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
@@ -133,35 +131,19 @@ function charLefts(locator: Locator, characters: readonly string[]): Promise<num
 }
 
 describe.skipIf(skipReason !== undefined)("layout, styles and text direction", () => {
-  let browser: Browser;
-  let ui: string;
+  const web = useBrowser({ screenshots: SCREENSHOTS });
   let engine: ScriptedEngine | undefined;
-  let opened: OpenedPage | undefined;
 
   async function show(
     routes: RouteView[],
     code: string,
     size: { width: number; height: number },
   ): Promise<Page> {
-    engine = await ScriptedEngine.start(ui, appState(routes, code));
-    opened = await openPage(browser, engine.url, size);
-    await opened.page.evaluate(() => document.fonts.ready.then(() => undefined));
-    return opened.page;
+    engine = await ScriptedEngine.start(web.ui, appState(routes, code));
+    const { page } = await web.attach(engine, size);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    return page;
   }
-
-  beforeAll(async () => {
-    [browser, ui] = await Promise.all([launchChromium(), builtUi(), mkdir(SCREENSHOTS, { recursive: true })]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    await opened?.context.close();
-    await engine?.close();
-    const problems = opened?.problems ?? [];
-    [opened, engine] = [undefined, undefined];
-    expect(problems).toEqual([]);
-  });
 
   it.each(SIZES)(
     "the conversation at $width×$height: name column, clamp, bubbles, input buttons, bar hover",
@@ -245,8 +227,6 @@ describe.skipIf(skipReason !== undefined)("layout, styles and text direction", (
       await expect
         .poll(() => page.getByTestId("home-empty").innerText())
         .toBe(catalogue(code).desktop_no_devices_hint);
-      await opened!.context.close();
-      await engine!.close();
     }
   });
 

@@ -3,14 +3,14 @@ import { chmod, mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromium, type Browser } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { resolveCatalogue } from "../../src/core/l10n/lookup.js";
 import type { PostedBatch } from "../../src/platform/node/http-analytics.js";
 import { appWindowArguments } from "../../src/platform/node/window-launcher.js";
 import { CliProcess } from "../support/cli-process.js";
 import { HttpStub, jsonAnswer, type StubHandler } from "../support/http-stub.js";
 import { commandWorks, hasIp, isRoot, UplinkLab } from "../netns/netns-harness.js";
-import { CHROMIUM_PATH, launchChromium, openPage, skipReason } from "./support/browser.js";
+import { CHROMIUM_PATH, skipReason, useBrowser, type BrowserFixture } from "../support/browser-fixture.js";
 
 const en = resolveCatalogue("en");
 const PNG = Buffer.from(
@@ -54,6 +54,7 @@ interface FirstRun {
  * engine is stopped as a user stops it.
  */
 async function firstRun(
+  web: BrowserFixture,
   browser: Browser,
   dir: string,
   options: { wrapper?: readonly string[]; ad?: string } = {},
@@ -63,7 +64,7 @@ async function firstRun(
   });
   try {
     const ui = await serve.next("ui");
-    const opened = await openPage(browser, String(ui.url), { initScript: watchWindow });
+    const opened = await web.open(String(ui.url), { browser, initScript: watchWindow });
     opened.context.setDefaultTimeout(15_000);
     const { page } = opened;
     try {
@@ -101,13 +102,16 @@ const FIRST_PAGES = ["splash", "onboarding", "home"];
 describe.skipIf(skipReason !== undefined || !isRoot || !hasIp || !commandWorks("python3", ["-c", "0"]))(
   "a default build on a machine whose every outbound connection is refused",
   () => {
+    const web = useBrowser();
     let lab: UplinkLab;
     let browser: Browser;
     let dir: string;
 
     beforeAll(async () => {
       lab = await UplinkLab.create();
+      web.defer(() => lab.destroy());
       dir = await mkdtemp(join(tmpdir(), "vorelin-privacy-"));
+      web.defer(() => rm(dir, { recursive: true, force: true }));
       // The window runs in the same namespace as the engine: what it sends counts too.
       const wrapper = join(dir, "chromium-in-lab");
       await writeFile(wrapper, `#!/bin/sh\nexec ip netns exec ${lab.netns} ${CHROMIUM_PATH} "$@"\n`);
@@ -117,19 +121,16 @@ describe.skipIf(skipReason !== undefined || !isRoot || !hasIp || !commandWorks("
         { url: "about:blank", width: 420, height: 800, userDataDir: dir },
         isRoot,
       ).filter((arg) => !/^--(app|window-size|user-data-dir)=/.test(arg));
-      browser = await chromium.launch({ executablePath: wrapper, args });
-    });
-    afterAll(async () => {
-      await browser?.close();
-      await lab?.destroy();
-      if (dir !== undefined) await rm(dir, { recursive: true, force: true });
+      browser = await web.launch(args, wrapper);
+      // Before the namespace goes: the browser runs inside it.
+      web.defer(() => browser.close());
     });
 
     it("goes through its first run without a packet leaving the machine and without an error shown", async () => {
       // The uplink is real: what the host sends does reach the far side and is seen there.
       expect(await lab.packetsSoFar()).toEqual([]);
 
-      const run = await firstRun(browser, join(dir, "data"), { wrapper: lab.wrapper });
+      const run = await firstRun(web, browser, join(dir, "data"), { wrapper: lab.wrapper });
 
       expect(run.screens).toEqual(FIRST_PAGES);
       expect(run.notices).toEqual([]);
@@ -145,15 +146,14 @@ describe.skipIf(skipReason !== undefined || !isRoot || !hasIp || !commandWorks("
 );
 
 describe.skipIf(skipReason !== undefined)("a build whose deployment names every endpoint", () => {
-  let browser: Browser;
+  const web = useBrowser();
   let dir: string;
   let config: HttpStub;
   let ads: HttpStub;
   let analytics: HttpStub;
 
   beforeAll(async () => {
-    [browser, dir, config, ads, analytics] = await Promise.all([
-      launchChromium(),
+    [dir, config, ads, analytics] = await Promise.all([
       mkdtemp(join(tmpdir(), "vorelin-outreach-")),
       HttpStub.start(),
       HttpStub.start(),
@@ -161,7 +161,6 @@ describe.skipIf(skipReason !== undefined)("a build whose deployment names every 
     ]);
   });
   afterAll(async () => {
-    await browser?.close();
     await Promise.all([config?.close(), ads?.close(), analytics?.close()]);
     if (dir !== undefined) await rm(dir, { recursive: true, force: true });
   });
@@ -187,7 +186,7 @@ describe.skipIf(skipReason !== undefined)("a build whose deployment names every 
         advertisingEndpoint: ads.url("/ad"),
       }),
     );
-    return firstRun(browser, data, ad === undefined ? {} : { ad });
+    return firstRun(web, web.browser, data, ad === undefined ? {} : { ad });
   }
 
   it("shows the app-open advertisement the endpoints serve and posts what the pages report", async () => {

@@ -5,29 +5,24 @@ import { fileURLToPath } from "node:url";
 import jsqr from "jsqr";
 import { PNG } from "pngjs";
 import { create as createQr, toBuffer as qrPng } from "qrcode";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { resolveCatalogue } from "../../src/core/l10n/lookup.js";
 import { ListedNetwork } from "../support/listed-network.js";
-import { launchChromium, openPage, skipReason } from "./support/browser.js";
+import { skipReason, useBrowser, type BrowserFixture } from "../support/browser-fixture.js";
 import { listDevices, startEngineSide, type EngineSide } from "./support/engine-side.js";
-import { builtUi } from "./support/ui-build.js";
 
 const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
 const en = resolveCatalogue("en");
 /** Chromium's own moving test picture stands in for a camera: it holds no code. */
 const FAKE_CAMERA = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"];
 
-let browser: Browser;
-let ui: string;
+let web: BrowserFixture;
 let dir: string;
-let sides: EngineSide[] = [];
-const browsers: Browser[] = [];
 
 /** An engine whose only address besides loopback is none, unless `addresses` names some. */
 async function engine(name: string, addresses: string[] = []): Promise<EngineSide> {
-  const side = await startEngineSide(name, ui, { network: new ListedNetwork(addresses) });
-  sides.push(side);
+  const side = await startEngineSide(name, web, { network: new ListedNetwork(addresses) });
   // The record carries the port the server listens on, so the code shows the real address.
   await side.app.settings.updatePort(side.port);
   side.shell.home.home.localDevice = await side.app.settings.instance();
@@ -36,18 +31,16 @@ async function engine(name: string, addresses: string[] = []): Promise<EngineSid
 
 async function open(
   side: EngineSide,
-  on: Browser = browser,
+  on: Browser = web.browser,
   size = { width: 412, height: 915 },
 ): Promise<Page> {
-  side.window = await openPage(on, side.bridge.url, size);
+  side.window = await web.open(side.bridge.url, { ...size, browser: on });
   side.window.context.setDefaultTimeout(6000);
   return side.window.page;
 }
 
-async function cameraBrowser(args: string[]): Promise<Browser> {
-  const launched = await launchChromium(args);
-  browsers.push(launched);
-  return launched;
+function cameraBrowser(args: string[]): Promise<Browser> {
+  return web.launch(args);
 }
 
 const pageOf = (side: EngineSide): Page => side.window!.page;
@@ -137,22 +130,10 @@ async function allow(a: EngineSide, b: EngineSide): Promise<void> {
 }
 
 describe.skipIf(skipReason !== undefined)("pairing by QR code between two engines", () => {
+  web = useBrowser();
   beforeAll(async () => {
-    [browser, ui, dir] = await Promise.all([
-      launchChromium(),
-      builtUi(),
-      mkdtemp(join(tmpdir(), "vorelin-qr-")),
-    ]);
-  });
-  afterAll(async () => {
-    await Promise.all([browser?.close(), ...browsers.map((launched) => launched.close())]);
-    await rm(dir, { recursive: true, force: true });
-  });
-  afterEach(async () => {
-    const problems = sides.flatMap((side) => side.window?.problems ?? []);
-    await Promise.all(sides.map((side) => side.dispose()));
-    sides = [];
-    expect(problems).toEqual([]);
+    dir = await mkdtemp(join(tmpdir(), "vorelin-qr-"));
+    web.defer(() => rm(dir, { recursive: true, force: true }));
   });
 
   it("the Receive screen's code reads back as host:port, follows the address chooser, and copies", async () => {
@@ -309,7 +290,7 @@ describe.skipIf(skipReason !== undefined)("pairing by QR code between two engine
     { camera: "absent", args: [] },
   ])("a $camera camera shows no Permission and leaves the screen open", async ({ args }) => {
     const a = await engine("Alpha");
-    await open(a, args.length === 0 ? browser : await cameraBrowser(args));
+    await open(a, args.length === 0 ? web.browser : await cameraBrowser(args));
     await pageOf(a).getByTestId("send-card").click();
     await bar(a, "no Permission").waitFor();
     expect(screens(a)).toEqual(["home", "sendQr"]);

@@ -1,35 +1,25 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import { createAppShell, type ShellInstance } from "../../src/app/app-shell.js";
 import { resolveCatalogue } from "../../src/core/l10n/lookup.js";
 import { startBridge, type Bridge } from "../../src/bridge/bridge-server.js";
-import { createAppInstance, RecordingCrashReporter, type AppInstance } from "../support/app-instance.js";
-import { launchChromium, openPage, skipReason, type OpenedPage } from "./support/browser.js";
-import { builtUi } from "./support/ui-build.js";
+import { createAppInstance, RecordingCrashReporter } from "../support/app-instance.js";
+import { skipReason, useBrowser, type OpenedPage } from "../support/browser-fixture.js";
 
 const en = resolveCatalogue("en");
 
 describe.skipIf(skipReason !== undefined)("the window on a real engine", () => {
-  let browser: Browser;
-  let instance: AppInstance;
+  const web = useBrowser();
   let shell: ShellInstance;
-  let bridge: Bridge;
   let opened: OpenedPage;
 
   beforeAll(async () => {
-    let ui: string;
-    [browser, ui, instance] = await Promise.all([launchChromium(), builtUi(), createAppInstance()]);
+    const instance = await createAppInstance();
+    web.defer(() => instance.dispose());
     shell = createAppShell({ app: instance.app, crashReporter: new RecordingCrashReporter() });
+    web.defer(() => shell.dispose());
     await shell.ready;
-    bridge = await startBridge({ shell, staticDir: ui, logger: instance.logger });
-    opened = await openPage(browser, bridge.url);
-  });
-  afterAll(async () => {
-    await opened?.context.close();
-    await browser?.close();
-    await bridge?.close();
-    shell?.dispose();
-    await instance?.dispose();
+    const bridge: Bridge = await startBridge({ shell, staticDir: web.ui, logger: instance.logger });
+    opened = await web.attach(bridge);
   });
 
   it("shows the home page, opens the settings page from it and closes it with Escape", async () => {

@@ -1,21 +1,17 @@
-import { mkdir } from "node:fs/promises";
 import { createServer, type AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { runCli } from "../../src/cli/program.js";
 import { resolveCatalogue } from "../../src/core/l10n/lookup.js";
 import { MemoryClipboard, MemoryLogger, RecordingNotifier } from "../support/test-instance.js";
-import { launchChromium, openPage, skipReason } from "./support/browser.js";
+import { skipReason, useBrowser, type BrowserFixture } from "../support/browser-fixture.js";
 import { openWindow, startEngineSide, type EngineSide } from "./support/engine-side.js";
-import { builtUi } from "./support/ui-build.js";
 
 const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
 const en = resolveCatalogue("en");
 
-let browser: Browser;
-let ui: string;
-let sides: EngineSide[] = [];
+let web: BrowserFixture;
 
 const pageOf = (side: EngineSide): Page => side.window!.page;
 const front = (side: EngineSide, screen: string) => pageOf(side).locator(`[data-screen="${screen}"]`).last();
@@ -52,9 +48,8 @@ async function configOf(dir: string): Promise<Record<string, unknown>> {
 }
 
 async function start(name: string): Promise<EngineSide> {
-  const side = await startEngineSide(name, ui);
-  sides.push(side);
-  await openWindow(side, browser);
+  const side = await startEngineSide(name, web);
+  await openWindow(side, web);
   return side;
 }
 
@@ -72,17 +67,7 @@ async function answerDialog(side: EngineSide, text: string): Promise<void> {
 }
 
 describe.skipIf(skipReason !== undefined)("settings and language in the window", () => {
-  beforeAll(async () => {
-    [browser, ui] = await Promise.all([launchChromium(), builtUi(), mkdir(SCREENSHOTS, { recursive: true })]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    for (const side of sides) expect(side.window?.problems ?? []).toEqual([]);
-    await Promise.all(sides.map((side) => side.dispose()));
-    sides = [];
-  });
+  web = useBrowser({ screenshots: SCREENSHOTS });
 
   it("nickname, port and auto-accept changed in the window are what config shows and what a peer is told", async () => {
     const [a, b] = [await start("Alpha"), await start("Beta")];
@@ -161,11 +146,10 @@ describe.skipIf(skipReason !== undefined)("settings and language in the window",
       { width: 412, height: 915 },
       { width: 1280, height: 800 },
     ])("the settings and language screens at $width x $height", async ({ width, height }) => {
-      const a = await startEngineSide("Pixel 8", ui);
-      sides.push(a);
+      const a = await startEngineSide("Pixel 8", web);
       // As a real installation shows it; nothing serves on it here.
       await a.app.settings.updatePort(10002);
-      a.window = await openPage(browser, a.bridge.url, { width, height });
+      a.window = await web.open(a.bridge.url, { width, height });
       await openSettings(a);
       await a.window.page.evaluate(() => document.fonts.ready);
       await a.window.page.screenshot({ path: `${SCREENSHOTS}settings-${width}x${height}.png` });

@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import type { TransitionType } from "../../src/app/view.js";
-import { launchChromium, openPage, skipReason, type OpenedPage } from "./support/browser.js";
+import { skipReason, useBrowser, type OpenedPage } from "../support/browser-fixture.js";
 import { ScriptedEngine } from "./support/scripted-engine.js";
-import { builtUi } from "./support/ui-build.js";
 import { appState, HOME, route, settingsPage } from "./support/views.js";
 
 const W = 400;
@@ -102,27 +101,15 @@ const phaseOf = (page: Page, id: string) =>
   page.locator(`[data-route-id="${id}"] [data-route-content]`).getAttribute("data-phase");
 
 describe.skipIf(skipReason !== undefined)("route transitions", () => {
-  let browser: Browser;
-  let ui: string;
+  const web = useBrowser();
   let engine: ScriptedEngine;
   let opened: OpenedPage;
   let page: Page;
 
-  beforeAll(async () => {
-    [browser, ui] = await Promise.all([launchChromium(), builtUi()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
-    engine = await ScriptedEngine.start(ui, appState([HOME()]));
-    opened = await openPage(browser, engine.url, { width: W, height: H });
+    engine = await ScriptedEngine.start(web.ui, appState([HOME()]));
+    opened = await web.attach(engine, { width: W, height: H });
     page = opened.page;
-  });
-  afterEach(async () => {
-    await opened.context.close();
-    await engine.close();
-    expect(opened.problems).toEqual([]);
   });
 
   it("slides a downToUp page up from below the window into place, and back down when it is popped", async () => {

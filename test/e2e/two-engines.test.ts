@@ -1,21 +1,18 @@
 import { createHash, randomBytes } from "node:crypto";
-import { mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { networkInterfaces } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchChromium, skipReason } from "./support/browser.js";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { skipReason, useBrowser, type BrowserFixture } from "../support/browser-fixture.js";
 import { listDevices, openWindow, startEngineSide, type EngineSide } from "./support/engine-side.js";
-import { builtUi } from "./support/ui-build.js";
 import { catalogue } from "./support/views.js";
 
 const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
 const SNEAKY = `<img src=x onerror="window.hacked=1">Alpha`;
 
-let browser: Browser;
-let ui: string;
-let sides: EngineSide[] = [];
+let web: BrowserFixture;
 
 const pageOf = (side: EngineSide): Page => side.window!.page;
 /** Resolves once the route of `screen` in front has finished its opening transition. */
@@ -32,10 +29,9 @@ const rowTexts = async (side: EngineSide) =>
   (await front(side, "chat").locator(".chat-bubble").allInnerTexts()).reverse();
 
 async function pair(nameA = "Alpha", nameB = "Beta"): Promise<[EngineSide, EngineSide]> {
-  const [a, b] = await Promise.all([startEngineSide(nameA, ui), startEngineSide(nameB, ui)]);
-  sides.push(a, b);
+  const [a, b] = await Promise.all([startEngineSide(nameA, web), startEngineSide(nameB, web)]);
   listDevices(a, [b]);
-  await Promise.all([openWindow(a, browser), openWindow(b, browser)]);
+  await Promise.all([openWindow(a, web), openWindow(b, web)]);
   return [a, b];
 }
 
@@ -78,18 +74,7 @@ async function recordDialogs(page: Page): Promise<void> {
 const dialogs = (page: Page) => page.evaluate(() => (window as unknown as { dialogs: string[] }).dialogs);
 
 describe.skipIf(skipReason !== undefined)("two engines, each with its window", () => {
-  beforeAll(async () => {
-    [browser, ui] = await Promise.all([launchChromium(), builtUi(), mkdir(SCREENSHOTS, { recursive: true })]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    const problems = sides.flatMap((side) => side.window?.problems ?? []);
-    await Promise.all(sides.map((side) => side.dispose()));
-    sides = [];
-    expect(problems).toEqual([]);
-  });
+  web = useBrowser({ screenshots: SCREENSHOTS });
 
   it("connects after B allows, and shows texts both ways once acknowledged, markup as plain text", async () => {
     const [a, b] = await pair(SNEAKY);

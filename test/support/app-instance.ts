@@ -1,10 +1,7 @@
-import { mkdir, mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { createApp, type App } from "../../src/app/create-app.js";
+import type { App } from "../../src/app/create-app.js";
 import type { Clipboard, CrashRecord, CrashReporter, Logger, Notifier } from "../../src/core/ports.js";
 import type { JsonFileStore } from "../../src/platform/node/json-file-store.js";
-import { openTestStore, testPorts } from "./test-ports.js";
+import { openTestApp } from "./test-ports.js";
 
 /** Keeps every line, whatever its level. */
 export class LineLogger implements Logger {
@@ -56,22 +53,12 @@ export interface AppInstance {
  * no server, no advertisement, no browse. The system locale is `locale`.
  */
 export async function createAppInstance(locale = "en_US"): Promise<AppInstance> {
-  const dir = await mkdtemp(join(tmpdir(), "vorelin-app-"));
   const logger = new LineLogger();
-  const store = await openTestStore(dir, logger);
-  await mkdir(join(dir, "documents"), { recursive: true });
-  const app = createApp(
-    testPorts({ dir, logger, store, clipboard: memoryClipboard(), notifier: silentNotifier, locale }),
-    { documentsPath: join(dir, "documents"), defaultSaveFolder: join(dir, "Downloads", "kandro") },
-  );
-  return {
-    app,
+  const { app, store, dispose } = await openTestApp({
     logger,
-    store,
-    async dispose() {
-      await app.dispose();
-      await store.close().catch(() => undefined);
-      await rm(dir, { recursive: true, force: true });
-    },
-  };
+    clipboard: memoryClipboard(),
+    notifier: silentNotifier,
+    locale,
+  });
+  return { app, logger, store, dispose };
 }

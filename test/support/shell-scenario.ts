@@ -4,11 +4,8 @@
  * and are disposed. Run as its own process in a network namespace: it must then exit by
  * itself, which proves that nothing they opened is left behind. Reports in JSON lines.
  */
-import { mkdir, mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createAppShell } from "../../src/app/app-shell.js";
-import { createApp } from "../../src/app/create-app.js";
 import { startBridge } from "../../src/bridge/bridge-server.js";
 import { packageVersion } from "../../src/cli/commands/serve.js";
 import { createMdnsDnssd } from "../../src/platform/node/mdns-dnssd.js";
@@ -16,7 +13,7 @@ import { NodeDropStaging } from "../../src/platform/node/drop-staging.js";
 import { LogAnalytics } from "../../src/platform/node/log-analytics.js";
 import { RecordingCrashReporter } from "./app-instance.js";
 import { MemoryClipboard, MemoryLogger, RecordingNotifier } from "./test-instance.js";
-import { openTestStore, testPorts } from "./test-ports.js";
+import { openTestApp } from "./test-ports.js";
 
 const report = (event: string, fields: Record<string, unknown> = {}): void => {
   process.stdout.write(`${JSON.stringify({ event, ...fields })}\n`);
@@ -31,25 +28,15 @@ async function until(test: () => boolean, what: string, timeoutMs = 20_000): Pro
 }
 
 async function startInstance(name: string, port: number) {
-  const dir = await mkdtemp(join(tmpdir(), "vorelin-shell-"));
   const logger = new MemoryLogger();
-  const store = await openTestStore(dir, logger);
-  const ports = {
-    ...testPorts({
-      dir,
-      logger,
-      store,
-      clipboard: new MemoryClipboard(),
-      notifier: new RecordingNotifier(),
-      model: name,
-    }),
+  const testApp = await openTestApp({
+    logger,
+    clipboard: new MemoryClipboard(),
+    notifier: new RecordingNotifier(),
+    model: name,
     dnssd: createMdnsDnssd({ logger }),
-  };
-  await mkdir(join(dir, "documents"), { recursive: true });
-  const app = createApp(ports, {
-    documentsPath: join(dir, "documents"),
-    defaultSaveFolder: join(dir, "Downloads", "kandro"),
   });
+  const { app, dir } = testApp;
   const shell = createAppShell({
     app,
     crashReporter: new RecordingCrashReporter(),
@@ -75,9 +62,7 @@ async function startInstance(name: string, port: number) {
     async dispose() {
       await bridge.close();
       shell.dispose();
-      await app.dispose();
-      await store.close();
-      await rm(dir, { recursive: true, force: true });
+      await testApp.dispose();
     },
   };
 }

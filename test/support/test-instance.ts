@@ -1,7 +1,4 @@
-import { mkdir, mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { createApp, type App } from "../../src/app/create-app.js";
+import type { App } from "../../src/app/create-app.js";
 import type { Clipboard, FileSystem, Logger, Notifier } from "../../src/core/ports.js";
 import type { AuthRequest, SocketServiceEvent } from "../../src/core/socket/socket-service.js";
 import type { SocketServiceTimings } from "../../src/core/socket/socket-service.js";
@@ -9,7 +6,7 @@ import type { DeviceData, MessageData } from "../../src/core/wire/records.js";
 import type { JsonFileStore } from "../../src/platform/node/json-file-store.js";
 import { createNodeFileSystem } from "../../src/platform/node/node-file-system.js";
 import type { WsTransportOptions } from "../../src/platform/node/ws-transport.js";
-import { openTestStore, testPorts } from "./test-ports.js";
+import { openTestApp } from "./test-ports.js";
 
 /** A log that keeps its lines, so tests can look for the ones the protocol documents. */
 export class MemoryLogger implements Logger {
@@ -178,26 +175,17 @@ export interface TestInstance {
 
 /** One complete instance on real adapters: a temp data folder, real SQLite, real ws on loopback. */
 export async function createTestInstance(options: TestInstanceOptions = {}): Promise<TestInstance> {
-  const dir = await mkdtemp(join(tmpdir(), "vorelin-test-"));
-  const saveDir = options.saveDir ?? join(dir, "Downloads", "kandro");
   const logger = new MemoryLogger();
   const clipboard = new MemoryClipboard();
   const notifier = new RecordingNotifier();
-  const store = await openTestStore(dir, logger);
-  const ports = testPorts({
-    dir,
+  const { app, dir, saveDir, store, dispose } = await openTestApp({
     logger,
-    store,
     clipboard,
     notifier,
     model: options.name ?? "Test Device",
     ...(options.fs !== undefined && { fs: options.fs(createNodeFileSystem()) }),
     ...(options.transport !== undefined && { transport: options.transport }),
-  });
-  await mkdir(join(dir, "documents"), { recursive: true });
-  const app = createApp(ports, {
-    documentsPath: join(dir, "documents"),
-    defaultSaveFolder: saveDir,
+    ...(options.saveDir !== undefined && { defaultSaveFolder: options.saveDir }),
     socketTimings: options.timings,
   });
   if (options.saveDir !== undefined) await app.settings.modifySavePath(options.saveDir);
@@ -225,11 +213,7 @@ export async function createTestInstance(options: TestInstanceOptions = {}): Pro
     store,
     port,
     uid: me.uid,
-    async dispose() {
-      await app.dispose();
-      await store.close().catch(() => undefined);
-      await rm(dir, { recursive: true, force: true });
-    },
+    dispose,
   };
 }
 

@@ -1,4 +1,7 @@
+import { mkdir, mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { createApp, type App } from "../../src/app/create-app.js";
 import type {
   Clipboard,
   DeviceInfo,
@@ -10,6 +13,7 @@ import type {
   Notifier,
   Ports,
 } from "../../src/core/ports.js";
+import type { SocketServiceTimings } from "../../src/core/socket/socket-service.js";
 import { LocalSetting } from "../../src/core/storage/local-setting.js";
 import { openJsonFileStore, type JsonFileStore } from "../../src/platform/node/json-file-store.js";
 import { createNodeFileSystem } from "../../src/platform/node/node-file-system.js";
@@ -50,9 +54,11 @@ export interface TestPortsOptions {
   readonly transport?: Omit<WsTransportOptions, "logger">;
   /** The machine's interfaces by default. */
   readonly network?: NetworkInfo;
+  /** None by default: instances in one process cannot advertise to each other. */
+  readonly dnssd?: Dnssd;
 }
 
-/** The ports of one test instance: real files, SQLite and ws; a scripted device; no DNS-SD. */
+/** The ports of one test instance: real files, SQLite and ws; a scripted device; no DNS-SD unless given. */
 export function testPorts(options: TestPortsOptions): Ports {
   const { dir, logger } = options;
   const device: DeviceInfo = {
@@ -75,6 +81,49 @@ export function testPorts(options: TestPortsOptions): Ports {
     device,
     clipboard: options.clipboard,
     notifier: options.notifier,
-    dnssd: noDnssd,
+    dnssd: options.dnssd ?? noDnssd,
+  };
+}
+
+export interface TestAppOptions extends Omit<TestPortsOptions, "dir" | "store"> {
+  /** The data folder; a new temp folder, removed on dispose, by default. */
+  readonly dir?: string;
+  /** Where received files go when the user chose no folder; the Downloads folder's "kandro" by default. */
+  readonly defaultSaveFolder?: string;
+  readonly socketTimings?: Partial<SocketServiceTimings>;
+}
+
+export interface TestApp {
+  readonly app: App;
+  readonly dir: string;
+  /** Where received files go when the user chose no folder. */
+  readonly saveDir: string;
+  readonly store: JsonFileStore;
+  /** Releases the app and its settings file; a temp data folder goes too. */
+  dispose(): Promise<void>;
+}
+
+/** One app on real settings, SQLite and ws adapters in a data folder of its own, with nothing started. */
+export async function openTestApp(options: TestAppOptions): Promise<TestApp> {
+  const owned = options.dir === undefined;
+  const dir = options.dir ?? (await mkdtemp(join(tmpdir(), "vorelin-test-")));
+  const store = await openTestStore(dir, options.logger);
+  await mkdir(join(dir, "documents"), { recursive: true });
+  const saveDir = options.defaultSaveFolder ?? join(dir, "Downloads", "kandro");
+  const app = createApp(testPorts({ ...options, dir, store }), {
+    documentsPath: join(dir, "documents"),
+    defaultSaveFolder: saveDir,
+    socketTimings: options.socketTimings,
+  });
+  return {
+    app,
+    dir,
+    saveDir,
+    store,
+    async dispose() {
+      await app.dispose();
+      await store.close().catch(() => undefined);
+      if (owned) await rm(dir, { recursive: true, force: true });
+    },
   };
 }

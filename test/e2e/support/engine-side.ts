@@ -1,8 +1,5 @@
-import { mkdir, mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { createApp, type App } from "../../../src/app/create-app.js";
+import type { App } from "../../../src/app/create-app.js";
 import { createAppShell, type ShellInstance } from "../../../src/app/app-shell.js";
 import { packageVersion } from "../../../src/cli/commands/serve.js";
 import { startBridge, type Bridge } from "../../../src/bridge/bridge-server.js";
@@ -16,12 +13,11 @@ import type {
 import type { DeviceData } from "../../../src/core/wire/records.js";
 import { NodeDropStaging } from "../../../src/platform/node/drop-staging.js";
 import { LogAnalytics } from "../../../src/platform/node/log-analytics.js";
-import type { JsonFileStore } from "../../../src/platform/node/json-file-store.js";
 import { createNodeFileSystem } from "../../../src/platform/node/node-file-system.js";
 import { MemoryClipboard, MemoryLogger, RecordingNotifier } from "../../support/test-instance.js";
-import { openTestStore, testPorts } from "../../support/test-ports.js";
+import { openTestApp } from "../../support/test-ports.js";
 import { RecordingCrashReporter } from "../../support/app-instance.js";
-import { openPage, type OpenedPage } from "./browser.js";
+import type { BrowserFixture, OpenedPage, OpenOptions } from "../../support/browser-fixture.js";
 
 /** A system picker cannot be shown on a build machine: this one answers what the test chose. */
 export class ScriptedPicker implements FilePicker {
@@ -109,31 +105,27 @@ export interface EngineSideOptions {
   readonly advertising?: Advertising;
 }
 
+/** Starts an engine on the window's test build of `web`; it ends after the test (or suite) that started it. */
 export async function startEngineSide(
   name: string,
-  staticDir: string,
+  web: BrowserFixture,
   options: EngineSideOptions = {},
 ): Promise<EngineSide> {
-  const dir = await mkdtemp(join(tmpdir(), "vorelin-e2e-"));
-  const saveDir = join(dir, "Downloads", "kandro");
+  const staticDir = web.ui;
   const logger = new MemoryLogger();
-  const store: JsonFileStore = await openTestStore(dir, logger);
   const picker = new ScriptedPicker();
   const opened: string[] = [];
   const gate = new ReadGate();
   const clipboard = new MemoryClipboard();
-  const ports = testPorts({
-    dir,
+  const testApp = await openTestApp({
     logger,
-    store,
     clipboard,
     notifier: new RecordingNotifier(),
     model: name,
     fs: gate.wrap(createNodeFileSystem()),
     ...(options.network !== undefined && { network: options.network }),
   });
-  await mkdir(join(dir, "documents"), { recursive: true });
-  const app = createApp(ports, { documentsPath: join(dir, "documents"), defaultSaveFolder: saveDir });
+  const { app, dir, saveDir } = testApp;
   if (options.storePageUrl !== undefined) await app.cache.saveSession();
   const shell = createAppShell({
     ...(options.storePageUrl !== undefined && {
@@ -189,11 +181,10 @@ export async function startEngineSide(
       await side.window?.context.close();
       await bridge.close();
       shell.dispose();
-      await app.dispose();
-      await store.close().catch(() => undefined);
-      await rm(dir, { recursive: true, force: true });
+      await testApp.dispose();
     },
   };
+  web.defer(() => side.dispose());
   return side;
 }
 
@@ -207,8 +198,12 @@ export function listDevices(side: EngineSide, others: readonly EngineSide[]): vo
   }));
 }
 
-export async function openWindow(side: EngineSide, browser: Browser): Promise<OpenedPage> {
-  side.window = await openPage(browser, side.bridge.url);
+export async function openWindow(
+  side: EngineSide,
+  web: BrowserFixture,
+  options?: OpenOptions,
+): Promise<OpenedPage> {
+  side.window = await web.open(side.bridge.url, options);
   // A step that cannot happen fails on its own line, well before the test's time is up.
   side.window.context.setDefaultTimeout(6000);
   return side.window;
