@@ -4,12 +4,12 @@ import { QrCode } from "../qr/qr-code.js";
 import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "../screens/act.js";
-import { Gap } from "./dialog-box.js";
+import { DialogBox, Gap } from "./dialog-box.js";
 
 /** The app's store page as a QR code, on the accent blue. */
 export function AppQrDialog({ view, act }: { readonly view: AppQrDialogView; readonly act: Act<"appQr"> }) {
   return (
-    <div role="dialog" aria-modal="true" aria-label={view.title} className="dialog-box app-qr-dialog">
+    <DialogBox label={view.title} className="app-qr-dialog">
       <AppText size={24} color={colorVar("white")}>
         {view.title}
       </AppText>
@@ -42,6 +42,6 @@ export function AppQrDialog({ view, act }: { readonly view: AppQrDialogView; rea
           testId="app-qr-cancel"
         />
       </div>
-    </div>
+    </DialogBox>
   );
 }

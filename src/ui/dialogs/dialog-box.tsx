@@ -5,17 +5,24 @@ export interface DialogBoxProps {
   readonly white?: boolean;
   readonly label?: string;
   readonly width?: number;
+  /** A surface of its own (the accent-blue QR code dialog), on top of the dialog box's. */
+  readonly className?: string;
   readonly children: ReactNode;
 }
 
 /** The alert-dialog surface that every dialog view sits in. */
-export function DialogBox({ white = false, label, width, children }: DialogBoxProps) {
+export function DialogBox({ white = false, label, width, className, children }: DialogBoxProps) {
+  const classes = [
+    "dialog-box",
+    ...(white ? ["white"] : []),
+    ...(className === undefined ? [] : [className]),
+  ];
   return (
     <div
       role="dialog"
       aria-modal="true"
       aria-label={label}
-      className={white ? "dialog-box white" : "dialog-box"}
+      className={classes.join(" ")}
       style={width === undefined ? undefined : { width }}
     >
       {children}

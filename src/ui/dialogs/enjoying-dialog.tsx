@@ -1,4 +1,5 @@
 import { ThumbsDown, ThumbsUp } from "lucide-react";
+import type { ReactNode } from "react";
 import type { EnjoyingDialogView } from "../../app/view.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "../screens/act.js";
@@ -19,25 +20,38 @@ export function EnjoyingDialog({
       </AppText>
       <Gap size={20} />
       <div className="enjoying-answers">
-        <button
-          type="button"
-          className="enjoying-answer no"
-          onClick={() => act("no")}
-          data-testid="enjoying-no"
-        >
+        <Answer answer="no" label={view.noLabel} act={act}>
           <ThumbsDown size={30} color="#e53935" aria-hidden />
-          <AppText size={14}>{view.noLabel}</AppText>
-        </button>
-        <button
-          type="button"
-          className="enjoying-answer yes"
-          onClick={() => act("yes")}
-          data-testid="enjoying-yes"
-        >
+        </Answer>
+        <Answer answer="yes" label={view.yesLabel} act={act}>
           <ThumbsUp size={30} color="#43a047" aria-hidden />
-          <AppText size={14}>{view.yesLabel}</AppText>
-        </button>
+        </Answer>
       </div>
     </DialogBox>
+  );
+}
+
+/** One answer: its thumb above its label. */
+function Answer({
+  answer,
+  label,
+  act,
+  children,
+}: {
+  readonly answer: "no" | "yes";
+  readonly label: string;
+  readonly act: Act<"enjoying">;
+  readonly children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`enjoying-answer ${answer}`}
+      onClick={() => act(answer)}
+      data-testid={`enjoying-${answer}`}
+    >
+      {children}
+      <AppText size={14}>{label}</AppText>
+    </button>
   );
 }

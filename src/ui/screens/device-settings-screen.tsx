@@ -32,34 +32,22 @@ export function DeviceSettingsScreen({ view, act }: DeviceSettingsScreenProps) {
         actions={<span style={{ width: 40, flex: "none" }} />}
       />
       <main className="device-settings-body">
-        <SettingsItem
+        <SwitchItem
           label={view.trustLabel}
-          picture={<ImageHelper path={AppAssets.wifiIcon} type="svg" height={24} />}
-          trailing={
-            <ToggleButtonWidget
-              value={view.trusted}
-              label={view.trustLabel}
-              onChanged={(value) => act("setTrusted", { value })}
-            />
-          }
-          onTap={() => act("setTrusted", { value: !view.trusted })}
+          icon={AppAssets.wifiIcon}
+          value={view.trusted}
+          set={(value) => act("setTrusted", { value })}
         />
         <p className="device-settings-note">
           <AppText size={12} color={colorVar("grey")}>
             {view.trustNote}
           </AppText>
         </p>
-        <SettingsItem
+        <SwitchItem
           label={view.clipboardLabel}
-          picture={<ImageHelper path={AppAssets.copyIcon} type="svg" height={24} />}
-          trailing={
-            <ToggleButtonWidget
-              value={view.clipboard}
-              label={view.clipboardLabel}
-              onChanged={(value) => act("setClipboard", { value })}
-            />
-          }
-          onTap={() => act("setClipboard", { value: !view.clipboard })}
+          icon={AppAssets.copyIcon}
+          value={view.clipboard}
+          set={(value) => act("setClipboard", { value })}
         />
         {view.deleteLabel !== null && (
           <SettingsItem
@@ -70,5 +58,27 @@ export function DeviceSettingsScreen({ view, act }: DeviceSettingsScreenProps) {
         )}
       </main>
     </>
+  );
+}
+
+/** A row with a switch: the switch and a tap anywhere on the row both turn it over. */
+function SwitchItem({
+  label,
+  icon,
+  value,
+  set,
+}: {
+  readonly label: string;
+  readonly icon: string;
+  readonly value: boolean;
+  readonly set: (value: boolean) => void;
+}) {
+  return (
+    <SettingsItem
+      label={label}
+      picture={<ImageHelper path={icon} type="svg" height={24} />}
+      trailing={<ToggleButtonWidget value={value} label={label} onChanged={set} />}
+      onTap={() => set(!value)}
+    />
   );
 }
