@@ -1,4 +1,5 @@
 /** errno values of "too many open files" (EMFILE) and "file table overflow" (ENFILE). */
+import { errorText } from "../core/errors.js";
 const EXHAUSTION_ERRNOS = new Set([23, 24]);
 const EXHAUSTION_CODES = new Set(["EMFILE", "ENFILE"]);
 
@@ -40,7 +41,7 @@ export function surviveDescriptorExhaustion(
     unreported++;
     if (now() - lastNotice >= NOTICE_INTERVAL_MS) {
       lastNotice = now();
-      const message = error instanceof Error ? error.message : String(error);
+      const message = errorText(error);
       write(`vorelin: out of file descriptors (${unreported} times); going on: ${message}\n`);
       unreported = 0;
     }

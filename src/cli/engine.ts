@@ -11,6 +11,7 @@ import { DATA_FOLDER_MODE, prepareDataFolder } from "../platform/node/data-folde
 import { createLogger, defaultLogLevel } from "../platform/node/pino-logger.js";
 import { CliFailure, EXIT } from "./exit-codes.js";
 import { findPackageRoot } from "./ui-runtime.js";
+import { errorText } from "../core/errors.js";
 
 /** Name of the folder, inside the user's Downloads folder, that received files go to by default. */
 export const SAVE_FOLDER_NAME = "kandro";
@@ -51,7 +52,7 @@ export async function prepareDataDir(dataDir: string): Promise<void> {
     new CliFailure(`cannot use ${dataDir} as the data folder: ${why}`, EXIT.failed);
   const problem = (error: unknown): string => {
     const code = (error as NodeJS.ErrnoException).code ?? "";
-    return FOLDER_PROBLEMS[code] ?? (error instanceof Error ? error.message : String(error));
+    return FOLDER_PROBLEMS[code] ?? errorText(error);
   };
   const info = await stat(dataDir).catch((error: unknown) => {
     if ((error as NodeJS.ErrnoException).code === "ENOENT") return undefined;

@@ -7,6 +7,7 @@ import { SEND_EXITS } from "./commands/send-exit.js";
 import type { Engine, EngineOptions } from "./engine.js";
 import { CliFailure, EXIT, exitCodeHelp, type ExitName } from "./exit-codes.js";
 import { createOutput, type Output, type Streams } from "./output.js";
+import { errorText } from "../core/errors.js";
 
 // Each command loads what it runs when it runs: `--version` and `--help` load nothing of
 // the engine, the window or the other commands.
@@ -476,7 +477,7 @@ export async function runCli(argv: readonly string[], environment: CliEnvironmen
     return exit.code;
   } catch (error) {
     if (error instanceof CommanderError) return error.exitCode === 0 ? 0 : EXIT.usage;
-    environment.writeError(`vorelin: ${error instanceof Error ? error.message : String(error)}\n`);
+    environment.writeError(`vorelin: ${errorText(error)}\n`);
     return EXIT.failed;
   }
 }

@@ -7,6 +7,7 @@ import { pipeline } from "node:stream/promises";
 import type { Readable } from "node:stream";
 import type { Clipboard } from "../core/ports.js";
 import { CliFailure, EXIT } from "./exit-codes.js";
+import { errorText } from "../core/errors.js";
 
 /** The name that stands for standard input, as a file or as `--text`. */
 export const STDIN = "-";
@@ -54,7 +55,7 @@ function problem(error: unknown): string {
   const code = (error as NodeJS.ErrnoException).code;
   if (code === "ENOENT") return "no such file";
   if (code === "EACCES" || code === "EPERM") return "permission denied";
-  return error instanceof Error ? error.message : String(error);
+  return errorText(error);
 }
 
 async function readable(path: string): Promise<string | undefined> {
@@ -130,9 +131,7 @@ export async function gatherInputs(request: InputRequest, sources: InputSources)
   for (const text of request.textsFromFiles ?? []) texts.push({ text, clipboard: false });
   if (request.clipboard) {
     const text = await sources.clipboard.readText().catch((error: unknown) => {
-      throw unreadable(
-        `cannot read the clipboard: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      throw unreadable(`cannot read the clipboard: ${errorText(error)}`);
     });
     if (text === undefined || text.trim() === "") throw unreadable("the clipboard holds no text");
     texts.push({ text, clipboard: true });

@@ -26,6 +26,7 @@ import {
 } from "../platform/node/window-launcher.js";
 import { runDetached } from "../core/async/detached.js";
 import { defaultSchedule, type Schedule } from "../core/schedule.js";
+import { errorText } from "../core/errors.js";
 
 /** In the data folder: the running instance's bridge `{port, token, pid}`, readable by the user only. */
 export const HANDOFF_FILE = "ui.json";
@@ -305,7 +306,7 @@ export async function runWithWindow(options: RunWithWindowOptions): Promise<UiRu
     const launched: WindowLaunch | void = await launch({ url: bridge.url, ...size }).catch(
       (error: unknown) => {
         logger.error("opening a window failed", error);
-        return { failed: Promise.resolve(error instanceof Error ? error.message : String(error)) };
+        return { failed: Promise.resolve(errorText(error)) };
       },
     );
     if (launched?.close !== undefined) launches.add(launched);
@@ -336,7 +337,7 @@ export async function runWithWindow(options: RunWithWindowOptions): Promise<UiRu
       },
       logger,
     ).catch((error: unknown) => {
-      logger.warn(`no system tray: ${error instanceof Error ? error.message : String(error)}`);
+      logger.warn(`no system tray: ${errorText(error)}`);
       return undefined;
     });
     // Closed meanwhile: the icon must not outlive the app.

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { errorText } from "../../core/errors.js";
 
 /**
  * The values a deployment chooses: where the app points people and which outside services
@@ -62,7 +63,7 @@ export function readDeployment(text: string): DeploymentReading {
   } catch (error) {
     return {
       values: {},
-      problems: [`it is not JSON (${error instanceof Error ? error.message : String(error)})`],
+      problems: [`it is not JSON (${errorText(error)})`],
     };
   }
   if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {

@@ -15,6 +15,7 @@ import { DEFAULT_PORT } from "../../core/storage/local-setting.js";
 import { parseTarget } from "../send-targets.js";
 import { findDevice, type FoundTarget } from "./devices.js";
 import { runDetached } from "../../core/async/detached.js";
+import { errorText } from "../../core/errors.js";
 
 export interface SendOptions extends InputRequest {
   /** Seconds to browse for a target given by name or uid. */
@@ -296,10 +297,7 @@ export async function runSend(
     for (const file of files) {
       const message = await socket.sendFile(file.path).catch((error: unknown) => {
         if (watcher.closed) throw lost();
-        throw new SendFailure(
-          `cannot read ${file.path}: ${error instanceof Error ? error.message : String(error)}`,
-          SEND_EXIT.unreadable,
-        );
+        throw new SendFailure(`cannot read ${file.path}: ${errorText(error)}`, SEND_EXIT.unreadable);
       });
       if (message === undefined) throw lost();
       announced.push(message);

@@ -15,6 +15,7 @@ import { TransferBar } from "../progress.js";
 import { deviceFields, deviceLabel, RequestDesk } from "../requests.js";
 import { findPackageRoot, runWithWindow, uiStaticDir, type UiRuntime } from "../ui-runtime.js";
 import { applyConfig, CONFIG_REQUEST_SCHEMA, type ConfigAnswer } from "./config.js";
+import { errorText } from "../../core/errors.js";
 
 /** How long a port handed over by `vorelin config` may take to be listened on before the answer goes. */
 const SERVER_START_WAIT_MS = 5000;
@@ -312,9 +313,7 @@ export async function runServe(
       output.event("ui", { url: ui.bridge.url });
     } catch (error) {
       logger.error("the UI server could not start", error);
-      output.error(
-        `vorelin: the window could not be opened: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      output.error(`vorelin: the window could not be opened: ${errorText(error)}`);
     }
   }
 

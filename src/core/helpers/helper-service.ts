@@ -1,4 +1,5 @@
 import type { Clipboard, DeviceInfo, Logger, NetworkAddress, NetworkInfo } from "../ports.js";
+import { errorText } from "../errors.js";
 
 /** What `HelperService` needs from the platform. */
 export interface HelperServiceDeps {
@@ -34,10 +35,6 @@ function externalIpv4(addresses: readonly NetworkAddress[]): NetworkAddress[] {
   );
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The platform helpers that the socket service and the screens share: this device's LAN
  * address, its name and its clipboard.
@@ -66,7 +63,7 @@ export class HelperService {
     try {
       addresses = await this.network.addresses();
     } catch (error) {
-      throw new Error("Error getting local IP address: " + describe(error), { cause: error });
+      throw new Error("Error getting local IP address: " + errorText(error), { cause: error });
     }
     let best: { address: string; rank: number } | undefined;
     for (const { address } of externalIpv4(addresses)) {
@@ -88,7 +85,7 @@ export class HelperService {
     try {
       addresses = await this.network.addresses();
     } catch (error) {
-      this.logger.debug("Error getting local IP address: " + describe(error));
+      this.logger.debug("Error getting local IP address: " + errorText(error));
       return [];
     }
     const ranked = externalIpv4(addresses)

@@ -2,6 +2,7 @@ import { existsSync } from "node:fs";
 import path from "node:path";
 import type { Logger, Notifier } from "../../core/ports.js";
 import { powerShellArgs, runCommand, type CommandRunner } from "./run-command.js";
+import { errorText } from "../../core/errors.js";
 
 export interface DesktopNotifierOptions {
   readonly platform?: NodeJS.Platform;
@@ -109,7 +110,7 @@ export class DesktopNotifier implements Notifier {
     // One at a time, so a replacement knows the server id of the notification it replaces.
     const shown = this.queue
       .then(() => this.present(id, passable(title), passable(body)))
-      .catch((error: unknown) => this.unavailable(error instanceof Error ? error.message : String(error)));
+      .catch((error: unknown) => this.unavailable(errorText(error)));
     this.queue = shown;
     return shown;
   }

@@ -4,6 +4,7 @@ import writeFileAtomic from "write-file-atomic";
 import type { KeyValueStore, Logger, StoredValue } from "../../core/ports.js";
 import { isStoredValue } from "../../core/storage/stored-value.js";
 import { runDetached } from "../../core/async/detached.js";
+import { errorText } from "../../core/errors.js";
 
 /** Version of the file layout: `{"version":1,"values":{"_port":{"kind":"int","value":10002}}}`. */
 const FORMAT_VERSION = 1;
@@ -86,7 +87,7 @@ async function load(filePath: string, logger: Logger): Promise<Loaded> {
       );
       return { values: new Map(), text: undefined };
     }
-    await keepAside(filePath, `it cannot be read (${describe(error)})`, logger);
+    await keepAside(filePath, `it cannot be read (${errorText(error)})`, logger);
     return { values: new Map(), text: undefined };
   }
   const parsed = parse(text);
@@ -252,7 +253,7 @@ class FileStore implements JsonFileStore {
             error,
           );
         } else {
-          this.logger.debug(`Settings still cannot be saved to ${this.filePath}: ${describe(error)}`);
+          this.logger.debug(`Settings still cannot be saved to ${this.filePath}: ${errorText(error)}`);
         }
         this.failed = target;
         this.lastError = error;
@@ -309,8 +310,4 @@ async function exists(filePath: string): Promise<boolean> {
 
 function errorCode(error: unknown): string | undefined {
   return typeof error === "object" && error !== null && "code" in error ? String(error.code) : undefined;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

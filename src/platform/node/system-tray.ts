@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { createInterface } from "node:readline";
 import type { Disposer, Logger } from "../../core/ports.js";
 import { runDetached } from "../../core/async/detached.js";
+import { errorText } from "../../core/errors.js";
 
 /** The tray icon's menu: show the window again, or end the app. */
 export interface TrayMenu {
@@ -173,7 +174,7 @@ async function createSysTray2(menu: TrayMenu, logger: Logger): Promise<Disposer 
       started.kill(false);
     };
   } catch (error) {
-    logger.warn(`no system tray: ${error instanceof Error ? error.message : String(error)}`);
+    logger.warn(`no system tray: ${errorText(error)}`);
     try {
       tray?.kill(false);
     } catch {

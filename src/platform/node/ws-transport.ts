@@ -5,6 +5,7 @@ import type { Duplex } from "node:stream";
 import { WebSocket, WebSocketServer } from "ws";
 import type { ClientOptions, RawData, ServerOptions } from "ws";
 import type { Disposer, Logger, Transport, TransportLink, TransportServer } from "../../core/ports.js";
+import { errorText } from "../../core/errors.js";
 
 /** Settings of the WebSocket transport; every duration is in milliseconds. */
 export interface WsTransportOptions {
@@ -299,7 +300,7 @@ function dial(settings: Settings, url: string): Promise<TransportLink> {
 }
 
 function dialError(url: string, cause: unknown): Error {
-  const text = cause instanceof Error ? cause.message : String(cause);
+  const text = errorText(cause);
   const error = new Error(`Cannot open ${url}: ${text}`, { cause });
   const code = (cause as { code?: unknown } | undefined)?.code;
   if (typeof code === "string") (error as Error & { code: string }).code = code;

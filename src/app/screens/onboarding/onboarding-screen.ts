@@ -9,6 +9,7 @@ import type { AdIds } from "../../outreach/remote-config-service.js";
 import type { OnboardingScreenView } from "../../view.js";
 import { runIntent, type IntentHandlers } from "../../intents.js";
 import { reportScreen } from "../report-screen.js";
+import { errorText } from "../../../core/errors.js";
 
 export const ONBOARDING_SCREEN_NAME = "OnBoardingView";
 
@@ -132,7 +133,7 @@ export class OnboardingScreen extends BaseNotifier implements RouteModel {
         throw new Error(`Could not launch ${url}: ${String(error)}`);
       });
     } catch (error) {
-      logger.warn(error instanceof Error ? error.message : String(error));
+      logger.warn(errorText(error));
     }
   }
 

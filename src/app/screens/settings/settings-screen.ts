@@ -20,6 +20,7 @@ import { platformMark } from "../platform-mark.js";
 import { runDetached } from "../../../core/async/detached.js";
 import { runIntent, type IntentHandlers } from "../../intents.js";
 import { reportScreen } from "../report-screen.js";
+import { errorText } from "../../../core/errors.js";
 
 export const MIN_PORT = 1000;
 export const MAX_PORT = 65535;
@@ -271,7 +272,7 @@ export class SettingsScreen extends BaseNotifier implements RouteModel {
         return "";
       }
       this.deps.logger.error("the folder chooser failed", error);
-      this.deps.appUtils.showToastt(error instanceof Error ? error.message : String(error));
+      this.deps.appUtils.showToastt(errorText(error));
       return "";
     }
     if (chosen === undefined || chosen === "") return "";
