@@ -1,43 +1,21 @@
 import { mkdtemp, rm } from "node:fs/promises";
-import { createServer, type AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { resolveCatalogue } from "../../src/core/l10n/lookup.js";
 import { CliProcess, vorelin } from "../support/cli-process.js";
-import { launchChromium, openPage, skipReason, type OpenedPage } from "./support/browser.js";
-import { builtUi } from "./support/ui-build.js";
+import { skipReason, useBrowser, type OpenedPage } from "../support/browser-fixture.js";
+import { freePort } from "../support/free-port.js";
 
 const en = resolveCatalogue("en");
 
-/** A port that nothing listens on right now. */
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", () => resolve()));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
-
 describe.skipIf(skipReason !== undefined)("Exit in the rating sheet of the built engine", () => {
-  let browser: Browser;
-  const cleanups: (() => Promise<unknown>)[] = [];
-
-  beforeAll(async () => {
-    [browser] = await Promise.all([launchChromium(), builtUi()]);
-  });
-  afterEach(async () => {
-    for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const web = useBrowser();
 
   /** `vorelin serve` on a fresh data folder, and a window on it taken through onboarding to home. */
   async function serveWithWindow(closeToTray: boolean) {
     const dir = await mkdtemp(join(tmpdir(), "vorelin-exit-"));
-    cleanups.push(() => rm(dir, { recursive: true, force: true }));
+    web.defer(() => rm(dir, { recursive: true, force: true }));
     const settings: [string, string][] = [
       ["port", String(await freePort())],
       ["close-to-tray", closeToTray ? "on" : "off"],
@@ -48,7 +26,7 @@ describe.skipIf(skipReason !== undefined)("Exit in the rating sheet of the built
     const run = new CliProcess(["--data-dir", dir, "serve", "--json", "--no-prompt"], {
       env: { DISPLAY: undefined, WAYLAND_DISPLAY: undefined },
     });
-    cleanups.push(() => run.kill("SIGKILL"));
+    web.defer(() => run.kill("SIGKILL"));
     const url = String((await run.next("ui")).url);
     await run.next("serving");
     const window = await openWindowOn(url);
@@ -58,9 +36,8 @@ describe.skipIf(skipReason !== undefined)("Exit in the rating sheet of the built
   }
 
   async function openWindowOn(url: string): Promise<OpenedPage> {
-    const window = await openPage(browser, url);
+    const window = await web.open(url);
     window.context.setDefaultTimeout(10_000);
-    cleanups.push(() => window.context.close());
     return window;
   }
 

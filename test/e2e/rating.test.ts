@@ -1,20 +1,18 @@
 import { fileURLToPath } from "node:url";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { resolveCatalogue } from "../../src/core/l10n/lookup.js";
 import { asQuestion } from "../../src/core/l10n/punctuation.js";
 import type { LinkOpener } from "../../src/core/ports.js";
 import { FakeAdvertising } from "../support/fake-advertising.js";
-import { launchChromium, skipReason } from "./support/browser.js";
+import { skipReason, useBrowser } from "../support/browser-fixture.js";
 import { openWindow, startEngineSide, type EngineSide } from "./support/engine-side.js";
-import { builtUi } from "./support/ui-build.js";
 
 const en = resolveCatalogue("en");
 const STORE_PAGE = "https://store.test/apps/vorelin?id=42";
 const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
 
 describe.skipIf(skipReason !== undefined)("the rating sheet and the home advertisement", () => {
-  let browser: Browser;
+  const web = useBrowser({ screenshots: SCREENSHOTS });
   let side: EngineSide;
   const opened: string[] = [];
   // No browser may open here: the addresses asked for are kept.
@@ -28,17 +26,9 @@ describe.skipIf(skipReason !== undefined)("the rating sheet and the home adverti
   const leaves: string[] = [];
 
   beforeAll(async () => {
-    const ui = await builtUi();
-    [browser, side] = await Promise.all([
-      launchChromium(),
-      startEngineSide("Alpha", ui, { storePageUrl: STORE_PAGE, linkOpener, advertising }),
-    ]);
+    side = await startEngineSide("Alpha", web, { storePageUrl: STORE_PAGE, linkOpener, advertising });
     side.shell.onLeave(() => leaves.push("leave"));
-    await openWindow(side, browser);
-  });
-  afterAll(async () => {
-    await side?.dispose();
-    await browser?.close();
+    await openWindow(side, web);
   });
 
   it("comes with Escape on home; stars are tapped and dragged; Rate Us opens the store page; Exit leaves", async () => {

@@ -1,4 +1,3 @@
-import { createServer, type AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -7,6 +6,7 @@ import { resolveCatalogue } from "../../src/core/l10n/lookup.js";
 import { MemoryClipboard, MemoryLogger, RecordingNotifier } from "../support/test-instance.js";
 import { skipReason, useBrowser, type BrowserFixture } from "../support/browser-fixture.js";
 import { openWindow, startEngineSide, type EngineSide } from "./support/engine-side.js";
+import { freePort } from "../support/free-port.js";
 
 const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
 const en = resolveCatalogue("en");
@@ -19,15 +19,6 @@ const settled = (side: EngineSide, screen: string) =>
   expect
     .poll(() => front(side, screen).locator("[data-route-content]").first().getAttribute("data-phase"))
     .toBe("open");
-
-/** A port that nothing listens on right now. */
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", () => resolve()));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
 
 /** `vorelin --data-dir DIR config --json` in this process: the values it prints. */
 async function configOf(dir: string): Promise<Record<string, unknown>> {

@@ -1,5 +1,5 @@
 import { spawnSync } from "node:child_process";
-import { randomBytes, randomInt } from "node:crypto";
+import { randomBytes } from "node:crypto";
 import { chmod, chown, mkdir, mkdtemp, readFile, readdir, rm, symlink, writeFile } from "node:fs/promises";
 import { createServer as createHttpServer } from "node:http";
 import { createServer, type AddressInfo, type Server } from "node:net";
@@ -13,6 +13,7 @@ import { TestWindow } from "../support/fake-shell.js";
 import { RawPeer } from "../support/raw-peer.js";
 import { createTestInstance, link, type TestInstance } from "../support/test-instance.js";
 import { unawaited } from "../support/unawaited.js";
+import { freePort } from "../support/free-port.js";
 
 /** Everything a test opened, released after it whatever happened (last opened first). */
 const cleanups: (() => unknown)[] = [];
@@ -40,28 +41,6 @@ function listen(server: Server): Promise<number> {
 
 function closeServer(server: Server): Promise<void> {
   return new Promise((resolve) => server.close(() => resolve()));
-}
-
-/** Below the range the system hands out for port 0 and for outgoing links (32768 and up). */
-const CHOSEN_PORTS = { from: 20_000, to: 32_767 };
-
-/**
- * A port that nothing listens on right now, for a serve that must be told its port. Not
- * one from port 0: the system may hand that port to another process's link or listener
- * (several suites run on this machine at once) before serve binds it.
- */
-async function freePort(): Promise<number> {
-  for (;;) {
-    const port = randomInt(CHOSEN_PORTS.from, CHOSEN_PORTS.to + 1);
-    const server = createServer();
-    const bound = await new Promise<boolean>((resolve) => {
-      server.once("error", () => resolve(false));
-      server.listen(port, "0.0.0.0", () => resolve(true));
-    });
-    if (!bound) continue;
-    await closeServer(server);
-    return port;
-  }
 }
 
 /** A data folder whose settings are set with `config` first. */

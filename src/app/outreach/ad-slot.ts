@@ -1,5 +1,6 @@
 import type { Advertising, LinkOpener, Logger, PlacementAd } from "../../core/ports.js";
 import type { AdSlotView } from "../view.js";
+import { errorText } from "../../core/errors.js";
 
 /** What a placement writes to the developer log as its advertisement comes or fails. */
 export interface AdSlotLog {
@@ -26,7 +27,7 @@ export function adError(error: unknown): { code: string; message: string } {
   const code = (error as { code?: unknown } | null)?.code;
   return {
     code: typeof code === "string" || typeof code === "number" ? String(code) : "unknown",
-    message: error instanceof Error ? error.message : String(error),
+    message: errorText(error),
   };
 }
 
