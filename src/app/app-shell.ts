@@ -284,6 +284,18 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
   });
   const splash = firstPages(deps.outreach);
   navigator.pushRoute(splash ?? home, { kind: "page", transition: "none" });
+  let started = false;
+  let splashStarted = false;
+  /**
+   * The splash page's waits run once a window shows it: an engine whose window takes a while
+   * to open (a loaded machine, or a window opened later on a serving engine) would otherwise
+   * be past the splash before anyone saw it.
+   */
+  function startSplashWhenSeen(): void {
+    if (splash === undefined || splashStarted || !started || !watched()) return;
+    splashStarted = true;
+    runDetached(splash.start(), logger, "the splash page's start");
+  }
 
   /** The splash page when this run starts with it: before onboarding, or to show an advertisement. */
   function firstPages(outreach: OutreachDeps | undefined): SplashScreen | undefined {
@@ -407,6 +419,7 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
         sentRows.clear();
       }
       const remove = listeners.add(listener);
+      startSplashWhenSeen();
       return () => {
         remove();
         if (watched()) return;
@@ -443,7 +456,8 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
     },
 
     start(): Promise<void> {
-      runDetached(splash?.start(), logger, "the splash page's start");
+      started = true;
+      startSplashWhenSeen();
       return home.start();
     },
 

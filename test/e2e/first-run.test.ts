@@ -10,6 +10,7 @@ import { RecordingCrashReporter } from "../support/app-instance.js";
 import { MemoryClipboard, MemoryLogger, RecordingNotifier } from "../support/test-instance.js";
 import { openTestApp } from "../support/test-ports.js";
 import { skipReason, useBrowser, type BrowserFixture, type OpenedPage } from "../support/browser-fixture.js";
+import { SPLASH_WAIT_MS } from "../../src/app/screens/splash/splash-screen.js";
 
 const en = resolveCatalogue("en");
 
@@ -22,7 +23,12 @@ interface Run {
   close(): Promise<void>;
 }
 
-async function startRun(dir: string, web: BrowserFixture, opened: string[]): Promise<Run> {
+async function startRun(
+  dir: string,
+  web: BrowserFixture,
+  opened: string[],
+  beforeWindow: (shell: ShellInstance) => Promise<void> = () => Promise.resolve(),
+): Promise<Run> {
   const logger = new MemoryLogger();
   const testApp = await openTestApp({
     dir,
@@ -49,6 +55,7 @@ async function startRun(dir: string, web: BrowserFixture, opened: string[]): Pro
   await shell.ready;
   const bridge: Bridge = await startBridge({ shell, staticDir: web.ui, logger });
   await shell.start();
+  await beforeWindow(shell);
   const window = await web.open(bridge.url);
   window.context.setDefaultTimeout(8000);
   let closing: Promise<void> | undefined;
@@ -106,5 +113,17 @@ describe.skipIf(skipReason !== undefined)("the first run", () => {
       .poll(() => second.window.page.locator(".home-heading").textContent())
       .toBe(en.available_devices_117);
     expect(second.window.problems).toEqual([]);
+  });
+
+  it("keeps the splash page for a window that opens after its wait, and then goes on to onboarding", async () => {
+    const fresh = await mkdtemp(join(tmpdir(), "vorelin-first-late-"));
+    web.defer(() => rm(fresh, { recursive: true, force: true }));
+    const late = await startRun(fresh, web, [], async (shell) => {
+      // Longer than the splash's wait, with no window: nobody has seen it yet.
+      await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS + 500));
+      expect(shell.snapshot().routes.map((route) => route.view.screen)).toEqual(["splash"]);
+    });
+    await late.window.page.getByTestId("splash").waitFor();
+    await late.window.page.getByTestId("onboarding").waitFor();
   });
 });

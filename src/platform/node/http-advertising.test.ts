@@ -15,14 +15,13 @@ describe("advertisements over HTTP", () => {
   let ads: HttpStub;
   let pictures: HttpStub;
   let advertising: HttpAdvertising;
+  /** Gives up soon: only for servers that never answer, so a loaded machine fails nothing else. */
+  let hasty: HttpAdvertising;
 
   beforeAll(async () => {
     [ads, pictures] = await Promise.all([HttpStub.start(), HttpStub.start()]);
-    advertising = new HttpAdvertising({
-      endpoint: ads.url("/ads?v=1"),
-      clock: new SystemClock(),
-      timeoutMs: 400,
-    });
+    advertising = new HttpAdvertising({ endpoint: ads.url("/ads?v=1"), clock: new SystemClock() });
+    hasty = new HttpAdvertising({ endpoint: ads.url("/ads?v=1"), clock: new SystemClock(), timeoutMs: 400 });
   });
   afterAll(async () => {
     await Promise.all([ads.close(), pictures.close()]);
@@ -103,7 +102,9 @@ describe("advertisements over HTTP", () => {
     ["sends a title too long to lay out", jsonAnswer({ title: "x".repeat(91) }), "invalid", /title/],
   ])("a server that %s brings no advertisement", async (_name, answer, code, reason) => {
     ads.handler = () => answer;
-    const failure = await advertising.loadNative("unit-n").catch((error: unknown) => error);
+    const failure = await (answer === "hang" ? hasty : advertising)
+      .loadNative("unit-n")
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(AdLoadError);
     expect(failure).toMatchObject({ code, message: expect.stringMatching(reason) as unknown });
   });
@@ -121,7 +122,7 @@ describe("advertisements over HTTP", () => {
   ])("an advertisement whose picture is %s is not shown", async (_name, answer, reason) => {
     ads.handler = () => jsonAnswer({ title: "t", image: pictures.url("/p") });
     pictures.handler = () => answer;
-    await expect(advertising.loadBanner("unit-b")).rejects.toThrow(reason);
+    await expect((answer === "hang" ? hasty : advertising).loadBanner("unit-b")).rejects.toThrow(reason);
   });
 
   it.each([

@@ -137,7 +137,8 @@ describe("analytics posted over HTTP", () => {
     ];
     stub.requests.length = 0;
     stub.handler = () => answers[stub.requests.length - 1] ?? { status: 204 };
-    const queue = queueOn(stub, logger, { timeoutMs: 200 });
+    // Long enough for the answers that come on a loaded machine; the one that hangs costs this once.
+    const queue = queueOn(stub, logger, { timeoutMs: 2_000 });
     for (const name of ["b1", "b2", "b3", "b4", "b5", "b6"]) {
       queue.push({ type: "event", name, time: TIME });
       await queue.flush();

@@ -49,7 +49,11 @@ describe("the remote configuration over HTTP", () => {
   ])("a server that %s leaves every identifier unset", async (_name, answer, reason) => {
     stub.handler = () => answer;
     const logger = new MemoryLogger();
-    const remoteConfig = new HttpRemoteConfig({ url: stub.url("/config"), timeoutMs: 300 });
+    // Soon given up only where the server never answers: the others must fail for their own reason.
+    const remoteConfig = new HttpRemoteConfig({
+      url: stub.url("/config"),
+      timeoutMs: answer === "hang" ? 300 : 10_000,
+    });
     await expect(remoteConfig.fetchAndActivate()).rejects.toThrow(reason);
     const service = new RemoteConfigService({ remoteConfig, logger });
     await service.fetchAllConfigs();
