@@ -1,3 +1,4 @@
+import type { FailureCode } from "../core/errors.js";
 /**
  * Exit codes of every command, one meaning each so that scripts can tell failures apart.
  * Each command's help lists the ones it can end with.
@@ -35,6 +36,21 @@ const MEANINGS: Record<ExitName, string> = {
   alreadyRunning: "Vorelin is already running on this data folder",
   timeout: "nothing arrived in time",
 };
+
+/** The exit code for each failure the engine raises that a script may want to tell apart. */
+const FAILURE_EXITS: Partial<Record<FailureCode, ExitName>> = {
+  linkLost: "linkLost",
+  peerStalled: "stalled",
+  unreadable: "unreadable",
+  hostNotFound: "unreachable",
+  unreachable: "unreachable",
+  notPeer: "notVorelin",
+};
+
+/** The exit code a command ends with for the engine's failure `code`. */
+export function exitFor(code: FailureCode): number {
+  return EXIT[FAILURE_EXITS[code] ?? "failed"];
+}
 
 /** The help text listing `names` with their codes. */
 export function exitCodeHelp(names: readonly ExitName[]): string {

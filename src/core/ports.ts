@@ -414,7 +414,7 @@ export interface FilePicker {
 export interface FolderPicker {
   /**
    * Full path of the folder chosen; `undefined` when cancelled. Rejects with an error named
-   * "NoFilePickerError" when the system has no chooser that can be shown.
+   * the code "noFilePicker" when the system has no chooser that can be shown.
    */
   pickFolder(): Promise<string | undefined>;
 }

@@ -876,8 +876,10 @@ describe("receive", () => {
   interface ReceiveCase {
     case: string;
     args: string[];
+    /** Made ready before the receiver starts (a data folder); handed to `act`. */
+    before?: () => Promise<string>;
     /** What the other side does once the receiver listens on `port`. */
-    act: (port: number, receiver: CliProcess) => Promise<void>;
+    act: (port: number, receiver: CliProcess, prepared?: string) => Promise<void>;
     code: number;
     out?: RegExp;
     err?: RegExp;
@@ -949,9 +951,10 @@ describe("receive", () => {
     {
       case: "a request nobody can answer is refused, and the receiver goes on waiting",
       args: ["--timeout", "3"],
-      act: async (port) => {
-        const dir = await configured({ name: "Stranger" });
-        const sent = await cli(dir, "send", `127.0.0.1:${port}`, "--text", "let me in");
+      // Configured before the receiver starts its 3 s: a command takes seconds on a loaded machine.
+      before: () => configured({ name: "Stranger" }),
+      act: async (port, _receiver, dir) => {
+        const sent = await cli(dir!, "send", `127.0.0.1:${port}`, "--text", "let me in");
         expect(sent).toMatchObject({
           code: 3,
           err: expect.stringMatching(/refused the connection\n$/) as unknown,
@@ -960,13 +963,14 @@ describe("receive", () => {
       code: 12,
       out: /Refused Stranger .*: nobody can answer here/,
     },
-  ])("$case: exit $code", async ({ args, act, code, out, err }) => {
+  ])("$case: exit $code", async ({ args, act, code, out, err, before }) => {
     const port = await freePort();
     const save = await tempDir();
     const dir = await configured({ port: String(port), "save-dir": save, name: "Receiver" });
+    const prepared = await before?.();
     const receiver = started(dir, ["receive", ...args]);
     await receiver.until(/^Serving at /m);
-    await act(port, receiver);
+    await act(port, receiver, prepared);
     const exited = await receiver.exited;
     if (out !== undefined) expect(exited.out).toMatch(out);
     if (err !== undefined) expect(exited.err).toMatch(err);

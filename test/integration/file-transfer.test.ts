@@ -455,6 +455,8 @@ describe("transfers that do not finish", () => {
 
     const error = await b.listener.next("onError");
     expect(error.error).toContain("cannot finish c.bin");
+    // The final folder is gone: the user reads that the save folder cannot be written.
+    expect(error.code).toBe("folderNotWritable");
     await peer.closed;
     await b.listener.next("onClose");
     expect(b.app.socket.peerUid).toBe("");

@@ -260,7 +260,8 @@ describe("a receiver whose save folder fails", () => {
     const failures: string[] = [];
     cleanups.push(
       receiver.app.socket.addMonitor({
-        fileReceiveFailed: (message, reason) => failures.push(`${message.name}: ${reason}`),
+        fileReceiveFailed: (message, reason, _kept, code) =>
+          failures.push(`${message.name}: ${reason} (${code})`),
       }),
     );
     let started = false;
@@ -291,7 +292,9 @@ describe("a receiver whose save folder fails", () => {
       expect((JSON.parse(result.err) as { error: string }).error).toMatch(
         /was lost; complete: none; f000\.bin: .+ of 6\.00 MB delivered$/,
       );
-      expect(failures).toEqual([expect.stringMatching(/^f000\.bin: could not be (written|saved): .*ENOSPC/)]);
+      expect(failures).toEqual([
+        expect.stringMatching(/^f000\.bin: could not be (written|saved): .*ENOSPC.* \(diskFull\)$/),
+      ]);
       expect(receiver.logger.has("kept as")).toBe(true);
       expect((await send(`127.0.0.1:${receiver.port}`, "--text", "still here")).code).toBe(0);
     },
@@ -308,7 +311,9 @@ describe("a receiver whose save folder fails", () => {
     );
 
     expect(result.code).toBe(6);
-    expect(failures).toEqual([expect.stringMatching(/^f000\.bin: could not be saved: .*ENOENT/)]);
+    expect(failures).toEqual([
+      expect.stringMatching(/^f000\.bin: could not be saved: .*ENOENT.* \(folderNotWritable\)$/),
+    ]);
     expect(receiver.logger.has("cannot finish f000.bin")).toBe(true);
     expect((await send(`127.0.0.1:${receiver.port}`, "--text", "still here")).code).toBe(0);
   });

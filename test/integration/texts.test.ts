@@ -232,6 +232,7 @@ describe("a text that cannot be stored", () => {
         .map((e) => e.error)
         .join(),
     ).toContain("disk is full");
+    expect(b.listener.of("onError").map((e) => e.code)).toEqual(["storeFailed"]);
   });
 });
 

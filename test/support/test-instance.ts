@@ -1,4 +1,5 @@
 import type { App } from "../../src/app/create-app.js";
+import type { FailureCode } from "../../src/core/errors.js";
 import type { Clipboard, FileSystem, Logger, Notifier } from "../../src/core/ports.js";
 import type { AuthRequest, SocketServiceEvent } from "../../src/core/socket/socket-service.js";
 import type { SocketServiceTimings } from "../../src/core/socket/socket-service.js";
@@ -68,7 +69,7 @@ export type RecordedEvent =
   | { kind: "afterAuth"; accepted: boolean; device: DeviceData | undefined }
   | { kind: "onMessage"; message: MessageData }
   | { kind: "onProgress"; size: number; received: number }
-  | { kind: "onError"; error: string }
+  | { kind: "onError"; error: string; code: FailureCode }
   | { kind: "onClose" };
 
 /** A listener that records every event and answers requests as told. */
@@ -101,8 +102,8 @@ export class RecordingListener implements SocketServiceEvent {
   onProgress(size: number, received: number): void {
     this.record({ kind: "onProgress", size, received });
   }
-  onError(error: string): void {
-    this.record({ kind: "onError", error });
+  onError(error: string, code: FailureCode): void {
+    this.record({ kind: "onError", error, code });
   }
   onClose(): void {
     this.record({ kind: "onClose" });

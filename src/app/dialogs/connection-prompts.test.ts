@@ -5,6 +5,7 @@ import {
   type AppInstance,
 } from "../../../test/support/app-instance.js";
 import { deviceRecord } from "../../../test/support/records.js";
+import { FAILURE } from "../../core/errors.js";
 import { isolate } from "../../core/l10n/bidi.js";
 import { resolveCatalogue } from "../../core/l10n/lookup.js";
 import { createAppShell, type ShellInstance } from "../app-shell.js";
@@ -48,7 +49,7 @@ describe("connection prompts of the home screen and the conversation", () => {
       .filter((view) => view.screen === "confirmation");
 
   it("asks about a link error once, whichever screen hears it, and again once that question has closed", async () => {
-    chat.onError("heartbeat timed out");
+    chat.onError("heartbeat timed out", FAILURE.linkError);
     expect(top()).toEqual({
       screen: "confirmation",
       title: en.connection_timeoutTitle_26,
@@ -57,14 +58,14 @@ describe("connection prompts of the home screen and the conversation", () => {
       rightLabel: en.connection_brokeTitle_41,
     });
     // The home screen hears the next error while the question is up: still one question.
-    shell.home.home.onError("heartbeat timed out");
-    chat.onError("heartbeat timed out");
+    shell.home.home.onError("heartbeat timed out", FAILURE.linkError);
+    chat.onError("heartbeat timed out", FAILURE.linkError);
     expect(dialogs()).toHaveLength(1);
 
     shell.navigator.barrierTap(shell.navigator.top!.id);
     await settled();
     expect(top().screen).toBe("chat");
-    shell.home.home.onError("heartbeat timed out");
+    shell.home.home.onError("heartbeat timed out", FAILURE.linkError);
     expect(top()).toMatchObject({
       leftLabel: en.connection_keep_28,
       rightLabel: en.connection_disconnect_27,
@@ -73,8 +74,8 @@ describe("connection prompts of the home screen and the conversation", () => {
   });
 
   it("tells a failed transfer in one sentence from either screen, without a question", () => {
-    chat.onError("connection ended while receiving a.txt");
-    shell.home.home.onError("connection ended while receiving b.txt");
+    chat.onError("connection ended while receiving a.txt", FAILURE.linkLost);
+    shell.home.home.onError("connection ended while receiving b.txt", FAILURE.linkLost);
     expect(top().screen).toBe("chat");
     expect(shell.appUtils.notices.map((notice) => notice.text)).toEqual([
       en.transfer_link_lost(isolate(peer.name)),

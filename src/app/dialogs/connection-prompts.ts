@@ -4,6 +4,7 @@ import type { Clock, Logger } from "../../core/ports.js";
 import type { AuthRequest, SocketService } from "../../core/socket/socket-service.js";
 import type { DeviceData } from "../../core/wire/records.js";
 import { runDetached } from "../../core/async/detached.js";
+import type { FailureCode } from "../../core/errors.js";
 import { classifyTransferFailure, TransferFailureNotices } from "../transfer/transfer-failure.js";
 import { connectRequestText, type AppUtils, type DialogHandle } from "./app-utils.js";
 
@@ -135,9 +136,9 @@ export class ConnectionPrompts {
    * one sentence rather than asked about; any other error asks whether to keep the link, one
    * question at a time.
    */
-  connectionError(error: string, peerName: string, buttons: ErrorButtons): void {
-    if (classifyTransferFailure(error) !== "other") {
-      this.transferFailed(error, peerName);
+  connectionError(error: string, code: FailureCode, peerName: string, buttons: ErrorButtons): void {
+    if (classifyTransferFailure(code) !== "other") {
+      this.transferFailed(code, error, peerName);
       return;
     }
     this.deps.logger.info(`connection error: ${error}`);
@@ -160,8 +161,8 @@ export class ConnectionPrompts {
     );
   }
 
-  /** A transfer with `peerName` failed for `reason`: one sentence for a burst of failures. */
-  transferFailed(reason: string, peerName: string): void {
-    this.failureNotices.show(reason, isolate(peerName));
+  /** A transfer with `peerName` failed (`code`, for `reason`): one sentence for a burst of failures. */
+  transferFailed(code: FailureCode, reason: string, peerName: string): void {
+    this.failureNotices.show(code, reason, isolate(peerName));
   }
 }

@@ -1,23 +1,65 @@
 import { describe, expect, it } from "vitest";
+import { dialFailure, FAILURE, linkFailure, savingFailure, type FailureCode } from "../../core/errors.js";
 import { classifyTransferFailure, type TransferFailure } from "./transfer-failure.js";
 
+/** An error as the platform's file system and transport raise them: the system's code in `code`. */
+const systemError = (code: string, text: string): Error =>
+  Object.assign(new Error(`${code}: ${text}`), { code });
+
 describe("what a failed transfer means for the user", () => {
-  it.each<[string, TransferFailure]>([
-    ["cannot write /s/f.bin.crdownload: ENOSPC: no space left on device, write", "diskFull"],
-    ["f000.bin: could not be written: ENOSPC: no space left on device, write", "diskFull"],
-    ["cannot finish f.bin: EDQUOT: disk quota exceeded, close", "diskFull"],
-    ["cannot prepare a.txt: ENOTDIR: not a directory, mkdir '/x/file/kandro'", "folderNotWritable"],
-    ["f000.bin: could not be saved: ENOENT: no such file or directory, rename", "folderNotWritable"],
-    ["cannot write /s/a.crdownload: EROFS: read-only file system, write", "folderNotWritable"],
+  it.each<[string, FailureCode, TransferFailure]>([
+    [
+      "a write into a full disk",
+      savingFailure(systemError("ENOSPC", "no space left on device, write")),
+      "diskFull",
+    ],
+    [
+      "a close over the quota",
+      savingFailure(systemError("EDQUOT", "disk quota exceeded, close")),
+      "diskFull",
+    ],
+    [
+      "a save folder that is a file",
+      savingFailure(systemError("ENOTDIR", "not a directory, mkdir")),
+      "folderNotWritable",
+    ],
+    [
+      "a save folder removed",
+      savingFailure(systemError("ENOENT", "no such file or directory, rename")),
+      "folderNotWritable",
+    ],
+    [
+      "a read-only save folder",
+      savingFailure(systemError("EROFS", "read-only file system, write")),
+      "folderNotWritable",
+    ],
+    ["another saving failure", savingFailure(new Error("no free name for a.txt")), "other"],
     // The sender's own file going missing is not the save folder's fault.
-    ["cannot read /home/u/a.txt: ENOENT: no such file or directory, open", "other"],
-    ["the other device stopped answering: nothing came for 60 s", "stalled"],
-    ["slides.bin: the connection ended; 3.00 MB of 32.0 MB delivered", "linkLost"],
-    ["slides.bin: interrupted; 867.0 MB of 2.93 GB received", "linkLost"],
-    ["read ECONNRESET", "linkLost"],
-    ["storing a received text failed: database or disk is full", "other"],
-    ["Unexpected server response: 500", "other"],
-  ])("%s → %s", (reason, expected) => {
-    expect(classifyTransferFailure(reason)).toBe(expected);
+    ["the sender's file gone", FAILURE.unreadable, "other"],
+    ["a silent peer", FAILURE.peerStalled, "stalled"],
+    ["a link that ended under a file", FAILURE.linkLost, "linkLost"],
+    ["a reset link", linkFailure(systemError("ECONNRESET", "read ECONNRESET")), "linkLost"],
+    ["a broken pipe", linkFailure(systemError("EPIPE", "write EPIPE")), "linkLost"],
+    ["another link error", linkFailure(new Error("Invalid WebSocket frame: RSV1 must be clear")), "other"],
+    ["a full database", FAILURE.storeFailed, "other"],
+  ])("%s → %s", (_case, code, expected) => {
+    expect(classifyTransferFailure(code)).toBe(expected);
+  });
+});
+
+describe("what a failed dial means", () => {
+  it.each<[string, Error, FailureCode]>([
+    ["no such host", systemError("ENOTFOUND", "getaddrinfo ENOTFOUND nowhere"), "hostNotFound"],
+    ["a name server that does not answer", systemError("EAI_AGAIN", "getaddrinfo EAI_AGAIN"), "hostNotFound"],
+    ["nothing listening", systemError("ECONNREFUSED", "connect ECONNREFUSED 127.0.0.1:9"), "unreachable"],
+    ["an HTTP answer that does not parse", systemError("HPE_INVALID_CONSTANT", "Parse Error"), "notPeer"],
+    [
+      "an answer without an upgrade",
+      systemError(FAILURE.notPeer, "Unexpected server response: 404"),
+      "notPeer",
+    ],
+    ["no code at all", new Error("socket hang up"), "unreachable"],
+  ])("%s → %s", (_case, error, expected) => {
+    expect(dialFailure(error)).toBe(expected);
   });
 });

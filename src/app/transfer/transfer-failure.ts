@@ -1,3 +1,4 @@
+import { FAILURE, type FailureCode } from "../../core/errors.js";
 import type { AppLocalizations } from "../../core/l10n/app-localizations.js";
 import type { Clock, Logger } from "../../core/ports.js";
 import type { AppUtils } from "../dialogs/app-utils.js";
@@ -5,25 +6,23 @@ import type { AppUtils } from "../dialogs/app-utils.js";
 /** What a user needs to know of a failed transfer: what happened, so what to do. */
 export type TransferFailure = "diskFull" | "folderNotWritable" | "stalled" | "linkLost" | "other";
 
-/** Failures of this side's own writes into the save folder (preparing, writing, finishing a file). */
-const SAVING = /^(cannot (prepare|write|finish) |[^:]*: could not be (written|saved))/;
-
 /**
- * Reads the engine's technical account of a failure (its log text) as one of the cases the
- * window explains. The account itself goes to the log, never to the user.
+ * What a failure the engine raised (its code) means for the user. Its technical account (the
+ * log text) goes to the log, never to the user.
  */
-export function classifyTransferFailure(reason: string): TransferFailure {
-  if (/ENOSPC|EDQUOT|no space left/i.test(reason)) return "diskFull";
-  if (SAVING.test(reason) && /EACCES|EPERM|EROFS|ENOENT|ENOTDIR|EISDIR|read-only/.test(reason)) {
-    return "folderNotWritable";
+export function classifyTransferFailure(code: FailureCode): TransferFailure {
+  switch (code) {
+    case FAILURE.diskFull:
+      return "diskFull";
+    case FAILURE.folderNotWritable:
+      return "folderNotWritable";
+    case FAILURE.peerStalled:
+      return "stalled";
+    case FAILURE.linkLost:
+      return "linkLost";
+    default:
+      return "other";
   }
-  if (/stopped answering/.test(reason)) return "stalled";
-  if (
-    /connection ended|interrupted|link (is|was) (closed|lost)|ECONNRESET|EPIPE|socket hang up/i.test(reason)
-  ) {
-    return "linkLost";
-  }
-  return "other";
 }
 
 /** The one translated sentence that tells the user what happened and what to do. */
@@ -63,9 +62,9 @@ export class TransferFailureNotices {
 
   constructor(private readonly deps: FailureNoticeDeps) {}
 
-  /** Shows what `reason` means for the user, unless a failure of the same moment was just shown. */
-  show(reason: string, deviceName: string): TransferFailure {
-    const failure = classifyTransferFailure(reason);
+  /** Shows what `code` means for the user, unless a failure of the same moment was just shown. */
+  show(code: FailureCode, reason: string, deviceName: string): TransferFailure {
+    const failure = classifyTransferFailure(code);
     this.deps.logger.info(`transfer failed (${failure}): ${reason}`);
     const now = this.deps.clock.now();
     if (now - this.lastShownAt >= SAME_FAILURE_MS) {

@@ -1,3 +1,4 @@
+import { errorText, FAILURE, failureCode, type FailureCode } from "../../core/errors.js";
 import { formatSize } from "../../core/helpers/format.js";
 import {
   AUTH_BUSY,
@@ -7,7 +8,7 @@ import {
 } from "../../core/socket/socket-service.js";
 import type { DeviceData, MessageData } from "../../core/wire/records.js";
 import type { Engine } from "../engine.js";
-import { CliFailure as SendFailure, EXIT as SEND_EXIT } from "../exit-codes.js";
+import { CliFailure as SendFailure, EXIT as SEND_EXIT, exitFor } from "../exit-codes.js";
 import { terminalSafe, type Output } from "../output.js";
 import { characterCount, TransferBar } from "../progress.js";
 import { gatherInputs, type InputRequest, type InputSources } from "../send-inputs.js";
@@ -15,7 +16,6 @@ import { DEFAULT_PORT } from "../../core/storage/local-setting.js";
 import { parseTarget } from "../send-targets.js";
 import { findDevice, type FoundTarget } from "./devices.js";
 import { runDetached } from "../../core/async/detached.js";
-import { errorText } from "../../core/errors.js";
 
 export interface SendOptions extends InputRequest {
   /** Seconds to browse for a target given by name or uid. */
@@ -26,19 +26,20 @@ export interface SendOptions extends InputRequest {
   readonly stallSeconds?: number;
 }
 
-/** A failed dial in the user's words: nothing listening, or something that is not Vorelin. */
-function dialFailure(host: string, port: number, error: string): SendFailure {
+/** A failed dial in the user's words: nothing listening, no such host, or something that is not Vorelin. */
+function dialFailure(host: string, port: number, code: FailureCode): SendFailure {
   const address = `${host}:${port}`;
-  if (
-    /Unexpected server response|Invalid WebSocket|invalid status|Sec-WebSocket|parse error|HPE_/i.test(error)
-  )
-    return new SendFailure(`${address} is not a Vorelin device`, SEND_EXIT.notVorelin);
-  if (/ENOTFOUND|EAI_AGAIN/.test(error))
-    return new SendFailure(`no host named ${host} was found`, SEND_EXIT.unreachable);
-  return new SendFailure(
-    `nothing answers at ${address} (is Vorelin running there, and is the port open?)`,
-    SEND_EXIT.unreachable,
-  );
+  switch (code) {
+    case FAILURE.notPeer:
+      return new SendFailure(`${address} is not a Vorelin device`, exitFor(code));
+    case FAILURE.hostNotFound:
+      return new SendFailure(`no host named ${host} was found`, exitFor(code));
+    default:
+      return new SendFailure(
+        `nothing answers at ${address} (is Vorelin running there, and is the port open?)`,
+        exitFor(FAILURE.unreachable),
+      );
+  }
 }
 
 /** Waits for the link's events; everything the command waits for is one of these. */
@@ -209,16 +210,18 @@ export async function runSend(
     socket.setStallTimeout((options.stallSeconds ?? 60) * 1000);
     stopMonitor = socket.addMonitor(watcher.monitor());
 
-    const dialled = await new Promise<{ ok: boolean; error: string }>((done) => {
-      runDetached(
-        socket.connectToServer(peer.host, peer.port, (ok, error) => done({ ok, error })),
-        engine.logger,
-        "dialling",
-      );
-    });
+    const dialled = await new Promise<{ ok: boolean; error: string; code: FailureCode | undefined }>(
+      (done) => {
+        runDetached(
+          socket.connectToServer(peer.host, peer.port, (ok, error, code) => done({ ok, error, code })),
+          engine.logger,
+          "dialling",
+        );
+      },
+    );
     if (!dialled.ok) {
       engine.logger.warn(`dialling ${peer.host}:${peer.port} failed: ${dialled.error}`);
-      throw dialFailure(peer.host, peer.port, dialled.error);
+      throw dialFailure(peer.host, peer.port, dialled.code ?? FAILURE.unreachable);
     }
     // Dialling first ends any earlier link, which the watcher heard too.
     watcher.closed = false;
@@ -296,8 +299,8 @@ export async function runSend(
     const announced: MessageData[] = [];
     for (const file of files) {
       const message = await socket.sendFile(file.path).catch((error: unknown) => {
-        if (watcher.closed) throw lost();
-        throw new SendFailure(`cannot read ${file.path}: ${errorText(error)}`, SEND_EXIT.unreadable);
+        if (watcher.closed || failureCode(error, FAILURE.unreadable) === FAILURE.linkLost) throw lost();
+        throw new SendFailure(`cannot read ${file.path}: ${errorText(error)}`, exitFor(FAILURE.unreadable));
       });
       if (message === undefined) throw lost();
       announced.push(message);

@@ -192,10 +192,10 @@ export async function runServe(
         output.line(`Received ${terminalSafe(path)} (${formatSize(message.size)})`);
         output.event("file", { path, name: message.name, size: message.size, uuid: message.uuid });
       },
-      transferFailed(error) {
+      transferFailed(error, code) {
         logger.warn(`a transfer failed: ${error}`);
         output.line(`Transfer failed: ${terminalSafe(error)}`);
-        output.event("transferFailed", { error });
+        output.event("transferFailed", { error, code });
       },
       onError(error) {
         logger.warn(`the connection reported an error: ${error}`);

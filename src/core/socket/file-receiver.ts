@@ -2,7 +2,7 @@ import type { FileSystem, FileWriter, Logger, PathRules } from "../ports.js";
 import type { MessageData } from "../wire/records.js";
 import { alternativeName, isUnusableName, lastPathComponent, safeFileName } from "./file-name.js";
 import { runDetached } from "../async/detached.js";
-import { errorText } from "../errors.js";
+import { errorText, FAILURE, savingFailure, systemCode, type FailureCode } from "../errors.js";
 
 export const TEMPORARY_SUFFIX = ".crdownload";
 /** Temporary files left by failed transfers are removed at start once they are this old. */
@@ -41,7 +41,7 @@ export interface FileReceiverHost {
   /** A file is complete under its final name. */
   received(message: MessageData, path: string): void;
   /** A file's reception failed or was interrupted; `kept` says what is left of it. */
-  receiveFailed(message: MessageData, reason: string, kept: KeptPart): void;
+  receiveFailed(message: MessageData, reason: string, kept: KeptPart, code: FailureCode): void;
 }
 
 /** The file in transfer. */
@@ -116,11 +116,16 @@ export class FileReceiver {
     } catch (error) {
       if (generation !== this.generation) return;
       this.fileQueue.pop();
-      this.host.receiveFailed(message, `cannot be saved: ${errorText(error)}`, {
-        received: 0,
-        size: message.size,
-        path: undefined,
-      });
+      this.host.receiveFailed(
+        message,
+        `cannot be saved: ${errorText(error)}`,
+        {
+          received: 0,
+          size: message.size,
+          path: undefined,
+        },
+        savingFailure(error),
+      );
       this.host.fail(error, `cannot prepare ${message.name}`);
       return;
     }
@@ -158,7 +163,7 @@ export class FileReceiver {
       try {
         sink = await this.fs.createExclusive(temporary);
       } catch (error) {
-        if (errorCode(error) === "EEXIST") continue;
+        if (systemCode(error) === "EEXIST") continue;
         throw error;
       }
       if (generation !== this.generation) {
@@ -231,11 +236,16 @@ export class FileReceiver {
       this.logger.error(`${message.name} ${reason}`, error);
       // What is on disk, not what arrived: a write that failed at the close left less.
       const left = await this.fs.stat(temporary).catch(() => undefined);
-      this.host.receiveFailed(message, reason, {
-        received: left?.isFile === true ? left.size : 0,
-        size: message.size,
-        path: left?.isFile === true ? temporary : undefined,
-      });
+      this.host.receiveFailed(
+        message,
+        reason,
+        {
+          received: left?.isFile === true ? left.size : 0,
+          size: message.size,
+          path: left?.isFile === true ? temporary : undefined,
+        },
+        savingFailure(error),
+      );
       if (generation === this.generation) {
         this.fileQueue.pop();
         this.host.fail(error, `cannot finish ${message.name}`);
@@ -263,10 +273,16 @@ export class FileReceiver {
         await this.fs.rename(temporary, target);
         return target;
       } catch (error) {
-        if (errorCode(error) !== "EEXIST") throw error;
+        if (systemCode(error) !== "EEXIST") throw error;
       }
     }
     throw new Error(`no free name for ${message.name} in ${folder}`);
+  }
+
+  /** The file in transfer failed with `received` bytes in its temporary file, which stays. */
+  private reportFailed(current: Incoming, reason: string, received: number, code: FailureCode): void {
+    const { message, temporary } = current;
+    this.host.receiveFailed(message, reason, { received, size: message.size, path: temporary }, code);
   }
 
   /** A write to the temporary file failed: the transfer fails and the link ends. */
@@ -278,11 +294,7 @@ export class FileReceiver {
     this.logger.error(`${current.message.name} ${reason}`, error);
     void current.sink.close().catch(() => undefined);
     this.fileQueue.pop();
-    this.host.receiveFailed(current.message, reason, {
-      received,
-      size: current.message.size,
-      path: current.temporary,
-    });
+    this.reportFailed(current, reason, received, savingFailure(error));
     this.host.fail(error, `cannot write ${current.temporary}`);
   }
 
@@ -292,11 +304,7 @@ export class FileReceiver {
     const received = this.receivedSize;
     const current = this.detach();
     if (current === undefined) return;
-    this.host.receiveFailed(current.message, reason, {
-      received,
-      size: current.message.size,
-      path: current.temporary,
-    });
+    this.reportFailed(current, reason, received, FAILURE.peerMisreported);
     try {
       await current.sink.close();
     } catch (error) {
@@ -328,11 +336,7 @@ export class FileReceiver {
     this.fileQueue = [];
     this.sentForms = new Map();
     if (current === undefined) return;
-    this.host.receiveFailed(current.message, "interrupted", {
-      received,
-      size: current.message.size,
-      path: current.temporary,
-    });
+    this.reportFailed(current, "interrupted", received, FAILURE.linkLost);
     await current.sink.close();
   }
 
@@ -359,11 +363,6 @@ export class FileReceiver {
     }
     return removed;
   }
-}
-
-function errorCode(error: unknown): string | undefined {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === "string" ? code : undefined;
 }
 
 const textDecoder = new TextDecoder("utf-8", { fatal: true });

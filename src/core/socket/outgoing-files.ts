@@ -2,7 +2,7 @@ import type { Clock, FileSystem, Logger, TransportLink } from "../ports.js";
 import type { MessageData } from "../wire/records.js";
 import { formatSize } from "../helpers/format.js";
 import { runDetached } from "../async/detached.js";
-import { errorText } from "../errors.js";
+import { errorText, FAILURE, type FailureCode } from "../errors.js";
 
 /** Largest data frame a file is sent in. */
 export const FILE_FRAME_BYTES = 65_536;
@@ -28,13 +28,14 @@ export interface OutgoingHost {
   /** The file will not be complete; `confirmed` bytes had been reported received. */
   sendFailed(failed: FailedFile): void;
   /** The transfer cannot go on: the link ends with this error. */
-  fail(error: unknown, what: string): void;
+  fail(error: unknown, what: string, code: FailureCode): void;
 }
 
 /** An announced file that will not be complete. */
 export interface FailedFile {
   readonly message: MessageData;
   readonly reason: string;
+  readonly code: FailureCode;
   /** Bytes the receiver had reported received. */
   readonly confirmed: number;
   /** How far it came: "1.0 MB of 2.0 MB delivered", or "not sent". */
@@ -103,6 +104,7 @@ export class OutgoingFiles {
       this.host.fail(
         new Error(`reported ${received} of ${size} bytes for a file of ${head.message.size}`),
         `${head.message.name} arrived wrong`,
+        FAILURE.peerMisreported,
       );
       return;
     }
@@ -112,7 +114,7 @@ export class OutgoingFiles {
   }
 
   /** Every file that is not complete fails with `reason`. */
-  endAll(reason: string): void {
+  endAll(reason: string, code: FailureCode): void {
     const ended = this.#files;
     this.#files = [];
     for (const entry of ended) {
@@ -121,7 +123,7 @@ export class OutgoingFiles {
         ? `${formatSize(confirmed)} of ${formatSize(message.size)} delivered`
         : "not sent";
       this.host.logger.warn(`${message.name}: ${reason}; ${detail}`);
-      this.host.sendFailed({ message, reason, confirmed, detail, streaming: entry.streaming });
+      this.host.sendFailed({ message, reason, code, confirmed, detail, streaming: entry.streaming });
     }
   }
 
@@ -169,7 +171,7 @@ export class OutgoingFiles {
     try {
       reader = await fs.openRead(message.path);
     } catch (error) {
-      if (!link.ended) this.host.fail(error, `cannot read ${message.path}`);
+      if (!link.ended) this.host.fail(error, `cannot read ${message.path}`, FAILURE.unreadable);
       return;
     }
     logger.debug(`start send ${message.name}, size: ${message.size}`);
@@ -195,7 +197,7 @@ export class OutgoingFiles {
         }
       }
     } catch (error) {
-      if (!link.ended) this.host.fail(error, `reading ${message.name} failed`);
+      if (!link.ended) this.host.fail(error, `reading ${message.name} failed`, FAILURE.unreadable);
       return;
     } finally {
       await reader.close().catch(() => undefined);
@@ -205,6 +207,7 @@ export class OutgoingFiles {
       this.host.fail(
         new Error(`it has ${entry.sent} of the ${message.size} bytes it had when it was announced`),
         `${message.name} shrank while it was sent`,
+        FAILURE.fileShrank,
       );
       return;
     }

@@ -1,3 +1,4 @@
+import type { FailureCode } from "../errors.js";
 import type { Disposer, TransportLink } from "../ports.js";
 import type { fileSignalEncoder } from "../wire/message-codec.js";
 import { StallWatch } from "./liveness.js";
@@ -20,7 +21,7 @@ export interface PeerLinkServices {
   stallMs(): number;
   progress(size: number, received: number): void;
   /** The transfer on `link` cannot go on: the link ends with this error. */
-  fail(link: PeerLink, error: unknown, what: string): void;
+  fail(link: PeerLink, error: unknown, what: string, code: FailureCode): void;
   /** The peer stayed silent `idleMs` while this side waited for it. */
   stalled(link: PeerLink, idleMs: number): void;
 }
@@ -78,7 +79,7 @@ export class PeerLink {
       ...services.files,
       touchPeer: () => this.stall.touch(),
       reportProgress: (size, received, final) => this.progress.report(size, received, final),
-      fail: (error, what) => services.fail(this, error, what),
+      fail: (error, what, code) => services.fail(this, error, what, code),
     });
   }
 

@@ -1,4 +1,5 @@
 import type { DeviceData, MessageData } from "../wire/records.js";
+import type { FailureCode } from "../errors.js";
 import type { KeptPart } from "./file-receiver.js";
 
 /** What the service knows about a connection request beyond the peer's own record. */
@@ -32,7 +33,8 @@ export interface SocketServiceEvent {
   onMessage(message: MessageData): void;
   /** Progress of a file transfer, on both sides. */
   onProgress(size: number, received: number): void;
-  onError(error: string): void;
+  /** An error of the link; `code` tells what kind. */
+  onError(error: string, code: FailureCode): void;
   onClose(): void;
 }
 
@@ -44,13 +46,13 @@ export interface SocketMonitor extends SocketServiceEvent {
   /** A received file is complete under its final name. */
   fileReceived(message: MessageData, path: string): void;
   /** A transfer failed: the link ended over it, or one file was given up. */
-  transferFailed(error: string): void;
+  transferFailed(error: string, code: FailureCode): void;
   /** A file this device announced is complete: streamed, and reported received whole. */
   fileSent(message: MessageData): void;
   /** A file this device announced will not be complete; `sent` bytes had been confirmed. */
-  fileSendFailed(message: MessageData, reason: string, confirmed: number): void;
+  fileSendFailed(message: MessageData, reason: string, confirmed: number, code: FailureCode): void;
   /** A received file did not complete; `kept` is what is left of it. */
-  fileReceiveFailed(message: MessageData, reason: string, kept: KeptPart): void;
+  fileReceiveFailed(message: MessageData, reason: string, kept: KeptPart, code: FailureCode): void;
   /** The linked peer stopped answering while this side waited for it; the link ends. */
   peerStalled(): void;
   serverStarted(host: string, port: number): void;

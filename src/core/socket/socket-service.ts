@@ -17,7 +17,15 @@ import { Handshake } from "./handshake.js";
 import { PeerLink, type PeerLinkServices } from "./peer-link.js";
 import { IncomingTexts } from "./texts.js";
 import { runDetached } from "../async/detached.js";
-import { errorText } from "../errors.js";
+import {
+  CodedError,
+  dialFailure,
+  errorText,
+  FAILURE,
+  linkFailure,
+  savingFailure,
+  type FailureCode,
+} from "../errors.js";
 
 export type { AuthRequest, SocketMonitor, SocketServiceEvent } from "./socket-service-event.js";
 export type {
@@ -48,7 +56,8 @@ const DEFAULT_TIMINGS: SocketServiceTimings = {
   progressIntervalMs: 100,
 };
 
-type Callback = (success: boolean, error: string) => void;
+/** Called once: `code` tells a failure apart. */
+type Callback = (success: boolean, error: string, code?: FailureCode) => void;
 
 /**
  * This device's one link to one peer, and everything that flows over it. It is at once the
@@ -94,13 +103,14 @@ export class SocketService {
       sendFileSignal: (received, size) => this._sendFileSignal(received, size),
       holdLink: (until) => this.holdLink(until),
       // The receiver has reported the file's failure already; the link's end adds no second report.
-      fail: (error, what) => this.failLink(this.#channelSink, error, what, what, { reported: true }),
+      fail: (error, what) =>
+        this.failLink(this.#channelSink, error, what, savingFailure(error), { reported: true }),
       batchActive: () => deps.batch.isBatchActive(),
       received: (message, path) => this.notifyMonitors("fileReceived", message, path),
-      receiveFailed: (message, reason, kept) => {
+      receiveFailed: (message, reason, kept, code) => {
         this.deps.logger.warn(`${message.name}: ${reason}; ${keptText(kept)}`);
-        this.notifyMonitors("fileReceiveFailed", message, reason, kept);
-        this.notifyMonitors("transferFailed", `${message.name}: ${reason}; ${keptText(kept)}`);
+        this.notifyMonitors("fileReceiveFailed", message, reason, kept, code);
+        this.notifyMonitors("transferFailed", `${message.name}: ${reason}; ${keptText(kept)}`, code);
       },
     };
     this.#receiver = new FileReceiver(host, deps.fs, deps.paths, deps.logger);
@@ -129,7 +139,7 @@ export class SocketService {
       selfUid: () => this.#selfUid,
       acknowledge: (link, message) => this._ackMessage(message, link),
       arrived: (message) => this.emit("onMessage", message),
-      failed: (error) => this.emit("onError", error),
+      failed: (error, code) => this.emit("onError", error, code),
     });
     this.#linkServices = {
       files: {
@@ -137,22 +147,22 @@ export class SocketService {
         clock: deps.clock,
         logger: deps.logger,
         sent: (message) => this.notifyMonitors("fileSent", message),
-        sendFailed: ({ message, reason, confirmed, detail, streaming }) => {
-          this.notifyMonitors("fileSendFailed", message, reason, confirmed);
-          if (streaming) this.notifyMonitors("transferFailed", `${message.name}: ${reason}; ${detail}`);
+        sendFailed: ({ message, reason, code, confirmed, detail, streaming }) => {
+          this.notifyMonitors("fileSendFailed", message, reason, confirmed, code);
+          if (streaming) this.notifyMonitors("transferFailed", `${message.name}: ${reason}; ${detail}`, code);
         },
       },
       progressIntervalMs: this.#timings.progressIntervalMs,
       stallMs: () => this.#timings.stallMs,
       progress: (size, received) => this.emit("onProgress", size, received),
-      fail: (link, error, what) => this.failLink(link, error, what),
+      fail: (link, error, what, code) => this.failLink(link, error, what, code),
       stalled: (link, idleMs) => {
         this.notifyMonitors("peerStalled");
         this.failLink(
           link,
           new Error(`nothing came for ${Math.round(idleMs / 1000)} s`),
           "the other device stopped answering",
-          "the other device stopped answering",
+          FAILURE.peerStalled,
         );
       },
     };
@@ -322,14 +332,15 @@ export class SocketService {
     try {
       transport = await this.deps.transport.dial(`ws://${host}:${port}`);
     } catch (error) {
-      callback(false, errorText(error));
+      callback(false, errorText(error), dialFailure(error));
       return;
     }
     // A peer's link may have been accepted while dialling: the user's own choice wins.
     if (this.#channelSink !== undefined) await this.close();
     const link = this.open(transport, false);
     this._auth(true, link).catch((error: unknown) => {
-      if (!link.ended) this.failLink(link, error, "cannot build this device's identity");
+      if (!link.ended)
+        this.failLink(link, error, "cannot build this device's identity", FAILURE.identityUnavailable);
     });
     link.every(this.#timings.heartbeatMs, () =>
       runDetached(this._heartBeat(link), this.deps.logger, "a heartbeat"),
@@ -385,7 +396,7 @@ export class SocketService {
     transport.onError((error) => this.deps.logger.error(`${errorText(error)}\n${stackOf(error)}`));
     link.listen({
       frame: (data, binary) => this.frame(link, data, binary),
-      error: (error) => this.emit("onError", errorText(error)),
+      error: (error) => this.emit("onError", errorText(error), linkFailure(error)),
       close: () => runDetached(this.close(), this.deps.logger, "closing an ended link"),
     });
     return link;
@@ -418,7 +429,7 @@ export class SocketService {
     this.#channelSink = undefined;
     if (link !== undefined) {
       link.end();
-      link.outgoing.endAll("the connection ended");
+      link.outgoing.endAll("the connection ended", FAILURE.linkLost);
     }
     if (options.closeServer && this.#server !== undefined) {
       const server = this.#server;
@@ -574,18 +585,20 @@ export class SocketService {
     return this.#sendLock.runExclusive(async () => {
       if (this.#channelSink === undefined) return undefined;
       const stat = await this.deps.fs.stat(path);
-      if (stat === undefined || !stat.isFile) throw new Error(`cannot read ${path}`);
+      if (stat === undefined || !stat.isFile) throw new CodedError(FAILURE.unreadable, `cannot read ${path}`);
       // A file that exists but cannot be opened would only fail once the peer is waiting for it.
       try {
         await (await this.deps.fs.openRead(path)).close();
       } catch (error) {
-        throw new Error(`cannot read ${path}: ${errorText(error)}`, { cause: error });
+        throw new CodedError(FAILURE.unreadable, `cannot read ${path}: ${errorText(error)}`, {
+          cause: error,
+        });
       }
       const name = this.deps.paths.basename(path);
       const message = this._buildMessage(MessageEnum.File, "", "", name, stat.size, false, { path });
       await this.deps.database.insertMessage(message);
       const link = this.#channelSink;
-      if (link === undefined) throw new Error("the connection ended");
+      if (link === undefined) throw new CodedError(FAILURE.linkLost, "the connection ended");
       link.outgoing.add(message);
       link.stall.watch();
       await this._send(message, link);
@@ -621,14 +634,15 @@ export class SocketService {
     link: PeerLink | undefined,
     error: unknown,
     what: string,
-    reason = what,
+    code: FailureCode,
     options: { reported?: boolean } = {},
   ): void {
     if (link?.ended === true) return;
     this.deps.logger.error(`${what}: ${errorText(error)}`, error);
-    if (options.reported !== true) this.notifyMonitors("transferFailed", `${what}: ${errorText(error)}`);
-    this.emit("onError", `${what}: ${errorText(error)}`);
-    link?.outgoing.endAll(reason);
+    if (options.reported !== true)
+      this.notifyMonitors("transferFailed", `${what}: ${errorText(error)}`, code);
+    this.emit("onError", `${what}: ${errorText(error)}`, code);
+    link?.outgoing.endAll(what, code);
     runDetached(this.close(), this.deps.logger, "closing a failed link");
   }
 

@@ -2,7 +2,7 @@ import type { Logger } from "../ports.js";
 import { readBatchCount } from "../wire/message-codec.js";
 import type { MessageData } from "../wire/records.js";
 import type { PeerLink } from "./peer-link.js";
-import { errorText } from "../errors.js";
+import { errorText, FAILURE, type FailureCode } from "../errors.js";
 import type {
   ReceivingBatchHost,
   SocketClipboard,
@@ -24,7 +24,7 @@ export interface TextsHost {
   acknowledge(link: PeerLink, message: MessageData): void;
   /** A message for the listener and the monitors. */
   arrived(message: MessageData): void;
-  failed(error: string): void;
+  failed(error: string, code: FailureCode): void;
 }
 
 /**
@@ -51,7 +51,7 @@ export class IncomingTexts {
       await database.insertMessage(message);
     } catch (error) {
       logger.error(`storing text ${message.uuid} failed; it is not acknowledged`, error);
-      this.host.failed(`storing a received text failed: ${errorText(error)}`);
+      this.host.failed(`storing a received text failed: ${errorText(error)}`, FAILURE.storeFailed);
       return;
     }
     this.host.acknowledge(link, received);

@@ -153,7 +153,7 @@ describe("desktop folder chooser", () => {
     const picker = createDesktopFolderPicker({ platform: "linux", env, run: runner({}).run });
     const failure = picker?.pickFolder();
     await expect(failure).rejects.toThrow(error);
-    await expect(failure).rejects.toMatchObject({ name: "NoFilePickerError" });
+    await expect(failure).rejects.toMatchObject({ code: "noFilePicker" });
   });
 
   it("does not exist on a system without a known chooser", () => {

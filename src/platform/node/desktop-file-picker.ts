@@ -1,3 +1,4 @@
+import { CodedError, FAILURE } from "../../core/errors.js";
 import { homedir } from "node:os";
 import type { FilePicker, FolderPicker } from "../../core/ports.js";
 import { CommandError, powerShellArgs, runCommand, type CommandRunner } from "./run-command.js";
@@ -43,9 +44,9 @@ const WINDOWS_FOLDER_SCRIPT = [
 ].join("\n");
 
 /** Thrown when the system has no picker that can be shown. */
-export class NoFilePickerError extends Error {
+export class NoFilePickerError extends CodedError {
   constructor(message: string) {
-    super(message);
+    super(FAILURE.noFilePicker, message);
     this.name = "NoFilePickerError";
   }
 }

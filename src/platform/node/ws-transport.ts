@@ -5,7 +5,7 @@ import type { Duplex } from "node:stream";
 import { WebSocket, WebSocketServer } from "ws";
 import type { ClientOptions, RawData, ServerOptions } from "ws";
 import type { Disposer, Logger, Transport, TransportLink, TransportServer } from "../../core/ports.js";
-import { errorText } from "../../core/errors.js";
+import { errorText, FAILURE, systemCode } from "../../core/errors.js";
 
 /** Settings of the WebSocket transport; every duration is in milliseconds. */
 export interface WsTransportOptions {
@@ -299,11 +299,16 @@ function dial(settings: Settings, url: string): Promise<TransportLink> {
   });
 }
 
+/** ws's words for an answer that is not a WebSocket upgrade; they carry no code of their own. */
+const NOT_A_WEBSOCKET =
+  /Unexpected server response|Invalid WebSocket|invalid status|Sec-WebSocket|parse error/i;
+
+/** The dial's error, with the system's code, or "notPeer" when something else answered. */
 function dialError(url: string, cause: unknown): Error {
   const text = errorText(cause);
   const error = new Error(`Cannot open ${url}: ${text}`, { cause });
-  const code = (cause as { code?: unknown } | undefined)?.code;
-  if (typeof code === "string") (error as Error & { code: string }).code = code;
+  const code = systemCode(cause) ?? (NOT_A_WEBSOCKET.test(text) ? FAILURE.notPeer : undefined);
+  if (code !== undefined) (error as Error & { code: string }).code = code;
   return error;
 }
 

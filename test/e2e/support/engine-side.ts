@@ -1,3 +1,4 @@
+import { CodedError, FAILURE } from "../../../src/core/errors.js";
 import { join } from "node:path";
 import type { App } from "../../../src/app/create-app.js";
 import { createAppShell, type ShellInstance } from "../../../src/app/app-shell.js";
@@ -26,7 +27,7 @@ export class ScriptedPicker implements FilePicker {
   missing = false;
   pickFiles(): Promise<string[] | undefined> {
     if (this.missing) {
-      return Promise.reject(Object.assign(new Error("No file picker found"), { name: "NoFilePickerError" }));
+      return Promise.reject(new CodedError(FAILURE.noFilePicker, "No file picker found"));
     }
     return Promise.resolve(this.next);
   }

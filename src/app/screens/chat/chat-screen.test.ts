@@ -1,3 +1,4 @@
+import { CodedError, FAILURE } from "../../../core/errors.js";
 import { randomBytes } from "node:crypto";
 import { execFile } from "node:child_process";
 import { access, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
@@ -512,7 +513,7 @@ describe("with a peer on loopback", () => {
     ["there is no system picker", undefined, 1],
     [
       "the system's picker cannot be found",
-      () => Promise.reject(Object.assign(new Error("No file picker found"), { name: "NoFilePickerError" })),
+      () => Promise.reject(new CodedError(FAILURE.noFilePicker, "No file picker found")),
       1,
     ],
     ["the picker fails otherwise", () => Promise.reject(new Error("the picker crashed")), 0],

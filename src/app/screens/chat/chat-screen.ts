@@ -1,3 +1,4 @@
+import type { FailureCode } from "../../../core/errors.js";
 import type { HelperService } from "../../../core/helpers/helper-service.js";
 import { errorText } from "../../../core/errors.js";
 import type { AppLocalizations } from "../../../core/l10n/app-localizations.js";
@@ -153,8 +154,9 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       }),
       socket.addMonitor(this.files.monitor()),
       socket.addMonitor(
-        this.failures.monitor((message, reason) => {
-          if (!this.disposed) this.prompts.transferFailed(`${message.name}: ${reason}`, this.device.name);
+        this.failures.monitor((message, reason, code) => {
+          if (!this.disposed)
+            this.prompts.transferFailed(code, `${message.name}: ${reason}`, this.device.name);
           this.notifyListeners();
         }),
       ),
@@ -463,8 +465,8 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     this.notifyListeners();
   }
 
-  onError(error: string): void {
-    this.prompts.connectionError(error, this.device.name, ERROR_BUTTONS);
+  onError(error: string, code: FailureCode): void {
+    this.prompts.connectionError(error, code, this.device.name, ERROR_BUTTONS);
   }
 
   onClose(): void {

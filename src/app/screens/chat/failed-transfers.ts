@@ -1,3 +1,4 @@
+import type { FailureCode } from "../../../core/errors.js";
 import { TEMPORARY_SUFFIX } from "../../../core/socket/file-receiver.js";
 import type { SocketMonitor, SocketService } from "../../../core/socket/socket-service.js";
 import type { MessageData } from "../../../core/wire/records.js";
@@ -22,12 +23,15 @@ export class FailedTransfers {
   }
 
   /** Follows the service's failures; `failed` hears each with its reason. */
-  monitor(failed: (message: MessageData, reason: string) => void): Partial<SocketMonitor> {
-    const record = (message: MessageData, reason: string): void => {
+  monitor(failed: (message: MessageData, reason: string, code: FailureCode) => void): Partial<SocketMonitor> {
+    const record = (message: MessageData, reason: string, code: FailureCode): void => {
       this.failed.add(message.uuid);
-      failed(message, reason);
+      failed(message, reason, code);
     };
-    return { fileSendFailed: record, fileReceiveFailed: record };
+    return {
+      fileSendFailed: (message, reason, _confirmed, code) => record(message, reason, code),
+      fileReceiveFailed: (message, reason, _kept, code) => record(message, reason, code),
+    };
   }
 
   /**

@@ -1,5 +1,5 @@
+import { errorText, FAILURE, systemCode } from "../../../core/errors.js";
 import { mapLimited } from "../../../core/async/map-limited.js";
-import { errorText } from "../../../core/errors.js";
 import type { AppLocalizations } from "../../../core/l10n/app-localizations.js";
 import { isolate } from "../../../core/l10n/bidi.js";
 import type { DropStaging, FilePicker, FileSystem, Logger, PathRules } from "../../../core/ports.js";
@@ -74,7 +74,7 @@ export class OutgoingFiles {
       paths = await picker.pickFiles();
     } catch (error) {
       this.deps.logger.warn(`the file picker failed: ${String(error)}`);
-      if (error instanceof Error && error.name === "NoFilePickerError") this.offerWindowChooser();
+      if (systemCode(error) === FAILURE.noFilePicker) this.offerWindowChooser();
       else this.deps.appUtils.showToastt((t) => t.desktop_picker_failed);
       return;
     } finally {

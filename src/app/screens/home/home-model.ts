@@ -1,3 +1,4 @@
+import type { FailureCode } from "../../../core/errors.js";
 import type { HelperService } from "../../../core/helpers/helper-service.js";
 import { applyBrowseChange, mergeRefresh } from "../../../core/discovery/device-list.js";
 import type { Discovery } from "../../../core/discovery/discovery.js";
@@ -44,7 +45,7 @@ export interface HomeScreenHost {
   /** A handshake ended, either way. */
   connected?(accepted: boolean, device: DeviceData | undefined): void;
   serverStartFailed?(error: string): void;
-  connectionError?(error: string): void;
+  connectionError?(error: string, code: FailureCode): void;
   closed?(): void;
   message?(message: MessageData): void;
   progress?(size: number, received: number): void;
@@ -369,9 +370,9 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
     this.deps.host.progress?.(size, received);
   }
 
-  onError(error: string): void {
+  onError(error: string, code: FailureCode): void {
     this.deps.logger.debug("======================================onError");
-    this.deps.host.connectionError?.(error);
+    this.deps.host.connectionError?.(error, code);
   }
 
   onClose(): void {

@@ -356,9 +356,9 @@ export class HomeScreen implements RouteModel {
           "showing the server failure",
         );
       },
-      connectionError: (error) => {
+      connectionError: (error, code) => {
         const peer = this.home.devices.find((device) => device.uid === this.deps.socket.peerUid);
-        this.prompts.connectionError(error, peer?.name ?? "", ERROR_BUTTONS);
+        this.prompts.connectionError(error, code, peer?.name ?? "", ERROR_BUTTONS);
       },
       closed: () => {
         // A request whose link has ended can no longer be answered.

@@ -1,3 +1,4 @@
+import { CodedError, FAILURE } from "../../../core/errors.js";
 import { RecordingAnalytics } from "../../../../test/support/recording-analytics.js";
 import { chmod, mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -24,8 +25,7 @@ class ScriptedFolderPicker implements FolderPicker {
   next: string | undefined;
   missing = false;
   pickFolder(): Promise<string | undefined> {
-    if (this.missing)
-      return Promise.reject(Object.assign(new Error("no chooser"), { name: "NoFilePickerError" }));
+    if (this.missing) return Promise.reject(new CodedError(FAILURE.noFilePicker, "no chooser"));
     return Promise.resolve(this.next);
   }
 }

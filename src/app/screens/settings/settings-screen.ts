@@ -1,3 +1,4 @@
+import { FAILURE, systemCode } from "../../../core/errors.js";
 import type { AppLocalizations } from "../../../core/l10n/app-localizations.js";
 import type {
   Analytics,
@@ -266,7 +267,7 @@ export class SettingsScreen extends BaseNotifier implements RouteModel {
     try {
       chosen = await picker.pickFolder();
     } catch (error) {
-      if (error instanceof Error && error.name === "NoFilePickerError") {
+      if (error instanceof Error && systemCode(error) === FAILURE.noFilePicker) {
         this.deps.logger.info(`no folder chooser: ${error.message}`);
         this.askForFolder();
         return "";
