@@ -1,6 +1,7 @@
 import { fork, type ChildProcess } from "node:child_process";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { launcherFlags } from "./cli-process.js";
 import type {
   PeerConfig,
   PeerEvent,
@@ -57,8 +58,10 @@ export class PeerClient {
   static async spawn(config: PeerConfig): Promise<PeerClient> {
     const child = fork(SCRIPT, [JSON.stringify(config)], {
       cwd: ROOT,
-      // e.g. VORELIN_BENCH_PEER_NODE_ARGS="--cpu-prof --cpu-prof-dir=/tmp/prof" to profile the peers.
+      // The engine's node options as bin/vorelin gives them, then extra ones, e.g.
+      // VORELIN_BENCH_PEER_NODE_ARGS="--cpu-prof --cpu-prof-dir=/tmp/prof" to profile the peers.
       execArgv: [
+        ...launcherFlags(),
         "--import",
         "tsx",
         ...(process.env.VORELIN_BENCH_PEER_NODE_ARGS ?? "").split(" ").filter(Boolean),
