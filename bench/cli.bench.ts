@@ -4,29 +4,37 @@
  * network namespace made for the run (needs root and `ip`).
  *
  * Texts: 2,000 and then 20,000 texts in one `send` (given with --text-file) into one
- * conversation; the gap between two texts is the time between their "text" events on
- * send's standard output, as this process reads them. Baseline in the same run: a bare ws
- * echo of the same wire frame between two processes, one round trip at a time. Goals:
- * ≥ 2,000 texts/s, p99 gap ≤ 3 ms, the last tenth's mean gap ≤ 1.2 × the first tenth's.
+ * conversation; the gap between two texts is the time between their "text" events, by
+ * the time send stamps on each ("at", when it heard the acknowledgement), as the baseline
+ * times its own round trips; the gaps as this process reads send's lines (its own wake-ups
+ * added) are shown beside them. Baseline in the same run: a bare ws echo of the same wire
+ * frame between two processes, one round trip at a time. Goals: ≥ 2,000 texts/s, p99 gap
+ * ≤ 3 ms, the last tenth's mean gap ≤ 1.2 × the first tenth's. Where /usr/bin/chromium
+ * exists, the 2,000-text run (VORELIN_BENCH_WINDOW_TEXTS) is repeated with a window of it
+ * on serve's window server, inside the namespace too.
  *
  * Start-up: `vorelin --version` against `node -e 0`, medians of alternating runs. Goal ≤ 2 ×.
  * VORELIN_BENCH_PROFILE=<folder> writes a CPU profile of each vorelin process there.
  * Counts: VORELIN_BENCH_CLI_TEXTS (default "2000,20000"), VORELIN_BENCH_ROUNDS (default 3,
- * medians reported), VORELIN_BENCH_STARTS (default 15).
+ * medians reported), VORELIN_BENCH_STARTS (default 15). VORELIN_BENCH_GAPS=<folder> keeps
+ * each run's gaps there.
  */
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { existsSync } from "node:fs";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
+import { chromium, type Browser, type Page } from "playwright-core";
 import { machine, quantile, ratio, row } from "./support/figures.js";
 import { linkedPair } from "./support/peer-client.js";
 
 const BIN = resolve(fileURLToPath(import.meta.url), "../../bin/vorelin");
 const TEXT = "A chat line of about a hundred characters, the size of what people send each other most days.";
 const GOALS = { rate: 2_000, p99Ms: 3, drift: 1.2, start: 2 };
+const CHROMIUM = "/usr/bin/chromium";
 
 interface Run {
   readonly lines: AsyncIterableIterator<string>;
@@ -36,7 +44,7 @@ interface Run {
 
 /** VORELIN_BENCH_PROFILE=<folder>: a CPU profile of every vorelin process there. */
 const PROFILE = process.env.VORELIN_BENCH_PROFILE;
-/** VORELIN_BENCH_GAPS=<folder>: each run's gaps there, as a JSON array of milliseconds. */
+/** VORELIN_BENCH_GAPS=<folder>: each run's gaps there (milliseconds, JSON). */
 const GAPS = process.env.VORELIN_BENCH_GAPS;
 
 /**
@@ -77,25 +85,37 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-async function nextEvent(run: Run, name: string): Promise<Record<string, unknown>> {
+/** The next event named `name` (any next event without a name). */
+async function nextEvent(run: Run, name: string | undefined): Promise<Record<string, unknown>> {
   for (;;) {
     const next: IteratorResult<string> = await run.lines.next();
-    if (next.done === true) throw new Error(`the process ended before "${name}"`);
+    if (next.done === true) throw new Error(`the process ended before "${name ?? "an event"}"`);
     const event = JSON.parse(next.value) as Record<string, unknown>;
-    if (event["event"] === name) return event;
+    if (name === undefined || event["event"] === name) return event;
   }
 }
 
 interface Texts {
   readonly perSecond: number;
+  /** The gaps between acknowledgements, as the sender stamped its "text" events. */
   readonly gapsMs: number[];
+  /** The same gaps as this process read send's lines: its own wake-ups added. */
+  readonly readGapsMs?: number[];
 }
 
-/** `serve` on a fresh data folder, `send` of `count` texts to it; the gaps between acknowledgements. */
-async function cliTexts(count: number): Promise<Texts> {
+const gapsOf = (times: readonly number[]): number[] =>
+  times.slice(1).map((time, index) => time - times[index]!);
+
+/**
+ * `serve` on a fresh data folder, `send` of `count` texts to it; the gaps between
+ * acknowledgements. With `browser`, a window of it is attached to serve's window server
+ * for the whole run, and must show the conversation's rows while the texts arrive.
+ */
+async function cliTexts(count: number, browser?: Browser): Promise<Texts> {
   const dir = await mkdtemp(join(tmpdir(), "vorelin-bench-cli-"));
   const [server, sender] = [join(dir, "server"), join(dir, "sender")];
   let serving: Run | undefined;
+  let page: Page | undefined;
   try {
     const port = await freePort();
     await vorelin("--data-dir", server, "config", "port", String(port));
@@ -103,31 +123,71 @@ async function cliTexts(count: number): Promise<Texts> {
     const file = join(dir, "texts.txt");
     await writeFile(file, `${Array.from({ length: count }, () => TEXT).join("\n")}\n`);
     serving = start(["--data-dir", server, "serve", "--json", "--no-prompt"]);
-    await nextEvent(serving, "serving");
+    const url = await servingUrl(serving);
+    if (browser !== undefined) {
+      page = await browser.newPage({ viewport: { width: 420, height: 800 } });
+      await page.goto(url);
+      await page.locator(".route-layer").first().waitFor();
+    }
     // serve's own output is read on, so that it never waits on a full pipe.
     const drain = (async () => {
       for await (const _ of serving.lines);
     })();
     const send = start(["--data-dir", sender, "send", `127.0.0.1:${port}`, "--json", "--text-file", file]);
-    const times: number[] = [];
+    const read: number[] = [];
+    const stamped: number[] = [];
+    // Halfway through, the window must be showing the conversation's rows (it closes with the link).
+    let shown: Promise<void> | undefined;
     for await (const line of send.lines) {
-      if (line.includes('"event":"text"')) times.push(performance.now());
+      if (!line.includes('"event":"text"')) continue;
+      read.push(performance.now());
+      stamped.push((JSON.parse(line) as { at: number }).at);
+      if (stamped.length === count >> 1)
+        shown = page?.locator(".chat-row").first().waitFor({ timeout: 10_000 });
     }
     const code = await send.exited;
-    if (code !== 0 || times.length !== count)
-      throw new Error(`send exited ${code} after ${times.length} texts`);
+    if (code !== 0 || stamped.length !== count)
+      throw new Error(`send exited ${code} after ${stamped.length} texts`);
+    await shown;
     serving.child.kill("SIGINT");
     await serving.exited;
     await drain;
     serving = undefined;
-    const gapsMs = times.slice(1).map((time, index) => time - times[index]!);
-    if (GAPS !== undefined)
-      await writeFile(join(GAPS, `gaps-${count}-${Date.now()}.json`), JSON.stringify(gapsMs));
-    return { perSecond: ((count - 1) * 1000) / (times.at(-1)! - times[0]!), gapsMs };
+    const [gapsMs, readGapsMs] = [gapsOf(stamped), gapsOf(read)];
+    if (GAPS !== undefined) {
+      const name = `${count}${browser === undefined ? "" : "-window"}-${Date.now()}`;
+      await writeFile(join(GAPS, `gaps-${name}.json`), JSON.stringify({ gapsMs, readGapsMs }));
+    }
+    return { perSecond: ((count - 1) * 1000) / (stamped.at(-1)! - stamped[0]!), gapsMs, readGapsMs };
   } finally {
+    await page?.close();
     serving?.child.kill("SIGKILL");
     await rm(dir, { recursive: true, force: true });
   }
+}
+
+/** Reads serve's events up to "serving"; the window server's address ("ui") comes on the way. */
+async function servingUrl(run: Run): Promise<string> {
+  let url: string | undefined;
+  for (;;) {
+    const event = await nextEvent(run, undefined);
+    if (event["event"] === "ui") url = String(event["url"]);
+    if (event["event"] === "serving") {
+      if (url === undefined) throw new Error('serve gave no "ui" address before "serving"');
+      return url;
+    }
+  }
+}
+
+/**
+ * Chromium inside the run's namespace, where serve's window server is; playwright drives
+ * it over a pipe, so it need not share the network with this process.
+ */
+async function namespacedChromium(dir: string): Promise<Browser | undefined> {
+  if (!existsSync(CHROMIUM) || namespace === undefined) return undefined;
+  const wrapper = join(dir, "chromium");
+  await writeFile(wrapper, `#!/bin/sh\nexec ip netns exec ${namespace} ${CHROMIUM} "$@"\n`, { mode: 0o755 });
+  return chromium.launch({ executablePath: wrapper, args: ["--no-sandbox"] });
 }
 
 async function echoBaseline(count: number): Promise<Texts> {
@@ -146,15 +206,27 @@ interface Figures {
   readonly perSecond: number;
   readonly p99: number;
   readonly drift: number;
+  /** p99 of the gaps as this process read them; NaN for the baseline, which times itself. */
+  readonly readP99: number;
 }
 
 function figures(texts: Texts): Figures {
-  return { perSecond: texts.perSecond, p99: quantile(texts.gapsMs, 0.99), drift: drift(texts.gapsMs) };
+  return {
+    perSecond: texts.perSecond,
+    p99: quantile(texts.gapsMs, 0.99),
+    drift: drift(texts.gapsMs),
+    readP99: quantile(texts.readGapsMs ?? [], 0.99),
+  };
 }
 
 function medians(all: readonly Figures[]): Figures {
   const median = (pick: (f: Figures) => number) => quantile(all.map(pick), 0.5);
-  return { perSecond: median((f) => f.perSecond), p99: median((f) => f.p99), drift: median((f) => f.drift) };
+  return {
+    perSecond: median((f) => f.perSecond),
+    p99: median((f) => f.p99),
+    drift: median((f) => f.drift),
+    readP99: median((f) => f.readP99),
+  };
 }
 
 const mean = (values: readonly number[]): number => values.reduce((a, b) => a + b, 0) / values.length;
@@ -192,35 +264,59 @@ export async function run(): Promise<void> {
 async function measure(): Promise<void> {
   const counts = (process.env.VORELIN_BENCH_CLI_TEXTS ?? "2000,20000").split(",").map(Number);
   const rounds = Number(process.env.VORELIN_BENCH_ROUNDS ?? 3);
-  console.log(`medians of ${rounds} rounds, each a baseline then the app`);
-  row("texts through serve and send", "per second", "p99 gap", "last/first", "× rate", "× p99", "goal");
-  for (const count of counts) {
-    const base: Figures[] = [];
-    const own: Figures[] = [];
-    for (let round = 0; round < rounds; round++) {
-      base.push(figures(await echoBaseline(count)));
-      own.push(figures(await cliTexts(count)));
+  const windowed = Number(process.env.VORELIN_BENCH_WINDOW_TEXTS ?? 2000);
+  const dir = await mkdtemp(join(tmpdir(), "vorelin-bench-chromium-"));
+  const browser = await namespacedChromium(dir);
+  try {
+    console.log(`medians of ${rounds} rounds, each a baseline then the app (then the app with a window)`);
+    console.log("gaps as send stamped its acknowledgements; 'read p99': as this process read them");
+    row(
+      "texts through serve and send",
+      "per second",
+      "p99 gap",
+      "last/first",
+      "× rate",
+      "× p99",
+      "read p99",
+      "goal",
+    );
+    for (const count of counts) {
+      const base: Figures[] = [];
+      const own: Figures[] = [];
+      const shown: Figures[] = [];
+      for (let round = 0; round < rounds; round++) {
+        base.push(figures(await echoBaseline(count)));
+        own.push(figures(await cliTexts(count)));
+        if (browser !== undefined && count === windowed) shown.push(figures(await cliTexts(count, browser)));
+      }
+      const b = medians(base);
+      row(
+        `baseline: bare ws echo, ${count} frames`,
+        b.perSecond.toFixed(0),
+        `${b.p99.toFixed(2)} ms`,
+        `${b.drift.toFixed(2)} ×`,
+        "1.00 ×",
+        "1.00 ×",
+        "",
+        "",
+      );
+      const app = (label: string, o: Figures) =>
+        row(
+          label,
+          o.perSecond.toFixed(0),
+          `${o.p99.toFixed(2)} ms`,
+          `${o.drift.toFixed(2)} ×`,
+          ratio(o.perSecond, b.perSecond),
+          ratio(o.p99, b.p99),
+          `${o.readP99.toFixed(2)} ms`,
+          o.perSecond >= GOALS.rate && o.p99 <= GOALS.p99Ms && o.drift <= GOALS.drift ? "meets" : "below",
+        );
+      app(`vorelin send → vorelin serve, ${count} texts`, medians(own));
+      if (shown.length > 0) app(`  … with a window on serve, ${count} texts`, medians(shown));
     }
-    const [b, o] = [medians(base), medians(own)];
-    const meets = o.perSecond >= GOALS.rate && o.p99 <= GOALS.p99Ms && o.drift <= GOALS.drift;
-    row(
-      `baseline: bare ws echo, ${count} frames`,
-      b.perSecond.toFixed(0),
-      `${b.p99.toFixed(2)} ms`,
-      `${b.drift.toFixed(2)} ×`,
-      "1.00 ×",
-      "1.00 ×",
-      "",
-    );
-    row(
-      `vorelin send → vorelin serve, ${count} texts`,
-      o.perSecond.toFixed(0),
-      `${o.p99.toFixed(2)} ms`,
-      `${o.drift.toFixed(2)} ×`,
-      ratio(o.perSecond, b.perSecond),
-      ratio(o.p99, b.p99),
-      meets ? "meets" : "below",
-    );
+  } finally {
+    await browser?.close();
+    await rm(dir, { recursive: true, force: true });
   }
 
   const starts = Number(process.env.VORELIN_BENCH_STARTS ?? 15);

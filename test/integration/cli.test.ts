@@ -348,6 +348,8 @@ describe("serve and send", () => {
   let port: number;
   let served: CliEvent[];
   let sent: Exited;
+  /** Wall-clock time just before send started and just after it ended. */
+  const sendWindow: [number, number] = [0, 0];
 
   // One real exchange; the tests below look at it from both ends.
   beforeAll(async () => {
@@ -373,6 +375,7 @@ describe("serve and send", () => {
     const server = new CliProcess(["--data-dir", serverDir, "serve", "--json", "--no-prompt"]);
     try {
       await server.next("serving");
+      sendWindow[0] = Date.now();
       sent = await cli(
         senderDir,
         "send",
@@ -383,6 +386,7 @@ describe("serve and send", () => {
         textFile,
         ...files.map((file) => join(outbox, file.name)),
       );
+      sendWindow[1] = Date.now();
       if (sent.code === 0)
         await Promise.all([server.next("disconnected"), server.next("file", files.length)]);
     } finally {
@@ -396,6 +400,11 @@ describe("serve and send", () => {
     expect(sent.code).toBe(0);
     const names = sent.events.map((event) => event.event);
     expect(names.slice(0, 2 + texts.length)).toEqual(["waiting", "connected", ...texts.map(() => "text")]);
+    // Each delivery carries when it was heard: within the command's run, in order.
+    const heard = sent.events.filter((event) => event.event === "text").map((event) => Number(event.at));
+    expect(heard).toEqual([...heard].sort((x, y) => x - y));
+    expect(heard[0]).toBeGreaterThanOrEqual(sendWindow[0]);
+    expect(heard.at(-1)).toBeLessThanOrEqual(sendWindow[1]);
     expect(sent.events.at(-1)).toEqual({ event: "done", texts: texts.length, files: files.length });
     expect(sent.events.filter((event) => event.event === "file")).toEqual(
       files.map((file, index) => ({

@@ -292,7 +292,13 @@ export async function runSend(
       await watcher.until(() => watcher.acked.has(sent.uuid), lost);
       textsDelivered++;
       output.line(`${clipboard ? "Clipboard text" : "Text"} delivered (${characterCount(text)})`);
-      output.event("text", { uuid: sent.uuid, delivered: true });
+      // When the acknowledgement was heard (milliseconds since the epoch, to a fraction): a
+      // reader of these lines may itself be late to read them.
+      output.event("text", {
+        uuid: sent.uuid,
+        delivered: true,
+        at: performance.timeOrigin + performance.now(),
+      });
     }
 
     if (files.length > 1) await socket.sendMessage(`1/${files.length}`, false, { specialType: true });
