@@ -114,6 +114,35 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
     }
   });
 
+  it("draws an arriving text's row and no row already shown", async () => {
+    const [a, b] = await pair();
+    await connect(a, b);
+    await pageOf(b).evaluate(() => {
+      const counts: Record<string, number> = {};
+      (window as unknown as { draws: Record<string, number> }).draws = counts;
+      (window as unknown as { vorelinRenderProbe: (what: string, id: number) => void }).vorelinRenderProbe = (
+        what,
+        id,
+      ) => {
+        counts[`${what} ${id}`] = (counts[`${what} ${id}`] ?? 0) + 1;
+      };
+    });
+    const draws = () =>
+      pageOf(b).evaluate(() => ({ ...(window as unknown as { draws: Record<string, number> }).draws }));
+    const arrive = async (from: number, to: number) => {
+      for (let i = from; i <= to; i++) await a.app.socket.sendMessage(`text ${i}`, false);
+      await expect.poll(async () => (await rowTexts(b)).length).toBe(to);
+    };
+    await arrive(1, 20);
+    const before = await draws();
+    expect(Object.keys(before)).toHaveLength(20);
+    await arrive(21, 40);
+    const after = await draws();
+    expect(Object.keys(after)).toHaveLength(40);
+    // The first twenty were drawn as often before the next twenty arrived as after.
+    expect(Object.fromEntries(Object.keys(before).map((key) => [key, after[key]]))).toEqual(before);
+  });
+
   it("sends a batch of three picked files with 1/3 to 3/3 on both sides, intact in B's save folder", async () => {
     const [a, b] = await pair();
     await connect(a, b);
