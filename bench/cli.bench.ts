@@ -17,11 +17,12 @@
  * VORELIN_BENCH_PROFILE=<folder> writes a CPU profile of each vorelin process there.
  * Counts: VORELIN_BENCH_CLI_TEXTS (default "2000,20000"), VORELIN_BENCH_ROUNDS (default 3,
  * medians reported), VORELIN_BENCH_STARTS (default 15). VORELIN_BENCH_GAPS=<folder> keeps
- * each run's gaps there.
+ * each run's gaps there; VORELIN_BENCH_BEFORE=<another build's bin/vorelin> adds its runs,
+ * alternating, for a before/after in one run.
  */
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { existsSync } from "node:fs";
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -29,6 +30,7 @@ import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { machine, quantile, ratio, row } from "./support/figures.js";
+import { launcherFlags } from "./support/cli-process.js";
 import { linkedPair } from "./support/peer-client.js";
 
 const BIN = resolve(fileURLToPath(import.meta.url), "../../bin/vorelin");
@@ -44,6 +46,8 @@ interface Run {
 
 /** VORELIN_BENCH_PROFILE=<folder>: a CPU profile of every vorelin process there. */
 const PROFILE = process.env.VORELIN_BENCH_PROFILE;
+/** VORELIN_BENCH_BEFORE=<another build's bin/vorelin>: its runs alternate with these, for a before/after. */
+const BEFORE = process.env.VORELIN_BENCH_BEFORE;
 /** VORELIN_BENCH_GAPS=<folder>: each run's gaps there (milliseconds, JSON). */
 const GAPS = process.env.VORELIN_BENCH_GAPS;
 
@@ -64,9 +68,9 @@ function ip(...args: string[]): void {
   if (result.status !== 0) throw new Error(`ip ${args.join(" ")}: ${result.stderr.toString().trim()}`);
 }
 
-function start(args: readonly string[]): Run {
+function start(args: readonly string[], bin = BIN): Run {
   const profile = PROFILE === undefined ? [] : ["--cpu-prof", `--cpu-prof-dir=${PROFILE}`];
-  const [command, full] = inNamespace(process.execPath, [...profile, BIN, ...args]);
+  const [command, full] = inNamespace(process.execPath, [...launcherFlags(), ...profile, bin, ...args]);
   const child = spawn(command, full, { stdio: ["ignore", "pipe", "inherit"] });
   const exited = new Promise<number | null>((done) => child.once("exit", (code) => done(code)));
   return { child, exited, lines: createInterface({ input: child.stdout })[Symbol.asyncIterator]() };
@@ -111,7 +115,7 @@ const gapsOf = (times: readonly number[]): number[] =>
  * acknowledgements. With `browser`, a window of it is attached to serve's window server
  * for the whole run, and must show the conversation's rows while the texts arrive.
  */
-async function cliTexts(count: number, browser?: Browser): Promise<Texts> {
+async function cliTexts(count: number, browser?: Browser, bin = BIN): Promise<Texts> {
   const dir = await mkdtemp(join(tmpdir(), "vorelin-bench-cli-"));
   const [server, sender] = [join(dir, "server"), join(dir, "sender")];
   let serving: Run | undefined;
@@ -120,20 +124,25 @@ async function cliTexts(count: number, browser?: Browser): Promise<Texts> {
     const port = await freePort();
     await vorelin("--data-dir", server, "config", "port", String(port));
     await vorelin("--data-dir", server, "config", "auto-accept", "on");
+    // A window opens on home, as for anyone past the first pages, so the conversation opens over it.
+    if (browser !== undefined) await markOnboarded(server);
     const file = join(dir, "texts.txt");
     await writeFile(file, `${Array.from({ length: count }, () => TEXT).join("\n")}\n`);
-    serving = start(["--data-dir", server, "serve", "--json", "--no-prompt"]);
+    serving = start(["--data-dir", server, "serve", "--json", "--no-prompt"], bin);
     const url = await servingUrl(serving);
     if (browser !== undefined) {
       page = await browser.newPage({ viewport: { width: 420, height: 800 } });
       await page.goto(url);
-      await page.locator(".route-layer").first().waitFor();
+      await page.locator('[data-screen="home"]').first().waitFor();
     }
     // serve's own output is read on, so that it never waits on a full pipe.
     const drain = (async () => {
       for await (const _ of serving.lines);
     })();
-    const send = start(["--data-dir", sender, "send", `127.0.0.1:${port}`, "--json", "--text-file", file]);
+    const send = start(
+      ["--data-dir", sender, "send", `127.0.0.1:${port}`, "--json", "--text-file", file],
+      bin,
+    );
     const read: number[] = [];
     const stamped: number[] = [];
     // Halfway through, the window must be showing the conversation's rows (it closes with the link).
@@ -141,7 +150,8 @@ async function cliTexts(count: number, browser?: Browser): Promise<Texts> {
     for await (const line of send.lines) {
       if (!line.includes('"event":"text"')) continue;
       read.push(performance.now());
-      stamped.push((JSON.parse(line) as { at: number }).at);
+      // A build whose events carry no time is timed as read.
+      stamped.push((JSON.parse(line) as { at?: number }).at ?? read.at(-1)!);
       if (stamped.length === count >> 1)
         shown = page?.locator(".chat-row").first().waitFor({ timeout: 10_000 });
     }
@@ -155,7 +165,7 @@ async function cliTexts(count: number, browser?: Browser): Promise<Texts> {
     serving = undefined;
     const [gapsMs, readGapsMs] = [gapsOf(stamped), gapsOf(read)];
     if (GAPS !== undefined) {
-      const name = `${count}${browser === undefined ? "" : "-window"}-${Date.now()}`;
+      const name = `${count}${browser === undefined ? "" : "-window"}${bin === BIN ? "" : "-before"}-${Date.now()}`;
       await writeFile(join(GAPS, `gaps-${name}.json`), JSON.stringify({ gapsMs, readGapsMs }));
     }
     return { perSecond: ((count - 1) * 1000) / (stamped.at(-1)! - stamped[0]!), gapsMs, readGapsMs };
@@ -164,6 +174,13 @@ async function cliTexts(count: number, browser?: Browser): Promise<Texts> {
     serving?.child.kill("SIGKILL");
     await rm(dir, { recursive: true, force: true });
   }
+}
+
+async function markOnboarded(dataDir: string): Promise<void> {
+  const file = join(dataDir, "settings.json");
+  const settings = JSON.parse(await readFile(file, "utf8")) as { values: Record<string, unknown> };
+  settings.values["session"] = { kind: "bool", value: true };
+  await writeFile(file, JSON.stringify(settings));
 }
 
 /** Reads serve's events up to "serving"; the window server's address ("ui") comes on the way. */
@@ -284,10 +301,12 @@ async function measure(): Promise<void> {
       const base: Figures[] = [];
       const own: Figures[] = [];
       const shown: Figures[] = [];
+      const before: Figures[] = [];
       for (let round = 0; round < rounds; round++) {
         base.push(figures(await echoBaseline(count)));
         own.push(figures(await cliTexts(count)));
         if (browser !== undefined && count === windowed) shown.push(figures(await cliTexts(count, browser)));
+        if (BEFORE !== undefined) before.push(figures(await cliTexts(count, undefined, BEFORE)));
       }
       const b = medians(base);
       row(
@@ -313,6 +332,7 @@ async function measure(): Promise<void> {
         );
       app(`vorelin send → vorelin serve, ${count} texts`, medians(own));
       if (shown.length > 0) app(`  … with a window on serve, ${count} texts`, medians(shown));
+      if (before.length > 0) app(`  … the build before, ${count} texts`, medians(before));
     }
   } finally {
     await browser?.close();
@@ -324,7 +344,7 @@ async function measure(): Promise<void> {
   const version: number[] = [];
   for (let i = 0; i < starts; i++) {
     node.push(await wallMs(process.execPath, ["-e", "0"]));
-    version.push(await wallMs(process.execPath, [BIN, "--version"]));
+    version.push(await wallMs(process.execPath, [...launcherFlags(), BIN, "--version"]));
   }
   const [baseStart, ownStart] = [quantile(node, 0.5), quantile(version, 0.5)];
   console.log(`\nstart-up, median of ${starts} alternating runs; goal ≤ ${GOALS.start} × node -e 0`);
