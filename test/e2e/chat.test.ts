@@ -311,6 +311,18 @@ describe.skipIf(skipReason !== undefined)("conversation screen", () => {
     },
   );
 
+  it("a row pushed out by an arriving one goes at once, without a fade", async () => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Animation.enable");
+    await cdp.send("Animation.setPlaybackRate", { playbackRate: 0 });
+    const arrived: ChatRowView = { ...ROWS.find((entry) => entry.kind === "text")!, id: 7 };
+    engine.setView("chat", chatView({ messages: [arrived, ...ROWS.filter((entry) => entry.id !== 1)] }));
+    await row(7).waitFor();
+    // With the animation clock standing still, a fading row would stay.
+    await expect.poll(() => row(1).count()).toBe(0);
+    await cdp.send("Animation.setPlaybackRate", { playbackRate: 1 });
+  });
+
   it("a deleted row fades out over 500 ms, out of reach, and then goes; the others stay in place", async () => {
     // The clock of the page's animations stands still, so the fading row is looked at mid-way.
     const cdp = await page.context().newCDPSession(page);

@@ -13,9 +13,9 @@ interface Leaving<T> {
 }
 
 /**
- * `rows` plus the rows that have just left them, each kept at its old place until its fade
- * has ended (`done`), or at the latest `ms` after it left, where no animation runs (a hidden
- * page). A row that comes back meanwhile is simply shown again.
+ * `rows` plus the rows that have just been deleted from them, each kept at its old place
+ * until its fade has ended (`done`), or at the latest `ms` after it left, where no animation
+ * runs (a hidden page). A row that comes back meanwhile is simply shown again.
  */
 export function useLeavingRows<T extends { readonly id: number }>(
   rows: readonly T[],
@@ -42,7 +42,10 @@ export function useLeavingRows<T extends { readonly id: number }>(
     seen.forEach((row, index) => {
       if (!present.has(row.id)) gone.push({ row, index });
     });
-    if (gone.length > 0)
+    // Only a list that got shorter lost rows to a deletion. Rows that left a list as long as
+    // before were pushed out (the oldest, by an arrival past the list's bound) or replaced:
+    // they go at once, or a stream of texts would keep hundreds of rows fading at a time.
+    if (gone.length > 0 && rows.length < seen.length)
       setLeaving((current) => new Map([...current, ...gone.map((entry) => [entry.row.id, entry] as const)]));
   }
 
