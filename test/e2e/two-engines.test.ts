@@ -248,8 +248,8 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
     const [a, b] = await pair();
     await connect(a, b);
     a.picker.missing = true;
-    // Sizes and contents differ, so a file staged under another's name shows.
-    const files = Array.from({ length: 40 }, (_, i) => ({
+    // Four times as many as go up at once; sizes and contents differ, so a file staged under another's name shows.
+    const files = Array.from({ length: 16 }, (_, i) => ({
       name: `part-${String(i).padStart(2, "0")}.bin`,
       mimeType: "application/octet-stream",
       buffer: randomBytes(1_000 + 997 * i),
