@@ -64,7 +64,7 @@ export interface LinkOpener {
   open(url: string): Promise<void>;
 }
 
-/** What an app-open advertisement reports while it is shown. */
+/** What a full-screen advertisement (app-open, interstitial) reports while it is shown. */
 export interface AppOpenAdEvents {
   shown(): void;
   impression(): void;
@@ -73,7 +73,7 @@ export interface AppOpenAdEvents {
   failedToShow(error: string): void;
 }
 
-/** A loaded full-screen advertisement, shown once. */
+/** A loaded full-screen advertisement (app-open, interstitial), shown once. */
 export interface AppOpenAd {
   /** What the page draws while it is shown, for a service that leaves the drawing to the window. */
   readonly content?: AdContent;
@@ -111,6 +111,8 @@ export interface PlacementAd {
 export interface Advertising {
   initialize(): Promise<void>;
   loadAppOpen(unitId: string): Promise<AppOpenAd>;
+  /** The full-screen advertisement between two steps of the conversation (after a large transfer). */
+  loadInterstitial(unitId: string): Promise<AppOpenAd>;
   /** A native advertisement in the small template, for the home page. */
   loadNative(unitId: string): Promise<PlacementAd>;
   /** A 320 × 50 banner, for the onboarding page. */

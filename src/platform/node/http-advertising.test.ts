@@ -41,11 +41,12 @@ describe("advertisements over HTTP", () => {
       });
     pictures.handler = () => ({ status: 200, type: "text/plain", body: PNG });
     const appOpen = await advertising.loadAppOpen("unit-a");
+    const interstitial = await advertising.loadInterstitial("unit-i");
     const native = await advertising.loadNative("unit-n");
     const banner = await advertising.loadBanner("unit/b&c");
     const picture = `data:image/png;base64,${Buffer.from(PNG).toString("base64")}`;
-    expect([appOpen.content, native.content, banner.content]).toEqual(
-      ["app-open", "native", "banner"].map((slot) => ({
+    expect([appOpen.content, interstitial.content, native.content, banner.content]).toEqual(
+      ["app-open", "interstitial", "native", "banner"].map((slot) => ({
         headline: `Offer for ${slot}`,
         body: "Body text",
         advertiser: "Acme",
@@ -56,14 +57,18 @@ describe("advertisements over HTTP", () => {
     );
     expect(ads.requests.map((request) => [request.method, request.url, request.body])).toEqual([
       ["GET", "/ads?v=1&slot=app-open&unit=unit-a", ""],
+      ["GET", "/ads?v=1&slot=interstitial&unit=unit-i", ""],
       ["GET", "/ads?v=1&slot=native&unit=unit-n", ""],
       ["GET", "/ads?v=1&slot=banner&unit=unit%2Fb%26c", ""],
     ]);
   });
 
-  it("an app-open advertisement reports itself shown, and cannot be shown once released", async () => {
+  it.each([
+    ["app-open", (unit: string) => advertising.loadAppOpen(unit)],
+    ["interstitial", (unit: string) => advertising.loadInterstitial(unit)],
+  ])("an %s advertisement reports itself shown, and cannot be shown once released", async (_slot, load) => {
     ads.handler = () => jsonAnswer({ title: "Hello" });
-    const ad = await advertising.loadAppOpen("unit-a");
+    const ad = await load("unit-a");
     expect(ad.content).toEqual({ headline: "Hello" });
     const seen: string[] = [];
     const events = {

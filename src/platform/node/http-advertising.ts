@@ -14,7 +14,7 @@ export const AD_LOAD_TIMEOUT_MS = 3_000;
 export const AD_DOCUMENT_MAX_BYTES = 16 * 1024;
 export const AD_IMAGE_MAX_BYTES = 512 * 1024;
 
-export type AdSlot = "app-open" | "native" | "banner";
+export type AdSlot = "app-open" | "interstitial" | "native" | "banner";
 
 /** A load that brought no advertisement; `code` says why, as the placements log it. */
 export class AdLoadError extends Error {
@@ -102,8 +102,16 @@ export class HttpAdvertising implements Advertising {
     return Promise.resolve();
   }
 
-  async loadAppOpen(unitId: string): Promise<AppOpenAd> {
-    const content = await this.load("app-open", unitId);
+  loadAppOpen(unitId: string): Promise<AppOpenAd> {
+    return this.fullScreen("app-open", unitId);
+  }
+
+  loadInterstitial(unitId: string): Promise<AppOpenAd> {
+    return this.fullScreen("interstitial", unitId);
+  }
+
+  private async fullScreen(slot: "app-open" | "interstitial", unitId: string): Promise<AppOpenAd> {
+    const content = await this.load(slot, unitId);
     let released = false;
     return {
       content,

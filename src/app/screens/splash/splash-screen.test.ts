@@ -35,6 +35,9 @@ class FakeAdvertising implements Advertising {
   loadBanner(): Promise<PlacementAd> {
     return Promise.reject(new Error("no banner placement here"));
   }
+  loadInterstitial(): Promise<AppOpenAd> {
+    return Promise.reject(new Error("no interstitial placement here"));
+  }
   loadAppOpen(): Promise<AppOpenAd> {
     if (this.outcome === "failsToLoad") return Promise.reject(new Error("no fill"));
     return Promise.resolve({
