@@ -47,6 +47,8 @@ export const INTENT_SCHEMAS: Schemas = {
     copy: rowId,
     doubleTap: rowId,
     longPress: rowId,
+    closeAd: none,
+    openAd: none,
   },
   deviceSettings: {
     back: none,

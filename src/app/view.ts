@@ -176,6 +176,8 @@ export interface ChatScreenView {
    * system has no picker the engine can reach; the files chosen there are sent as dropped ones.
    */
   readonly pickInWindow: number;
+  /** The full-screen advertisement, over the whole conversation while it is shown. */
+  readonly ad?: AppOpenAdView;
 }
 
 export interface DeviceSettingsScreenView {
@@ -480,6 +482,10 @@ export interface IntentArgs {
     copy: { id: number };
     doubleTap: { id: number };
     longPress: { id: number };
+    /** The close button of the full-screen advertisement. */
+    closeAd: undefined;
+    /** A click on the full-screen advertisement. */
+    openAd: undefined;
   };
   readonly deviceSettings: {
     back: undefined;

@@ -24,6 +24,7 @@ import {
 } from "react";
 import type { ChatRowView, ChatScreenView, FileKind } from "../../app/view.js";
 import { AppAssets } from "../controls/asset-registry.js";
+import { FullScreenAd } from "../controls/full-screen-ad.js";
 import { ImageHelper } from "../controls/image-helper.js";
 import { PopupMenu, type MenuPlacement } from "../controls/popup-menu.js";
 import { formatPercent } from "../dialogs/waiting-dialog.js";
@@ -166,6 +167,14 @@ export const ChatScreen = memo(function ChatScreen({ view, act, progress, upload
         onDismiss={() => setStagingFailure(undefined)}
       />
       {dropping && <div className="chat-drop-highlight" data-testid="drop-highlight" aria-hidden />}
+      {view.ad !== undefined && (
+        <FullScreenAd
+          ad={view.ad}
+          testId="interstitial-ad"
+          onClose={() => send("closeAd")}
+          onOpen={() => send("openAd")}
+        />
+      )}
       <input
         ref={chooser}
         type="file"

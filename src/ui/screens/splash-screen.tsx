@@ -1,5 +1,6 @@
-import type { AppOpenAdView, SplashScreenView } from "../../app/view.js";
+import type { SplashScreenView } from "../../app/view.js";
 import { AppAssets } from "../controls/asset-registry.js";
+import { FullScreenAd } from "../controls/full-screen-ad.js";
 import { ImageHelper } from "../controls/image-helper.js";
 import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
@@ -35,49 +36,14 @@ export function SplashScreen({ view, act }: SplashScreenProps) {
       <AppText size={14} color={colorVar("grey")}>
         {view.loading}
       </AppText>
-      {view.ad !== undefined && <AppOpenAd ad={view.ad} act={act} />}
+      {view.ad !== undefined && (
+        <FullScreenAd
+          ad={view.ad}
+          testId="app-open-ad"
+          onClose={() => act("closeAd")}
+          onOpen={() => act("openAd")}
+        />
+      )}
     </main>
-  );
-}
-
-/** A full-page advertisement over the splash page, until its close button is pressed. */
-function AppOpenAd({ ad, act }: { readonly ad: AppOpenAdView; readonly act: Act<"splash"> }) {
-  const open = ad.linked ? () => act("openAd") : undefined;
-  return (
-    <section
-      className="app-open-ad"
-      data-testid="app-open-ad"
-      role="dialog"
-      aria-modal="true"
-      aria-label={ad.headline}
-    >
-      <button
-        type="button"
-        className="app-open-ad-close"
-        aria-label={ad.close}
-        onClick={() => act("closeAd")}
-      >
-        ×
-      </button>
-      {ad.image !== undefined && <img className="app-open-ad-image" src={ad.image} alt="" onClick={open} />}
-      <AppText size={20} weight={600} dir="auto">
-        {ad.headline}
-      </AppText>
-      {ad.advertiser !== undefined && (
-        <AppText size={12} color={colorVar("grey")} dir="auto">
-          {ad.advertiser}
-        </AppText>
-      )}
-      {ad.body !== undefined && (
-        <AppText size={14} dir="auto">
-          {ad.body}
-        </AppText>
-      )}
-      {open !== undefined && (
-        <button type="button" className="app-open-ad-action" onClick={open}>
-          {ad.callToAction ?? ad.headline}
-        </button>
-      )}
-    </section>
   );
 }

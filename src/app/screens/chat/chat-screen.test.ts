@@ -31,6 +31,7 @@ import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
 import { fileKind, fileState, MAX_ROWS, PREVIEW_CHARS, TEXT_BOUND } from "./chat-rows.js";
 import { ChatScreen, type ChatScreenDeps } from "./chat-screen.js";
 import { unawaited } from "../../../../test/support/unawaited.js";
+import { FakeAdvertising } from "../../../../test/support/fake-advertising.js";
 
 const en = resolveCatalogue("en");
 const run = promisify(execFile);
@@ -360,6 +361,39 @@ describe("what the conversation accepts", () => {
     );
     chat.onProgress(size, size);
     expect(h.top()?.screen).toBe("success");
+    a.app.socket.pretendLinkedForTest("");
+  });
+});
+
+describe("the full-screen advertisement", () => {
+  it("is asked for at opening, covers the conversation once a large file's announcement is over, and the next comes after its close", async () => {
+    const a = await instance("A", false);
+    const b = await instance("B", false);
+    const advertising = new FakeAdvertising();
+    const h = harness(a, { advertising, adIds: { interstitial: "unit-i" } });
+    const chat = await openChat(h, await known(a, b));
+    expect(advertising.of("interstitial").map((request) => request.unitId)).toEqual(["unit-i"]);
+    advertising.last("interstitial").load({ headline: "Keep every photo" });
+    await until(() => chat.interstitialReady, "the advertisement to load");
+
+    a.app.socket.pretendLinkedForTest(b.uid);
+    const size = 20 * 1_048_576;
+    chat.onMessage(
+      message({ sender: b.uid, receiver: a.uid, type: MessageEnum.File, name: "big.bin", size }),
+    );
+    chat.onProgress(size, size);
+    expect(h.top()?.screen).toBe("success");
+    expect(view(chat).ad).toBeUndefined();
+    h.closers.shift()?.();
+    expect(h.top()?.screen).toBe("chat");
+    expect(view(chat).ad).toMatchObject({ headline: "Keep every photo", close: en.ui_close_38 });
+    expect(a.app.progress.percent.value).toBe(0);
+
+    await h.press("closeAd");
+    expect(view(chat).ad).toBeUndefined();
+    expect(advertising.of("interstitial")).toHaveLength(2);
+    h.navigator.pop();
+    expect(advertising.of("interstitial")).toHaveLength(2);
     a.app.socket.pretendLinkedForTest("");
   });
 });

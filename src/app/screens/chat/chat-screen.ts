@@ -3,6 +3,8 @@ import type { HelperService } from "../../../core/helpers/helper-service.js";
 import { errorText } from "../../../core/errors.js";
 import type { AppLocalizations } from "../../../core/l10n/app-localizations.js";
 import type {
+  Advertising,
+  AppOpenAd,
   Clock,
   Disposer,
   DropStaging,
@@ -11,6 +13,7 @@ import type {
   FileSystem,
   IdSource,
   InternetCheck,
+  LinkOpener,
   Logger,
   PathRules,
 } from "../../../core/ports.js";
@@ -27,6 +30,7 @@ import { ConnectionPrompts, type ErrorButtons } from "../../dialogs/connection-p
 import type { AppNav } from "../../nav/app-nav.js";
 import type { Navigator } from "../../nav/navigator.js";
 import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
+import type { AdIds } from "../../outreach/remote-config-service.js";
 import type { BatchProgress } from "../../transfer/batch-progress.js";
 import type { ChatScreenView } from "../../view.js";
 import { DeviceSettingsScreen } from "../device-settings/device-settings-screen.js";
@@ -36,6 +40,7 @@ import { ChatRows, detached, type ChatEntry } from "./chat-rows.js";
 import { CompletionNotice } from "./completion-notice.js";
 import { FailedTransfers } from "./failed-transfers.js";
 import { InternetWatch } from "./internet-watch.js";
+import { Interstitial } from "./interstitial.js";
 import { storeNote } from "./notes.js";
 import { openRowFile } from "./open-row-file.js";
 import { OutgoingFiles } from "./outgoing-files.js";
@@ -74,6 +79,11 @@ export interface ChatScreenDeps {
   readonly schedule?: Schedule;
   /** The connection's questions and notices, shared with the home screen; its own without one. */
   readonly prompts?: ConnectionPrompts;
+  /** The full-screen advertisement after a large transfer: none without a service and an identifier. */
+  readonly advertising?: Advertising;
+  readonly adIds?: Readonly<AdIds>;
+  /** Opens the advertisement's page; without one a click on it does nothing. */
+  readonly linkOpener?: LinkOpener;
 }
 
 /** Cancel leaves the link up, Disconnect ends it. */
@@ -107,6 +117,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
   private readonly deletion: RowDeletion;
   private readonly completion: CompletionNotice;
   private readonly internet: InternetWatch;
+  private readonly interstitial: Interstitial;
 
   constructor(
     private readonly deps: ChatScreenDeps,
@@ -132,8 +143,13 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       failed: (uuid) => this.failures.has(uuid),
       changed,
     });
-    this.completion = new CompletionNotice(deps.appUtils, deps.schedule);
     this.internet = new InternetWatch(deps.clock, deps.internetCheck, live, changed);
+    const { advertising, adIds, linkOpener, logger, progress } = deps;
+    this.interstitial = new Interstitial({
+      ...{ advertising, adIds, linkOpener, logger, progress, changed },
+      reachable: () => this.internet.reachable,
+    });
+    this.completion = new CompletionNotice(deps.appUtils, deps.schedule, () => this.interstitial.show());
   }
 
   // -------------------------------------------------------------------------
@@ -142,6 +158,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
   attached(route: RouteHandle): void {
     this.route = route;
     const { socket, progress } = this.deps;
+    this.interstitial.load();
     socket.registerEvent(this);
     // Rows depend on the progress only through "a transfer is running": redraw when that
     // flips, not at every frame of a transfer.
@@ -174,6 +191,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     this.lastTexts = texts;
     const connected = this.connected;
     const transferring = this.transferring;
+    const interstitial = this.interstitial.view(texts.ui_close_38);
     return {
       screen: "chat",
       name: this.device.name,
@@ -195,6 +213,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       transferring,
       doubleTapDeletes: this.deletion.doubleTapDeletes,
       pickInWindow: this.files.pickInWindow,
+      ...(interstitial !== undefined && { ad: interstitial }),
     };
   }
 
@@ -218,6 +237,8 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     longPress: ({ id }) => {
       this.deletion.longPress(this.rows.entry(id));
     },
+    closeAd: () => this.interstitial.close(),
+    openAd: () => this.interstitial.open(),
   };
 
   async handle(action: string, args: unknown): Promise<void> {
@@ -230,6 +251,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     this.deps.socket.unregisterEvent();
     for (const dispose of this.disposers.splice(0)) dispose();
     this.completion.close();
+    this.interstitial.dispose();
     super.dispose();
   }
 
@@ -264,6 +286,14 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
 
   get completionIncoming(): boolean {
     return this.completion.completionIncoming;
+  }
+
+  get interstitialAd(): AppOpenAd | undefined {
+    return this.interstitial.interstitialAd;
+  }
+
+  get interstitialReady(): boolean {
+    return this.interstitial.interstitialReady;
   }
 
   /** The key by which the UI addresses the row of `uuid`, if shown. */

@@ -21,6 +21,8 @@ export class CompletionNotice {
   constructor(
     private readonly appUtils: Pick<AppUtils, "messageSuccessDialog">,
     private readonly schedule: Schedule = defaultSchedule,
+    /** The announcement's time is over (not when it was taken down early). */
+    private readonly over: () => void = () => undefined,
   ) {}
 
   /** A message was shown; `isNew` when it arrives now rather than being acknowledged. */
@@ -44,6 +46,7 @@ export class CompletionNotice {
     this.timer = this.schedule(() => {
       this.timer = undefined;
       dialog.close();
+      this.over();
     }, SUCCESS_DIALOG_MS);
   }
 

@@ -14,6 +14,7 @@ import { BaseNotifier } from "../../base/base-notifier.js";
 import type { Schedule } from "../../../core/schedule.js";
 import type { AppNav } from "../../nav/app-nav.js";
 import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
+import { fullScreenAdView } from "../../outreach/full-screen-ad.js";
 import type { RemoteConfigService } from "../../outreach/remote-config-service.js";
 import type { SplashScreenView, TransitionType } from "../../view.js";
 import { runIntent, type IntentHandlers } from "../../intents.js";
@@ -67,17 +68,7 @@ export class SplashScreen extends BaseNotifier implements RouteModel {
       share: texts.share_161,
       file: texts.file_162,
       loading: texts.loading_123,
-      ...(content !== undefined && {
-        ad: {
-          headline: content.headline,
-          ...(content.body !== undefined && { body: content.body }),
-          ...(content.advertiser !== undefined && { advertiser: content.advertiser }),
-          ...(content.callToAction !== undefined && { callToAction: content.callToAction }),
-          ...(content.image !== undefined && { image: content.image }),
-          linked: content.link !== undefined,
-          close: texts.ui_close_38,
-        },
-      }),
+      ...(content !== undefined && { ad: fullScreenAdView(content, texts.ui_close_38) }),
     };
   }
 
