@@ -61,9 +61,14 @@ describe("applyEngineMessage", () => {
 
   it("a conversation's view change keeps its rows, and its row changes touch the rows only", () => {
     const row = textRow;
-    const chat: RouteView = { ...route("chat"), view: chatScreenView({ name: "Pixel", messages: [row(1)] }) };
+    const ad = { headline: "Offer", linked: false, close: "Close" };
+    const chat: RouteView = {
+      ...route("chat"),
+      view: chatScreenView({ name: "Pixel", messages: [row(1)], ad }),
+    };
     const start = { ...state, routes: [state.routes[0]!, chat] };
-    const { messages: _, ...head } = chat.view as Extract<RouteView["view"], { screen: "chat" }>;
+    // The advertisement was taken down: the new head comes without it.
+    const { messages: _, ad: _ad, ...head } = chat.view as Extract<RouteView["view"], { screen: "chat" }>;
     const renamed = applyEngineMessage(start, {
       type: "routeView",
       seq: 1,
@@ -77,6 +82,7 @@ describe("applyEngineMessage", () => {
       changes: [{ op: "add", index: 0, row: row(2) }],
     });
     expect(grown.routes[1]?.view).toMatchObject({ name: "Mi", messages: [row(2), row(1)] });
+    expect(grown.routes[1]?.view).not.toHaveProperty("ad");
     expect(grown.routes[0]).toBe(start.routes[0]);
     expect(applyEngineMessage(grown, { type: "routeRows", seq: 3, id: "gone", changes: [] })).toBe(grown);
   });

@@ -27,8 +27,16 @@ export function applyEngineMessage(state: AppStateView, message: ChangeMessage):
         ? { ...state, routes: state.routes.filter((route) => route.id !== message.id) }
         : state;
     case "routeView":
-      // The view comes without its rows; the rows shown stay.
-      return updateRoute(state, message.id, (view) => ({ ...view, ...message.view }) as ScreenView);
+      // The view comes whole, a conversation's without its rows (the rows shown stay). A key
+      // it lacks is gone (an advertisement taken down), so it replaces the view.
+      return updateRoute(
+        state,
+        message.id,
+        (view) =>
+          (view.screen === "chat" && message.view.screen === "chat"
+            ? { messages: view.messages, ...message.view }
+            : message.view) as ScreenView,
+      );
     case "routeRows":
       return updateRoute(state, message.id, (view) =>
         view.screen === "chat"
