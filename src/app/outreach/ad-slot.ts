@@ -65,7 +65,7 @@ export class AdSlot {
     pending.then(
       (ad) => {
         if (this.released) {
-          release(ad, this.deps.logger);
+          releaseAd(ad, this.deps.logger);
           return;
         }
         this.state = { kind: "loaded", ad };
@@ -123,11 +123,12 @@ export class AdSlot {
     this.released = true;
     const ad = this.loaded;
     this.state = { kind: "none" };
-    if (ad !== undefined) release(ad, this.deps.logger);
+    if (ad !== undefined) releaseAd(ad, this.deps.logger);
   }
 }
 
-function release(ad: PlacementAd, logger: Logger): void {
+/** Lets an advertisement go; a service that throws on it is only logged. */
+export function releaseAd(ad: { release(): void }, logger: Logger): void {
   try {
     ad.release();
   } catch (error) {

@@ -1,6 +1,6 @@
 import type { Advertising, AppOpenAd, AppOpenAdEvents, LinkOpener, Logger } from "../../../core/ports.js";
 import type { ProgressValues } from "../../../core/progress-values.js";
-import { adError } from "../../outreach/ad-slot.js";
+import { adError, releaseAd } from "../../outreach/ad-slot.js";
 import { fullScreenAdView } from "../../outreach/full-screen-ad.js";
 import type { AdIds } from "../../outreach/remote-config-service.js";
 import type { AppOpenAdView } from "../../view.js";
@@ -90,13 +90,13 @@ export class Interstitial {
       dismissed: () => {
         if (!live()) return;
         logger.debug("Ad dismissed: interstitial advertisement");
-        this.releaseAd();
+        this.drop();
         this.load();
       },
       failedToShow: (error) => {
         if (!live()) return;
         logger.debug(`Ad failed to show: interstitial advertisement: ${error}`);
-        this.releaseAd();
+        this.drop();
       },
     };
     try {
@@ -139,10 +139,10 @@ export class Interstitial {
   /** The conversation closed: the advertisement goes, and none is asked for again. */
   dispose(): void {
     this.released = true;
-    this.releaseAd();
+    this.drop();
   }
 
-  private releaseAd(): void {
+  private drop(): void {
     const ad = this.interstitialAd;
     this.interstitialAd = undefined;
     this.interstitialReady = false;
@@ -150,13 +150,5 @@ export class Interstitial {
     this.drawn = undefined;
     if (ad !== undefined) releaseAd(ad, this.deps.logger);
     if (wasDrawn && !this.released) this.deps.changed();
-  }
-}
-
-function releaseAd(ad: AppOpenAd, logger: Logger): void {
-  try {
-    ad.release();
-  } catch (error) {
-    logger.warn(`releasing an advertisement failed: ${String(error)}`);
   }
 }
