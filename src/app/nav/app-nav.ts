@@ -24,10 +24,25 @@ export class AppNav {
     return this.navigator.replaceTop<T>(page, pageRoute("downToUp"));
   }
 
-  /** Opens `page` and closes every route below it: `page` becomes the only route. */
+  /**
+   * Opens `page` and closes every route below it: `page` becomes the only route. While a
+   * dialog or sheet is open on top this waits until it is closed: the first pages move on by
+   * themselves, and sweeping away a question that waits for the user (a connection request)
+   * would answer it for them.
+   */
   offAll(page: RouteModel, transition: TransitionType): void {
-    const route = this.navigator.pushRoute(page, pageRoute(transition));
-    this.navigator.removeAllBelow(route.id);
+    const replace = (): void => {
+      const route = this.navigator.pushRoute(page, pageRoute(transition));
+      this.navigator.removeAllBelow(route.id);
+    };
+    if (this.navigator.top?.kind !== "dialog" && this.navigator.top?.kind !== "sheet") return replace();
+    const stop = this.navigator.subscribe((event) => {
+      if (event.type !== "removed") return;
+      const top = this.navigator.top?.kind;
+      if (top === "dialog" || top === "sheet") return;
+      stop();
+      replace();
+    });
   }
 
   /** Closes the top route with `result`; false when it is the only route. */

@@ -95,6 +95,19 @@ describe("AppNav results", () => {
     expect(titles()).toEqual(["home"]);
   });
 
+  it("offAll waits for an open dialog to be answered instead of closing it unanswered", async () => {
+    const { navigator, nav, titles } = setup();
+    const answer = navigator.push<boolean>(new PlaceholderScreen("connect request"), {
+      kind: "dialog",
+      transition: "fadeIn",
+    });
+    nav.offAll(new PlaceholderScreen("onboarding"), "downToUp");
+    expect(titles()).toEqual(["home", "connect request"]);
+    expect(nav.pop(true)).toBe(true);
+    await expect(answer).resolves.toBe(true);
+    expect(titles()).toEqual(["onboarding"]);
+  });
+
   it("after offAll nothing can be popped", () => {
     const { navigator, nav, titles } = setup();
     unawaited(nav.to(new PlaceholderScreen("a"), "fadeIn"));
