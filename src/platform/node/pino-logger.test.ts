@@ -103,6 +103,19 @@ describe("repeated lines", () => {
       [40, "dropped a data frame before the handshake"],
     ]);
   });
+
+  it("below the level are dropped before they are counted: nothing is held for them", () => {
+    vi.useFakeTimers();
+    const { lines, logger } = collecting("info");
+    for (let n = 0; n < 1000; n++) logger.debug(`received ${n} of 1000 frames`);
+    // No window opened: the skipped lines were not kept anywhere to be counted.
+    expect(vi.getTimerCount()).toBe(0);
+
+    logger.info("kept");
+    logger.info("kept");
+    vi.advanceTimersByTime(1000);
+    expect(lines.map((line) => line.msg)).toEqual(["kept", "kept (repeated 1 times in 1 s)"]);
+  });
 });
 
 describe("the log file", () => {

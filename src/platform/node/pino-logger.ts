@@ -61,7 +61,7 @@ export function createLogger(options: LoggerOptions = {}): Logger {
       error === undefined ? log.error("%s", message) : log.error({ err: error }, "%s", message),
   };
   const windowMs = options.repeatWindowMs ?? REPEAT_WINDOW_MS;
-  return windowMs > 0 ? collapseRepeats(direct, windowMs) : direct;
+  return windowMs > 0 ? collapseRepeats(direct, windowMs, (level) => log.isLevelEnabled(level)) : direct;
 }
 
 type Level = keyof Logger;
@@ -69,9 +69,16 @@ type Level = keyof Logger;
 /**
  * A logger that writes the first of identical lines at once and counts the repeats that
  * follow: at the end of each window one line says how many there were. A flood of one
- * line (a hostile peer's frames) thus costs one line a second.
+ * line (a hostile peer's frames) thus costs one line a second. Lines of a level that `enabled`
+ * refuses are dropped before they are counted: a receiver's progress line per frame would
+ * otherwise fill the window's table with thousands of distinct lines a second, each kept
+ * alive for up to a window (and promoted to the old generation) only to be thrown away.
  */
-export function collapseRepeats(inner: Logger, windowMs: number): Logger {
+export function collapseRepeats(
+  inner: Logger,
+  windowMs: number,
+  enabled: (level: Level) => boolean = () => true,
+): Logger {
   // Lines seen in the current window, with their repeats since.
   const seen = new Map<string, { level: Level; message: string; repeats: number }>();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -95,6 +102,7 @@ export function collapseRepeats(inner: Logger, windowMs: number): Logger {
     timer.unref?.();
   };
   const write = (level: Level, message: string, error?: unknown): void => {
+    if (!enabled(level)) return;
     const key = `${level}\u0000${message}`;
     const entry = seen.get(key);
     if (entry !== undefined) {
