@@ -486,7 +486,12 @@ describe("with a peer on loopback", () => {
     await until(() => exists(join(a.saveDir, "a.txt")), "a.txt received");
     await writeFile(source, "second");
     await b.app.socket.sendFile(source);
-    await until(() => exists(join(a.saveDir, "a-1.txt")), "a-1.txt received");
+    // Its row names the final file once the rename is done: the file on disk comes a moment before.
+    const finalPath = join(a.saveDir, "a-1.txt");
+    await until(
+      async () => (await a.app.database.fetchMessageList(b.uid, 20)).some((row) => row.path === finalPath),
+      "a-1.txt received and stored",
+    );
     const rows = view(chat).messages as Extract<ChatRowView, { kind: "file" }>[];
     expect(rows.map((row) => [row.name, row.outgoing, row.state, row.fileKind])).toEqual([
       ["a.txt", false, "new", "file"],
