@@ -24,6 +24,7 @@
  * VORELIN_BENCH_ROUNDS overrides the rounds (default 3); VORELIN_BENCH_FILE_COUNTS the runs of
  * small files ("1000,10000"; "" for none). The bulk and memory runs each get a fresh `serve`,
  * so the conversation that the small files left does not weigh on them.
+ * VORELIN_BENCH_PARTS picks parts by name ("small,bulk,shaped,memory"; default all).
  */
 import { chmod, mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import { createServer } from "node:net";
@@ -472,11 +473,12 @@ export async function run(): Promise<void> {
   const saveDir = join(root, "received");
   const rawDir = join(root, "raw");
   await Promise.all([emptyFolder(saveDir), emptyFolder(rawDir)]);
+  const parts = (process.env.VORELIN_BENCH_PARTS ?? "small,bulk,shaped,memory").split(",");
   try {
-    await smallFiles(root, saveDir, rawDir, counts, rounds);
-    await bulk(root, saveDir, rawDir, (quick ? 256 : 1024) * MiB, rounds);
-    await shaped(root, saveDir, rawDir, (quick ? 64 : 256) * MiB, rounds);
-    await memory(root, saveDir, (quick ? 1 : 4) * GiB);
+    if (parts.includes("small")) await smallFiles(root, saveDir, rawDir, counts, rounds);
+    if (parts.includes("bulk")) await bulk(root, saveDir, rawDir, (quick ? 256 : 1024) * MiB, rounds);
+    if (parts.includes("shaped")) await shaped(root, saveDir, rawDir, (quick ? 64 : 256) * MiB, rounds);
+    if (parts.includes("memory")) await memory(root, saveDir, (quick ? 1 : 4) * GiB);
     printLoad("end");
   } finally {
     await rm(root, { recursive: true, force: true });
