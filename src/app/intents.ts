@@ -17,6 +17,7 @@ const none = z.union([z.undefined(), z.null()]).transform((): undefined => undef
 
 const uid = z.string().min(1).max(MAX_ID);
 const rowId = z.strictObject({ id: z.number().int().safe() });
+const droppedIds = z.strictObject({ ids: z.array(z.string().min(1).max(MAX_ID)).min(1).max(MAX_DROPPED) });
 
 type Schemas = {
   readonly [K in ScreenKind]: { readonly [A in keyof IntentArgs[K]]: z.ZodType<IntentArgs[K][A]> };
@@ -41,7 +42,8 @@ export const INTENT_SCHEMAS: Schemas = {
     sendText: z.strictObject({ text: z.string().max(MAX_CHAT_TEXT) }),
     sendClipboard: none,
     pickFiles: none,
-    sendDropped: z.strictObject({ ids: z.array(z.string().min(1).max(MAX_ID)).min(1).max(MAX_DROPPED) }),
+    sendDropped: droppedIds,
+    discardDropped: droppedIds,
     loadOlder: none,
     openFile: rowId,
     copy: rowId,

@@ -477,6 +477,8 @@ export interface IntentArgs {
     pickFiles: undefined;
     /** Files dropped on the conversation, already staged with the UI server (ids from its upload answer). */
     sendDropped: { ids: string[] };
+    /** Staged files that will not be sent after all (the rest of their set failed to stage). */
+    discardDropped: { ids: string[] };
     loadOlder: undefined;
     openFile: { id: number };
     copy: { id: number };

@@ -17,6 +17,17 @@ export class StagingRefusedError extends Error {
   }
 }
 
+/** Staging a set failed on `reason`; `staged` are the ids of the copies already made, to be discarded. */
+export class StagingFailedError extends Error {
+  constructor(
+    readonly reason: Error,
+    readonly staged: readonly string[],
+  ) {
+    super(reason.message);
+    this.name = "StagingFailedError";
+  }
+}
+
 /**
  * A few files at once: each upload is a round trip with a little disk work on the engine's
  * side, so one at a time leaves the link idle between them (hundreds of small files took
@@ -26,8 +37,9 @@ export const STAGING_PARALLEL = 4;
 
 /**
  * Stages `files` a few at a time and resolves to their ids in the order given (the order
- * they are announced and sent in). The first failure stops new uploads and rejects once the
- * uploads already under way have settled, so no request is left running behind the error.
+ * they are announced and sent in). The first failure stops new uploads and rejects with a
+ * `StagingFailedError` once the uploads already under way have settled, so no request is left
+ * running behind the error and every copy already made is named for discarding.
  */
 export async function stageFiles(
   files: readonly File[],
@@ -64,6 +76,10 @@ export async function stageFiles(
   };
   report();
   await Promise.all(Array.from({ length: Math.min(parallel, files.length) }, worker));
-  if (failure !== undefined) throw failure;
+  if (failure !== undefined)
+    throw new StagingFailedError(
+      failure,
+      ids.filter((id) => id !== undefined),
+    );
   return ids;
 }

@@ -302,6 +302,43 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
     problems.length = 0;
   });
 
+  it("discards the copies already staged when a later file of the set is refused", async () => {
+    const [a, b] = await pair();
+    await connect(a, b);
+    a.picker.missing = true;
+    // The engine takes the first two; the third is refused as if its disk were full.
+    await pageOf(a).route("**/upload", (route) =>
+      route.request().headers()["x-file-name"] === "three.txt"
+        ? route.fulfill({ status: 413, body: "Too large" })
+        : route.continue(),
+    );
+    const chooser = pageOf(a).waitForEvent("filechooser");
+    await front(a, "chat").getByTestId("end-button").click();
+    await (
+      await chooser
+    ).setFiles(
+      ["one", "two", "three"].map((name) => ({
+        name: `${name}.txt`,
+        mimeType: "text/plain",
+        buffer: Buffer.from(name),
+      })),
+    );
+    await expect
+      .poll(() =>
+        front(a, "chat")
+          .getByTestId("staging-failure")
+          .innerText()
+          .catch(() => ""),
+      )
+      .toBe(catalogue("en").desktop_no_room_for_files);
+    await expect.poll(() => readdir(join(a.dir, "staged")).catch(() => [])).toEqual([]);
+    expect(await front(a, "chat").locator(".chat-file").count()).toBe(0);
+    expect(await front(b, "chat").locator(".chat-file").count()).toBe(0);
+    const problems = a.window!.problems;
+    expect(problems.every((problem) => problem.includes("status of 413"))).toBe(true);
+    problems.length = 0;
+  });
+
   it("shows B's refusal on A with B's name", async () => {
     const [a, b] = await pair("Alpha", "Beta Laptop");
     await dial(a, b);

@@ -35,7 +35,13 @@ import { useWindowTexts } from "../window-texts.js";
 import type { Act } from "./act.js";
 import { useLeavingRows } from "./leaving-rows.js";
 import { useLatest } from "../use-latest.js";
-import { stageFiles, StagingRefusedError, type StageOne, type StagingProgress } from "../file-staging.js";
+import {
+  stageFiles,
+  StagingFailedError,
+  StagingRefusedError,
+  type StageOne,
+  type StagingProgress,
+} from "../file-staging.js";
 
 const FILE_PICTURES: Record<FileKind, string> = {
   file: AppAssets.chatFileIcon,
@@ -120,8 +126,14 @@ export const ChatScreen = memo(function ChatScreen({ view, act, progress, upload
       (error: unknown) => {
         console.warn("staging files failed", error);
         setStaging(undefined);
+        // None of the set is sent, so the copies already made would only take room.
+        if (error instanceof StagingFailedError && error.staged.length > 0)
+          send("discardDropped", { ids: [...error.staged] });
+        const reason = error instanceof StagingFailedError ? error.reason : error;
         // 413: the engine's disk has no room for them (or they are over its limit).
-        setStagingFailure(error instanceof StagingRefusedError && error.status === 413 ? "noRoom" : "failed");
+        setStagingFailure(
+          reason instanceof StagingRefusedError && reason.status === 413 ? "noRoom" : "failed",
+        );
       },
     );
   };

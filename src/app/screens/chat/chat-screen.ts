@@ -227,6 +227,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     sendClipboard: () => this.sendText("", true),
     pickFiles: () => this.pickFiles(),
     sendDropped: ({ ids }) => this.sendDropped(ids),
+    discardDropped: ({ ids }) => this.files.discard(ids),
     loadOlder: () => this.loadOlder(),
     openFile: ({ id }) => {
       const entry = this.rows.entry(id);
