@@ -6,6 +6,22 @@ export interface StagingProgress {
   readonly bytes: number;
 }
 
+/** Sets handed over at once, shown as one: counts and bytes added up. */
+export function combinedProgress(sets: Iterable<StagingProgress>): StagingProgress | undefined {
+  let sum: StagingProgress | undefined;
+  for (const set of sets)
+    sum =
+      sum === undefined
+        ? set
+        : {
+            filesDone: sum.filesDone + set.filesDone,
+            files: sum.files + set.files,
+            bytesDone: sum.bytesDone + set.bytesDone,
+            bytes: sum.bytes + set.bytes,
+          };
+  return sum;
+}
+
 /** Hands one file to the engine, reporting the bytes sent so far; resolves to its staged id. */
 export type StageOne = (file: File, onBytes: (sent: number) => void) => Promise<string>;
 

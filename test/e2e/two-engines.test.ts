@@ -302,6 +302,40 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
     problems.length = 0;
   });
 
+  it("shows two sets chosen one after the other as one strip, and sends both", async () => {
+    const [a, b] = await pair();
+    await connect(a, b);
+    a.picker.missing = true;
+    // Uploads wait until both sets are chosen, so the strip shows them going up together.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await pageOf(a).route("**/upload", async (route) => {
+      await released;
+      await route.continue();
+    });
+    const choose = async (names: string[]) => {
+      const chooser = pageOf(a).waitForEvent("filechooser");
+      await front(a, "chat").getByTestId("end-button").click();
+      await (
+        await chooser
+      ).setFiles(names.map((name) => ({ name, mimeType: "text/plain", buffer: Buffer.from(name) })));
+    };
+    await choose(["first-1.txt", "first-2.txt"]);
+    await choose(["second-1.txt", "second-2.txt", "second-3.txt"]);
+    const strip = front(a, "chat").getByTestId("staging-progress");
+    await expect.poll(() => strip.innerText().catch(() => "")).toContain("0 / 5");
+    release();
+    await expect
+      .poll(() =>
+        front(b, "chat")
+          .locator(".chat-file-name")
+          .allInnerTexts()
+          .then((names) => names.sort()),
+      )
+      .toEqual(["first-1.txt", "first-2.txt", "second-1.txt", "second-2.txt", "second-3.txt"]);
+    await expect.poll(() => strip.count()).toBe(0);
+  });
+
   it("discards the copies already staged when a later file of the set is refused", async () => {
     const [a, b] = await pair();
     await connect(a, b);

@@ -36,6 +36,7 @@ import type { Act } from "./act.js";
 import { useLeavingRows } from "./leaving-rows.js";
 import { useLatest } from "../use-latest.js";
 import {
+  combinedProgress,
   stageFiles,
   StagingFailedError,
   StagingRefusedError,
@@ -114,18 +115,31 @@ export const ChatScreen = memo(function ChatScreen({ view, act, progress, upload
   };
   const [staging, setStaging] = useState<StagingProgress>();
   const [stagingFailure, setStagingFailure] = useState<"failed" | "noRoom">();
+  // A second set chosen while one is still going up shares the strip: it shows their sum.
+  const stagingSets = useRef(new Map<number, StagingProgress>());
+  const nextStagingSet = useRef(0);
   /** Stages files with the UI server and has the engine send them in the order given. */
   const sendFiles = (files: readonly File[]) => {
     if (files.length === 0) return;
     setStagingFailure(undefined);
-    stageFiles(files, upload, setStaging).then(
+    const set = nextStagingSet.current++;
+    const sets = stagingSets.current;
+    const settled = () => {
+      sets.delete(set);
+      setStaging(combinedProgress(sets.values()));
+    };
+    const progressed = (progress: StagingProgress) => {
+      sets.set(set, progress);
+      setStaging(combinedProgress(sets.values()));
+    };
+    stageFiles(files, upload, progressed).then(
       (ids) => {
-        setStaging(undefined);
+        settled();
         send("sendDropped", { ids });
       },
       (error: unknown) => {
         console.warn("staging files failed", error);
-        setStaging(undefined);
+        settled();
         // None of the set is sent, so the copies already made would only take room.
         if (error instanceof StagingFailedError && error.staged.length > 0)
           send("discardDropped", { ids: [...error.staged] });
