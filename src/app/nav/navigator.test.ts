@@ -108,6 +108,24 @@ describe("AppNav results", () => {
     expect(titles()).toEqual(["onboarding"]);
   });
 
+  it("a page opened by answering the dialog lands on top of the page that replaced the stack", async () => {
+    const { navigator, nav, titles } = setup();
+    // The splash moving on to home while a connection request is open; Allow opens the conversation.
+    const answer = navigator.push<boolean>(new PlaceholderScreen("connect request"), {
+      kind: "dialog",
+      transition: "fadeIn",
+    });
+    const conversation = answer.then((allowed) => {
+      if (allowed) unawaited(nav.to(new PlaceholderScreen("chat"), "downToUp"));
+    });
+    nav.offAll(new PlaceholderScreen("home 2"), "fadeIn");
+    nav.pop(true);
+    await conversation;
+    expect(titles()).toEqual(["home 2", "chat"]);
+    expect(navigator.back()).toBe(true);
+    expect(titles()).toEqual(["home 2"]);
+  });
+
   it("after offAll nothing can be popped", () => {
     const { navigator, nav, titles } = setup();
     unawaited(nav.to(new PlaceholderScreen("a"), "fadeIn"));
