@@ -8,6 +8,7 @@ import type { Engine, EngineOptions } from "./engine.js";
 import { CliFailure, EXIT, exitCodeHelp, type ExitName } from "./exit-codes.js";
 import { createOutput, type Output, type Streams } from "./output.js";
 import { errorText } from "../core/errors.js";
+import { DEFAULT_PORT } from "../core/storage/local-setting.js";
 
 // Each command loads what it runs when it runs: `--version` and `--help` load nothing of
 // the engine, the window or the other commands.
@@ -282,7 +283,7 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
     .description("send texts, the clipboard, files and folders to a device")
     .argument(
       "<target>",
-      "HOST[:PORT] (port 10002 when left out), or the name or uid of a device nearby or stored",
+      `HOST[:PORT] (port ${DEFAULT_PORT} when left out), or the name or uid of a device nearby or stored`,
     )
     .argument("[files...]", `files or folders to send; ${STDIN} reads standard input (with --name)`)
     .option(
