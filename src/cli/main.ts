@@ -1,3 +1,4 @@
+import { coalescedStdout } from "./coalescing-writer.js";
 import { surviveDescriptorExhaustion } from "./descriptor-exhaustion.js";
 import { runCli } from "./program.js";
 
@@ -20,7 +21,7 @@ function stopSignal(): Promise<void> {
 }
 
 process.exitCode = await runCli(process.argv.slice(2), {
-  write: (text) => process.stdout.write(text),
+  write: coalescedStdout(),
   writeError: (text) => process.stderr.write(text),
   interactive: process.stdout.isTTY === true,
   stopSignal,
