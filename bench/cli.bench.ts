@@ -14,7 +14,8 @@
  * on serve's window server, inside the namespace too.
  *
  * Start-up: `vorelin --version` against `node -e 0`, medians of alternating runs. Goal ≤ 2 ×.
- * VORELIN_BENCH_PROFILE=<folder> writes a CPU profile of each vorelin process there.
+ * VORELIN_BENCH_PROFILE=<folder> writes a CPU profile of each vorelin process there
+ * (VORELIN_BENCH_PROFILE_INTERVAL=<µs> samples more often than every millisecond).
  * Counts: VORELIN_BENCH_CLI_TEXTS (default "2000,20000"), VORELIN_BENCH_ROUNDS (default 3,
  * medians reported), VORELIN_BENCH_STARTS (default 15). VORELIN_BENCH_GAPS=<folder> keeps
  * each run's gaps there; VORELIN_BENCH_BEFORE=<another build's bin/vorelin> adds its runs,
@@ -46,6 +47,8 @@ interface Run {
 
 /** VORELIN_BENCH_PROFILE=<folder>: a CPU profile of every vorelin process there. */
 const PROFILE = process.env.VORELIN_BENCH_PROFILE;
+/** VORELIN_BENCH_PROFILE_INTERVAL=<µs>: the profiles' sampling interval (V8's default: 1,000). */
+const PROFILE_INTERVAL = process.env.VORELIN_BENCH_PROFILE_INTERVAL;
 /** VORELIN_BENCH_BEFORE=<another build's bin/vorelin>: its runs alternate with these, for a before/after. */
 const BEFORE = process.env.VORELIN_BENCH_BEFORE;
 /** VORELIN_BENCH_GAPS=<folder>: each run's gaps there (milliseconds, JSON). */
@@ -69,7 +72,14 @@ function ip(...args: string[]): void {
 }
 
 function start(args: readonly string[], bin = BIN): Run {
-  const profile = PROFILE === undefined ? [] : ["--cpu-prof", `--cpu-prof-dir=${PROFILE}`];
+  const profile =
+    PROFILE === undefined
+      ? []
+      : [
+          "--cpu-prof",
+          `--cpu-prof-dir=${PROFILE}`,
+          ...(PROFILE_INTERVAL === undefined ? [] : [`--cpu-prof-interval=${PROFILE_INTERVAL}`]),
+        ];
   const [command, full] = inNamespace(process.execPath, [...launcherFlags(), ...profile, bin, ...args]);
   const child = spawn(command, full, { stdio: ["ignore", "pipe", "inherit"] });
   const exited = new Promise<number | null>((done) => child.once("exit", (code) => done(code)));
