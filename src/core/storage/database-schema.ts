@@ -62,6 +62,8 @@ export interface Table<R, C extends Partial<R>> {
   validateInsert(companion: C): void;
   /** The present fields of `companion` as column name → stored value, in column order. */
   toColumns(companion: C): Map<string, SqlValue>;
+  /** The INSERT of the present fields of `companion` (not validated), its values bound. */
+  insertOf(companion: C): { sql: string; params: SqlValue[] };
   /** Reads a result row by column name; throws when it does not hold a valid row. */
   mapRow(row: SqlRow): R;
 }
@@ -77,14 +79,7 @@ export function insertStatement<R, C extends Partial<R>>(
   companion: C,
 ): { sql: string; params: SqlValue[] } {
   table.validateInsert(companion);
-  const values = table.toColumns(companion);
-  if (values.size === 0) return { sql: `INSERT INTO ${quote(table.name)} DEFAULT VALUES`, params: [] };
-  const names = [...values.keys()].map(quote).join(", ");
-  const marks = placeholders(values.size);
-  return {
-    sql: `INSERT INTO ${quote(table.name)} (${names}) VALUES (${marks})`,
-    params: [...values.values()],
-  };
+  return table.insertOf(companion);
 }
 
 /** "?, ?, ?" for `count` bound values. */
@@ -167,6 +162,22 @@ function table<R, C extends Partial<R>>(
   cols: Column<R>[],
 ): Table<R, C> {
   const selectList = cols.map((column) => quote(column.name)).join(", ");
+  // An INSERT's text by the set of columns it fills (bit i: column i): a message is stored
+  // per text sent or received, always with the same columns.
+  if (cols.length > 31) throw new Error(`table "${name}" has more columns than an insert's mask holds`);
+  const inserts = new Map<number, string>();
+  const insertText = (present: number): string => {
+    let sql = inserts.get(present);
+    if (sql === undefined) {
+      const filled = cols.filter((_, index) => (present & (1 << index)) !== 0);
+      sql =
+        filled.length === 0
+          ? `INSERT INTO ${quote(name)} DEFAULT VALUES`
+          : `INSERT INTO ${quote(name)} (${filled.map((column) => quote(column.name)).join(", ")}) VALUES (${placeholders(filled.length)})`;
+      inserts.set(present, sql);
+    }
+    return sql;
+  };
   return {
     name,
     createStatement,
@@ -189,6 +200,17 @@ function table<R, C extends Partial<R>>(
         if (value !== undefined) values.set(column.name, toStored(column, value));
       }
       return values;
+    },
+    insertOf(companion) {
+      const params: SqlValue[] = [];
+      let present = 0;
+      cols.forEach((column, index) => {
+        const value: unknown = companion[column.field];
+        if (value === undefined) return;
+        present |= 1 << index;
+        params.push(toStored(column, value));
+      });
+      return { sql: insertText(present), params };
     },
     mapRow(row) {
       const record: Record<string, unknown> = {};

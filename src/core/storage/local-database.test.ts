@@ -184,6 +184,33 @@ describe("LocalDatabase", () => {
       });
     });
 
+    it("stores each insert's own columns when inserts of other column sets come between", async () => {
+      const h = harness();
+      await h.db.fetchAllDevice();
+      const raw = await h.raw();
+      const companions = [
+        { host: "h1", port: 1, name: "one" },
+        { host: "h2", port: 2, uid: "u2" },
+        { host: "h3", port: 3, name: "three" },
+        { host: "h4", port: 4, uid: "u4", online: true },
+        { host: "h5", port: 5 },
+      ];
+      for (const companion of companions) {
+        const { sql, params } = insertStatement(DeviceTable, companion);
+        await raw.run(sql, params);
+      }
+      const rows = await raw.all(
+        `SELECT "host", "port", "name", "uid", "online" FROM "device" ORDER BY "id"`,
+      );
+      expect(rows).toEqual([
+        { host: "h1", port: 1, name: "one", uid: "", online: 0 },
+        { host: "h2", port: 2, name: "", uid: "u2", online: 0 },
+        { host: "h3", port: 3, name: "three", uid: "", online: 0 },
+        { host: "h4", port: 4, name: "", uid: "u4", online: 1 },
+        { host: "h5", port: 5, name: "", uid: "", online: 0 },
+      ]);
+    });
+
     it.each([
       { label: "host", companion: { port: 1000 } },
       { label: "port", companion: { host: "10.0.0.2" } },
