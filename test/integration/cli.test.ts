@@ -5,6 +5,7 @@ import { createServer as createHttpServer } from "node:http";
 import { createServer, type AddressInfo, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { MessageEnum } from "../../src/core/wire/records.js";
@@ -345,6 +346,7 @@ describe("serve and send", () => {
   let dir: string;
   let inbox: string;
   let senderDir: string;
+  let serverDir: string;
   let port: number;
   let served: CliEvent[];
   let sent: Exited;
@@ -356,7 +358,7 @@ describe("serve and send", () => {
     dir = await mkdtemp(join(tmpdir(), "vorelin-cli-"));
     inbox = join(dir, "inbox");
     senderDir = join(dir, "sender");
-    const serverDir = join(dir, "server");
+    serverDir = join(dir, "server");
     const outbox = join(dir, "outbox");
     await Promise.all([mkdir(inbox), mkdir(outbox)]);
     for (const file of files) await writeFile(join(outbox, file.name), file.bytes);
@@ -464,6 +466,21 @@ describe("serve and send", () => {
       const arrived = new Uint8Array(await readFile(join(inbox, file.name)));
       expect(Buffer.compare(arrived, file.bytes), file.name).toBe(0);
     }
+  });
+
+  it("both ends keep every text: stored where it arrived, marked delivered where it was sent", () => {
+    const stored = (dataDir: string): unknown[] => {
+      const db = new Database(join(dataDir, "documentsdb.sqlite"), { readonly: true });
+      try {
+        return db
+          .prepare(`SELECT "content", "acked" FROM "message" WHERE "type" = ? ORDER BY "id"`)
+          .all(MessageEnum.Text);
+      } finally {
+        db.close();
+      }
+    };
+    expect(stored(senderDir)).toEqual(texts.map((content) => ({ content, acked: 1 })));
+    expect(stored(serverDir)).toEqual(texts.map((content) => ({ content, acked: 0 })));
   });
 
   it("devices lists the peer that was sent to as stored", async () => {

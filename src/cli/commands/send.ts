@@ -71,6 +71,12 @@ class LinkWatcher implements SocketServiceEvent {
       peerStalled: () => {
         this.stalled = true;
       },
+      // A text counts as delivered once the peer has acknowledged it, before this device's
+      // copy is marked: the next text's frame need not wait for that write.
+      textDelivered: (uuid) => {
+        this.acked.add(uuid);
+        this.wake();
+      },
     };
   }
 

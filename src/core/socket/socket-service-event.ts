@@ -43,6 +43,11 @@ export interface SocketServiceEvent {
  * engine prints from it. Every method is optional.
  */
 export interface SocketMonitor extends SocketServiceEvent {
+  /**
+   * The peer acknowledged a text of this device: it is stored there. Told as soon as the
+   * acknowledgement is read; `onMessage` follows with this device's copy marked.
+   */
+  textDelivered(uuid: string): void;
   /** A received file is complete under its final name. */
   fileReceived(message: MessageData, path: string): void;
   /** A transfer failed: the link ended over it, or one file was given up. */

@@ -712,9 +712,15 @@ export class SocketService {
 
   private async receiveAck(link: PeerLink, message: MessageData): Promise<void> {
     if (message.uuid === "") return;
-    if (link.awaitingAck.delete(message.uuid)) link.stall.touch();
     // The stream starts at once; marking the stored copy need not hold it up.
     link.outgoing.acknowledged(message.uuid);
+    if (link.awaitingAck.delete(message.uuid)) {
+      link.stall.touch();
+      this.notifyMonitors("textDelivered", message.uuid);
+      // Whatever waits on the delivery (send's next text) runs first: its frame leaves
+      // before this device's copy is marked.
+      await Promise.resolve();
+    }
     const row = await this.deps.database.ackMessage(message);
     if (row === undefined) return;
     this.emit("onMessage", row);
