@@ -270,9 +270,10 @@ export interface TransportLink {
    */
   send(frame: Uint8Array, onWritten?: () => void): Promise<void>;
   /**
-   * Frames sent in one turn leave together at its end; this hands those sent so far to the
-   * network now, for an answer the peer waits on (a round trip should not wait for the work
-   * that follows it in the same turn).
+   * Frames sent in one turn leave together at its end, and frames sent while a received
+   * frame is handled once the frames that had arrived with it are handled too; this hands
+   * those sent so far to the network now, for an answer the peer waits on (a round trip
+   * should not wait for the work that follows it).
    */
   flush(): void;
   /** Stops reading from the peer until `resume`. */

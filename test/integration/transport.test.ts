@@ -205,6 +205,90 @@ describe("frames", () => {
     expect(frames.map((f) => indexOf(f.data))).toEqual([0, 1, 2, 3, 4]);
   });
   it.each(["acceptor", "dialler"] as const)(
+    "sends the replies to frames that arrived together, over several reads, in one piece on the %s's side",
+    async (side) => {
+      // Frames larger than one socket read (64 KiB) together, as a file's frames arrive. The
+      // peer runs on a worker thread and writes them all while this thread is blocked, so
+      // they wait in the socket until this side reads them in one turn.
+      const count = 3;
+      const size = 30_000;
+      const written = new Int32Array(new SharedArrayBuffer(4));
+      const peerCode = `
+        const { workerData, parentPort } = require("node:worker_threads");
+        const { WebSocket, WebSocketServer } = require(workerData.ws);
+        const written = new Int32Array(workerData.written);
+        const run = (ws) => {
+          const chunks = [];
+          const replies = [];
+          ws._socket.prependListener("data", (chunk) => chunks.push(chunk.length));
+          ws.on("message", (data) => {
+            replies.push(Array.from(data));
+            if (replies.length === workerData.count) parentPort.postMessage({ chunks, replies });
+          });
+          parentPort.once("message", () => {
+            let left = workerData.count;
+            const done = () => { if (--left === 0) { Atomics.store(written, 0, 1); Atomics.notify(written, 0); } };
+            ws._socket.cork();
+            for (let i = 0; i < workerData.count; i++) {
+              const bytes = new Uint8Array(workerData.size);
+              new DataView(bytes.buffer).setUint32(0, i);
+              ws.send(bytes, done);
+            }
+            ws._socket.uncork();
+          });
+          parentPort.postMessage("open");
+        };
+        if (workerData.url) { const ws = new WebSocket(workerData.url); ws.on("open", () => run(ws)); }
+        else {
+          const server = new WebSocketServer({ host: "127.0.0.1", port: 0 });
+          server.on("listening", () => parentPort.postMessage(server.address().port));
+          server.on("connection", run);
+        }`;
+      const start = (url: string | undefined) => {
+        const worker = new Worker(peerCode, {
+          eval: true,
+          workerData: {
+            ws: createRequire(import.meta.url).resolve("ws"),
+            written: written.buffer,
+            url,
+            count,
+            size,
+          },
+        });
+        cleanups.push(() => worker.terminate());
+        return worker;
+      };
+      const message = (worker: Worker) => new Promise<unknown>((resolve) => worker.once("message", resolve));
+      let worker: Worker;
+      let link: TransportLink;
+      if (side === "acceptor") {
+        const { url, nextLink } = await serve();
+        worker = start(url);
+        link = await nextLink();
+        await message(worker);
+      } else {
+        worker = start(undefined);
+        const port = (await message(worker)) as number;
+        const opened = message(worker);
+        link = await dial(`ws://127.0.0.1:${port}`);
+        await opened;
+      }
+      // Each frame is answered as it is handled, like a receiver's progress reply.
+      link.onFrame((data) => {
+        link.send(frame(indexOf(data), 40)).catch(() => undefined);
+      });
+      const result = message(worker) as Promise<{ chunks: number[]; replies: number[][] }>;
+      worker.postMessage("send");
+      expect(Atomics.wait(written, 0, 0, 10_000)).not.toBe("timed-out");
+      const { chunks, replies } = await result;
+      expect(replies.map((reply) => indexOf(new Uint8Array(reply)))).toEqual([...Array(count).keys()]);
+      expect(replies.every((reply, i) => Buffer.from(reply).equals(frame(i, 40)))).toBe(true);
+      // Every reply came in the first piece the peer read: they left in one write.
+      const header = side === "acceptor" ? 2 : 6;
+      expect(chunks).toEqual([count * (header + 40)]);
+    },
+  );
+  it.each(["acceptor", "dialler"] as const)(
     "hands a flushed frame to the network at once, before the rest of the turn, on the %s's side",
     async (side) => {
       // The peer runs on a worker thread, so it can take the frame while this thread stays busy.

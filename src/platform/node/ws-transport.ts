@@ -350,6 +350,10 @@ class WsLink implements TransportLink {
   #silenceTimer: ReturnType<typeof setTimeout> | undefined;
   /** The socket while it is corked for this turn. */
   #corked: Socket | undefined;
+  /** The corked socket is released at the end of the turn (not after the loop's reads). */
+  #flushSoon = false;
+  /** A received frame is being handed to the listeners. */
+  #delivering = false;
   #lastHeard = performance.now();
 
   constructor(
@@ -390,15 +394,27 @@ class WsLink implements TransportLink {
   }
 
   /**
-   * Frames sent in one turn of the event loop (a receiver's progress replies, a sender's
-   * frames from one read) leave in one system call instead of one each.
+   * Frames sent in one turn of the event loop (a sender's frames from one read) leave in one
+   * system call instead of one each. Frames sent while a received frame is handled (a
+   * receiver's progress replies) wait until the loop has read everything that was ready, so
+   * the replies to all the frames of those reads leave together.
    */
   #cork(): void {
-    if (this.#corked !== undefined) return;
+    const afterReads = this.#delivering;
+    if (this.#corked !== undefined) {
+      if (!afterReads && !this.#flushSoon) this.#flushAtEndOfTurn();
+      return;
+    }
     const socket = (this.#ws as unknown as { _socket?: Socket })._socket;
     if (socket === undefined) return;
     this.#corked = socket;
     socket.cork();
+    if (afterReads) setImmediate(() => this.flush());
+    else this.#flushAtEndOfTurn();
+  }
+
+  #flushAtEndOfTurn(): void {
+    this.#flushSoon = true;
     process.nextTick(() => this.flush());
   }
 
@@ -406,6 +422,7 @@ class WsLink implements TransportLink {
     const socket = this.#corked;
     if (socket === undefined) return;
     this.#corked = undefined;
+    this.#flushSoon = false;
     socket.uncork();
   }
 
@@ -502,7 +519,13 @@ class WsLink implements TransportLink {
   }
 
   #deliver(data: Uint8Array, binary: boolean): void {
-    for (const listener of [...this.#frameListeners]) this.#call(listener, data, binary);
+    const outer = this.#delivering;
+    this.#delivering = true;
+    try {
+      for (const listener of [...this.#frameListeners]) this.#call(listener, data, binary);
+    } finally {
+      this.#delivering = outer;
+    }
   }
 
   #fail(error: Error): void {
