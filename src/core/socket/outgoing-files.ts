@@ -1,4 +1,4 @@
-import type { Clock, FileSystem, Logger, TransportLink } from "../ports.js";
+import type { Clock, FileReader, FileSystem, Logger, TransportLink } from "../ports.js";
 import type { MessageData } from "../wire/records.js";
 import { formatSize } from "../helpers/format.js";
 import { runDetached } from "../async/detached.js";
@@ -12,7 +12,7 @@ const FILE_READ_BYTES = 16 * FILE_FRAME_BYTES;
 /** The link the files go out on. */
 export interface StreamingLink {
   readonly ended: boolean;
-  readonly transport: Pick<TransportLink, "send">;
+  readonly transport: Pick<TransportLink, "send" | "flush">;
 }
 
 /** What the outgoing files need of the service that owns their link. */
@@ -57,12 +57,25 @@ interface OutgoingFile {
 }
 
 /**
+ * The next file, opened and its first chunk read while the file before it waits for the
+ * receiver's last report: its bytes can leave as soon as its acknowledgement arrives.
+ */
+interface ReadAhead {
+  readonly entry: OutgoingFile;
+  readonly opened: Promise<FileReader>;
+  readonly first: Promise<Uint8Array | null>;
+  /** Both, once read: the first frame then leaves in the turn that acknowledged the file. */
+  ready?: { readonly reader: FileReader; readonly chunk: Uint8Array | null };
+}
+
+/**
  * The files this device announced on one link and that are not complete, streamed one at a
  * time in announcement order. A file is complete once its last byte went to the link and the
  * receiver reported it received whole; only then does the next one start.
  */
 export class OutgoingFiles {
   #files: OutgoingFile[] = [];
+  #ahead: ReadAhead | undefined;
 
   constructor(
     private readonly link: StreamingLink,
@@ -117,6 +130,7 @@ export class OutgoingFiles {
   endAll(reason: string, code: FailureCode): void {
     const ended = this.#files;
     this.#files = [];
+    this.dropAhead();
     for (const entry of ended) {
       const { message, confirmed } = entry;
       const detail = entry.streaming
@@ -167,17 +181,25 @@ export class OutgoingFiles {
     if (link.ended) return;
     const { fs, logger, clock } = this.host;
     const started = clock.now();
-    let reader;
+    const ahead = this.takeAhead(entry);
+    let reader: FileReader;
     try {
-      reader = await fs.openRead(message.path);
+      reader = ahead?.ready?.reader ?? (await (ahead?.opened ?? fs.openRead(message.path)));
     } catch (error) {
       if (!link.ended) this.host.fail(error, `cannot read ${message.path}`, FAILURE.unreadable);
       return;
     }
     logger.debug(`start send ${message.name}, size: ${message.size}`);
+    let first = ahead;
     try {
       while (entry.sent < message.size && !link.ended) {
-        const chunk = await reader.read(Math.min(FILE_READ_BYTES, message.size - entry.sent));
+        const chunk =
+          first === undefined
+            ? await reader.read(Math.min(FILE_READ_BYTES, message.size - entry.sent))
+            : first.ready !== undefined
+              ? first.ready.chunk
+              : await first.first;
+        first = undefined;
         if (chunk === null) break;
         const read = reader;
         for (let offset = 0; offset < chunk.length && !link.ended; offset += FILE_FRAME_BYTES) {
@@ -188,7 +210,10 @@ export class OutgoingFiles {
           // Frames are written in order: once the chunk's last one is, the reader may reuse its memory.
           const written = end === chunk.length ? () => read.recycle?.(chunk) : undefined;
           try {
-            await link.transport.send(frame, written);
+            const sending = link.transport.send(frame, written);
+            // The receiver answers the last frame: it leaves now, not after this turn's other work.
+            if (entry.sent === message.size) link.transport.flush();
+            await sending;
           } catch (error) {
             // Only a link that has ended refuses a frame: its end reports the transfer.
             logger.debug(`sending ${message.name} stopped: ${errorText(error)}`);
@@ -196,6 +221,7 @@ export class OutgoingFiles {
           }
         }
       }
+      if (entry.sent === message.size) this.readAhead(entry);
     } catch (error) {
       if (!link.ended) this.host.fail(error, `reading ${message.name} failed`, FAILURE.unreadable);
       return;
@@ -213,5 +239,44 @@ export class OutgoingFiles {
     }
     logger.debug(`send ${message.name}, size: ${message.size} use time: ${clock.now() - started}ms`);
     this.check(entry);
+  }
+
+  /** Opens the file after `entry`, which has been handed to the link whole, and reads its first chunk. */
+  private readAhead(entry: OutgoingFile): void {
+    const index = this.#files.indexOf(entry);
+    const next = index < 0 ? undefined : this.#files[index + 1];
+    if (next === undefined || next.message.size === 0 || this.#ahead !== undefined) return;
+    const opened = this.host.fs.openRead(next.message.path);
+    const first = opened.then((reader) => reader.read(Math.min(FILE_READ_BYTES, next.message.size)));
+    const ahead: ReadAhead = { entry: next, opened, first };
+    this.#ahead = ahead;
+    Promise.all([opened, first]).then(
+      ([reader, chunk]) => (ahead.ready = { reader, chunk }),
+      // Failures are met again, and reported, when the file's turn comes.
+      () => undefined,
+    );
+  }
+
+  /** What was read ahead for `entry`; anything read for another file is let go. */
+  private takeAhead(entry: OutgoingFile): ReadAhead | undefined {
+    if (this.#ahead?.entry === entry) {
+      const ahead = this.#ahead;
+      this.#ahead = undefined;
+      return ahead;
+    }
+    this.dropAhead();
+    return undefined;
+  }
+
+  private dropAhead(): void {
+    const ahead = this.#ahead;
+    this.#ahead = undefined;
+    if (ahead === undefined) return;
+    ahead.opened
+      .then(
+        (reader) => reader.close(),
+        () => undefined,
+      )
+      .catch((error: unknown) => this.host.logger.debug(`closing a file read ahead: ${errorText(error)}`));
   }
 }
