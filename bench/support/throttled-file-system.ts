@@ -16,6 +16,7 @@ export function throttleWrites(inner: FileSystem, bytesPerSecond: number): FileS
     remove: (path) => inner.remove(path),
     list: (path) => inner.list(path),
     rename: (from, to) => inner.rename(from, to),
+    renameEarly: (from, to) => inner.renameEarly(from, to),
     openRead: (path) => inner.openRead(path),
     createExclusive: async (path) => new ThrottledWriter(await inner.createExclusive(path), bytesPerSecond),
   };

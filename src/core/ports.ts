@@ -223,6 +223,12 @@ export interface FileSystem {
   list(path: string): Promise<string[]>;
   /** Moves `from` to `to`, failing with the code "EEXIST" if `to` exists. */
   rename(from: string, to: string): Promise<void>;
+  /**
+   * `rename`, resolving as soon as the file is under `to`: the old name may still be there
+   * then, and `cleared` settles once it is gone (rejecting if it could not be removed; the
+   * file stays under `to` either way).
+   */
+  renameEarly(from: string, to: string): Promise<{ readonly cleared: Promise<void> }>;
   openRead(path: string): Promise<FileReader>;
   /** Creates a new empty file; fails if anything, a link included, exists at `path`. */
   createExclusive(path: string): Promise<FileWriter>;

@@ -1,5 +1,7 @@
 import { randomBytes } from "node:crypto";
+import { readdirSync, readFileSync } from "node:fs";
 import {
+  link as linkFile,
   lstat,
   mkdir,
   readFile,
@@ -7,6 +9,7 @@ import {
   readlink,
   rename,
   symlink,
+  unlink,
   utimes,
   writeFile,
 } from "node:fs/promises";
@@ -131,6 +134,19 @@ const ackOf = (peer: RawPeer, message: MessageData) =>
 const signalAt = (peer: RawPeer, received: number) =>
   peer.next(MessageEnum.FileSignal, (m) => parseFileSignalJson(m.content)?.received === received);
 
+/** A disk that removes the old name of a moved file only a while after the move. */
+function lateTemporaryRemoval(inner: FileSystem): FileSystem {
+  return {
+    ...inner,
+    renameEarly: async (from, to) => {
+      await linkFile(from, to);
+      const cleared = new Promise((resolve) => setTimeout(resolve, 20)).then(() => unlink(from));
+      cleared.catch(() => undefined);
+      return { cleared };
+    },
+  };
+}
+
 describe("sending files between two instances", () => {
   it.each([
     ["the dialling side", (a: TestInstance, b: TestInstance) => [a, b] as const],
@@ -193,6 +209,57 @@ describe("sending files between two instances", () => {
     const stored = await b.app.database.fetchMessageList(a.uid, 10);
     expect(stored.map((m) => m.type)).toEqual([MessageEnum.File, MessageEnum.File, MessageEnum.File]);
   });
+
+  it.each([
+    ["distinct names", (i: number) => `f${i}.bin`, (i: number) => `f${i}.bin`],
+    [
+      "names taken in turn by earlier files",
+      (i: number) => (i % 3 === 0 ? "same.txt" : `f${i}.bin`),
+      (i: number) => (i % 3 === 0 ? (i === 0 ? "same.txt" : `same-${i / 3}.txt`) : `f${i}.bin`),
+    ],
+  ])(
+    "many small files with %s, an empty one among them, arrive whole and in order, with no temporary file left",
+    async (_case, nameOf, savedAs) => {
+      const a = await instance("Dialler");
+      const b = await instance("Acceptor", { fs: lateTemporaryRemoval });
+      await link(a, b);
+      const count = 30;
+      const sources = await Promise.all(
+        Array.from({ length: count }, (_, i) =>
+          sourceFile(a, nameOf(i), i === 7 ? 0 : 1 + i * 97, `in-${i}`),
+        ),
+      );
+      const files = watchFiles(b);
+      // What is on disk at the moment each file is reported received.
+      const onDisk: { content: Buffer; folder: string[] }[] = [];
+      cleanups.push(
+        b.app.socket.addMonitor({
+          fileReceived: (_message, path) =>
+            onDisk.push({ content: readFileSync(path), folder: readdirSync(b.saveDir) }),
+        }),
+      );
+
+      await a.app.socket.sendMessage(`1/${count}`, false, { specialType: true });
+      for (const { path } of sources) await a.app.socket.sendFile(path);
+      await files.files(count);
+      await a.listener.next(
+        "onProgress",
+        (e) => e.size === sources.at(-1)!.bytes.length && e.received === e.size,
+      );
+
+      const names = sources.map((_, i) => savedAs(i));
+      expect(files.received).toEqual(names.map((name) => join(b.saveDir, name)));
+      for (const [i, name] of names.entries()) {
+        expect(onDisk[i]!.content.equals(sources[i]!.bytes)).toBe(true);
+        expect((await readFile(join(b.saveDir, name))).equals(sources[i]!.bytes)).toBe(true);
+      }
+      // The last file is reported once no temporary name is left.
+      expect(onDisk.at(-1)!.folder.sort()).toEqual([...names].sort());
+      expect((await readdir(b.saveDir)).sort()).toEqual([...names].sort());
+      const stored = await b.app.database.fetchMessageList(a.uid, count + 1);
+      expect(stored.map((m) => m.path).sort()).toEqual(names.map((name) => join(b.saveDir, name)).sort());
+    },
+  );
 
   it("an empty file is complete at once and the next file follows", async () => {
     const [a, b] = await linkedPair();
@@ -411,6 +478,25 @@ describe("transfers that do not finish", () => {
     expect((await readdir(b.saveDir)).sort()).toEqual(["a.txt", "a.txt.crdownload"]);
     expect(await readFile(join(b.saveDir, "a.txt"), "utf8")).toBe("fresh");
     expect((await readFile(temporary)).equals(part)).toBe(true);
+  });
+
+  it("a link that ends while a file is being finished keeps that file and leaves no temporary file for the next", async () => {
+    const b = await instance("Receiver");
+    const peer = await linkedRawPeer(b);
+    const files = watchFiles(b);
+
+    const file = await announce(peer, "a.txt", 5);
+    await announce(peer, "b.txt", 3);
+    await ackOf(peer, file);
+    // The last byte of a.txt starts the next file's preparation; the link ends right after.
+    await peer.send(new TextEncoder().encode("hello"));
+    peer.close();
+    await b.listener.next("onClose");
+    await files.files(1);
+
+    await vi.waitFor(async () => expect(await readdir(b.saveDir)).toEqual(["a.txt"]), { timeout: 10_000 });
+    expect(await readFile(join(b.saveDir, "a.txt"), "utf8")).toBe("hello");
+    expect(peer.messages(MessageEnum.Ack).map((m) => m.name)).not.toContain("b.txt");
   });
 
   it("data beyond the announced size is never written: that file fails and the next one starts", async () => {

@@ -32,6 +32,8 @@ export interface FileReceiverHost {
   /** Progress of the file in transfer; `final` for the one report after it is complete. */
   reportProgress(size: number, received: number, final: boolean): void;
   sendFileSignal(received: number, size: number): void;
+  /** Hands what was sent so far to the network now, for an answer the peer waits on. */
+  flush(): void;
   /** Pauses reading from the peer until the returned promise's work is done. */
   holdLink(until: Promise<void>): void;
   /** The reception cannot go on (disk full, folder gone): end the link with this error. */
@@ -42,6 +44,23 @@ export interface FileReceiverHost {
   received(message: MessageData, path: string): void;
   /** A file's reception failed or was interrupted; `kept` says what is left of it. */
   receiveFailed(message: MessageData, reason: string, kept: KeptPart, code: FailureCode): void;
+}
+
+/** A temporary file created for an announcement, open for writing. */
+interface Temporary {
+  readonly folder: string;
+  readonly temporary: string;
+  readonly sink: FileWriter;
+}
+
+/**
+ * The next announcement's temporary file, created while the file before it is being closed
+ * and moved, so that its acknowledgement can follow that file's last signal at once.
+ */
+interface Prepared {
+  readonly uuid: string;
+  readonly generation: number;
+  readonly made: Promise<Temporary>;
 }
 
 /** The file in transfer. */
@@ -67,6 +86,9 @@ export class FileReceiver {
   fileSize = 0;
   receivedSize = 0;
   private current: Incoming | undefined;
+  private prepared: Prepared | undefined;
+  /** The removal of the last moved file's temporary name, which may still be under way. */
+  private clearing: Promise<void> | undefined;
   /** The peer's own form of each queued announcement, by uuid. */
   private sentForms = new Map<string, MessageData>();
   /** Grows whenever the link ends, so work begun for an earlier link leaves the state alone. */
@@ -132,11 +154,13 @@ export class FileReceiver {
     if (generation !== this.generation) return;
     this.host.storeMessage({ ...message, path: temporary });
     this.logger.debug(`save document: ${temporary}`);
-    this.host.announce(message);
     // The acknowledgement carries the reduced name, like every later use of the announcement.
     const asSent = this.sentForms.get(message.uuid) ?? message;
     this.sentForms.delete(message.uuid);
     this.host.acknowledge({ ...asSent, name: message.name });
+    // The sender waits on it; telling the screens can follow.
+    this.host.flush();
+    this.host.announce(message);
     if (message.size === 0) {
       // An empty file gets no data frame, so nothing else would ever complete it.
       await this.completeFile();
@@ -144,12 +168,29 @@ export class FileReceiver {
   }
 
   /**
-   * Creates the temporary file for `message`: the first "<free name>.crdownload" that can be
-   * created exclusively. An existing temporary file is never removed or reused here: it may
-   * belong to a transfer that another engine is running. Returns its path.
+   * Makes `message` the file in transfer, in the temporary file prepared for it while the
+   * file before it was finished, or in a new one. Returns the temporary file's path.
    */
   async _prepareIOSink(message: MessageData): Promise<string> {
     const generation = this.generation;
+    const { folder, temporary, sink } = await (this.takePrepared(message) ?? this.createTemporary(message));
+    if (generation !== this.generation) {
+      await this.discard(sink, temporary);
+      return temporary;
+    }
+    const disposeErrorListener = sink.onError((error) => this.writeFailed(error));
+    this.current = { message, folder, temporary, sink, disposeErrorListener };
+    this.fileSize = message.size;
+    this.receivedSize = 0;
+    return temporary;
+  }
+
+  /**
+   * Creates the temporary file for `message`: the first "<free name>.crdownload" that can be
+   * created exclusively. An existing temporary file is never removed or reused here: it may
+   * belong to a transfer that another engine is running.
+   */
+  private async createTemporary(message: MessageData): Promise<Temporary> {
     const folder = await this.host.downloadDir();
     const root = this.paths.resolve(folder);
     for (let n = 0; n < MAX_NAME_TRIES; n++) {
@@ -159,25 +200,52 @@ export class FileReceiver {
       }
       if (await this.fs.exists(candidate)) continue;
       const temporary = candidate + TEMPORARY_SUFFIX;
-      let sink: FileWriter;
       try {
-        sink = await this.fs.createExclusive(temporary);
+        return { folder, temporary, sink: await this.fs.createExclusive(temporary) };
       } catch (error) {
         if (systemCode(error) === "EEXIST") continue;
         throw error;
       }
-      if (generation !== this.generation) {
-        await sink.close().catch(() => undefined);
-        await this.fs.remove(temporary).catch(() => undefined);
-        return temporary;
-      }
-      const disposeErrorListener = sink.onError((error) => this.writeFailed(error));
-      this.current = { message, folder, temporary, sink, disposeErrorListener };
-      this.fileSize = message.size;
-      this.receivedSize = 0;
-      return temporary;
     }
     throw new Error(`no free name for ${message.name} in ${folder}`);
+  }
+
+  /**
+   * Starts creating the temporary file of the announcement after the one in transfer, which
+   * is complete and being closed and moved. Its final name is still chosen when it is moved.
+   */
+  private prepareNext(): void {
+    const next = this.fileQueue.at(-2);
+    if (next === undefined || this.prepared !== undefined) return;
+    const made = this.createTemporary(next);
+    // A failure is met again, and reported, when the file's turn comes.
+    made.catch(() => undefined);
+    this.prepared = { uuid: next.uuid, generation: this.generation, made };
+  }
+
+  /** The temporary file prepared for `message`, if it was; one prepared for another is dropped. */
+  private takePrepared(message: MessageData): Promise<Temporary> | undefined {
+    const prepared = this.prepared;
+    this.prepared = undefined;
+    if (prepared === undefined) return undefined;
+    if (prepared.uuid === message.uuid && prepared.generation === this.generation) return prepared.made;
+    this.dropPrepared(prepared);
+    return undefined;
+  }
+
+  /** A prepared temporary file that will not be used: it is empty and no one was told of it. */
+  private dropPrepared(prepared: Prepared): void {
+    void prepared.made.then(
+      ({ sink, temporary }) => this.discard(sink, temporary),
+      () => undefined,
+    );
+  }
+
+  private async discard(sink: FileWriter, temporary: string): Promise<void> {
+    await sink.close().catch(() => undefined);
+    await this.fs.remove(temporary).catch((error: unknown) => {
+      this.logger.warn(`could not remove the unused ${temporary}: ${errorText(error)}`);
+    });
   }
 
   /** A frame that is not a message. Writes, reports and signals without waiting. */
@@ -220,17 +288,21 @@ export class FileReceiver {
   /**
    * The file in transfer has all its bytes: flush and close it, move it to the first free
    * final name, then send the last signal and start the next file. A failure at any step is
-   * reported, also when the link has ended meanwhile.
+   * reported, also when the link has ended meanwhile. The temporary name is removed while
+   * the next file arrives; the last file of the queue is reported once its temporary name is
+   * gone, so a finished batch leaves none behind.
    */
   private async completeFile(): Promise<void> {
     const generation = this.generation;
     const current = this.detach();
     if (current === undefined) return;
+    this.prepareNext();
     const { message, temporary } = current;
     let finalPath: string;
+    let cleared: Promise<void>;
     try {
       await current.sink.close();
-      finalPath = await this.publish(current);
+      ({ path: finalPath, cleared } = await this.publish(current));
     } catch (error) {
       const reason = `could not be saved: ${errorText(error)}`;
       this.logger.error(`${message.name} ${reason}`, error);
@@ -252,10 +324,21 @@ export class FileReceiver {
       }
       return;
     }
+    const before = this.clearing;
+    const clearing = cleared.catch((error: unknown) => {
+      this.logger.warn(`could not remove ${temporary} after moving it to ${finalPath}: ${errorText(error)}`);
+    });
+    this.clearing = clearing;
+    await before;
+    if (this.fileQueue.length <= 1) await clearing;
+    if (generation === this.generation) {
+      // The file is complete under its final name: the sender hears it first.
+      this.host.sendFileSignal(message.size, message.size);
+      this.host.flush();
+    }
     this.host.updateStoredPath(message.uuid, finalPath);
     this.host.received(message, finalPath);
     if (generation !== this.generation) return;
-    this.host.sendFileSignal(message.size, message.size);
     this.host.reportProgress(message.size, message.size, true);
     this.fileQueue.pop();
     this.logger.debug(
@@ -264,14 +347,17 @@ export class FileReceiver {
     await this.startNext();
   }
 
-  /** Moves the complete temporary file to the first final name that is free at that moment. */
-  private async publish(current: Incoming): Promise<string> {
+  /**
+   * Moves the complete temporary file to the first final name that is free at that moment.
+   * `cleared` settles once the temporary name is gone.
+   */
+  private async publish(current: Incoming): Promise<{ path: string; cleared: Promise<void> }> {
     const { folder, message, temporary } = current;
     for (let n = 0; n < MAX_NAME_TRIES; n++) {
       const target = this.paths.join(folder, n === 0 ? message.name : alternativeName(message.name, n));
       try {
-        await this.fs.rename(temporary, target);
-        return target;
+        const { cleared } = await this.fs.renameEarly(temporary, target);
+        return { path: target, cleared };
       } catch (error) {
         if (systemCode(error) !== "EEXIST") throw error;
       }
@@ -335,6 +421,8 @@ export class FileReceiver {
     this.generation++;
     this.fileQueue = [];
     this.sentForms = new Map();
+    if (this.prepared !== undefined) this.dropPrepared(this.prepared);
+    this.prepared = undefined;
     if (current === undefined) return;
     this.reportFailed(current, "interrupted", received, FAILURE.linkLost);
     await current.sink.close();

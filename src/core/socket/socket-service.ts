@@ -101,6 +101,7 @@ export class SocketService {
       acknowledge: (message) => this._ackMessage(message),
       reportProgress: (size, received, final) => this.#channelSink?.progress.report(size, received, final),
       sendFileSignal: (received, size) => this._sendFileSignal(received, size),
+      flush: () => this.#channelSink?.transport.flush(),
       holdLink: (until) => this.holdLink(until),
       // The receiver has reported the file's failure already; the link's end adds no second report.
       fail: (error, what) =>

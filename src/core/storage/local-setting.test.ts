@@ -35,6 +35,7 @@ const nodeFs: FileSystem = {
   remove: () => Promise.reject(new Error("not needed here")),
   list: () => Promise.reject(new Error("not needed here")),
   rename: () => Promise.reject(new Error("not needed here")),
+  renameEarly: () => Promise.reject(new Error("not needed here")),
   openRead: () => Promise.reject(new Error("not needed here")),
   createExclusive: () => Promise.reject(new Error("not needed here")),
 };

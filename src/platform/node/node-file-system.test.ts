@@ -80,12 +80,16 @@ describe("mkdir and remove", () => {
   });
 });
 
-describe("rename", () => {
+describe.each([
+  ["rename", (from: string, to: string) => fs.rename(from, to)],
+  // Done once the old name is gone too.
+  ["renameEarly", async (from: string, to: string) => (await fs.renameEarly(from, to)).cleared],
+])("%s", (_method, rename) => {
   it("moves a file and a folder", async () => {
-    await fs.rename(at("file"), at("moved"));
+    await rename(at("file"), at("moved"));
     expect(await readFile(at("moved"), "utf8")).toBe("content");
     expect(await fs.exists(at("file"))).toBe(false);
-    await fs.rename(at("folder"), at("moved-folder"));
+    await rename(at("folder"), at("moved-folder"));
     expect((await fs.stat(at("moved-folder")))?.isDirectory).toBe(true);
     expect(await fs.exists(at("folder"))).toBe(false);
   });
@@ -97,14 +101,14 @@ describe("rename", () => {
   ])("refuses to replace %s and changes nothing", async (_name, target, source) => {
     if (source === "other-folder") await mkdir(at(source));
     else await writeFile(at(source), "other");
-    await expect(fs.rename(at(source), at(target))).rejects.toMatchObject({ code: "EEXIST" });
+    await expect(rename(at(source), at(target))).rejects.toMatchObject({ code: "EEXIST" });
     expect(await fs.exists(at(source))).toBe(true);
     if (target === "file") expect(await readFile(at("file"), "utf8")).toBe("content");
     if (target === "dangling") expect(await readlink(at("dangling"))).toBe(at("nowhere"));
   });
 
   it("fails for a missing source", async () => {
-    await expect(fs.rename(at("missing"), at("new"))).rejects.toMatchObject({ code: "ENOENT" });
+    await expect(rename(at("missing"), at("new"))).rejects.toMatchObject({ code: "ENOENT" });
     expect(await fs.exists(at("new"))).toBe(false);
   });
 });

@@ -110,6 +110,21 @@ export function createNodeFileSystem(options: NodeFileSystemOptions = {}): FileS
       }
     },
 
+    async renameEarly(from: string, to: string): Promise<{ readonly cleared: Promise<void> }> {
+      try {
+        await link(from, to);
+      } catch (error) {
+        const code = errorCode(error);
+        if (code === undefined || !NO_HARD_LINKS.has(code)) throw error;
+        await renameUnlessTaken(from, to);
+        return { cleared: Promise.resolve() };
+      }
+      const cleared = unlink(from);
+      // Whoever takes `cleared` hears of a failure; nobody taking it is no crash.
+      cleared.catch(() => undefined);
+      return { cleared };
+    },
+
     async openRead(path: string): Promise<FileReader> {
       return new NodeFileReader(await open(path, "r"));
     },
