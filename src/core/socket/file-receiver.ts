@@ -63,6 +63,9 @@ interface Prepared {
   readonly made: Promise<Temporary>;
 }
 
+/** What became of an announcement whose turn came. */
+type Acceptance = "accepted" | "gone" | { readonly error: unknown };
+
 /** The file in transfer. */
 interface Incoming {
   readonly message: MessageData;
@@ -128,15 +131,42 @@ export class FileReceiver {
     }
   }
 
-  /** Prepares the temporary file, stores and reports the announcement, then acknowledges it. */
+  /** Prepares the temporary file, stores and acknowledges the announcement, then reports it. */
   private async handleFileMsg(message: MessageData): Promise<void> {
+    await this.started(message, await this.accept(message));
+  }
+
+  /**
+   * Prepares the temporary file, stores the announcement and acknowledges it. Returns
+   * "accepted", the error that kept it from being prepared, or "gone" when the link ended
+   * meanwhile.
+   */
+  private async accept(message: MessageData): Promise<Acceptance> {
     this.logger.debug(`received documents：${message.name} size: ${message.size}`);
     const generation = this.generation;
     let temporary: string;
     try {
       temporary = await this._prepareIOSink(message);
     } catch (error) {
-      if (generation !== this.generation) return;
+      return generation === this.generation ? { error } : "gone";
+    }
+    if (generation !== this.generation) return "gone";
+    this.host.storeMessage({ ...message, path: temporary });
+    this.logger.debug(`save document: ${temporary}`);
+    // The acknowledgement carries the reduced name, like every later use of the announcement.
+    const asSent = this.sentForms.get(message.uuid) ?? message;
+    this.sentForms.delete(message.uuid);
+    this.host.acknowledge({ ...asSent, name: message.name });
+    // The sender waits on it; telling the screens can follow.
+    this.host.flush();
+    return "accepted";
+  }
+
+  /** Reports what `accept` did with `message`: a failure ends the link; an empty file is complete at once. */
+  private async started(message: MessageData, outcome: Acceptance): Promise<void> {
+    if (outcome === "gone") return;
+    if (outcome !== "accepted") {
+      const { error } = outcome;
       this.fileQueue.pop();
       this.host.receiveFailed(
         message,
@@ -151,15 +181,6 @@ export class FileReceiver {
       this.host.fail(error, `cannot prepare ${message.name}`);
       return;
     }
-    if (generation !== this.generation) return;
-    this.host.storeMessage({ ...message, path: temporary });
-    this.logger.debug(`save document: ${temporary}`);
-    // The acknowledgement carries the reduced name, like every later use of the announcement.
-    const asSent = this.sentForms.get(message.uuid) ?? message;
-    this.sentForms.delete(message.uuid);
-    this.host.acknowledge({ ...asSent, name: message.name });
-    // The sender waits on it; telling the screens can follow.
-    this.host.flush();
     this.host.announce(message);
     if (message.size === 0) {
       // An empty file gets no data frame, so nothing else would ever complete it.
@@ -331,20 +352,29 @@ export class FileReceiver {
     this.clearing = clearing;
     await before;
     if (this.fileQueue.length <= 1) await clearing;
-    if (generation === this.generation) {
-      // The file is complete under its final name: the sender hears it first.
-      this.host.sendFileSignal(message.size, message.size);
-      this.host.flush();
+    if (generation !== this.generation) {
+      this.host.updateStoredPath(message.uuid, finalPath);
+      this.host.received(message, finalPath);
+      return;
     }
-    this.host.updateStoredPath(message.uuid, finalPath);
-    this.host.received(message, finalPath);
-    if (generation !== this.generation) return;
+    // The file is complete under its final name: the sender hears it first, and the next
+    // file's acknowledgement follows before the screens and the store hear of this one.
+    this.host.sendFileSignal(message.size, message.size);
+    this.host.flush();
     this.host.reportProgress(message.size, message.size, true);
     this.fileQueue.pop();
+    const next = this.fileQueue.at(-1);
+    const outcome = next === undefined ? undefined : await this.accept(next);
+    this.host.updateStoredPath(message.uuid, finalPath);
+    this.host.received(message, finalPath);
     this.logger.debug(
       `recv over file size: ${message.size}, check sending files size: ${this.fileQueue.length}`,
     );
-    await this.startNext();
+    if (next !== undefined && outcome !== undefined) {
+      await this.started(next, outcome);
+    } else if (this.host.batchActive()) {
+      this.logger.debug(`All files received successfully ${String(true)}`);
+    }
   }
 
   /**
