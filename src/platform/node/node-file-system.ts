@@ -93,15 +93,7 @@ export function createNodeFileSystem(options: NodeFileSystemOptions = {}): FileS
     list: (path: string) => readdir(path),
 
     async rename(from: string, to: string): Promise<void> {
-      try {
-        await link(from, to);
-      } catch (error) {
-        const code = errorCode(error);
-        if (code === undefined || !NO_HARD_LINKS.has(code)) throw error;
-        // EPERM is also what link() says for a folder, which cannot be hard-linked.
-        await renameUnlessTaken(from, to);
-        return;
-      }
+      if (!(await linkUnlessTaken(from, to))) return;
       try {
         await unlink(from);
       } catch (error) {
@@ -111,14 +103,7 @@ export function createNodeFileSystem(options: NodeFileSystemOptions = {}): FileS
     },
 
     async renameEarly(from: string, to: string): Promise<{ readonly cleared: Promise<void> }> {
-      try {
-        await link(from, to);
-      } catch (error) {
-        const code = errorCode(error);
-        if (code === undefined || !NO_HARD_LINKS.has(code)) throw error;
-        await renameUnlessTaken(from, to);
-        return { cleared: Promise.resolve() };
-      }
+      if (!(await linkUnlessTaken(from, to))) return { cleared: Promise.resolve() };
       const cleared = unlink(from);
       // Whoever takes `cleared` hears of a failure; nobody taking it is no crash.
       cleared.catch(() => undefined);
@@ -133,6 +118,23 @@ export function createNodeFileSystem(options: NodeFileSystemOptions = {}): FileS
       return new NodeFileWriter(await open(path, CREATE_EXCLUSIVE, 0o666), highWaterMark);
     },
   };
+}
+
+/**
+ * Gives the file at `from` the name `to` too, never replacing what is there: a hard link
+ * (true; `from` stays), or where there are none a checked rename (false; `from` is gone).
+ */
+async function linkUnlessTaken(from: string, to: string): Promise<boolean> {
+  try {
+    await link(from, to);
+    return true;
+  } catch (error) {
+    const code = errorCode(error);
+    if (code === undefined || !NO_HARD_LINKS.has(code)) throw error;
+    // EPERM is also what link() says for a folder, which cannot be hard-linked.
+    await renameUnlessTaken(from, to);
+    return false;
+  }
 }
 
 async function renameUnlessTaken(from: string, to: string): Promise<void> {
