@@ -273,8 +273,10 @@ export interface TransportLink {
    * on each call never holds more than that buffer in memory. The link may read `frame`
    * until it is written: `onWritten` is called once it no longer will (frames are written
    * in the order sent); it is not called for a frame the link refused or dropped.
+   * With `mayOverwrite` the caller will not read `frame` again and the link may change its
+   * bytes (a dialling side masks them in place instead of masking them into a copy).
    */
-  send(frame: Uint8Array, onWritten?: () => void): Promise<void>;
+  send(frame: Uint8Array, onWritten?: () => void, mayOverwrite?: boolean): Promise<void>;
   /**
    * Frames sent in one turn leave together at its end, and frames sent while a received
    * frame is handled once the frames that had arrived with it are handled too; this hands

@@ -144,7 +144,7 @@ async function listening(server: Server | ReturnType<typeof createNetServer>): P
 }
 
 describe("frames", () => {
-  it("flow both ways in order, binary, with sizes around the frame-length encodings", async () => {
+  it("flow both ways in order, binary, with sizes around the frame-length encodings, masked into a copy or in place", async () => {
     // Options given as undefined keep their defaults.
     const { nextLink, url } = await serve({ highWaterMark: undefined, pingIntervalMs: undefined });
     const client = await dial(url, { highWaterMark: undefined, closeTimeoutMs: undefined });
@@ -157,9 +157,16 @@ describe("frames", () => {
     const atServer = collect(server, count);
     const atClient = collect(client, count);
     const sends: Promise<void>[] = [];
+    const written: number[] = [];
     for (let i = 0; i < count; i++) {
       const size = sizes[i % sizes.length]!;
-      sends.push(client.send(frame(i, size)), server.send(frame(i, size)));
+      // Every other frame is one whose bytes the link may overwrite (masked in place).
+      const mayOverwrite = i % 2 === 1;
+      const onWritten = mayOverwrite ? () => written.push(i) : undefined;
+      sends.push(
+        client.send(frame(i, size), onWritten, mayOverwrite),
+        server.send(frame(i, size), undefined, mayOverwrite),
+      );
     }
     await Promise.all(sends);
     for (const frames of [await atServer, await atClient]) {
@@ -170,6 +177,7 @@ describe("frames", () => {
       );
       expect(wrong).toBe(-1);
     }
+    expect(written).toEqual([...Array(count).keys()].filter((i) => i % 2 === 1));
   });
 
   it("flags text frames as not binary and sends every frame as binary", async () => {

@@ -9,9 +9,9 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openEngine } from "../../src/cli/engine.js";
-import { runCli } from "../../src/cli/program.js";
 import type { Logger } from "../../src/core/ports.js";
 import { commandWorks, hasIp, isRoot, NetnsLab, type LabHost, type LabProcess } from "./netns-harness.js";
+import { config } from "./transfer-lab.js";
 
 const cliMain = fileURLToPath(new URL("../../src/cli/main.ts", import.meta.url));
 const agentScript = fileURLToPath(new URL("./dnssd-agent.ts", import.meta.url));
@@ -36,19 +36,6 @@ interface Listed {
 }
 
 const quiet: Logger = { debug: () => {}, info: () => {}, warn: () => {}, error: () => {} };
-
-/** A `config` command on a data folder; it touches only files, so it runs in this process. */
-async function config(dataDir: string, key: string, value: string): Promise<void> {
-  let err = "";
-  const code = await runCli(["--data-dir", dataDir, "config", key, value], {
-    write: () => undefined,
-    writeError: (text) => (err += text),
-    interactive: false,
-    stopSignal: () => new Promise<void>(() => undefined),
-    engine: { logger: quiet },
-  });
-  expect(code, err).toBe(0);
-}
 
 async function uidOf(dataDir: string): Promise<string> {
   const engine = await openEngine({ dataDir, logger: quiet });

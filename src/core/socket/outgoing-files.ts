@@ -210,7 +210,8 @@ export class OutgoingFiles {
           // Frames are written in order: once the chunk's last one is, the reader may reuse its memory.
           const written = end === chunk.length ? () => read.recycle?.(chunk) : undefined;
           try {
-            const sending = link.transport.send(frame, written);
+            // Nothing reads a frame's bytes once it is sent: the link may mask them in place.
+            const sending = link.transport.send(frame, written, true);
             // The receiver answers the last frame: it leaves now, not after this turn's other work.
             if (entry.sent === message.size) link.transport.flush();
             await sending;

@@ -2,6 +2,7 @@ import { createServer } from "node:http";
 import type { IncomingMessage, Server } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import type { Duplex } from "node:stream";
+import * as wsPackage from "ws";
 import { WebSocket, WebSocketServer } from "ws";
 import type { ClientOptions, RawData, ServerOptions } from "ws";
 import type { Disposer, Logger, Transport, TransportLink, TransportServer } from "../../core/ports.js";
@@ -321,6 +322,18 @@ function normalizeAddress(address: string | undefined): string {
 
 type FrameListener = (data: Uint8Array, binary: boolean) => void;
 
+/** What ws's sender offers below `send`, which its type declarations do not list. */
+interface FrameSender {
+  /** 0 while nothing waits in its queue (no compression, no Blob being read). */
+  _state: number;
+  _queue: unknown[];
+  sendFrame(list: Buffer[], cb: (error?: Error | null) => void): void;
+}
+type FrameBuilder = (data: Buffer, options: Record<string, unknown>) => Buffer[];
+const buildFrame = (wsPackage as unknown as { Sender?: { frame?: FrameBuilder } }).Sender?.frame;
+/** A final binary frame, masked in place: ws's own `send` masks a Buffer into a fresh copy. */
+const MASK_IN_PLACE = { fin: true, mask: true, opcode: 2, readOnly: false, rsv1: false } as const;
+
 /**
  * One WebSocket link. Frames reach `onFrame` listeners as `Uint8Array`s that are Node
  * Buffers underneath and may view a larger ArrayBuffer: the core must use only the
@@ -355,6 +368,8 @@ class WsLink implements TransportLink {
   /** A received frame is being handed to the listeners. */
   #delivering = false;
   #lastHeard = performance.now();
+  /** Frames from this side go unmasked. */
+  readonly #serverSide: boolean;
 
   constructor(
     ws: WebSocket,
@@ -364,6 +379,7 @@ class WsLink implements TransportLink {
   ) {
     this.#ws = ws;
     this.#settings = settings;
+    this.#serverSide = serverSide;
     ws.on("message", (data: RawData, isBinary: boolean) => this.#receive(data as Buffer, isBinary));
     ws.on("error", (error: Error) => this.#fail(error));
     ws.on("close", (code: number) => this.#ended(code));
@@ -377,20 +393,38 @@ class WsLink implements TransportLink {
     }
   }
 
-  send(frame: Uint8Array, onWritten?: () => void): Promise<void> {
+  send(frame: Uint8Array, onWritten?: () => void, mayOverwrite = false): Promise<void> {
     if (this.#ws.readyState !== WebSocket.OPEN) return Promise.reject(new Error("The link is closed"));
     const size = frame.byteLength;
     this.#unsent += size;
     this.#cork();
     // ws calls back once the socket has written the frame (or failed to): then neither ws nor
     // the socket holds it any more.
-    this.#ws.send(frame, { binary: true }, (error) => {
+    const written = (error?: Error | null): void => {
       this.#unsent -= size;
       if (this.#unsent < this.#settings.highWaterMark) this.#releaseWaiters();
       if (error == null && onWritten !== undefined) this.#call(onWritten);
-    });
+    };
+    const sender = mayOverwrite && !this.#serverSide ? this.#idleSender() : undefined;
+    if (sender !== undefined && buildFrame !== undefined) {
+      // A fresh 64 KiB copy per frame is garbage that, on a slow link, lives long enough to
+      // reach the old generation and keeps the collector busy for as long as the transfer runs.
+      const data = Buffer.from(frame.buffer, frame.byteOffset, size);
+      sender.sendFrame(buildFrame(data, { ...MASK_IN_PLACE }), written);
+    } else {
+      this.#ws.send(frame, { binary: true }, written);
+    }
     if (this.#unsent < this.#settings.highWaterMark) return Promise.resolve();
     return new Promise<void>((resolve, reject) => this.#waiters.push({ resolve, reject }));
+  }
+
+  /** ws's sender when a frame handed to it now goes straight to the socket, in order. */
+  #idleSender(): FrameSender | undefined {
+    const sender = (this.#ws as unknown as { _sender?: Partial<FrameSender> })._sender;
+    if (sender?._state !== 0 || sender._queue?.length !== 0 || typeof sender.sendFrame !== "function") {
+      return undefined;
+    }
+    return sender as FrameSender;
   }
 
   /**
