@@ -4,12 +4,19 @@ import { writeSync } from "node:fs";
 const EXIT_WAIT_MS = 5_000;
 /** A reader that lags is tried again after this long, doubling up to the second figure. */
 const RETRY_MS = [1, 50] as const;
+/**
+ * Lines that come within this long of the last write wait out the rest of it: a burst (a
+ * line per text received, hundreds a second) leaves in one write per period, each of which
+ * wakes the reader, rather than one per line.
+ */
+const GATHER_MS = 2;
 
 /**
  * A command's standard output, written a turn late: what one turn of the event loop prints
- * leaves in one write after the turn's own work (a text's Ack, its next frame) is done, and
- * while the reader lags (the pipe is full) lines gather until it takes them. Every line is
- * kept, in order, and at exit what is left is written before the process ends.
+ * leaves in one write after the turn's own work (a text's Ack, its next frame) is done;
+ * lines that come close behind a write gather for a moment (GATHER_MS), and while the
+ * reader lags (the pipe is full) they gather until it takes them. Every line is kept, in
+ * order, and at exit what is left is written before the process ends.
  *
  * It writes the descriptor itself, so that it always knows what the reader has not taken
  * yet: a stream's queue would be lost by `process.exit`. A pipe's descriptor is
@@ -23,6 +30,8 @@ export class CoalescingWriter {
   private scheduled = false;
   private retry: ReturnType<typeof setTimeout> | undefined;
   private retryMs: number = RETRY_MS[0];
+  private gathering: ReturnType<typeof setTimeout> | undefined;
+  private lastWrite = -Infinity;
   private failed = false;
 
   constructor(private readonly fd: number) {}
@@ -30,7 +39,7 @@ export class CoalescingWriter {
   write(text: string): void {
     if (this.failed) return;
     this.pending += text;
-    if (this.scheduled || this.retry !== undefined) return;
+    if (this.scheduled || this.retry !== undefined || this.gathering !== undefined) return;
     this.scheduled = true;
     setImmediate(this.afterTurn);
   }
@@ -44,17 +53,32 @@ export class CoalescingWriter {
 
   private readonly afterTurn = (): void => {
     this.scheduled = false;
+    const since = performance.now() - this.lastWrite;
+    if (since < GATHER_MS) {
+      this.gathering = setTimeout(this.gathered, Math.ceil(GATHER_MS - since));
+      return;
+    }
+    this.writeOut();
+  };
+
+  private readonly gathered = (): void => {
+    this.gathering = undefined;
+    this.writeOut();
+  };
+
+  private writeOut(): void {
+    this.lastWrite = performance.now();
     if (this.send()) {
       this.retryMs = RETRY_MS[0];
       return;
     }
     this.retry = setTimeout(this.again, this.retryMs);
     this.retryMs = Math.min(this.retryMs * 2, RETRY_MS[1]);
-  };
+  }
 
   private readonly again = (): void => {
     this.retry = undefined;
-    this.afterTurn();
+    this.writeOut();
   };
 
   /** Writes what it can without waiting; true when nothing is left. */
