@@ -16,6 +16,7 @@
  * Start-up: `vorelin --version` against `node -e 0`, medians of alternating runs. Goal ≤ 2 ×.
  * VORELIN_BENCH_PROFILE=<folder> writes a CPU profile of each vorelin process there
  * (VORELIN_BENCH_PROFILE_INTERVAL=<µs> samples more often than every millisecond).
+ * VORELIN_BENCH_PARTS picks parts by name ("texts,start"; default both).
  * Counts: VORELIN_BENCH_CLI_TEXTS (default "2000,20000"), VORELIN_BENCH_ROUNDS (default 3,
  * medians reported), VORELIN_BENCH_STARTS (default 15). VORELIN_BENCH_GAPS=<folder> keeps
  * each run's gaps there; VORELIN_BENCH_BEFORE=<another build's bin/vorelin> adds its runs,
@@ -289,6 +290,12 @@ export async function run(): Promise<void> {
 }
 
 async function measure(): Promise<void> {
+  const parts = (process.env.VORELIN_BENCH_PARTS ?? "texts,start").split(",");
+  if (parts.includes("texts")) await texts();
+  if (parts.includes("start")) await startUp();
+}
+
+async function texts(): Promise<void> {
   const counts = (process.env.VORELIN_BENCH_CLI_TEXTS ?? "2000,20000").split(",").map(Number);
   const rounds = Number(process.env.VORELIN_BENCH_ROUNDS ?? 3);
   const windowed = Number(process.env.VORELIN_BENCH_WINDOW_TEXTS ?? 2000);
@@ -348,7 +355,9 @@ async function measure(): Promise<void> {
     await browser?.close();
     await rm(dir, { recursive: true, force: true });
   }
+}
 
+async function startUp(): Promise<void> {
   const starts = Number(process.env.VORELIN_BENCH_STARTS ?? 15);
   const node: number[] = [];
   const version: number[] = [];
