@@ -18,13 +18,18 @@ const TURNS = 60;
  * last one, then ends as `how` says.
  */
 const CHILD = `
-import { coalescedStdout } from ${JSON.stringify(WRITER)};
-const write = coalescedStdout();
+import { commandOutput } from ${JSON.stringify(WRITER)};
+const output = commandOutput();
 const [how, turns] = [process.argv[2], Number(process.argv[3])];
 const perTurn = ${LINES} / turns;
 let next = 0;
 function turn() {
-  for (let i = 0; i < perTurn; i++, next++) write(\`line \${next} of a command's output\\n\`);
+  for (let i = 0; i < perTurn; i++, next++) output.write(\`line \${next} of a command's output\\n\`);
+  // An error line, after what was printed before it (the command's error writer flushes first).
+  if (how === "errors") {
+    output.flush();
+    process.stderr.write(\`error after line \${next - 1}\\n\`);
+  }
   if (next < ${LINES}) return setImmediate(turn);
   process.stderr.write("written\\n");
   if (how === "exit") process.exit(7);
@@ -70,6 +75,35 @@ async function run(
 }
 
 describe("standard output written a turn late", () => {
+  it("keeps its lines before the error lines written after them, into the same pipe", async () => {
+    // Both streams into one pipe, as \`2>&1\` does.
+    const child = spawn(
+      "sh",
+      ["-c", 'exec "$0" --import "$1" "$2" errors 60 2>&1', process.execPath, TSX, script],
+      {
+        stdio: ["ignore", "pipe", "ignore"],
+      },
+    );
+    const chunks: Buffer[] = [];
+    child.stdout.on("data", (chunk: Buffer) => chunks.push(chunk));
+    const code = await new Promise<number | null>((done) => child.once("exit", (c) => done(c)));
+    await new Promise<void>((done) =>
+      child.stdout.closed ? done() : child.stdout.once("close", () => done()),
+    );
+    const perTurn = LINES / TURNS;
+    const interleaved = Array.from({ length: TURNS }, (_, turn) => {
+      const lines = Array.from(
+        { length: perTurn },
+        (_, i) => `line ${turn * perTurn + i} of a command's output\n`,
+      );
+      return `${lines.join("")}error after line ${(turn + 1) * perTurn - 1}\n`;
+    }).join("");
+    expect(code).toBe(0);
+    expect(Buffer.concat(chunks).toString() === `${interleaved}written\n`, "the lines' order differs").toBe(
+      true,
+    );
+  });
+
   const cases: [string, string, number, number][] = [
     ["its work ends", "return", TURNS, 0],
     ["it calls process.exit", "exit", 1, 7],

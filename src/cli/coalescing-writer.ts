@@ -44,6 +44,15 @@ export class CoalescingWriter {
     setImmediate(this.afterTurn);
   }
 
+  /**
+   * Writes what waits now, as far as the reader takes it without waiting: before a line on
+   * standard error, which may go to the same place.
+   */
+  flush(): void {
+    if (this.send() || this.retry !== undefined) return;
+    this.retry = setTimeout(this.again, this.retryMs);
+  }
+
   /** Writes everything now, waiting (a bounded time) on a reader that lags: for the process's exit. */
   flushNow(): void {
     const deadline = Date.now() + EXIT_WAIT_MS;
@@ -106,13 +115,24 @@ export class CoalescingWriter {
   }
 }
 
+/** Where a command's standard output goes. */
+export interface CommandOutput {
+  write(text: string): void;
+  /** Writes what waits, before something goes to standard error. */
+  flush(): void;
+}
+
 /**
  * Standard output through a `CoalescingWriter`, written out when the process exits however
- * it does (the end of its work, `process.exit`, an uncaught error).
+ * it does (the end of its work, `process.exit`, an uncaught error). A terminal is written
+ * at once, as before: its lines share the screen with the progress bars and prompts drawn
+ * on standard error, whose order must stay as written.
  */
-export function coalescedStdout(): (text: string) => void {
-  // Opening Node's own stream makes a pipe's descriptor non-blocking.
-  const writer = new CoalescingWriter(process.stdout.fd);
+export function commandOutput(): CommandOutput {
+  const stdout = process.stdout;
+  if (stdout.isTTY) return { write: (text) => stdout.write(text), flush: () => undefined };
+  // Opening Node's own stream (above) makes a pipe's descriptor non-blocking.
+  const writer = new CoalescingWriter(stdout.fd);
   process.once("exit", () => writer.flushNow());
-  return (text) => writer.write(text);
+  return { write: (text) => writer.write(text), flush: () => writer.flush() };
 }

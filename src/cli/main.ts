@@ -1,4 +1,4 @@
-import { coalescedStdout } from "./coalescing-writer.js";
+import { commandOutput } from "./coalescing-writer.js";
 import { surviveDescriptorExhaustion } from "./descriptor-exhaustion.js";
 import { runCli } from "./program.js";
 
@@ -20,9 +20,13 @@ function stopSignal(): Promise<void> {
   });
 }
 
+const stdout = commandOutput();
 process.exitCode = await runCli(process.argv.slice(2), {
-  write: coalescedStdout(),
-  writeError: (text) => process.stderr.write(text),
+  write: (text) => stdout.write(text),
+  writeError: (text) => {
+    stdout.flush();
+    process.stderr.write(text);
+  },
   interactive: process.stdout.isTTY === true,
   stopSignal,
 });
