@@ -17,7 +17,7 @@ export function throttleWrites(inner: FileSystem, bytesPerSecond: number): FileS
     list: (path) => inner.list(path),
     rename: (from, to) => inner.rename(from, to),
     renameEarly: (from, to) => inner.renameEarly(from, to),
-    openRead: (path) => inner.openRead(path),
+    openRead: (path, length) => inner.openRead(path, length),
     createExclusive: async (path) => new ThrottledWriter(await inner.createExclusive(path), bytesPerSecond),
   };
 }

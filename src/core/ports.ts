@@ -229,7 +229,11 @@ export interface FileSystem {
    * file stays under `to` either way).
    */
   renameEarly(from: string, to: string): Promise<{ readonly cleared: Promise<void> }>;
-  openRead(path: string): Promise<FileReader>;
+  /**
+   * Opens the file at `path` for reading. With `length`, the caller reads no more than that
+   * many bytes: the reader neither asks the file for its size nor reads beyond it.
+   */
+  openRead(path: string, length?: number): Promise<FileReader>;
   /** Creates a new empty file; fails if anything, a link included, exists at `path`. */
   createExclusive(path: string): Promise<FileWriter>;
 }

@@ -184,7 +184,7 @@ export class OutgoingFiles {
     const ahead = this.takeAhead(entry);
     let reader: FileReader;
     try {
-      reader = ahead?.ready?.reader ?? (await (ahead?.opened ?? fs.openRead(message.path)));
+      reader = ahead?.ready?.reader ?? (await (ahead?.opened ?? fs.openRead(message.path, message.size)));
     } catch (error) {
       if (!link.ended) this.host.fail(error, `cannot read ${message.path}`, FAILURE.unreadable);
       return;
@@ -247,7 +247,7 @@ export class OutgoingFiles {
     const index = this.#files.indexOf(entry);
     const next = index < 0 ? undefined : this.#files[index + 1];
     if (next === undefined || next.message.size === 0 || this.#ahead !== undefined) return;
-    const opened = this.host.fs.openRead(next.message.path);
+    const opened = this.host.fs.openRead(next.message.path, next.message.size);
     const first = opened.then((reader) => reader.read(Math.min(FILE_READ_BYTES, next.message.size)));
     const ahead: ReadAhead = { entry: next, opened, first };
     this.#ahead = ahead;

@@ -252,6 +252,24 @@ describe("openRead", () => {
   });
 
   it.each([
+    ["the whole file", 5000, 5000, [4096, 904]],
+    ["its first part", 5000, 3000, [3000]],
+    ["more than it holds, as a file that shrank", 2000, 3000, [2000]],
+  ])("with a length, reads %s and then ends", async (_name, fileBytes, length, sizes) => {
+    const content = bytes(fileBytes);
+    await writeFile(at("bounded"), content);
+    const reader = await fs.openRead(at("bounded"), length);
+    const chunks: Uint8Array[] = [];
+    for (let chunk = await reader.read(4096); chunk !== null; chunk = await reader.read(4096)) {
+      chunks.push(chunk);
+    }
+    await reader.close();
+
+    expect(chunks.map((chunk) => chunk.byteLength)).toEqual(sizes);
+    expect(concat(chunks).equals(content.subarray(0, length))).toBe(true);
+  });
+
+  it.each([
     ["a missing file", "missing", "ENOENT"],
     ["a folder", "folder", "EISDIR"],
   ])("fails for %s", async (_name, name, code) => {

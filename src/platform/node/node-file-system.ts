@@ -110,8 +110,8 @@ export function createNodeFileSystem(options: NodeFileSystemOptions = {}): FileS
       return { cleared };
     },
 
-    async openRead(path: string): Promise<FileReader> {
-      return new NodeFileReader(await open(path, "r"));
+    async openRead(path: string, length?: number): Promise<FileReader> {
+      return new NodeFileReader(await open(path, "r"), READ_BLOCK_SIZE, length);
     },
 
     async createExclusive(path: string): Promise<FileWriter> {
@@ -187,11 +187,17 @@ export class NodeFileReader implements FileReader {
   #queue: Promise<unknown> = Promise.resolve();
   /** The file's length when it was first read; reading goes on past it if the file grew. */
   #length: number | undefined;
+  /** The caller reads no more than `#length` bytes. */
+  readonly #bounded: boolean;
 
   constructor(
     private readonly handle: FileHandle,
     private readonly blockSize = READ_BLOCK_SIZE,
-  ) {}
+    length?: number,
+  ) {
+    this.#length = length;
+    this.#bounded = length !== undefined;
+  }
 
   read(maxBytes: number): Promise<Uint8Array | null> {
     if (!Number.isInteger(maxBytes) || maxBytes < 1) {
@@ -216,9 +222,11 @@ export class NodeFileReader implements FileReader {
         return null;
       }
       // Start on the next block while the caller sends this one.
-      const ahead = this.#readBlock(maxBytes);
-      ahead.catch(() => undefined);
-      this.#ahead = ahead;
+      if (!this.#bounded || this.#position < this.#length!) {
+        const ahead = this.#readBlock(maxBytes);
+        ahead.catch(() => undefined);
+        this.#ahead = ahead;
+      }
     }
     const chunk = this.#block.subarray(this.#offset, this.#offset + maxBytes);
     this.#offset += chunk.byteLength;
@@ -230,6 +238,7 @@ export class NodeFileReader implements FileReader {
     // No larger than what is left of the file (a small file costs a small block), and never
     // zero-filled: every byte handed out is one that was read.
     const left = this.#length - this.#position;
+    if (this.#bounded && left <= 0) return null;
     const wanted = Math.max(maxBytes, this.blockSize);
     const size = left > 0 ? Math.min(wanted, left) : maxBytes;
     const block = this.#freeBlock(size) ?? fresh(size);
