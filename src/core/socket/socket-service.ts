@@ -3,6 +3,7 @@ import type { TransportLink, TransportServer } from "../ports.js";
 import {
   buildAck,
   decodeMessage,
+  readFileSignalFrame,
   deviceToJson,
   encodeMessage,
   fileSignalEncoder,
@@ -659,6 +660,12 @@ export class SocketService {
   /** The dispatcher: one frame of `link`. */
   private async _listen(bytes: Uint8Array, link: PeerLink): Promise<void> {
     const linked = link.handshakeDone;
+    // The peer's progress replies, one per frame this side sends, are read without decoding.
+    const signal = linked ? readFileSignalFrame(bytes) : undefined;
+    if (signal !== undefined) {
+      link.outgoing.signal(signal.size, signal.received);
+      return;
+    }
     const decoded = decodeMessage(bytes, linked ? Number.MAX_SAFE_INTEGER : PRE_HANDSHAKE_FRAME_BYTES);
     if (!decoded.ok) {
       if (!linked) {

@@ -20,6 +20,7 @@ import {
   parseFileSignalJson,
   parseMessageJson,
   readBatchCount,
+  readFileSignalFrame,
 } from "./message-codec.js";
 import { MessageEnum, type DeviceData, type MessageData } from "./records.js";
 
@@ -375,5 +376,52 @@ describe("equality, hash and printed form", () => {
     expect(messageCompanionToString({ type: MessageEnum.File, acked: true })).toMatch(
       /^MessageCompanion\(id: Value\.absent\(\), .*type: Value\(MessageEnum\.File\), .*acked: Value\(true\), path: Value\.absent\(\), md5: Value\.absent\(\)\)$/,
     );
+  });
+});
+
+describe("progress replies read without decoding", () => {
+  /** What the full decoding makes of a frame as a progress report. */
+  function fullRead(bytes: Uint8Array) {
+    const result = decodeMessage(bytes);
+    if (!result.ok || result.message.type !== MessageEnum.FileSignal) return undefined;
+    const signal = parseFileSignalJson(result.message.content);
+    return signal === undefined ? undefined : { size: signal.size, received: signal.received };
+  }
+  const reply = fileSignalEncoder(UID, UUID);
+  const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+  const bytesOf = (value: string) => new TextEncoder().encode(value);
+  const plain = text(reply(65_536, 1_048_576, 1700000000, UUID));
+
+  it.each([
+    { sender: UID, receiver: UUID, received: 65_536, size: 1_048_576, uuid: UUID },
+    { sender: "", receiver: "", received: 0, size: 0, uuid: "" },
+    { sender: UID, receiver: UUID, received: 10 ** 15 - 1, size: 10 ** 15 - 1, uuid: UUID },
+  ])("reads the template's replies as the full decoding does ($received of $size)", (c) => {
+    const bytes = fileSignalEncoder(c.sender, c.receiver)(c.received, c.size, 1700000000, c.uuid);
+    expect(readFileSignalFrame(bytes)).toEqual({ size: c.size, received: c.received });
+    expect(readFileSignalFrame(bytes)).toEqual(fullRead(bytes));
+  });
+
+  it.each([
+    ["a quote and a backslash in a uid", text(fileSignalEncoder('a "quoted" \\ uid', UUID)(4, 10, 1, UUID))],
+    ["a uid beyond ASCII", text(fileSignalEncoder("ü✓", UUID)(4, 10, 1, UUID))],
+    ["a count of sixteen digits", text(reply(2 ** 52, 2 ** 53 - 1, 1, UUID))],
+    ["another kind of message", plain.replace('"type":6', '"type":5')],
+    ["a leading zero", plain.replace('received\\":65536', 'received\\":065536')],
+    ["a space after a colon", plain.replace('"timestamp":', '"timestamp": ')],
+    ["a line break at the end", `${plain}\n`],
+    ["a field more", plain.replace('"md5":""}', '"md5":"","extra":1}')],
+    ["the last byte missing", plain.slice(0, -1)],
+    ["a message id", plain.replace('msg_id\\":\\"\\"', 'msg_id\\":\\"7\\"')],
+    ["a negative count", plain.replace('received\\":65536', 'received\\":-1')],
+  ])("leaves %s to the full decoding", (_label, frame) => {
+    expect(readFileSignalFrame(bytesOf(frame))).toBeUndefined();
+  });
+
+  it("leaves a frame that is not UTF-8 to the full decoding, which refuses it", () => {
+    const bytes = bytesOf(plain);
+    bytes[plain.indexOf(UID) + 3] = 0xff;
+    expect(readFileSignalFrame(bytes)).toBeUndefined();
+    expect(decodeMessage(bytes).ok).toBe(false);
   });
 });

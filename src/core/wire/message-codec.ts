@@ -301,6 +301,64 @@ export function parseDeviceJson(text: string | null): DeviceData | undefined {
   };
 }
 
+/**
+ * The progress in a `FileSignal` frame laid out exactly as {@link fileSignalEncoder} writes
+ * it, read without decoding the frame: a sender gets one per 64 KiB it sends. `undefined`
+ * for any other frame, which then takes the full decoding; what this reads, the full
+ * decoding reads the same.
+ */
+export function readFileSignalFrame(bytes: Uint8Array): { size: number; received: number } | undefined {
+  let at = 0;
+  const numbers: number[] = [];
+  for (const part of SIGNAL_LAYOUT) {
+    if (part === STRING) {
+      // Printable ASCII without a quote or a backslash: the same text for every decoder.
+      while (at < bytes.length && isPlainStringByte(bytes[at]!)) at++;
+    } else if (part === NUMBER) {
+      const start = at;
+      let value = 0;
+      while (at < bytes.length && bytes[at]! >= 0x30 && bytes[at]! <= 0x39)
+        value = value * 10 + bytes[at++]! - 0x30;
+      const digits = at - start;
+      // JSON writes no leading zero; fifteen digits are always exact.
+      if (digits === 0 || digits > 15 || (digits > 1 && bytes[start] === 0x30)) return undefined;
+      numbers.push(value);
+    } else {
+      if (bytes.length - at < part.length) return undefined;
+      for (let i = 0; i < part.length; i++) if (bytes[at + i] !== part[i]) return undefined;
+      at += part.length;
+    }
+  }
+  if (at !== bytes.length) return undefined;
+  return { size: numbers[0]!, received: numbers[1]! };
+}
+
+const STRING = 0;
+const NUMBER = 1;
+/** {@link fileSignalEncoder}'s layout: its constant parts, its strings and its numbers (size, received, timestamp). */
+const SIGNAL_LAYOUT: readonly (Uint8Array | typeof STRING | typeof NUMBER)[] = [
+  encoder.encode('{"id":0,"deviceId":null,"sender":"'),
+  STRING,
+  encoder.encode('","receiver":"'),
+  STRING,
+  encoder.encode(
+    `","name":"","clipboard":false,"size":0,"type":${MessageEnum.FileSignal}` +
+      ',"content":"{\\"msg_id\\":\\"\\",\\"size\\":',
+  ),
+  NUMBER,
+  encoder.encode(',\\"received\\":'),
+  NUMBER,
+  encoder.encode('}","message":"","timestamp":'),
+  NUMBER,
+  encoder.encode(',"uuid":"'),
+  STRING,
+  encoder.encode('","acked":false,"path":"","md5":""}'),
+];
+
+function isPlainStringByte(byte: number): boolean {
+  return byte >= 0x20 && byte < 0x7f && byte !== 0x22 && byte !== 0x5c;
+}
+
 /** Reads the progress record of a `FileSignal` message's content; `undefined` when malformed. */
 export function parseFileSignalJson(text: string | null): FileSignal | undefined {
   if (text === null) return undefined;
