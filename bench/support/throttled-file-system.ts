@@ -17,6 +17,7 @@ export function throttleWrites(inner: FileSystem, bytesPerSecond: number): FileS
     list: (path) => inner.list(path),
     rename: (from, to) => inner.rename(from, to),
     renameEarly: (from, to) => inner.renameEarly(from, to),
+    checkReadable: (path) => inner.checkReadable(path),
     openRead: (path, length) => inner.openRead(path, length),
     createExclusive: async (path) => new ThrottledWriter(await inner.createExclusive(path), bytesPerSecond),
   };

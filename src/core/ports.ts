@@ -229,6 +229,8 @@ export interface FileSystem {
    * file stays under `to` either way).
    */
   renameEarly(from: string, to: string): Promise<{ readonly cleared: Promise<void> }>;
+  /** Resolves if the file at `path` can be opened for reading; rejects with the system's error. */
+  checkReadable(path: string): Promise<void>;
   /**
    * Opens the file at `path` for reading. With `length`, the caller reads no more than that
    * many bytes: the reader neither asks the file for its size nor reads beyond it.

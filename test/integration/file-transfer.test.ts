@@ -291,7 +291,7 @@ describe("sending files between two instances", () => {
       async (a: TestInstance) => {
         const { path } = await sourceFile(a, "locked.bin", 10);
         // Tests run as root, which reads any file: the refusal has to be staged.
-        vi.spyOn(a.app.ports.fs, "openRead").mockRejectedValue(
+        vi.spyOn(a.app.ports.fs, "checkReadable").mockRejectedValue(
           Object.assign(new Error(`EACCES: permission denied, open '${path}'`), { code: "EACCES" }),
         );
         return path;

@@ -590,7 +590,7 @@ export class SocketService {
       if (stat === undefined || !stat.isFile) throw new CodedError(FAILURE.unreadable, `cannot read ${path}`);
       // A file that exists but cannot be opened would only fail once the peer is waiting for it.
       try {
-        await (await this.deps.fs.openRead(path)).close();
+        await this.deps.fs.checkReadable(path);
       } catch (error) {
         throw new CodedError(FAILURE.unreadable, `cannot read ${path}: ${errorText(error)}`, {
           cause: error,

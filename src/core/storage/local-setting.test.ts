@@ -36,6 +36,7 @@ const nodeFs: FileSystem = {
   list: () => Promise.reject(new Error("not needed here")),
   rename: () => Promise.reject(new Error("not needed here")),
   renameEarly: () => Promise.reject(new Error("not needed here")),
+  checkReadable: () => Promise.reject(new Error("not needed here")),
   openRead: () => Promise.reject(new Error("not needed here")),
   createExclusive: () => Promise.reject(new Error("not needed here")),
 };

@@ -113,6 +113,14 @@ describe.each([
   });
 });
 
+describe("checkReadable", () => {
+  it("accepts a readable file and fails with the system's code for a missing one or a dangling link", async () => {
+    await expect(fs.checkReadable(at("file"))).resolves.toBeUndefined();
+    await expect(fs.checkReadable(at("missing"))).rejects.toMatchObject({ code: "ENOENT" });
+    await expect(fs.checkReadable(at("dangling"))).rejects.toMatchObject({ code: "ENOENT" });
+  });
+});
+
 describe("createExclusive", () => {
   it.each([
     ["a file", "file"],

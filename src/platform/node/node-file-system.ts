@@ -1,4 +1,4 @@
-import { constants, linkSync, lstatSync, statSync, unlinkSync } from "node:fs";
+import { closeSync, constants, linkSync, lstatSync, openSync, statSync, unlinkSync } from "node:fs";
 import { lstat, mkdir, open, readdir, rename, rmdir, stat, unlink } from "node:fs/promises";
 import type { FileHandle } from "node:fs/promises";
 import type { Disposer, FileReader, FileStat, FileSystem, FileWriter } from "../../core/ports.js";
@@ -38,7 +38,7 @@ const NO_HARD_LINKS = new Set(["EPERM", "ENOTSUP", "EOPNOTSUPP", "ENOSYS", "EMLI
  * first and then renames, which leaves a short window for another process to create the
  * target; nothing but this process writes the save folder in normal use.
  *
- * `stat`, `exists` and the hard link of a rename (and the removal of the old name) are
+ * `stat`, `exists`, `checkReadable` and the hard link of a rename (and the removal of the old name) are
  * made synchronously: they touch no file data, and a call takes a few microseconds, where
  * handing it to libuv's thread pool cost the event loop 60–90 µs (waking a pool thread and
  * then the loop) and a round trip on each file received. The price is that a save folder on
@@ -118,6 +118,10 @@ export function createNodeFileSystem(options: NodeFileSystemOptions = {}): FileS
       cleared.catch(() => undefined);
       return { cleared };
     },
+
+    // Non-blocking, so that a pipe put in the file's place cannot hold the loop.
+    checkReadable: (path: string): Promise<void> =>
+      settled(() => closeSync(openSync(path, constants.O_RDONLY | constants.O_NONBLOCK))),
 
     async openRead(path: string, length?: number): Promise<FileReader> {
       return new NodeFileReader(await open(path, "r"), READ_BLOCK_SIZE, length);
