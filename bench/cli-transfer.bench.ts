@@ -332,21 +332,25 @@ async function bulk(root: string, saveDir: string, rawDir: string, bytes: number
   const raw: Copy[] = [];
   const diallerSends: Copy[] = [];
   const acceptorSends: Copy[] = [];
+  // Every copy starts alike: no received file left from the one before, the disk settled.
+  const fresh = async () => {
+    await Promise.all([emptyFolder(rawDir), emptyFolder(saveDir)]);
+    await settleDisk();
+  };
   try {
     for (let round = 1; round <= rounds; round++) {
-      await emptyFolder(rawDir);
-      await settleDisk();
-      raw.push(await rawCopy(rawDir, [file]));
-      await verifyCopy(join(rawDir, "bulk.bin"), bytes, digest);
-      await emptyFolder(rawDir);
-      for (const [copies, copy] of [
-        [diallerSends, () => vorelinCopy(root, dialled.serve, `${LOOPBACK}:${dialled.port}`, [file])],
-        [acceptorSends, () => acceptor.copy()],
+      for (const [copies, copy, folder] of [
+        [raw, () => rawCopy(rawDir, [file]), rawDir],
+        [
+          diallerSends,
+          () => vorelinCopy(root, dialled.serve, `${LOOPBACK}:${dialled.port}`, [file]),
+          saveDir,
+        ],
+        [acceptorSends, () => acceptor.copy(), saveDir],
       ] as const) {
-        await emptyFolder(saveDir);
-        await settleDisk();
+        await fresh();
         copies.push(await copy());
-        await verifyCopy(join(saveDir, "bulk.bin"), bytes, digest);
+        await verifyCopy(join(folder, "bulk.bin"), bytes, digest);
       }
     }
   } finally {
