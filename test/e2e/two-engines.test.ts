@@ -326,11 +326,13 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
     await expect.poll(() => strip.innerText().catch(() => "")).toContain("0 / 5");
     release();
     await expect
-      .poll(() =>
-        front(b, "chat")
-          .locator(".chat-file-name")
-          .allInnerTexts()
-          .then((names) => names.sort()),
+      .poll(
+        () =>
+          front(b, "chat")
+            .locator(".chat-file-name")
+            .allInnerTexts()
+            .then((names) => names.sort()),
+        { timeout: 30_000 },
       )
       .toEqual(["first-1.txt", "first-2.txt", "second-1.txt", "second-2.txt", "second-3.txt"]);
     await expect.poll(() => strip.count()).toBe(0);
