@@ -1,5 +1,5 @@
-import { closeSync, constants, linkSync, lstatSync, openSync, statSync, unlinkSync } from "node:fs";
-import { lstat, mkdir, open, readdir, rename, rmdir, stat, unlink } from "node:fs/promises";
+import { constants } from "node:fs";
+import { link, lstat, mkdir, open, readdir, rename, rmdir, stat, unlink } from "node:fs/promises";
 import type { FileHandle } from "node:fs/promises";
 import type { Disposer, FileReader, FileStat, FileSystem, FileWriter } from "../../core/ports.js";
 
@@ -38,41 +38,38 @@ const NO_HARD_LINKS = new Set(["EPERM", "ENOTSUP", "EOPNOTSUPP", "ENOSYS", "EMLI
  * first and then renames, which leaves a short window for another process to create the
  * target; nothing but this process writes the save folder in normal use.
  *
- * `stat`, `exists`, `checkReadable` and the hard link of a rename (and the removal of the old name) are
- * made synchronously: they touch no file data, and a call takes a few microseconds, where
- * handing it to libuv's thread pool cost the event loop 60–90 µs (waking a pool thread and
- * then the loop) and a round trip on each file received. The price is that a save folder on
- * a network share that stops answering holds the loop, not a pool thread.
+ * Every call goes through libuv's thread pool, metadata calls too: made synchronously they
+ * cost a few microseconds instead of the loop's 60–90 µs per pool round trip (about a fifth of
+ * a small file's turn), but a save folder on a network share that stops answering, or a disk
+ * spinning up, would then hold the whole engine and its windows, not one pool thread.
  */
 export function createNodeFileSystem(options: NodeFileSystemOptions = {}): FileSystem {
   const highWaterMark = options.writerHighWaterMark ?? WRITER_HIGH_WATER_MARK;
   return {
-    stat: (path: string): Promise<FileStat | undefined> =>
-      settled(() => {
-        try {
-          const info = statSync(path, { throwIfNoEntry: false });
-          if (info === undefined) return undefined;
-          return {
-            size: info.size,
-            isFile: info.isFile(),
-            isDirectory: info.isDirectory(),
-            modifiedMs: info.mtimeMs,
-          };
-        } catch (error) {
-          if (isMissing(error)) return undefined;
-          throw error;
-        }
-      }),
+    async stat(path: string): Promise<FileStat | undefined> {
+      try {
+        const info = await stat(path);
+        return {
+          size: info.size,
+          isFile: info.isFile(),
+          isDirectory: info.isDirectory(),
+          modifiedMs: info.mtimeMs,
+        };
+      } catch (error) {
+        if (isMissing(error)) return undefined;
+        throw error;
+      }
+    },
 
-    exists: (path: string): Promise<boolean> =>
-      settled(() => {
-        try {
-          return lstatSync(path, { throwIfNoEntry: false }) !== undefined;
-        } catch (error) {
-          if (isMissing(error)) return false;
-          throw error;
-        }
-      }),
+    async exists(path: string): Promise<boolean> {
+      try {
+        await lstat(path);
+        return true;
+      } catch (error) {
+        if (isMissing(error)) return false;
+        throw error;
+      }
+    },
 
     async mkdir(path: string, mkdirOptions?: { recursive?: boolean }): Promise<void> {
       try {
@@ -113,15 +110,16 @@ export function createNodeFileSystem(options: NodeFileSystemOptions = {}): FileS
     async renameEarly(from: string, to: string): Promise<{ readonly cleared: Promise<void> }> {
       if (!(await linkUnlessTaken(from, to))) return { cleared: Promise.resolve() };
       // After the turn: the caller has things to send first.
-      const cleared = new Promise((resolve) => setImmediate(resolve)).then(() => unlinkSync(from));
+      const cleared = new Promise((resolve) => setImmediate(resolve)).then(() => unlink(from));
       // Whoever takes `cleared` hears of a failure; nobody taking it is no crash.
       cleared.catch(() => undefined);
       return { cleared };
     },
 
     // Non-blocking, so that a pipe put in the file's place cannot hold the loop.
-    checkReadable: (path: string): Promise<void> =>
-      settled(() => closeSync(openSync(path, constants.O_RDONLY | constants.O_NONBLOCK))),
+    async checkReadable(path: string): Promise<void> {
+      await (await open(path, constants.O_RDONLY | constants.O_NONBLOCK)).close();
+    },
 
     async openRead(path: string, length?: number): Promise<FileReader> {
       return new NodeFileReader(await open(path, "r"), READ_BLOCK_SIZE, length);
@@ -139,7 +137,7 @@ export function createNodeFileSystem(options: NodeFileSystemOptions = {}): FileS
  */
 async function linkUnlessTaken(from: string, to: string): Promise<boolean> {
   try {
-    linkSync(from, to);
+    await link(from, to);
     return true;
   } catch (error) {
     const code = errorCode(error);
@@ -160,15 +158,6 @@ async function renameUnlessTaken(from: string, to: string): Promise<void> {
   }
   if (taken) throw fsError("EEXIST", `file already exists, rename '${from}' -> '${to}'`);
   await rename(from, to);
-}
-
-/** What `run` returns, or its error, as a promise. */
-function settled<T>(run: () => T): Promise<T> {
-  try {
-    return Promise.resolve(run());
-  } catch (error) {
-    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-  }
 }
 
 function errorCode(error: unknown): string | undefined {
