@@ -3,7 +3,7 @@
  * send` sending, each the built program in a process of its own, over loopback. Baseline in
  * the same run: plain Node copying the same files over one TCP socket, each file framed and
  * written to a new file (bench/support/raw-framed-copy.ts). Medians of the rounds, with the
- * baseline run right before each measured round.
+ * baseline run right before each measured round (the bulk copies in a rotated order).
  *
  * - many small files (4 KiB): files per second from "connected" to the sender's "done";
  *   goals ≥ 500 files/s and the 10,000-file run no slower per file than the 1,000-file run
@@ -42,7 +42,17 @@ import {
   type JsonProcess,
   type Placement,
 } from "./support/cli-process.js";
-import { GiB, MiB, machine, mb, megabytesPerSecond, quantile, ratio, row } from "./support/figures.js";
+import {
+  GiB,
+  MiB,
+  machine,
+  mb,
+  megabytesPerSecond,
+  quantile,
+  ratio,
+  rotated,
+  row,
+} from "./support/figures.js";
 import { shapedLink, type ShapedLink } from "./support/shaped-link.js";
 import { slowDisk } from "./support/slow-disk.js";
 import { WindowClient } from "./support/window-client.js";
@@ -320,7 +330,10 @@ async function smallFiles(root: string, saveDir: string, rawDir: string, counts:
   }
 }
 
-/** One bulk file each way over loopback, alternating with the raw copy; each `serve` fresh. */
+/**
+ * One bulk file each way over loopback, alternating with the raw copy, the three in a
+ * rotated order each round (`rotated`); each `serve` fresh.
+ */
 async function bulk(root: string, saveDir: string, rawDir: string, bytes: number, rounds: number) {
   const file = join(root, "bulk.bin");
   const digest = await writeRandomFile(file, bytes);
@@ -338,16 +351,13 @@ async function bulk(root: string, saveDir: string, rawDir: string, bytes: number
     await settleDisk();
   };
   try {
+    const variants = [
+      [raw, () => rawCopy(rawDir, [file]), rawDir],
+      [diallerSends, () => vorelinCopy(root, dialled.serve, `${LOOPBACK}:${dialled.port}`, [file]), saveDir],
+      [acceptorSends, () => acceptor.copy(), saveDir],
+    ] as const;
     for (let round = 1; round <= rounds; round++) {
-      for (const [copies, copy, folder] of [
-        [raw, () => rawCopy(rawDir, [file]), rawDir],
-        [
-          diallerSends,
-          () => vorelinCopy(root, dialled.serve, `${LOOPBACK}:${dialled.port}`, [file]),
-          saveDir,
-        ],
-        [acceptorSends, () => acceptor.copy(), saveDir],
-      ] as const) {
+      for (const [copies, copy, folder] of rotated(variants, round)) {
         await fresh();
         copies.push(await copy());
         await verifyCopy(join(folder, "bulk.bin"), bytes, digest);

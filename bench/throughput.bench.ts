@@ -12,7 +12,7 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { MiB, machine, mb, megabytesPerSecond, quantile, ratio, row } from "./support/figures.js";
+import { MiB, machine, mb, megabytesPerSecond, quantile, ratio, rotated, row } from "./support/figures.js";
 import { settleDisk, verifyCopy, writeRandomFile } from "./support/bench-files.js";
 import { linkedPair, type PeerClient } from "./support/peer-client.js";
 
@@ -47,7 +47,7 @@ export async function run(): Promise<void> {
     ];
     const all = new Map<string, Measurement[]>();
     for (let round = 1; round <= rounds; round++) {
-      for (const [name, measure] of variants) {
+      for (const [name, measure] of rotated(variants, round)) {
         await settleDisk();
         const result = await measure();
         row(`round ${round}: ${name}`, `${result.rate.toFixed(0)} MB/s`, result.note);

@@ -35,3 +35,13 @@ export function machine(): string {
     .join(" ");
   return `${availableParallelism()} CPUs (${cpus()[0]?.model.trim() ?? "unknown"}), node ${process.version}, load ${load}`;
 }
+
+/**
+ * `items` in the order for round `round` (from 1), each round starting one later: a copy
+ * run right after another process's heavy copy is measured slower (up to 2 × here, whichever
+ * it is), so over as many rounds as variants each takes every place once.
+ */
+export function rotated<T>(items: readonly T[], round: number): T[] {
+  const shift = (round - 1) % items.length;
+  return [...items.slice(shift), ...items.slice(0, shift)];
+}
