@@ -47,6 +47,26 @@ async function connect(a: EngineSide, b: EngineSide): Promise<void> {
   await Promise.all([front(a, "chat").waitFor(), front(b, "chat").waitFor()]);
 }
 
+type ChosenFile = { name: string; mimeType: string; buffer: Buffer };
+
+/** The paper clip on `side`'s conversation, and `files` set in the window's own chooser it opens. */
+async function chooseInWindow(side: EngineSide, files: ChosenFile[]): Promise<void> {
+  const chooser = pageOf(side).waitForEvent("filechooser");
+  await front(side, "chat").getByTestId("end-button").click();
+  await (await chooser).setFiles(files);
+}
+
+/** Text files named `names`, each holding its own name. */
+const textFiles = (names: string[]): ChosenFile[] =>
+  names.map((name) => ({ name, mimeType: "text/plain", buffer: Buffer.from(name) }));
+
+/** What the conversation's staging strip says of a failure ("" while there is none). */
+const stagingFailure = (side: EngineSide): Promise<string> =>
+  front(side, "chat")
+    .getByTestId("staging-failure")
+    .innerText()
+    .catch(() => "");
+
 async function type(side: EngineSide, text: string): Promise<void> {
   const field = front(side, "chat").getByRole("textbox");
   await field.fill(text);
@@ -231,11 +251,7 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
     const [a, b] = await pair();
     await connect(a, b);
     a.picker.missing = true;
-    const chooser = pageOf(a).waitForEvent("filechooser");
-    await front(a, "chat").getByTestId("end-button").click();
-    await (
-      await chooser
-    ).setFiles([
+    await chooseInWindow(a, [
       { name: "chosen.txt", mimeType: "text/plain", buffer: Buffer.from("chosen in the window\n") },
     ]);
     await expect
@@ -254,9 +270,7 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
       mimeType: "application/octet-stream",
       buffer: randomBytes(1_000 + 997 * i),
     }));
-    const chooser = pageOf(a).waitForEvent("filechooser");
-    await front(a, "chat").getByTestId("end-button").click();
-    await (await chooser).setFiles(files);
+    await chooseInWindow(a, files);
     await expect
       .poll(() => front(b, "chat").locator(".chat-file-name").allInnerTexts(), { timeout: 30_000 })
       .toEqual(files.map((file) => file.name).reverse());
@@ -273,25 +287,8 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
     // A file where the staging folder should be: every upload fails on the engine's side.
     await rm(join(a.dir, "staged"), { recursive: true, force: true });
     await writeFile(join(a.dir, "staged"), "");
-    const chooser = pageOf(a).waitForEvent("filechooser");
-    await front(a, "chat").getByTestId("end-button").click();
-    await (
-      await chooser
-    ).setFiles(
-      ["one", "two", "three"].map((name) => ({
-        name: `${name}.txt`,
-        mimeType: "text/plain",
-        buffer: Buffer.from(name),
-      })),
-    );
-    await expect
-      .poll(() =>
-        front(a, "chat")
-          .getByTestId("staging-failure")
-          .innerText()
-          .catch(() => ""),
-      )
-      .toBe(catalogue("en").desktop_files_not_prepared);
+    await chooseInWindow(a, textFiles(["one.txt", "two.txt", "three.txt"]));
+    await expect.poll(() => stagingFailure(a)).toBe(catalogue("en").desktop_files_not_prepared);
     await pageOf(a).screenshot({ path: `${SCREENSHOTS}staging-failure.png` });
     expect(await front(a, "chat").locator(".chat-file").count()).toBe(0);
     expect(await front(b, "chat").locator(".chat-file").count()).toBe(0);
@@ -313,15 +310,8 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
       await released;
       await route.continue();
     });
-    const choose = async (names: string[]) => {
-      const chooser = pageOf(a).waitForEvent("filechooser");
-      await front(a, "chat").getByTestId("end-button").click();
-      await (
-        await chooser
-      ).setFiles(names.map((name) => ({ name, mimeType: "text/plain", buffer: Buffer.from(name) })));
-    };
-    await choose(["first-1.txt", "first-2.txt"]);
-    await choose(["second-1.txt", "second-2.txt", "second-3.txt"]);
+    await chooseInWindow(a, textFiles(["first-1.txt", "first-2.txt"]));
+    await chooseInWindow(a, textFiles(["second-1.txt", "second-2.txt", "second-3.txt"]));
     const strip = front(a, "chat").getByTestId("staging-progress");
     await expect.poll(() => strip.innerText().catch(() => "")).toContain("0 / 5");
     release();
@@ -348,25 +338,8 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
         ? route.fulfill({ status: 413, body: "Too large" })
         : route.continue(),
     );
-    const chooser = pageOf(a).waitForEvent("filechooser");
-    await front(a, "chat").getByTestId("end-button").click();
-    await (
-      await chooser
-    ).setFiles(
-      ["one", "two", "three"].map((name) => ({
-        name: `${name}.txt`,
-        mimeType: "text/plain",
-        buffer: Buffer.from(name),
-      })),
-    );
-    await expect
-      .poll(() =>
-        front(a, "chat")
-          .getByTestId("staging-failure")
-          .innerText()
-          .catch(() => ""),
-      )
-      .toBe(catalogue("en").desktop_no_room_for_files);
+    await chooseInWindow(a, textFiles(["one.txt", "two.txt", "three.txt"]));
+    await expect.poll(() => stagingFailure(a)).toBe(catalogue("en").desktop_no_room_for_files);
     await expect.poll(() => readdir(join(a.dir, "staged")).catch(() => [])).toEqual([]);
     expect(await front(a, "chat").locator(".chat-file").count()).toBe(0);
     expect(await front(b, "chat").locator(".chat-file").count()).toBe(0);
