@@ -370,11 +370,8 @@ export class FileReceiver {
     this.logger.debug(
       `recv over file size: ${message.size}, check sending files size: ${this.fileQueue.length}`,
     );
-    if (next !== undefined && outcome !== undefined) {
-      await this.started(next, outcome);
-    } else if (this.host.batchActive()) {
-      this.logger.debug(`All files received successfully ${String(true)}`);
-    }
+    if (next === undefined) this.queueDone();
+    else await this.started(next, outcome!);
   }
 
   /**
@@ -433,11 +430,12 @@ export class FileReceiver {
 
   private async startNext(): Promise<void> {
     const next = this.fileQueue.at(-1);
-    if (next !== undefined) {
-      await this.handleFileMsg(next);
-    } else if (this.host.batchActive()) {
-      this.logger.debug(`All files received successfully ${String(true)}`);
-    }
+    if (next === undefined) this.queueDone();
+    else await this.handleFileMsg(next);
+  }
+
+  private queueDone(): void {
+    if (this.host.batchActive()) this.logger.debug(`All files received successfully ${String(true)}`);
   }
 
   /**
