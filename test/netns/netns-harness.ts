@@ -160,6 +160,15 @@ export interface WaitOptions {
   readonly timeoutMs?: number;
 }
 
+/** A line that is not one JSON object is kept as it came, so a failure shows it instead of throwing in a stream handler. */
+function parseLine(line: string): Record<string, unknown> {
+  try {
+    return JSON.parse(line) as Record<string, unknown>;
+  } catch {
+    return { unparsed: line };
+  }
+}
+
 /** A process in a lab host that talks in JSON lines on stdout. */
 export class LabProcess {
   /** Every JSON line printed so far, parsed. */
@@ -182,7 +191,7 @@ export class LabProcess {
       while ((nl = pending.indexOf("\n")) >= 0) {
         const line = pending.slice(0, nl).trim();
         pending = pending.slice(nl + 1);
-        if (line.startsWith("{")) this.lines.push(JSON.parse(line) as Record<string, unknown>);
+        if (line.startsWith("{")) this.lines.push(parseLine(line));
       }
       this.#wake();
     });

@@ -8,12 +8,21 @@ Prints JSON lines; runs until standard input closes, then withdraws what it regi
 import json
 import socket
 import sys
+import threading
 
 from zeroconf import IPVersion, ServiceBrowser, ServiceInfo, ServiceStateChange, Zeroconf
 
 
+_emit_lock = threading.Lock()
+
+
 def emit(**fields):
-    print(json.dumps(fields), flush=True)
+    # The browser's callbacks run on zeroconf's thread: without the lock, and with print's
+    # separate write of the newline, two lines can end up on one.
+    line = json.dumps(fields) + "\n"
+    with _emit_lock:
+        sys.stdout.write(line)
+        sys.stdout.flush()
 
 
 def txt_strings(raw):
