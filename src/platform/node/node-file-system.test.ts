@@ -156,11 +156,12 @@ describe("createExclusive", () => {
 });
 
 describe.skipIf(!existsSync("/dev/full"))("a writer on a full disk", () => {
-  it("reports the error at once, refuses further bytes and fails drained and close", async () => {
+  it("reports the error once, with writes in flight side by side, refuses further bytes and fails drained and close", async () => {
     const writer = new NodeFileWriter(await open("/dev/full", "w"), 1024);
     const early: Error[] = [];
     writer.onError((error) => early.push(error));
-    writer.write(bytes(4096));
+    // Enough in one turn for a second write to go down beside the first.
+    for (let i = 0; i < 3; i++) writer.write(bytes(1536 * 1024, i));
     const reported = await new Promise<Error>((resolve) => writer.onError(resolve));
     expect(reported).toMatchObject({ code: "ENOSPC" });
     expect(early).toEqual([reported]);

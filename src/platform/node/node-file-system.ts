@@ -9,7 +9,7 @@ export interface NodeFileSystemOptions {
   readonly writerHighWaterMark?: number;
 }
 
-const WRITER_HIGH_WATER_MARK = 2 * 1024 * 1024;
+const WRITER_HIGH_WATER_MARK = 4 * 1024 * 1024;
 /** Readers fetch this much per system call: far faster than one call per 64 KiB chunk. */
 const READ_BLOCK_SIZE = 1024 * 1024;
 /** Recycled read blocks kept per reader: one being sent, one in flight, one spare. */
@@ -17,7 +17,11 @@ const MAX_FREE_BLOCKS = 3;
 /** Most buffers handed to one writev call (IOV_MAX is 1024 on Linux and macOS). */
 const MAX_IOVECS = 1024;
 /** Most bytes handed to one writev call, so that a long queue is not one huge request. */
-const MAX_BATCH_BYTES = 4 * 1024 * 1024;
+const MAX_BATCH_BYTES = 2 * 1024 * 1024;
+/** Writes at once on one file. */
+const MAX_WRITES_IN_FLIGHT = 2;
+/** Less than this waits for the write in flight rather than going down beside it. */
+const MIN_OVERLAPPING_BATCH_BYTES = 1024 * 1024;
 
 const CREATE_EXCLUSIVE =
   constants.O_CREAT |
@@ -295,10 +299,13 @@ export class NodeFileReader implements FileReader {
  */
 export class NodeFileWriter implements FileWriter {
   #queue: Uint8Array[] = [];
+  #queuedBytes = 0;
   /** Queued plus in flight. */
   #buffered = 0;
+  /** Where the next batch taken from the queue goes in the file. */
   #position = 0;
-  #writing = false;
+  #inFlight = 0;
+  #startQueued = false;
   #error: Error | undefined;
   #closing = false;
   #closed: Promise<void> | undefined;
@@ -317,14 +324,14 @@ export class NodeFileWriter implements FileWriter {
     if (this.#error !== undefined) return false;
     if (bytes.byteLength > 0) {
       this.#queue.push(bytes);
+      this.#queuedBytes += bytes.byteLength;
       this.#buffered += bytes.byteLength;
-      if (!this.#writing) {
-        this.#writing = true;
+      if (!this.#startQueued) {
+        this.#startQueued = true;
         // Starting on a microtask lets the writes of the current turn go down together.
         queueMicrotask(() => {
-          this.#pump().catch((error: unknown) =>
-            this.#fail(error instanceof Error ? error : new Error(String(error))),
-          );
+          this.#startQueued = false;
+          this.#startWrites();
         });
       }
     }
@@ -341,7 +348,8 @@ export class NodeFileWriter implements FileWriter {
   close(): Promise<void> {
     this.#closing = true;
     this.#closed ??= (async () => {
-      if (this.#writing) await new Promise<void>((resolve) => this.#idleWaiters.push(resolve));
+      this.#startWrites(true);
+      if (this.#inFlight > 0) await new Promise<void>((resolve) => this.#idleWaiters.push(resolve));
       await this.handle.close();
       if (this.#error !== undefined) throw this.#error;
     })();
@@ -364,43 +372,55 @@ export class NodeFileWriter implements FileWriter {
     return () => this.#errorListeners.delete(listener);
   }
 
-  async #pump(): Promise<void> {
-    try {
-      while (this.#queue.length > 0 && this.#error === undefined) {
-        const batch = this.#takeBatch();
-        try {
-          await this.#writeAll(batch);
-        } catch (error) {
-          this.#fail(error instanceof Error ? error : new Error(String(error)));
-        }
-      }
-    } finally {
-      this.#writing = false;
-      const idle = this.#idleWaiters;
-      this.#idleWaiters = [];
-      for (const resolve of idle) resolve();
+  /**
+   * One write at a time, and a second one beside it once enough waits: the disk is then never
+   * idle while the first one's completion waits its turn on the event loop. Each batch has its
+   * own place in the file, so the order in which they finish does not matter.
+   */
+  #startWrites(all = false): void {
+    while (this.#queue.length > 0 && this.#error === undefined) {
+      if (this.#inFlight >= MAX_WRITES_IN_FLIGHT) return;
+      if (this.#inFlight > 0 && !all && this.#queuedBytes < MIN_OVERLAPPING_BATCH_BYTES) return;
+      const batch = this.#takeBatch();
+      const position = this.#position;
+      this.#position += batch.size;
+      this.#inFlight++;
+      this.#writeAll(batch.buffers, position)
+        .catch((error: unknown) => this.#fail(error instanceof Error ? error : new Error(String(error))))
+        .finally(() => {
+          this.#inFlight--;
+          this.#startWrites(this.#closing);
+          if (this.#inFlight === 0) {
+            const idle = this.#idleWaiters;
+            this.#idleWaiters = [];
+            for (const resolve of idle) resolve();
+          }
+        });
     }
   }
 
-  #takeBatch(): Uint8Array[] {
+  #takeBatch(): { buffers: Uint8Array[]; size: number } {
     let count = 0;
     let bytes = 0;
     while (count < this.#queue.length && count < MAX_IOVECS && bytes < MAX_BATCH_BYTES) {
       bytes += this.#queue[count]!.byteLength;
       count++;
     }
-    return this.#queue.splice(0, count);
+    this.#queuedBytes -= bytes;
+    return { buffers: this.#queue.splice(0, count), size: bytes };
   }
 
-  async #writeAll(batch: Uint8Array[]): Promise<void> {
+  async #writeAll(batch: Uint8Array[], start: number): Promise<void> {
     let pending = batch;
+    let position = start;
     while (pending.length > 0) {
       const { bytesWritten } =
         pending.length === 1
-          ? await this.handle.write(pending[0]!, 0, pending[0]!.byteLength, this.#position)
-          : await this.handle.writev(pending, this.#position);
+          ? await this.handle.write(pending[0]!, 0, pending[0]!.byteLength, position)
+          : await this.handle.writev(pending, position);
+      if (this.#error !== undefined) return;
       if (bytesWritten === 0) throw fsError("EIO", "the file system accepted no bytes");
-      this.#position += bytesWritten;
+      position += bytesWritten;
       this.#wrote(bytesWritten);
       pending = dropWritten(pending, bytesWritten);
     }
@@ -416,8 +436,10 @@ export class NodeFileWriter implements FileWriter {
   }
 
   #fail(error: Error): void {
+    if (this.#error !== undefined) return;
     this.#error = error;
     this.#queue = [];
+    this.#queuedBytes = 0;
     this.#buffered = 0;
     const waiters = this.#drainWaiters;
     this.#drainWaiters = [];
