@@ -4,6 +4,7 @@ import type { Clipboard, FileSystem, Logger, Notifier } from "../../src/core/por
 import type { AuthRequest, SocketServiceEvent } from "../../src/core/socket/socket-service.js";
 import type { SocketServiceTimings } from "../../src/core/socket/socket-service.js";
 import type { DeviceData, MessageData } from "../../src/core/wire/records.js";
+import { LocalSetting } from "../../src/core/storage/local-setting.js";
 import type { JsonFileStore } from "../../src/platform/node/json-file-store.js";
 import { createNodeFileSystem } from "../../src/platform/node/node-file-system.js";
 import type { WsTransportOptions } from "../../src/platform/node/ws-transport.js";
@@ -148,6 +149,8 @@ export class RecordingListener implements SocketServiceEvent {
 
 export interface TestInstanceOptions {
   readonly name?: string;
+  /** The uid the installation keeps; a fresh one by default. */
+  readonly uid?: string;
   readonly timings?: Partial<SocketServiceTimings>;
   /** Start the server (on a free loopback port); default true. */
   readonly serve?: boolean;
@@ -190,6 +193,7 @@ export async function createTestInstance(options: TestInstanceOptions = {}): Pro
     socketTimings: options.timings,
   });
   if (options.saveDir !== undefined) await app.settings.modifySavePath(options.saveDir);
+  if (options.uid !== undefined) store.set(LocalSetting.UUID, { kind: "text", value: options.uid });
   const me = await app.settings.instance();
   const listener = new RecordingListener();
   app.socket.registerEvent(listener, { uid: me.uid });
@@ -219,7 +223,10 @@ export async function createTestInstance(options: TestInstanceOptions = {}): Pro
 }
 
 /** Dials `to` from `from` and waits until both sides have ended the handshake. */
-export async function link(from: TestInstance, to: TestInstance): Promise<void> {
+export async function link(
+  from: Pick<TestInstance, "app" | "listener">,
+  to: Pick<TestInstance, "port" | "listener">,
+): Promise<void> {
   await new Promise<void>((resolve, reject) => {
     from.app.socket
       .connectToServer("127.0.0.1", to.port, (ok, error) => (ok ? resolve() : reject(new Error(error))))

@@ -181,6 +181,23 @@ async function conversationBetween(saveDir?: string) {
   return { a, b, ha, hb, chatA, chatB, sending };
 }
 
+/** A's conversation with B in front, the two linked. */
+async function linkedChat(extra: Partial<ChatScreenDeps> = {}): Promise<{
+  a: TestInstance;
+  b: TestInstance;
+  device: DeviceData;
+  h: Harness;
+  chat: ChatScreen;
+}> {
+  const a = await instance("A");
+  const b = await instance("B");
+  const device = await known(a, b);
+  // Linked before the page opens: the page would take a new link for another conversation.
+  await link(a, b);
+  const h = harness(a, extra);
+  return { a, b, device, h, chat: await openChat(h, device) };
+}
+
 const texts = (chat: ChatScreen): string[] =>
   view(chat).messages.map((row) => (row.kind === "text" ? row.text : row.name));
 
@@ -274,10 +291,7 @@ describe("row views", () => {
   });
 
   it("bubbles: notification title over text, copy glyph on texts only, time with a blank each side", async () => {
-    const a = await instance("A", false);
-    const b = await instance("B", false);
-    const chat = await openChat(harness(a), await known(a, b));
-    a.app.socket.pretendLinkedForTest(b.uid);
+    const { a, b, chat } = await linkedChat();
     const at = 1_766_243_340;
     chat.onMessage(
       message({
@@ -295,7 +309,6 @@ describe("row views", () => {
       ["Lunch\nReady", false, false],
     ]);
     expect(rows[0]?.time).toMatch(/^ \w{3} \d{1,2}, \d{1,2}:\d{2} [AP]M $/);
-    a.app.socket.pretendLinkedForTest("");
   });
 });
 
@@ -324,21 +337,20 @@ describe("what the conversation accepts", () => {
     },
   ])("$name: shown $shown", async ({ self, peer, sender, receiver, shown }) => {
     const a = await instance("A", false);
-    const b = await instance("B", false);
-    const uid = (who: string): string => ({ A: a.uid, B: b.uid, C: "c-uid" })[who] ?? "";
-    const chat = await openChat(harness(a), self ? await a.app.settings.instance() : await known(a, b));
-    a.app.socket.pretendLinkedForTest(uid(peer));
+    const b = await instance("B");
+    const c = await instance("C");
+    const uid = (who: string): string => ({ A: a.uid, B: b.uid, C: c.uid })[who] ?? "";
+    const device = self ? await a.app.settings.instance() : await known(a, b);
+    const linked = ({ B: b, C: c } as Record<string, TestInstance | undefined>)[peer];
+    if (linked !== undefined) await link(a, linked);
+    const chat = await openChat(harness(a), device);
+    expect(a.app.socket.peerUid).toBe(uid(peer));
     chat.onMessage(message({ sender: uid(sender), receiver: uid(receiver) }));
-    a.app.socket.pretendLinkedForTest("");
     expect(view(chat).messages).toHaveLength(shown ? 1 : 0);
   });
 
   it("a file over 10 MiB is announced once when complete; a smaller one after it is not", async () => {
-    const a = await instance("A", false);
-    const b = await instance("B", false);
-    const h = harness(a);
-    const chat = await openChat(h, await known(a, b));
-    a.app.socket.pretendLinkedForTest(b.uid);
+    const { a, b, h, chat } = await linkedChat();
     const size = 20 * 1_048_576;
     chat.onMessage(
       message({ sender: b.uid, receiver: a.uid, type: MessageEnum.File, name: "big.bin", size }),
@@ -361,22 +373,17 @@ describe("what the conversation accepts", () => {
     );
     chat.onProgress(size, size);
     expect(h.top()?.screen).toBe("success");
-    a.app.socket.pretendLinkedForTest("");
   });
 });
 
 describe("the full-screen advertisement", () => {
   it("is asked for at opening, covers the conversation once a large file's announcement is over, and the next comes after its close", async () => {
-    const a = await instance("A", false);
-    const b = await instance("B", false);
     const advertising = new FakeAdvertising();
-    const h = harness(a, { advertising, adIds: { interstitial: "unit-i" } });
-    const chat = await openChat(h, await known(a, b));
+    const { a, b, h, chat } = await linkedChat({ advertising, adIds: { interstitial: "unit-i" } });
     expect(advertising.of("interstitial").map((request) => request.unitId)).toEqual(["unit-i"]);
     advertising.last("interstitial").load({ headline: "Keep every photo" });
     await until(() => chat.interstitialReady, "the advertisement to load");
 
-    a.app.socket.pretendLinkedForTest(b.uid);
     const size = 20 * 1_048_576;
     chat.onMessage(
       message({ sender: b.uid, receiver: a.uid, type: MessageEnum.File, name: "big.bin", size }),
@@ -394,7 +401,6 @@ describe("the full-screen advertisement", () => {
     expect(advertising.of("interstitial")).toHaveLength(2);
     h.navigator.pop();
     expect(advertising.of("interstitial")).toHaveLength(2);
-    a.app.socket.pretendLinkedForTest("");
   });
 });
 
@@ -908,20 +914,6 @@ describe("connecting", () => {
 });
 
 describe("memory that a linked peer cannot grow", () => {
-  /** A's conversation with B in front, the two linked. */
-  async function linkedChat(): Promise<{
-    a: TestInstance;
-    b: TestInstance;
-    device: DeviceData;
-    chat: ChatScreen;
-  }> {
-    const a = await instance("A");
-    const b = await instance("B");
-    const device = await known(a, b);
-    await link(a, b);
-    return { a, b, device, chat: await openChat(harness(a), device) };
-  }
-
   // Heap figures mean something only after a collection: the collector is asked for by name.
   setFlagsFromString("--expose-gc");
   const collect = runInNewContext("gc") as () => void;

@@ -7,12 +7,13 @@ import type { DiscoveredService, NetworkAddress, NetworkInfo } from "../../../co
 import type { SocketService } from "../../../core/socket/socket-service.js";
 import type { DeviceData } from "../../../core/wire/records.js";
 import { createAppInstance, type AppInstance } from "../../../../test/support/app-instance.js";
+import { createTestInstance, link, RecordingListener } from "../../../../test/support/test-instance.js";
 import { HomeModel, type PendingRequest } from "./home-model.js";
 import { deviceRecord } from "../../../../test/support/records.js";
 import { Gate, ScriptedDnssd } from "../../../../test/support/scripted-dnssd.js";
 
 // DNS-SD cannot run inside a unit test, and the machine's interfaces cannot be chosen by
-// one: both are scripted. Settings, SQLite and the socket server are the real ones.
+// one: both are scripted. Settings, SQLite, the socket server and links are the real ones.
 
 const NOW_MS = 1_700_000_123_456;
 const LAN_ADDRESS = "192.168.1.30";
@@ -144,6 +145,17 @@ describe("HomeModel", () => {
   const startedPorts = (): number[] => startServer.mock.calls.map(([started]) => started);
   const ownUid = async (): Promise<string> => (await instance.app.settings.instance()).uid;
 
+  /** Links to a real peer installed with `uid`, dialled from the instance; the handshake is over. */
+  async function linkTo(uid: string): Promise<void> {
+    const peer = await createTestInstance({ name: `Peer ${uid}`, uid });
+    onTestFinished(() => peer.dispose());
+    // The dialling side's answer to the peer's Auth; the home model is not started here.
+    const listener = new RecordingListener();
+    instance.app.socket.registerEvent(listener);
+    await link({ app: instance.app, listener }, peer);
+    expect(instance.app.socket.peerUid).toBe(uid);
+  }
+
   /** Stores devices so that the store lists them in the reverse order. */
   async function store(...uids: string[]): Promise<void> {
     for (const uid of uids) await instance.app.database.upsertDevice(device(uid, { name: `Stored ${uid}` }));
@@ -217,8 +229,8 @@ describe("HomeModel", () => {
       },
     ])("$case", async ({ current, peer, want }) => {
       await store("s1", "s2", "s3");
+      if (peer !== "") await linkTo(peer);
       home.devices = current;
-      instance.app.socket.pretendLinkedForTest(peer);
 
       await home._fetchDevice();
 
