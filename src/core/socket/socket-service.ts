@@ -70,8 +70,6 @@ export class SocketService {
   #server: TransportServer | undefined;
   /** The current link; undefined means there is none. */
   #channelSink: PeerLink | undefined;
-  /** A peer uid stood in by a test while there is no link. */
-  #pretendedPeerUid = "";
   #selfUid = "";
   #listener: SocketServiceEvent | undefined;
   #previousListener: SocketServiceEvent | undefined;
@@ -182,15 +180,7 @@ export class SocketService {
 
   /** The peer's uid once the handshake has succeeded; empty otherwise. */
   get peerUid(): string {
-    return this.#channelSink?.peerUid ?? this.#pretendedPeerUid;
-  }
-
-  /**
-   * Tests only: the screens read `uid` as the linked peer's while there is no link, until
-   * the next close ("" gives the role back).
-   */
-  pretendLinkedForTest(uid: string): void {
-    this.#pretendedPeerUid = uid;
+    return this.#channelSink?.peerUid ?? "";
   }
 
   /** This device's uid as it sends it. */
@@ -440,7 +430,6 @@ export class SocketService {
         this.deps.logger.warn(`stopping the server failed: ${errorText(error)}`);
       });
     }
-    this.#pretendedPeerUid = "";
     this.emit("onClose");
     return options.closeServer ? this.#serverClosing : Promise.resolve();
   }
