@@ -402,7 +402,11 @@ class WsLink implements TransportLink {
     // the socket holds it any more.
     const written = (error?: Error | null): void => {
       this.#unsent -= size;
-      if (this.#unsent < this.#settings.highWaterMark) this.#releaseWaiters();
+      // Waiters go on once half the buffer has drained, not at the first frame below the mark:
+      // on a slow link they then refill it many frames to a turn (one write, one wake-up)
+      // instead of a frame to a turn.
+      if (this.#waiters.length > 0 && this.#unsent <= this.#settings.highWaterMark / 2)
+        this.#releaseWaiters();
       if (error == null && onWritten !== undefined) this.#call(onWritten);
     };
     const sender = mayOverwrite && !this.#serverSide ? this.#idleSender() : undefined;
