@@ -59,6 +59,8 @@ import { WindowClient } from "./support/window-client.js";
 
 const RAW_COPY = fileURLToPath(new URL("./support/raw-framed-copy.ts", import.meta.url));
 const SMALL_BYTES = 4096;
+/** A copy that has not arrived by then will not: the run stops with what the window showed. */
+const COPY_TIMEOUT_MS = 60_000;
 const GOALS = { filesPerSecond: 500, perFileGrowth: 1.1, bulk: 1.0, cpu: 1.5, rssBytes: 150e6 };
 const LINK_RATE = "200mbit";
 const SLOW_DISK_BYTES_PER_SECOND = 150e6;
@@ -215,12 +217,30 @@ class AcceptorPair {
   /** The sender's window picks the file; times and CPU until the receiver has saved it. */
   async copy(): Promise<Copy> {
     const { sender, receiver } = this;
+    // The last copy's "Sent successfully" stays over the chat for a few seconds, and a tap on
+    // a covered page is refused: the paper clip is used once the chat is in front again.
+    await this.window.top("chat");
     const mark = receiver.serve.lines.length;
     const senderStart = cpuMsOf(sender.serve.pid);
     const receiverStart = cpuMsOf(receiver.serve.pid);
     const start = performance.now();
     this.window.intent(this.chat, "pickFiles");
-    const saved = await receiver.serve.next("file", (line) => receiver.serve.lines.indexOf(line) >= mark);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const { screens, refusals } = this.window;
+        const refused = refusals.length === 0 ? "" : `; refused: ${refusals.slice(-3).join(" | ")}`;
+        reject(
+          new Error(
+            `no file within ${COPY_TIMEOUT_MS / 1000} s; the window shows ${screens.join(" > ")}${refused}`,
+          ),
+        );
+      }, COPY_TIMEOUT_MS);
+    });
+    const saved = await Promise.race([
+      receiver.serve.next("file", (line) => receiver.serve.lines.indexOf(line) >= mark),
+      late,
+    ]).finally(() => clearTimeout(timer));
     return {
       ms: saved.at - start,
       senderCpuMs: cpuMsOf(sender.serve.pid) - senderStart,

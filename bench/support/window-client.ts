@@ -10,6 +10,8 @@ type Screen<K extends ScreenView["screen"]> = Extract<ScreenView, { screen: K }>
 
 export class WindowClient {
   #routes: RouteView[] = [];
+  /** The engine's refusals of intents, newest last. */
+  readonly refusals: string[] = [];
   #waiters = new Set<() => void>();
   #closed = false;
 
@@ -89,6 +91,9 @@ export class WindowClient {
         break;
       case "routeRemoved":
         this.#routes = this.#routes.filter((route) => route.id !== message.id);
+        break;
+      case "error":
+        this.refusals.push(`${message.code}: ${message.message}`);
         break;
       case "routeView":
         this.#routes = this.#routes.map((route) =>
