@@ -4,7 +4,7 @@ import path from "node:path";
 import writeFileAtomic from "write-file-atomic";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Logger, StoredValue } from "../../core/ports.js";
-import { openJsonFileStore, type AtomicWriter } from "./json-file-store.js";
+import { openJsonFileStore as openStore, type AtomicWriter } from "./json-file-store.js";
 
 interface LogLine {
   level: "debug" | "info" | "warn" | "error";
@@ -55,6 +55,14 @@ function countingWriter() {
 
 let dir: string;
 let file: string;
+/** Every store a test opened: closed (their pending writes done) before the folder goes. */
+const opened: Awaited<ReturnType<typeof openStore>>[] = [];
+
+const openJsonFileStore: typeof openStore = async (...args) => {
+  const store = await openStore(...args);
+  opened.push(store);
+  return store;
+};
 
 beforeEach(async () => {
   dir = await mkdtemp(path.join(tmpdir(), "vorelin-store-"));
@@ -62,6 +70,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // A write still on its way would create its temporary file while the folder is removed.
+  await Promise.all(opened.splice(0).map((store) => store.close().catch(() => undefined)));
   await rm(dir, { recursive: true, force: true });
 });
 
