@@ -225,22 +225,13 @@ class AcceptorPair {
     const receiverStart = cpuMsOf(receiver.serve.pid);
     const start = performance.now();
     this.window.intent(this.chat, "pickFiles");
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
+    const saved = await receiver.serve
+      .next("file", (line) => receiver.serve.lines.indexOf(line) >= mark, COPY_TIMEOUT_MS)
+      .catch((error: unknown) => {
         const { screens, refusals } = this.window;
         const refused = refusals.length === 0 ? "" : `; refused: ${refusals.slice(-3).join(" | ")}`;
-        reject(
-          new Error(
-            `no file within ${COPY_TIMEOUT_MS / 1000} s; the window shows ${screens.join(" > ")}${refused}`,
-          ),
-        );
-      }, COPY_TIMEOUT_MS);
-    });
-    const saved = await Promise.race([
-      receiver.serve.next("file", (line) => receiver.serve.lines.indexOf(line) >= mark),
-      late,
-    ]).finally(() => clearTimeout(timer));
+        throw new Error(`${String(error)}; the window shows ${screens.join(" > ")}${refused}`);
+      });
     return {
       ms: saved.at - start,
       senderCpuMs: cpuMsOf(sender.serve.pid) - senderStart,

@@ -51,19 +51,26 @@ export class JsonProcess {
     return this.#child.pid ?? 0;
   }
 
-  /** The first line of `event`; rejects if the process ends first. */
-  next(event: string, test: (line: Line) => boolean = () => true): Promise<Line> {
+  /** The first line of `event`; rejects if the process ends first, or after `timeoutMs` if given. */
+  next(event: string, test: (line: Line) => boolean = () => true, timeoutMs?: number): Promise<Line> {
     return new Promise((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settle = (then: () => void): void => {
+        clearTimeout(timer);
+        this.#waiters.delete(check);
+        then();
+      };
       const check = (): void => {
         const found = this.lines.find((line) => line.event === event && test(line));
-        if (found !== undefined) {
-          this.#waiters.delete(check);
-          resolve(found);
-        } else if (this.#done) {
-          this.#waiters.delete(check);
-          reject(new Error(`ended without ${event}: ${this.#stderr}`));
-        }
+        if (found !== undefined) settle(() => resolve(found));
+        else if (this.#done) settle(() => reject(new Error(`ended without ${event}: ${this.#stderr}`)));
       };
+      if (timeoutMs !== undefined) {
+        timer = setTimeout(
+          () => settle(() => reject(new Error(`no ${event} within ${timeoutMs / 1000} s`))),
+          timeoutMs,
+        );
+      }
       this.#waiters.add(check);
       check();
     });

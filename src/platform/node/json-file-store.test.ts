@@ -4,7 +4,7 @@ import path from "node:path";
 import writeFileAtomic from "write-file-atomic";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Logger, StoredValue } from "../../core/ports.js";
-import { openJsonFileStore as openStore, type AtomicWriter } from "./json-file-store.js";
+import { openJsonFileStore as openStore, type AtomicWriter, type JsonFileStore } from "./json-file-store.js";
 
 interface LogLine {
   level: "debug" | "info" | "warn" | "error";
@@ -56,7 +56,7 @@ function countingWriter() {
 let dir: string;
 let file: string;
 /** Every store a test opened: closed (their pending writes done) before the folder goes. */
-const opened: Awaited<ReturnType<typeof openStore>>[] = [];
+const opened: JsonFileStore[] = [];
 
 const openJsonFileStore: typeof openStore = async (...args) => {
   const store = await openStore(...args);

@@ -294,8 +294,9 @@ export class NodeFileReader implements FileReader {
 }
 
 /**
- * Writes one file in the order of `write` calls. Whatever is queued when the disk is ready
- * goes down in one writev call. The caller must not change a buffer after handing it over.
+ * Writes one file, each byte at the place the order of `write` calls gives it. What is queued
+ * goes down in writev calls of at most {@link MAX_BATCH_BYTES}, up to two at once. The caller
+ * must not change a buffer after handing it over.
  */
 export class NodeFileWriter implements FileWriter {
   #queue: Uint8Array[] = [];
