@@ -1,12 +1,13 @@
 import { execFile } from "node:child_process";
 import { randomBytes } from "node:crypto";
-import { appendFile, mkdtemp, readdir, readFile, rm, truncate, writeFile } from "node:fs/promises";
+import { appendFile, mkdtemp, readdir, readFile, rm, stat, truncate, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import { afterEach, describe, expect, it } from "vitest";
 import { deviceToJson, parseFileSignalJson } from "../../src/core/wire/message-codec.js";
 import { MessageEnum, type MessageData } from "../../src/core/wire/records.js";
+import type { KeptPart } from "../../src/core/socket/file-receiver.js";
 import { throttleWrites } from "../../bench/support/throttled-file-system.js";
 import { cli, type CliResult } from "../support/cli-run.js";
 import { RawPeer, RawServer } from "../support/raw-peer.js";
@@ -258,10 +259,13 @@ describe("a receiver whose save folder fails", () => {
   ) {
     const receiver = await instance("Desk", { saveDir, ...options });
     const failures: string[] = [];
+    const kept: KeptPart[] = [];
     cleanups.push(
       receiver.app.socket.addMonitor({
-        fileReceiveFailed: (message, reason, _kept, code) =>
-          failures.push(`${message.name}: ${reason} (${code})`),
+        fileReceiveFailed: (message, reason, part, code) => {
+          failures.push(`${message.name}: ${reason} (${code})`);
+          kept.push(part);
+        },
       }),
     );
     let started = false;
@@ -276,7 +280,7 @@ describe("a receiver whose save folder fails", () => {
     );
     const { paths } = await outbox([size]);
     const result = await send(`127.0.0.1:${receiver.port}`, ...paths);
-    return { receiver, failures, result };
+    return { receiver, failures, kept, result };
   }
 
   it.skipIf(!isRoot)(
@@ -286,16 +290,23 @@ describe("a receiver whose save folder fails", () => {
       await run("mount", ["-t", "tmpfs", "-o", "size=5m", "tmpfs", mount]);
       cleanups.push(() => run("umount", [mount]));
 
-      const { receiver, failures, result } = await sendInto(mount, 6 * 1024 * 1024, () => Promise.resolve());
+      // Well past the disk's size, so more has come off the link than fits when the disk fills.
+      const { receiver, failures, kept, result } = await sendInto(mount, 16 * 1024 * 1024, () =>
+        Promise.resolve(),
+      );
 
       expect(result.code).toBe(6);
       expect((JSON.parse(result.err) as { error: string }).error).toMatch(
-        /was lost; complete: none; f000\.bin: .+ of 6\.00 MB delivered$/,
+        /was lost; complete: none; f000\.bin: .+ of 16\.0 MB delivered$/,
       );
       expect(failures).toEqual([
         expect.stringMatching(/^f000\.bin: could not be (written|saved): .*ENOSPC.* \(diskFull\)$/),
       ]);
       expect(receiver.logger.has("kept as")).toBe(true);
+      // What is reported as kept is what the kept file holds, not what came off the link.
+      const [part] = kept;
+      expect(part?.path).toBeDefined();
+      expect(part!.received).toBe((await stat(part!.path!)).size);
       expect((await send(`127.0.0.1:${receiver.port}`, "--text", "still here")).code).toBe(0);
     },
   );

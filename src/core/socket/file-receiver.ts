@@ -327,18 +327,8 @@ export class FileReceiver {
     } catch (error) {
       const reason = `could not be saved: ${errorText(error)}`;
       this.logger.error(`${message.name} ${reason}`, error);
-      // What is on disk, not what arrived: a write that failed at the close left less.
-      const left = await this.fs.stat(temporary).catch(() => undefined);
-      this.host.receiveFailed(
-        message,
-        reason,
-        {
-          received: left?.isFile === true ? left.size : 0,
-          size: message.size,
-          path: left?.isFile === true ? temporary : undefined,
-        },
-        savingFailure(error),
-      );
+      // A write that failed at the close left less than what arrived.
+      this.host.receiveFailed(message, reason, await this.keptOnDisk(current), savingFailure(error));
       if (generation === this.generation) {
         this.fileQueue.pop();
         this.host.fail(error, `cannot finish ${message.name}`);
@@ -398,17 +388,33 @@ export class FileReceiver {
     this.host.receiveFailed(message, reason, { received, size: message.size, path: temporary }, code);
   }
 
-  /** A write to the temporary file failed: the transfer fails and the link ends. */
+  /** What of `current` is on disk: its temporary file's size, if the file is still there. */
+  private async keptOnDisk(current: Incoming): Promise<KeptPart> {
+    const { message, temporary } = current;
+    const left = await this.fs.stat(temporary).catch(() => undefined);
+    const kept = left?.isFile === true;
+    return { received: kept ? left.size : 0, size: message.size, path: kept ? temporary : undefined };
+  }
+
+  /**
+   * A write to the temporary file failed: the transfer fails and the link ends. The bytes
+   * still queued for the disk and a write cut short are lost, so what is reported as kept
+   * is measured once the writer has settled, not counted off the link. Frames that arrive
+   * meanwhile belong to no file and are dropped.
+   */
   private writeFailed(error: Error): void {
-    const received = this.receivedSize;
+    const generation = this.generation;
     const current = this.detach();
     if (current === undefined) return;
     const reason = `could not be written: ${error.message}`;
     this.logger.error(`${current.message.name} ${reason}`, error);
-    void current.sink.close().catch(() => undefined);
     this.fileQueue.pop();
-    this.reportFailed(current, reason, received, savingFailure(error));
-    this.host.fail(error, `cannot write ${current.temporary}`);
+    const report = async () => {
+      await current.sink.close().catch(() => undefined);
+      this.host.receiveFailed(current.message, reason, await this.keptOnDisk(current), savingFailure(error));
+      if (generation === this.generation) this.host.fail(error, `cannot write ${current.temporary}`);
+    };
+    runDetached(report(), this.logger, "reporting a failed write");
   }
 
   /** Ends the file in transfer as failed: its temporary file stays, the queue moves on. */
