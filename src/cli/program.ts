@@ -1,5 +1,4 @@
 import { Command, CommanderError, InvalidArgumentError } from "commander";
-import { createRequire } from "node:module";
 import envPaths from "env-paths";
 import type { Logger } from "../core/ports.js";
 import type { ServeOptions } from "./commands/serve.js";
@@ -9,6 +8,7 @@ import { CliFailure, EXIT, exitCodeHelp, type ExitName } from "./exit-codes.js";
 import { createOutput, type Output, type Streams } from "./output.js";
 import { errorText } from "../core/errors.js";
 import { DEFAULT_PORT } from "../core/storage/local-setting.js";
+import { programVersion } from "./version.js";
 
 // Each command loads what it runs when it runs: `--version` and `--help` load nothing of
 // the engine, the window or the other commands.
@@ -28,9 +28,6 @@ const SETTING_NAMES = [
 ] as const;
 const SWITCH_WORDS = "on/off, true/false, yes/no or 1/0";
 const SHELLS = ["bash", "zsh", "fish"] as const;
-
-const require = createRequire(import.meta.url);
-const { version } = require("../../package.json") as { version: string };
 
 /** The data folder: `--data-dir`, else the per-user data folder of the system. */
 export function resolveDataDir(option: string | undefined): string {
@@ -114,7 +111,7 @@ async function suggestion(word: string, names: readonly string[]): Promise<strin
 export function buildProgram(environment: CliEnvironment, exit: { code: number }): Command {
   const program = new Command("vorelin")
     .description("Move texts, clipboard text and files between two devices on one local network.")
-    .version(version, "-V, --version")
+    .version(programVersion(), "-V, --version")
     .option("--data-dir <dir>", "folder under which all state lives (default: the per-user data folder)")
     .option("--browser <path>", "the Chromium-family browser that shows the window")
     .configureOutput({

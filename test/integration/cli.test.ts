@@ -1113,6 +1113,13 @@ describe("usage and discovery of the commands", () => {
     if (err !== undefined) expect(result.err).toMatch(err);
   });
 
+  it("answers a lone --version or -V as the command parser does", async () => {
+    const parsed = await vorelin(["--data-dir", join(dir, "vorelin-cli-unused"), "--version"]);
+    for (const flag of ["--version", "-V"]) {
+      expect(await vorelin([flag])).toMatchObject({ code: 0, out: parsed.out, err: "" });
+    }
+  });
+
   it("the bash completion parses, registers itself and completes commands, options and settings", async () => {
     const script = (await vorelin(["completion", "bash"])).out;
     const folder = await tempDir();
