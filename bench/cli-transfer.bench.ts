@@ -3,7 +3,7 @@
  * send` sending, each the built program in a process of its own, over loopback. Baseline in
  * the same run: plain Node copying the same files over one TCP socket, each file framed and
  * written to a new file (bench/support/raw-framed-copy.ts). Medians of the rounds, with the
- * baseline run right before each measured round (the bulk copies in a rotated order).
+ * baseline run right before each measured copy.
  *
  * - many small files (4 KiB): files per second from "connected" to the sender's "done";
  *   goals ≥ 500 files/s and the 10,000-file run no slower per file than the 1,000-file run
@@ -42,17 +42,7 @@ import {
   type JsonProcess,
   type Placement,
 } from "./support/cli-process.js";
-import {
-  GiB,
-  MiB,
-  machine,
-  mb,
-  megabytesPerSecond,
-  quantile,
-  ratio,
-  rotated,
-  row,
-} from "./support/figures.js";
+import { GiB, MiB, machine, mb, megabytesPerSecond, quantile, ratio, row } from "./support/figures.js";
 import { shapedLink, type ShapedLink } from "./support/shaped-link.js";
 import { slowDisk } from "./support/slow-disk.js";
 import { WindowClient } from "./support/window-client.js";
@@ -342,8 +332,9 @@ async function smallFiles(root: string, saveDir: string, rawDir: string, counts:
 }
 
 /**
- * One bulk file each way over loopback, alternating with the raw copy, the three in a
- * rotated order each round (`rotated`); each `serve` fresh.
+ * One bulk file each way over loopback, each right after a raw copy; each `serve` fresh.
+ * A copy measured right after the raw copy runs slower (~10 %, its receiver ~15 % more CPU
+ * per GiB), so both directions follow one every time, the one to go first alternating.
  */
 async function bulk(root: string, saveDir: string, rawDir: string, bytes: number, rounds: number) {
   const file = join(root, "bulk.bin");
@@ -362,13 +353,17 @@ async function bulk(root: string, saveDir: string, rawDir: string, bytes: number
     await settleDisk();
   };
   try {
-    const variants = [
-      [raw, () => rawCopy(rawDir, [file]), rawDir],
-      [diallerSends, () => vorelinCopy(root, dialled.serve, `${LOOPBACK}:${dialled.port}`, [file]), saveDir],
-      [acceptorSends, () => acceptor.copy(), saveDir],
-    ] as const;
+    type Variant = readonly [Copy[], () => Promise<Copy>, string];
+    const rawVariant: Variant = [raw, () => rawCopy(rawDir, [file]), rawDir];
+    const dialler: Variant = [
+      diallerSends,
+      () => vorelinCopy(root, dialled.serve, `${LOOPBACK}:${dialled.port}`, [file]),
+      saveDir,
+    ];
+    const acceptorVariant: Variant = [acceptorSends, () => acceptor.copy(), saveDir];
     for (let round = 1; round <= rounds; round++) {
-      for (const [copies, copy, folder] of rotated(variants, round)) {
+      const ours = round % 2 === 1 ? [dialler, acceptorVariant] : [acceptorVariant, dialler];
+      for (const [copies, copy, folder] of ours.flatMap((variant) => [rawVariant, variant])) {
         await fresh();
         copies.push(await copy());
         await verifyCopy(join(folder, "bulk.bin"), bytes, digest);
@@ -381,7 +376,7 @@ async function bulk(root: string, saveDir: string, rawDir: string, bytes: number
     await rm(file);
   }
   const rawRate = megabytesPerSecond(bytes, med(raw.map((c) => c.ms)));
-  console.log(`\n${mb(bytes)} MB bulk, loopback, medians of ${rounds}`);
+  console.log(`\n${mb(bytes)} MB bulk, loopback, medians of ${rounds} (the raw copy's of ${raw.length})`);
   row("bulk: raw framed copy", `${rawRate.toFixed(0)} MB/s`);
   rateRow("bulk: vorelin send → serve (dialler sends)", bytes, diallerSends, rawRate);
   rateRow("bulk: serve's window → serve (acceptor sends)", bytes, acceptorSends, rawRate);
