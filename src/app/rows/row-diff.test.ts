@@ -96,6 +96,30 @@ describe("row changes", () => {
     }
   });
 
+  it("the usual notifications (arrivals in front, rows rebuilt, the oldest pushed out, an older page) give the same list", () => {
+    let seed = 11;
+    const next = (n: number): number => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return seed % n;
+    };
+    let nextId = 100;
+    const row = (id: number) => (next(3) === 0 ? file(id, next(2) === 0 ? "new" : "done") : text(id));
+    for (let round = 0; round < 500; round++) {
+      const before = Array.from({ length: 1 + next(12) }, () => row(nextId++));
+      const rebuilt = before.map((kept) => (next(4) === 0 ? row(kept.id) : kept));
+      const arrivals = Array.from({ length: next(7) }, () => row(nextId++));
+      const pushedOut = rebuilt.slice(0, rebuilt.length - next(3));
+      const older = next(4) === 0 ? Array.from({ length: 1 + next(3) }, () => row(nextId++)) : [];
+      const after = [...arrivals, ...pushedOut, ...older];
+      const changes = diffRows(before, after);
+      expect(applyRowChanges(before, changes)).toEqual(after);
+      // Nothing that stayed is sent again as a remove and an add.
+      const count = (op: RowChange["op"]) => changes.filter((change) => change.op === op).length;
+      expect(count("add")).toBe(arrivals.length + older.length);
+      expect(count("remove")).toBe(before.length - pushedOut.length);
+    }
+  });
+
   it("rows no change names stay the same objects, so the window skips drawing them", () => {
     const before = [r3!, r2!, r1!];
     const applied = applyRowChanges(before, diffRows(before, [r4!, r3!, r2!, r1!]));

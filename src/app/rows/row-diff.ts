@@ -17,6 +17,48 @@ export function splitRows(view: ScreenView): {
  * conversation, so this stays simple rather than minimal).
  */
 export function diffRows(before: readonly ChatRowView[], after: readonly ChatRowView[]): RowChange[] {
+  return alignedDiff(before, after) ?? matchedDiff(before, after);
+}
+
+/** Rows added in front beyond which {@link alignedDiff} leaves the list to the general match. */
+const MAX_FRONT_ADDS = 4;
+
+/**
+ * The changes of a notification of the usual kind, one comparison a row: at most a few new
+ * rows in front (an arrival), rows rebuilt in place, older ones gone at the end (pushed out)
+ * or new ones there (an older page). `undefined` for anything else. The changes are the ones
+ * {@link matchedDiff} would give.
+ */
+function alignedDiff(before: readonly ChatRowView[], after: readonly ChatRowView[]): RowChange[] | undefined {
+  const first = before[0];
+  if (first === undefined) return undefined;
+  let front = 0;
+  while (front < after.length && after[front]!.id !== first.id) {
+    if (++front > MAX_FRONT_ADDS) return undefined;
+  }
+  if (front === after.length) return undefined;
+  for (let index = 0; index < front; index++) {
+    const id = after[index]!.id;
+    if (before.some((row) => row.id === id)) return undefined;
+  }
+  const matched = Math.min(before.length, after.length - front);
+  for (let index = 0; index < matched; index++) {
+    if (before[index]!.id !== after[front + index]!.id) return undefined;
+  }
+  const changes: RowChange[] = [];
+  for (let index = matched; index < before.length; index++)
+    changes.push({ op: "remove", id: before[index]!.id });
+  for (let index = 0; index < after.length; index++) {
+    const row = after[index]!;
+    const current = index >= front ? before[index - front] : undefined;
+    if (current === undefined || index - front >= matched) changes.push({ op: "add", index, row });
+    else if (current !== row && !sameRow(current, row)) changes.push({ op: "set", row });
+  }
+  return changes;
+}
+
+/** Any two lists, rows matched by id. */
+function matchedDiff(before: readonly ChatRowView[], after: readonly ChatRowView[]): RowChange[] {
   const changes: RowChange[] = [];
   const afterIds = new Set<number>();
   for (const row of after) afterIds.add(row.id);
