@@ -52,6 +52,13 @@ describe("formatTimestamp", () => {
     expect(formatTimestamp(local)).toBe("Jan 5, 3:07 PM");
   });
 
+  it("gives each zone its own text for the same second, one after another", () => {
+    for (let round = 0; round < 2; round++) {
+      expect(formatTimestamp(jan5, "UTC")).toBe("Jan 5, 3:07 PM");
+      expect(formatTimestamp(jan5, "America/New_York")).toBe("Jan 5, 10:07 AM");
+    }
+  });
+
   it.each([NaN, Infinity, 1e20])("gives an empty text for %d", (seconds) => {
     expect(formatTimestamp(seconds, "UTC")).toBe("");
   });

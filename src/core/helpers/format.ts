@@ -54,11 +54,21 @@ function timestampFormat(timeZone: string | undefined): Intl.DateTimeFormat {
  * in the literals between them (some put U+202F before "PM", some write "at").
  */
 export function formatTimestamp(seconds: number, timeZone?: string): string {
+  const last = lastTimestamp;
+  if (last !== undefined && last.seconds === seconds && last.timeZone === timeZone) return last.text;
   const date = new Date(seconds * 1000);
   if (!Number.isFinite(date.getTime())) return "";
   const part: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
   for (const { type, value } of timestampFormat(timeZone).formatToParts(date)) {
     part[type] = value.replace(/[\u202f\u00a0]/g, " ");
   }
-  return `${part.month ?? ""} ${part.day ?? ""}, ${part.hour ?? ""}:${part.minute ?? ""} ${part.dayPeriod ?? ""}`;
+  const text = `${part.month ?? ""} ${part.day ?? ""}, ${part.hour ?? ""}:${part.minute ?? ""} ${part.dayPeriod ?? ""}`;
+  lastTimestamp = { seconds, timeZone, text };
+  return text;
 }
+
+/**
+ * The last time formatted: messages that come in a burst share their second, and each
+ * `formatToParts` costs ~20 µs.
+ */
+let lastTimestamp: { seconds: number; timeZone: string | undefined; text: string } | undefined;
