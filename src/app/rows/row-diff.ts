@@ -50,9 +50,13 @@ function alignedDiff(before: readonly ChatRowView[], after: readonly ChatRowView
     changes.push({ op: "remove", id: before[index]!.id });
   for (let index = 0; index < after.length; index++) {
     const row = after[index]!;
-    const current = index >= front ? before[index - front] : undefined;
-    if (current === undefined || index - front >= matched) changes.push({ op: "add", index, row });
-    else if (current !== row && !sameRow(current, row)) changes.push({ op: "set", row });
+    const kept = index - front;
+    if (kept < 0 || kept >= matched) {
+      changes.push({ op: "add", index, row });
+      continue;
+    }
+    const current = before[kept]!;
+    if (current !== row && !sameRow(current, row)) changes.push({ op: "set", row });
   }
   return changes;
 }
