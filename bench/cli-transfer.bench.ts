@@ -353,17 +353,18 @@ async function bulk(root: string, saveDir: string, rawDir: string, bytes: number
     await settleDisk();
   };
   try {
+    /** Where a kind of copy's figures go, how to make one, and where it lands. */
     type Variant = readonly [Copy[], () => Promise<Copy>, string];
-    const rawVariant: Variant = [raw, () => rawCopy(rawDir, [file]), rawDir];
-    const dialler: Variant = [
+    const rawRun: Variant = [raw, () => rawCopy(rawDir, [file]), rawDir];
+    const diallerRun: Variant = [
       diallerSends,
       () => vorelinCopy(root, dialled.serve, `${LOOPBACK}:${dialled.port}`, [file]),
       saveDir,
     ];
-    const acceptorVariant: Variant = [acceptorSends, () => acceptor.copy(), saveDir];
+    const acceptorRun: Variant = [acceptorSends, () => acceptor.copy(), saveDir];
     for (let round = 1; round <= rounds; round++) {
-      const ours = round % 2 === 1 ? [dialler, acceptorVariant] : [acceptorVariant, dialler];
-      for (const [copies, copy, folder] of ours.flatMap((variant) => [rawVariant, variant])) {
+      const ours = round % 2 === 1 ? [diallerRun, acceptorRun] : [acceptorRun, diallerRun];
+      for (const [copies, copy, folder] of ours.flatMap((variant) => [rawRun, variant])) {
         await fresh();
         copies.push(await copy());
         await verifyCopy(join(folder, "bulk.bin"), bytes, digest);
