@@ -261,6 +261,41 @@ describe("sending files between two instances", () => {
     },
   );
 
+  it("a save folder changed during a batch takes the files from the next one prepared on, and no temporary file is left in either", async () => {
+    const [a, b] = await linkedPair();
+    const count = 12;
+    const sources = await Promise.all(
+      Array.from({ length: count }, (_, i) => sourceFile(a, `f${i}.bin`, 5_000 + i, `in-${i}`)),
+    );
+    const elsewhere = join(b.dir, "elsewhere");
+    await mkdir(elsewhere);
+    const files = watchFiles(b);
+    cleanups.push(
+      b.app.socket.addMonitor({
+        fileReceived: (_message, path) => {
+          if (path === join(b.saveDir, "f2.bin"))
+            b.app.settings.modifySavePath(elsewhere).catch(() => undefined);
+        },
+      }),
+    );
+
+    await a.app.socket.sendMessage(`1/${count}`, false, { specialType: true });
+    for (const { path } of sources) await a.app.socket.sendFile(path);
+    await files.files(count);
+
+    // The file after f2 was being prepared as f2 finished; every later one goes to the new folder.
+    const folderOf = (path: string) => (path.startsWith(elsewhere) ? elsewhere : b.saveDir);
+    expect(files.received.slice(0, 3).map(folderOf)).toEqual([b.saveDir, b.saveDir, b.saveDir]);
+    expect(files.received.slice(4).map(folderOf)).toEqual(Array(count - 4).fill(elsewhere));
+    for (const [i, path] of files.received.entries()) {
+      expect(path.endsWith(`f${i}.bin`)).toBe(true);
+      expect((await readFile(path)).equals(sources[i]!.bytes)).toBe(true);
+    }
+    const left = [...(await readdir(b.saveDir)), ...(await readdir(elsewhere))];
+    expect(left.filter((name) => name.endsWith(".crdownload"))).toEqual([]);
+    expect(left).toHaveLength(count);
+  });
+
   it("an empty file is complete at once and the next file follows", async () => {
     const [a, b] = await linkedPair();
     const empty = await sourceFile(a, "empty.txt", "");
