@@ -494,6 +494,48 @@ describe("backpressure", () => {
   });
 });
 
+describe("a sender held by a full buffer", () => {
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  /** Sends 64 KiB frames until one is still waiting after a while: the link's buffer stays full. */
+  async function fillUntilHeld(link: TransportLink): Promise<void> {
+    for (let i = 0; ; i++) {
+      let done = false;
+      const sent = link.send(frame(i, 64 * 1024)).then(
+        () => (done = true),
+        () => undefined,
+      );
+      await new Promise((resolve) => setImmediate(resolve));
+      if (done) continue;
+      await sleep(300);
+      if (!done) return;
+      await sent;
+    }
+  }
+
+  it("reads each frame its peer sends while the peer reads none of its own", async () => {
+    const wss = new WebSocketServer({ port: 0, host: "127.0.0.1" });
+    cleanups.push(() => new Promise((resolve) => wss.close(resolve)));
+    await new Promise((resolve) => wss.once("listening", resolve));
+    const accepted = new Promise<WebSocket>((resolve) => wss.once("connection", resolve));
+    const link = await dial(`ws://127.0.0.1:${(wss.address() as AddressInfo).port}`, {
+      highWaterMark: 256 * 1024,
+    });
+    const peer = await accepted;
+    cleanups.push(() => peer.terminate());
+    peer.pause();
+    await fillUntilHeld(link);
+    // No write of the link completes from now on: the frames it reads must not wait for one.
+    const frames: number[] = [];
+    link.onFrame((data) => frames.push(indexOf(data)));
+    for (const index of [1, 2, 3]) {
+      peer.send(frame(index, 300));
+      for (let waited = 0; frames.length < index && waited < 2000; waited += 5) await sleep(5);
+      expect(frames).toEqual([1, 2, 3].slice(0, index));
+    }
+  });
+});
+
 describe("ping rule", () => {
   const fast = { pingIntervalMs: 20, pongTimeoutMs: 60, closeTimeoutMs: 200 };
 

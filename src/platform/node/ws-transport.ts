@@ -333,6 +333,16 @@ type FrameBuilder = (data: Buffer, options: Record<string, unknown>) => Buffer[]
 const buildFrame = (wsPackage as unknown as { Sender?: { frame?: FrameBuilder } }).Sender?.frame;
 /** A final binary frame, masked in place: ws's own `send` masks a Buffer into a fresh copy. */
 const MASK_IN_PLACE = { fin: true, mask: true, opcode: 2, readOnly: false, rsv1: false } as const;
+/** Longest a held sender leaves what the peer sent unread while none of its writes completes. */
+const READ_HOLD_MS = 25;
+
+/** The parts of a TCP socket's handle that Node's own read flow control uses. */
+interface ReadHandle {
+  /** False once Node itself stopped reading (a full buffer); it starts reading again when it wants. */
+  reading?: boolean;
+  readStart?(): number;
+  readStop?(): number;
+}
 
 /**
  * One WebSocket link. Frames reach `onFrame` listeners as `Uint8Array`s that are Node
@@ -367,6 +377,8 @@ class WsLink implements TransportLink {
   #flushSoon = false;
   /** A received frame is being handed to the listeners. */
   #delivering = false;
+  /** Reads are stopped until the next write completes, or this timer fires. */
+  #readsHeld: ReturnType<typeof setTimeout> | undefined;
   #lastHeard = performance.now();
   /** Frames from this side go unmasked. */
   readonly #serverSide: boolean;
@@ -402,6 +414,7 @@ class WsLink implements TransportLink {
     // the socket holds it any more.
     const written = (error?: Error | null): void => {
       this.#unsent -= size;
+      this.#releaseReads();
       // Waiters go on once half the buffer has drained, not at the first frame below the mark:
       // on a slow link they then refill it many frames to a turn (one write, one wake-up)
       // instead of a frame to a turn.
@@ -541,6 +554,36 @@ class WsLink implements TransportLink {
       return;
     }
     this.#deliver(data, binary);
+    if (this.#unsent >= this.#settings.highWaterMark / 2) this.#holdReads();
+  }
+
+  /**
+   * A sender held by the link's full buffer reads what the peer sent (its progress replies,
+   * one per frame) when its own writes progress, several at a time, rather than waking for
+   * each. The timer bounds the wait when no write completes: a peer that stopped reading this
+   * side's frames still has its own read (its pings, its messages).
+   */
+  #holdReads(): void {
+    if (this.#readsHeld !== undefined) return;
+    const handle = this.#readHandle();
+    if (handle?.reading !== true || handle.readStop?.() !== 0) return;
+    this.#readsHeld = setTimeout(() => this.#releaseReads(), READ_HOLD_MS);
+  }
+
+  #releaseReads(): void {
+    const timer = this.#readsHeld;
+    if (timer === undefined) return;
+    this.#readsHeld = undefined;
+    clearTimeout(timer);
+    const handle = this.#readHandle();
+    // Stopped by Node meanwhile (its buffer is full): Node starts it again itself.
+    if (handle?.reading === true) handle.readStart?.();
+  }
+
+  #readHandle(): ReadHandle | undefined {
+    const socket = (this.#ws as unknown as { _socket?: Socket })._socket;
+    if (socket === undefined || socket.destroyed) return undefined;
+    return (socket as unknown as { _handle?: ReadHandle | null })._handle ?? undefined;
   }
 
   #flush(): void {
@@ -580,6 +623,8 @@ class WsLink implements TransportLink {
     clearTimeout(this.#pingTimer);
     clearTimeout(this.#pongTimer);
     clearTimeout(this.#silenceTimer);
+    clearTimeout(this.#readsHeld);
+    this.#readsHeld = undefined;
     const waiters = this.#waiters;
     this.#waiters = [];
     for (const waiter of waiters) waiter.reject(new Error("The link closed"));
