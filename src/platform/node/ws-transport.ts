@@ -335,6 +335,8 @@ const buildFrame = (wsPackage as unknown as { Sender?: { frame?: FrameBuilder } 
 const MASK_IN_PLACE = { fin: true, mask: true, opcode: 2, readOnly: false, rsv1: false } as const;
 /** Longest a held sender leaves what the peer sent unread while none of its writes completes. */
 const READ_HOLD_MS = 25;
+/** Frames this far apart came in reads of their own; the frames of one read come within microseconds. */
+const SEPARATE_READ_MS = 0.5;
 
 /** The parts of a TCP socket's handle that Node's own read flow control uses. */
 interface ReadHandle {
@@ -379,6 +381,9 @@ class WsLink implements TransportLink {
   #delivering = false;
   /** Reads are stopped until the next write completes, or this timer fires. */
   #readsHeld: ReturnType<typeof setTimeout> | undefined;
+  /** Writes completed, and their count when the last frame arrived. */
+  #writesDone = 0;
+  #writesAtLastFrame = 0;
   #lastHeard = performance.now();
   /** Frames from this side go unmasked. */
   readonly #serverSide: boolean;
@@ -414,6 +419,7 @@ class WsLink implements TransportLink {
     // the socket holds it any more.
     const written = (error?: Error | null): void => {
       this.#unsent -= size;
+      this.#writesDone++;
       this.#releaseReads();
       // Waiters go on once half the buffer has drained, not at the first frame below the mark:
       // on a slow link they then refill it many frames to a turn (one write, one wake-up)
@@ -539,6 +545,7 @@ class WsLink implements TransportLink {
   }
 
   #receive(data: Uint8Array, binary: boolean): void {
+    const previous = this.#lastHeard;
     this.#heard();
     if (this.#frameListeners.size === 0 || this.#held.length > 0) {
       this.#held.push([data, binary]);
@@ -554,14 +561,19 @@ class WsLink implements TransportLink {
       return;
     }
     this.#deliver(data, binary);
-    if (this.#unsent >= this.#settings.highWaterMark / 2) this.#holdReads();
+    const writes = this.#writesDone;
+    const readAlone = writes === this.#writesAtLastFrame && this.#lastHeard - previous >= SEPARATE_READ_MS;
+    this.#writesAtLastFrame = writes;
+    if (readAlone && this.#unsent >= this.#settings.highWaterMark / 2) this.#holdReads();
   }
 
   /**
    * A sender held by the link's full buffer reads what the peer sent (its progress replies,
    * one per frame) when its own writes progress, several at a time, rather than waking for
-   * each. The timer bounds the wait when no write completes: a peer that stopped reading this
-   * side's frames still has its own read (its pings, its messages).
+   * each. Only where frames come faster than writes complete (a read of its own with no write
+   * since the one before: a slow link); on a fast one stopping and starting would cost more
+   * than it saves. The timer bounds the wait when no write completes: a peer that stopped
+   * reading this side's frames still has its own read (its pings, its messages).
    */
   #holdReads(): void {
     if (this.#readsHeld !== undefined) return;
