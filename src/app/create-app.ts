@@ -4,6 +4,7 @@ import { NotificationService } from "../core/notifications/notification-service.
 import type { Ports } from "../core/ports.js";
 import { ProgressValues } from "../core/progress-values.js";
 import { SocketService, type SocketServiceTimings } from "../core/socket/socket-service.js";
+import type { ExtensionOptions } from "../core/extensions/negotiation.js";
 import { CacheManager } from "../core/storage/cache-manager.js";
 import { LocalDatabase } from "../core/storage/local-database.js";
 import { LocalSetting } from "../core/storage/local-setting.js";
@@ -15,6 +16,8 @@ export interface AppOptions {
   /** Where received files go when the user chose no folder. */
   readonly defaultSaveFolder: string;
   readonly socketTimings?: Partial<SocketServiceTimings>;
+  /** Which of this project's own extensions between Vorelin devices are offered (all by default). */
+  readonly extensions?: ExtensionOptions;
 }
 
 export { RECEIVING_FILES_LABEL };
@@ -79,6 +82,7 @@ export function createApp(ports: Ports, options: AppOptions): App {
     ids,
     logger,
     timings: options.socketTimings,
+    ...(options.extensions !== undefined && { extensions: options.extensions }),
   });
 
   const discovery = new Discovery({ dnssd: ports.dnssd, network, logger });

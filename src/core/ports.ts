@@ -303,6 +303,12 @@ export interface TransportLink {
    */
   limitFrames(maxBytes: number | undefined): void;
   readonly remoteAddress: string;
+  /**
+   * This project's extensions header of the link's opening (see
+   * `core/extensions/negotiation.ts`): the dialler's `offer` and the acceptor's `answer`,
+   * each undefined when the request or the 101 answer had none.
+   */
+  readonly extensionHeaders: { readonly offer?: string; readonly answer?: string };
   /** `binary` is false for text frames, which are not part of the protocol. */
   onFrame(listener: (data: Uint8Array, binary: boolean) => void): Disposer;
   onError(listener: (error: Error) => void): Disposer;
@@ -317,11 +323,27 @@ export interface TransportServer {
   close(): Promise<void>;
 }
 
+export interface ListenOptions {
+  /**
+   * Called, synchronously, for an opening request that carries the extensions header; the
+   * text returned goes into the 101 answer under the same header (undefined: no header).
+   */
+  answerExtensions?(offer: string): string | undefined;
+}
+
 export interface Transport {
   /** Listens for WebSocket links on any path. Rejects when binding fails. */
-  listen(host: string, port: number, onLink: (link: TransportLink) => void): Promise<TransportServer>;
-  /** Dials a WebSocket server, e.g. "ws://192.168.1.2:10002". Rejects when it cannot be opened. */
-  dial(url: string): Promise<TransportLink>;
+  listen(
+    host: string,
+    port: number,
+    onLink: (link: TransportLink) => void,
+    options?: ListenOptions,
+  ): Promise<TransportServer>;
+  /**
+   * Dials a WebSocket server, e.g. "ws://192.168.1.2:10002", with `extensions` as the
+   * extensions header of the opening request if given. Rejects when it cannot be opened.
+   */
+  dial(url: string, options?: { extensions?: string }): Promise<TransportLink>;
 }
 
 // ---------------------------------------------------------------------------

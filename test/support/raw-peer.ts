@@ -1,3 +1,4 @@
+import type { IncomingMessage } from "node:http";
 import type { AddressInfo } from "node:net";
 import { WebSocket, WebSocketServer } from "ws";
 import type { RawData } from "ws";
@@ -26,6 +27,11 @@ export class RawPeer {
   peerUid = "";
   /** Resolves with the close code when the socket has ended. */
   readonly closed: Promise<number>;
+  /**
+   * The headers of the opening: the 101 answer this peer got when it dialled, or the
+   * request it accepted; names in lower case, in the order they came.
+   */
+  openingHeaders: [string, string][] = [];
   private waiters: (() => void)[] = [];
 
   private constructor(private readonly ws: WebSocket) {
@@ -47,15 +53,23 @@ export class RawPeer {
       perMessageDeflate: false,
       ...(options.from !== undefined && { localAddress: options.from }),
     });
+    let headers: [string, string][] = [];
+    ws.once("upgrade", (response: IncomingMessage) => (headers = headerPairs(response)));
     return new Promise((resolve, reject) => {
-      ws.once("open", () => resolve(new RawPeer(ws)));
+      ws.once("open", () => {
+        const peer = new RawPeer(ws);
+        peer.openingHeaders = headers;
+        resolve(peer);
+      });
       ws.once("error", reject);
     });
   }
 
   /** Wraps a socket that a {@link RawServer} accepted. */
-  static accepted(ws: WebSocket): RawPeer {
-    return new RawPeer(ws);
+  static accepted(ws: WebSocket, request?: IncomingMessage): RawPeer {
+    const peer = new RawPeer(ws);
+    if (request !== undefined) peer.openingHeaders = headerPairs(request);
+    return peer;
   }
 
   /** This peer's identity record, as an instance would send it. */
@@ -213,8 +227,8 @@ export class RawServer {
     private readonly wss: WebSocketServer,
     readonly port: number,
   ) {
-    wss.on("connection", (ws: WebSocket) => {
-      const peer = RawPeer.accepted(ws);
+    wss.on("connection", (ws: WebSocket, request: IncomingMessage) => {
+      const peer = RawPeer.accepted(ws, request);
       const taker = this.waiting.shift();
       if (taker) taker(peer);
       else this.accepted.push(peer);
@@ -242,4 +256,11 @@ export class RawServer {
     for (const ws of this.wss.clients) ws.terminate();
     return new Promise((resolve) => this.wss.close(() => resolve()));
   }
+}
+
+function headerPairs(message: IncomingMessage): [string, string][] {
+  const raw = message.rawHeaders;
+  const pairs: [string, string][] = [];
+  for (let i = 0; i + 1 < raw.length; i += 2) pairs.push([raw[i]!.toLowerCase(), raw[i + 1]!]);
+  return pairs;
 }

@@ -3,6 +3,7 @@ import type { FailureCode } from "../../src/core/errors.js";
 import type { Clipboard, FileSystem, Logger, Notifier } from "../../src/core/ports.js";
 import type { AuthRequest, SocketServiceEvent } from "../../src/core/socket/socket-service.js";
 import type { SocketServiceTimings } from "../../src/core/socket/socket-service.js";
+import type { ExtensionOptions } from "../../src/core/extensions/negotiation.js";
 import type { DeviceData, MessageData } from "../../src/core/wire/records.js";
 import { LocalSetting } from "../../src/core/storage/local-setting.js";
 import type { JsonFileStore } from "../../src/platform/node/json-file-store.js";
@@ -160,6 +161,8 @@ export interface TestInstanceOptions {
   readonly fs?: (real: FileSystem) => FileSystem;
   /** Settings of the peer transport. */
   readonly transport?: Omit<WsTransportOptions, "logger">;
+  /** Which of the Vorelin-only extensions the instance offers (all by default). */
+  readonly extensions?: ExtensionOptions;
 }
 
 export interface TestInstance {
@@ -191,6 +194,7 @@ export async function createTestInstance(options: TestInstanceOptions = {}): Pro
     ...(options.transport !== undefined && { transport: options.transport }),
     ...(options.saveDir !== undefined && { defaultSaveFolder: options.saveDir }),
     socketTimings: options.timings,
+    ...(options.extensions !== undefined && { extensions: options.extensions }),
   });
   if (options.saveDir !== undefined) await app.settings.modifySavePath(options.saveDir);
   if (options.uid !== undefined) store.set(LocalSetting.UUID, { kind: "text", value: options.uid });

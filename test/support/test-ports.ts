@@ -14,6 +14,7 @@ import type {
   Ports,
 } from "../../src/core/ports.js";
 import type { SocketServiceTimings } from "../../src/core/socket/socket-service.js";
+import type { ExtensionOptions } from "../../src/core/extensions/negotiation.js";
 import { LocalSetting } from "../../src/core/storage/local-setting.js";
 import { openJsonFileStore, type JsonFileStore } from "../../src/platform/node/json-file-store.js";
 import { createNodeFileSystem } from "../../src/platform/node/node-file-system.js";
@@ -91,6 +92,7 @@ export interface TestAppOptions extends Omit<TestPortsOptions, "dir" | "store"> 
   /** Where received files go when the user chose no folder; the Downloads folder's "kandro" by default. */
   readonly defaultSaveFolder?: string;
   readonly socketTimings?: Partial<SocketServiceTimings>;
+  readonly extensions?: ExtensionOptions;
 }
 
 export interface TestApp {
@@ -114,6 +116,7 @@ export async function openTestApp(options: TestAppOptions): Promise<TestApp> {
     documentsPath: join(dir, "documents"),
     defaultSaveFolder: saveDir,
     socketTimings: options.socketTimings,
+    ...(options.extensions !== undefined && { extensions: options.extensions }),
   });
   return {
     app,

@@ -1,5 +1,6 @@
 import type { FailureCode } from "../errors.js";
 import type { Disposer, TransportLink } from "../ports.js";
+import type { LinkExtensions } from "../extensions/negotiation.js";
 import type { fileSignalEncoder } from "../wire/message-codec.js";
 import { StallWatch } from "./liveness.js";
 import { OutgoingFiles, type OutgoingHost } from "./outgoing-files.js";
@@ -63,6 +64,8 @@ export class PeerLink {
     /** Accepted by this device's server (rather than dialled by it). */
     readonly isServerSide: boolean,
     services: PeerLinkServices,
+    /** What this project's own extensions the link may use: none with a phone. */
+    readonly extensions: LinkExtensions,
   ) {
     const { clock } = services.files;
     this.stall = new StallWatch(

@@ -1,5 +1,6 @@
 import type { Clock, FileSystem, IdSource, Logger, PathRules, Transport } from "../ports.js";
 import type { DeviceData, MessageData } from "../wire/records.js";
+import type { ExtensionOptions } from "../extensions/negotiation.js";
 
 /** This device's identity and save folder. */
 export interface SocketSettings {
@@ -62,4 +63,6 @@ export interface SocketServiceDeps {
   ids: IdSource;
   logger: Logger;
   timings?: Partial<SocketServiceTimings>;
+  /** Which of this project's own extensions this device offers (all by default). */
+  extensions?: ExtensionOptions;
 }

@@ -15,6 +15,7 @@ import { FileReceiver, type FileReceiverHost, type KeptPart } from "./file-recei
 import type { SocketMonitor, SocketServiceEvent } from "./socket-service-event.js";
 import type { SocketServiceDeps, SocketServiceTimings } from "./socket-deps.js";
 import { Handshake } from "./handshake.js";
+import { LinkExtensions, Negotiation } from "../extensions/negotiation.js";
 import { PeerLink, type PeerLinkServices } from "./peer-link.js";
 import { IncomingTexts } from "./texts.js";
 import { runDetached } from "../async/detached.js";
@@ -85,9 +86,11 @@ export class SocketService {
   #serverGeneration = 0;
   readonly #timings: SocketServiceTimings;
   readonly #monitors = new Set<Partial<SocketMonitor>>();
+  readonly #negotiation: Negotiation;
 
   constructor(private readonly deps: SocketServiceDeps) {
     this.#timings = { ...DEFAULT_TIMINGS, ...deps.timings };
+    this.#negotiation = new Negotiation(deps.extensions);
     const host: FileReceiverHost = {
       downloadDir: () => deps.settings.downloadDir(),
       storeMessage: (message) => this.store(message),
@@ -213,6 +216,11 @@ export class SocketService {
     return this.#listener;
   }
 
+  /** The extensions the current link uses (none without a link, and with a phone). */
+  get linkExtensions(): LinkExtensions {
+    return this.#channelSink?.extensions ?? LinkExtensions.NONE;
+  }
+
   /** Whether the current link's handshake has succeeded. */
   get isLinked(): boolean {
     return this.#channelSink?.handshakeDone === true;
@@ -297,7 +305,14 @@ export class SocketService {
     await this.close({ closeServer: true });
     try {
       await this.#serverClosing;
-      const server = await this.deps.transport.listen("0.0.0.0", port, (link) => this.accept(link));
+      const server = await this.deps.transport.listen("0.0.0.0", port, (link) => this.accept(link), {
+        // A second link is answered "busy" in the phone protocol: nothing to agree on.
+        answerExtensions: (offer) => {
+          if (this.#channelSink !== undefined) return undefined;
+          const agreed = this.#negotiation.accept(offer);
+          return agreed.negotiated ? agreed.token : undefined;
+        },
+      });
       if (generation !== this.#serverGeneration) {
         // A later start has taken over while this one was binding.
         await server.close();
@@ -322,7 +337,9 @@ export class SocketService {
     await this.close();
     let transport: TransportLink;
     try {
-      transport = await this.deps.transport.dial(`ws://${host}:${port}`);
+      transport = await this.deps.transport.dial(`ws://${host}:${port}`, {
+        extensions: this.#negotiation.offer(),
+      });
     } catch (error) {
       callback(false, errorText(error), dialFailure(error));
       return;
@@ -382,7 +399,9 @@ export class SocketService {
 
   /** Makes `transport` the current link; its events reach the service until it ends. */
   private open(transport: TransportLink, isServerSide: boolean): PeerLink {
-    const link = new PeerLink(transport, isServerSide, this.#linkServices);
+    // The answer header names what the link uses, on both sides (the acceptor wrote it).
+    const extensions = this.#negotiation.dialled(transport.extensionHeaders.answer);
+    const link = new PeerLink(transport, isServerSide, this.#linkServices, extensions);
     this.#channelSink = link;
     // Logged whenever it comes, also after the link ended; only a live link reports it.
     transport.onError((error) => this.deps.logger.error(`${errorText(error)}\n${stackOf(error)}`));

@@ -5,7 +5,15 @@ import type { Duplex } from "node:stream";
 import * as wsPackage from "ws";
 import { WebSocket, WebSocketServer } from "ws";
 import type { ClientOptions, RawData, ServerOptions } from "ws";
-import type { Disposer, Logger, Transport, TransportLink, TransportServer } from "../../core/ports.js";
+import type {
+  Disposer,
+  ListenOptions,
+  Logger,
+  Transport,
+  TransportLink,
+  TransportServer,
+} from "../../core/ports.js";
+import { EXTENSIONS_HEADER } from "../../core/extensions/negotiation.js";
 import { errorText, FAILURE, systemCode } from "../../core/errors.js";
 
 /** Settings of the WebSocket transport; every duration is in milliseconds. */
@@ -72,8 +80,8 @@ export function createWsTransport(options: WsTransportOptions): Transport {
     maxPending: options.maxPending ?? DEFAULTS.maxPending,
   };
   return {
-    listen: (host, port, onLink) => listen(settings, host, port, onLink),
-    dial: (url) => dial(settings, url),
+    listen: (host, port, onLink, listenOptions) => listen(settings, host, port, onLink, listenOptions),
+    dial: (url, dialOptions) => dial(settings, url, dialOptions?.extensions),
   };
 }
 
@@ -82,6 +90,7 @@ async function listen(
   host: string,
   port: number,
   onLink: (link: TransportLink) => void,
+  listenOptions: ListenOptions = {},
 ): Promise<TransportServer> {
   const { logger } = settings;
   const overload = new AcceptFailures(logger);
@@ -105,6 +114,12 @@ async function listen(
     maxPayload: settings.maxPayload,
     closeTimeout: settings.closeTimeoutMs,
   } as WithCloseTimeout<ServerOptions>);
+  // The extensions answer of each opening request, added to its 101 (phones never get one).
+  const answers = new WeakMap<IncomingMessage, string>();
+  wss.on("headers", (headers: string[], request: IncomingMessage) => {
+    const answer = answers.get(request);
+    if (answer !== undefined) headers.push(`${EXTENSIONS_HEADER}: ${answer}`);
+  });
 
   // Connections that have not become links yet, so that close() can drop them, with
   // their deadlines and a count per address: idle or drip-fed connections cannot pile up.
@@ -126,8 +141,18 @@ async function listen(
       socket.end(refusal);
       return;
     }
+    const offer = headerText(request.headers[EXTENSIONS_HEADER]);
+    let answer: string | undefined;
+    if (offer !== undefined && listenOptions.answerExtensions !== undefined) {
+      answer = listenOptions.answerExtensions(offer);
+      if (answer !== undefined && !HEADER_VALUE.test(answer)) answer = undefined;
+      if (answer !== undefined) answers.set(request, answer);
+    }
     wss.handleUpgrade(request, socket, head, (ws) => {
-      const link = new WsLink(ws, normalizeAddress(request.socket.remoteAddress), settings, true);
+      const link = new WsLink(ws, normalizeAddress(request.socket.remoteAddress), settings, true, {
+        ...(offer !== undefined && { offer }),
+        ...(answer !== undefined && { answer }),
+      });
       try {
         onLink(link);
       } catch (error) {
@@ -264,7 +289,15 @@ class WsServer implements TransportServer {
   }
 }
 
-function dial(settings: Settings, url: string): Promise<TransportLink> {
+/** What may stand in a header value we write: printable ASCII, no line breaks. */
+const HEADER_VALUE = /^[\x20-\x7e]*$/;
+
+/** A request header's value, once; a repeated header counts as none. */
+function headerText(value: string | string[] | undefined): string | undefined {
+  return typeof value === "string" ? value : undefined;
+}
+
+function dial(settings: Settings, url: string, extensions?: string): Promise<TransportLink> {
   return new Promise<TransportLink>((resolve, reject) => {
     let ws: WebSocket;
     try {
@@ -275,14 +308,17 @@ function dial(settings: Settings, url: string): Promise<TransportLink> {
         autoPong: true,
         maxPayload: settings.maxPayload,
         closeTimeout: settings.closeTimeoutMs,
+        ...(extensions !== undefined && { headers: { [EXTENSIONS_HEADER]: extensions } }),
       } as WithCloseTimeout<ClientOptions>);
     } catch (error) {
       reject(dialError(url, error));
       return;
     }
     let remoteAddress = "";
+    let answer: string | undefined;
     const onUpgrade = (response: IncomingMessage) => {
       remoteAddress = normalizeAddress(response.socket.remoteAddress);
+      answer = headerText(response.headers[EXTENSIONS_HEADER]);
     };
     const onError = (error: Error) => {
       ws.off("open", onOpen);
@@ -292,7 +328,12 @@ function dial(settings: Settings, url: string): Promise<TransportLink> {
     const onOpen = () => {
       ws.off("error", onError);
       ws.off("upgrade", onUpgrade);
-      resolve(new WsLink(ws, remoteAddress, settings, false));
+      resolve(
+        new WsLink(ws, remoteAddress, settings, false, {
+          ...(extensions !== undefined && { offer: extensions }),
+          ...(answer !== undefined && { answer }),
+        }),
+      );
     };
     ws.once("upgrade", onUpgrade);
     ws.once("error", onError);
@@ -393,6 +434,7 @@ class WsLink implements TransportLink {
     readonly remoteAddress: string,
     settings: Settings,
     serverSide: boolean,
+    readonly extensionHeaders: { readonly offer?: string; readonly answer?: string } = {},
   ) {
     this.#ws = ws;
     this.#settings = settings;
