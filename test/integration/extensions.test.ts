@@ -3,7 +3,12 @@ import { EXTENSIONS_HEADER } from "../../src/core/extensions/negotiation.js";
 import { decodeMessage, encodeMessage } from "../../src/core/wire/message-codec.js";
 import { MessageEnum } from "../../src/core/wire/records.js";
 import { RawPeer, RawServer } from "../support/raw-peer.js";
-import { createTestInstance, link, type TestInstance, type TestInstanceOptions } from "../support/test-instance.js";
+import {
+  createTestInstance,
+  link,
+  type TestInstance,
+  type TestInstanceOptions,
+} from "../support/test-instance.js";
 
 const instances: TestInstance[] = [];
 const servers: RawServer[] = [];
@@ -72,7 +77,11 @@ describe("extension negotiation", () => {
     await phone.next(MessageEnum.Text);
     await phone.roundTrip();
 
-    expect(phone.openingHeaders.map(([name]) => name)).toEqual(["upgrade", "connection", "sec-websocket-accept"]);
+    expect(phone.openingHeaders.map(([name]) => name)).toEqual([
+      "upgrade",
+      "connection",
+      "sec-websocket-accept",
+    ]);
     expectPhoneFrames(phone);
     expect(b.app.socket.linkExtensions.negotiated).toBe(false);
   });

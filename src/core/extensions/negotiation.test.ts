@@ -11,7 +11,13 @@ describe("Negotiation", () => {
     ["the acceptor turns one off", {}, { disabled: ["noise" as const] }, ["frames"], 1_048_576],
     ["the dialler turns one off", { disabled: ["frames" as const] }, {}, ["noise"], undefined],
     ["the smaller number wins", { numbers: { frames: 262_144 } }, {}, ["noise", "frames"], 262_144],
-    ["numbers are clamped to the feature's range", { numbers: { frames: 10 } }, {}, ["noise", "frames"], 65_536],
+    [
+      "numbers are clamped to the feature's range",
+      { numbers: { frames: 10 } },
+      {},
+      ["noise", "frames"],
+      65_536,
+    ],
   ])("%s: both sides agree on the same features", (_case, dialler, acceptor, words, frames) => {
     const d = new Negotiation(dialler);
     const a = new Negotiation(acceptor);
