@@ -1,20 +1,24 @@
 /**
  * Files through the command line as users run it: `vorelin serve` receiving and `vorelin
- * send` sending, each the built program in a process of its own, over loopback. Baseline in
- * the same run: plain Node copying the same files over one TCP socket, each file framed and
- * written to a new file (bench/support/raw-framed-copy.ts). Medians of the rounds, with the
- * baseline run right before each measured copy.
+ * send` sending, each the built program in a process of its own, over loopback. Baselines in
+ * the same run, each right before the measured copy: for small files `tar c | nc` into
+ * `nc -l | tar x`, a synchronous framed copy in plain Node (bench/support/sync-framed-copy.ts)
+ * and, where installed, magic-wormhole with its mailbox and relay on 127.0.0.1
+ * (bench/support/tool-copies.ts); for one large file a plain Node pipe, read stream → socket
+ * → write stream (bench/support/node-pipe-copy.ts). Medians of the rounds; every figure is
+ * printed with its ratio to the baseline beside it.
  *
- * - many small files (4 KiB): files per second from "connected" to the sender's "done";
- *   goals ≥ 500 files/s and the 10,000-file run no slower per file than the 1,000-file run
- *   (≤ 1.1 ×);
+ * - many small files (4 KiB), `send` given their folder: files per second from "connected"
+ *   to the sender's "done" against tar | nc and the framed copy, and from send's start against
+ *   wormhole's whole commands; goals ≥ 5,000 files/s for 10,000 files and the 10,000-file run
+ *   no slower per file than the 1,000-file run (≤ 1.1 ×);
  * - a bulk file over loopback, both directions: `send` dialling a `serve`, and a `serve` that
  *   accepted a link sending back over it (its window picks the file through the system's
  *   file chooser, here a stand-in `zenity` that names the file, to a second `serve` whose
- *   window dialled it); MB/s, goal ≥ 1.0 × the raw copy;
+ *   window dialled it); MB/s, goal ≥ 1.0 × the pipe; receiver CPU per GiB, goal ≤ 1.3 × the
+ *   pipe's receiver;
  * - CPU time of each side per GiB on a 200 Mbit link (two network namespaces joined by a
- *   veth pair shaped by `tc … tbf`; needs root), goal ≤ 1.5 × the raw copy's side; the
- *   loopback run's CPU is printed too;
+ *   veth pair shaped by `tc … tbf`; needs root), goal ≤ 1.5 × the pipe's side;
  * - peak resident memory of `serve` receiving a large file at full speed and to a slow disk
  *   (bench/support/slow-disk.ts, 150 MB/s; needs root), goal < 150 MB, against an idle
  *   `serve`.
@@ -29,7 +33,7 @@
 import { chmod, mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import { createServer } from "node:net";
 import { tmpdir, loadavg } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { randomBytes } from "node:crypto";
 import { settleDisk, verifyCopy, writeRandomFile, writeSparseFile } from "./support/bench-files.js";
@@ -45,20 +49,34 @@ import {
 import { GiB, MiB, machine, mb, megabytesPerSecond, quantile, ratio, row } from "./support/figures.js";
 import { shapedLink, type ShapedLink } from "./support/shaped-link.js";
 import { slowDisk } from "./support/slow-disk.js";
+import { startWormhole, tarNcAvailable, tarNcCopy } from "./support/tool-copies.js";
 import { WindowClient } from "./support/window-client.js";
 
-const RAW_COPY = fileURLToPath(new URL("./support/raw-framed-copy.ts", import.meta.url));
+const PIPE_COPY = fileURLToPath(new URL("./support/node-pipe-copy.ts", import.meta.url));
+const FRAMED_COPY = fileURLToPath(new URL("./support/sync-framed-copy.ts", import.meta.url));
 const SMALL_BYTES = 4096;
 /** A copy that has not arrived by then will not: the run stops with what the window showed. */
 const COPY_TIMEOUT_MS = 60_000;
-const GOALS = { filesPerSecond: 500, perFileGrowth: 1.1, bulk: 1.0, cpu: 1.5, rssBytes: 150e6 };
+const GOALS = {
+  /** For the 10,000-file folder. */
+  filesPerSecond: 5000,
+  perFileGrowth: 1.1,
+  bulk: 1.0,
+  /** The receiver's CPU per GiB on loopback against the pipe's. */
+  receiverCpu: 1.3,
+  /** Either side's CPU per GiB on the shaped link against the pipe's. */
+  cpu: 1.5,
+  rssBytes: 150e6,
+};
 const LINK_RATE = "200mbit";
 const SLOW_DISK_BYTES_PER_SECOND = 150e6;
 const LOOPBACK = "127.0.0.1";
 
 interface Copy {
-  /** Milliseconds from the sender's start to the last file done. */
+  /** Milliseconds from the sender's start (for `send`, from "connected") to the last file done. */
   readonly ms: number;
+  /** For `send`: milliseconds from starting the command to the last file done. */
+  readonly wholeMs?: number;
   readonly senderCpuMs: number;
   readonly receiverCpuMs: number;
 }
@@ -105,6 +123,7 @@ async function vorelinCopy(
   placement: Placement = {},
 ): Promise<Copy> {
   const dataDir = await mkdtemp(join(root, "send-"));
+  const spawned = performance.now();
   const send = vorelin(["--data-dir", dataDir, "send", address, "--json", ...paths], placement);
   let senderStart = 0;
   let senderEnd = 0;
@@ -123,6 +142,7 @@ async function vorelinCopy(
   if (code !== 0) throw new Error(`send exited ${code}`);
   return {
     ms: done.at - connected.at,
+    wholeMs: done.at - spawned,
     senderCpuMs: senderEnd - senderStart,
     receiverCpuMs: receiverEnd - receiverStart,
   };
@@ -134,15 +154,17 @@ interface RawPlaces {
   readonly sender: Placement;
 }
 
-async function rawCopy(
-  folder: string,
-  paths: string[],
+/** One of the Node baselines (`script` and the receiver's arguments before the host), in processes of their own. */
+async function nodeCopy(
+  script_: string,
+  receiving: readonly string[],
+  paths: readonly string[],
   places: RawPlaces = { host: LOOPBACK, receiver: {}, sender: {} },
 ): Promise<Copy> {
-  const receiver = script(RAW_COPY, ["receive", folder, String(paths.length), places.host], places.receiver);
+  const receiver = script(script_, ["receive", ...receiving, places.host], places.receiver);
   const listening = await receiver.next("listening");
   const sender = script(
-    RAW_COPY,
+    script_,
     ["send", `${places.host}:${String(listening.port)}`, ...paths],
     places.sender,
   );
@@ -156,6 +178,14 @@ async function rawCopy(
     receiverCpuMs: Number(done.cpuMs) - Number(listening.cpuMs),
   };
 }
+
+/** One file through a plain Node pipe into `folder`. */
+const pipeCopy = (folder: string, file: string, places?: RawPlaces): Promise<Copy> =>
+  nodeCopy(PIPE_COPY, [join(folder, basename(file))], [file], places);
+
+/** Files framed over one socket with synchronous file calls, into `folder`. */
+const framedCopy = (folder: string, paths: readonly string[]): Promise<Copy> =>
+  nodeCopy(FRAMED_COPY, [folder, String(paths.length)], paths);
 
 /**
  * Two `serve`s whose windows linked them: the receiver's window typed the sender's address
@@ -248,17 +278,25 @@ async function home(window: WindowClient): Promise<void> {
 const med = (values: readonly number[]) => quantile(values, 0.5);
 const perGiB = (ms: number, bytes: number) => (ms * GiB) / bytes;
 
-function cpuRows(label: string, raw: readonly Copy[], ours: readonly Copy[], bytes: number): void {
+/** CPU per GiB of each side against the pipe's; `goals` per side (none: printed only). */
+function cpuRows(
+  label: string,
+  raw: readonly Copy[],
+  ours: readonly Copy[],
+  bytes: number,
+  goals: { sender?: number; receiver?: number },
+): void {
   for (const side of ["senderCpuMs", "receiverCpuMs"] as const) {
     const rawCpu = perGiB(med(raw.map((c) => c[side])), bytes);
     const ourCpu = perGiB(med(ours.map((c) => c[side])), bytes);
     const who = side === "senderCpuMs" ? "sender" : "receiver";
-    row(`CPU per GiB, ${label}, ${who}: raw copy`, `${(rawCpu / 1000).toFixed(2)} s`);
+    const goal = goals[who];
+    row(`CPU per GiB, ${label}, ${who}: Node pipe`, `${(rawCpu / 1000).toFixed(2)} s`);
     row(
       `CPU per GiB, ${label}, ${who}: vorelin`,
       `${(ourCpu / 1000).toFixed(2)} s`,
       ratio(ourCpu, rawCpu),
-      ourCpu / rawCpu <= GOALS.cpu ? "meets" : "below",
+      goal === undefined ? "" : ourCpu / rawCpu <= goal ? "meets" : "below",
     );
   }
 }
@@ -281,8 +319,16 @@ function printLoad(when: string): void {
   );
 }
 
+/** Files per second of `count` files in `ms`. */
+const filesPerSecond = (count: number, ms: number) => (count * 1000) / ms;
+
 async function smallFiles(root: string, saveDir: string, rawDir: string, counts: number[], rounds: number) {
   const { serve, port } = await startServe(root, saveDir);
+  const tarNc = tarNcAvailable();
+  const wormhole = await startWormhole(root).catch((error: unknown) => {
+    console.log(`magic-wormhole: its mailbox or relay did not start (${String(error)})`);
+    return undefined;
+  });
   try {
     const perFile = new Map<number, number>();
     for (const count of counts) {
@@ -290,30 +336,74 @@ async function smallFiles(root: string, saveDir: string, rawDir: string, counts:
       await mkdir(source);
       const paths: string[] = [];
       for (let i = 0; i < count; i++) {
-        const path = join(source, `f${String(i).padStart(5, "0")}.bin`);
+        const path = join(source, `f${String(i).padStart(6, "0")}.bin`);
         await writeFile(path, randomBytes(SMALL_BYTES));
         paths.push(path);
       }
-      const raw: number[] = [];
-      const ours: number[] = [];
+      const kinds = ["tar | nc", "framed", "wormhole", "vorelin", "vorelin whole"] as const;
+      const times = new Map<(typeof kinds)[number], number[]>(kinds.map((kind) => [kind, []]));
+      const fresh = async (folder: string) => {
+        await emptyFolder(folder);
+        await settleDisk();
+      };
+      const expectAll = async (folder: string, what: string) => {
+        const found = (await readdir(folder)).length;
+        if (found !== count) throw new Error(`${what}: ${found} of ${count} files arrived`);
+      };
       for (let round = 1; round <= rounds; round++) {
-        await emptyFolder(rawDir);
-        await settleDisk();
-        raw.push((await rawCopy(rawDir, paths)).ms);
-        await emptyFolder(saveDir);
-        await settleDisk();
-        ours.push((await vorelinCopy(root, serve, `${LOOPBACK}:${port}`, paths)).ms);
-        if ((await readdir(saveDir)).length !== count) throw new Error("files missing after send");
+        if (tarNc) {
+          await fresh(rawDir);
+          times.get("tar | nc")!.push(await tarNcCopy(source, rawDir));
+          await expectAll(rawDir, "tar | nc");
+        }
+        await fresh(rawDir);
+        times.get("framed")!.push((await framedCopy(rawDir, paths)).ms);
+        await expectAll(rawDir, "framed copy");
+        if (wormhole !== undefined) {
+          await fresh(rawDir);
+          const target = join(rawDir, "wormhole");
+          times.get("wormhole")!.push(await wormhole.copy(source, target));
+          await expectAll(target, "wormhole");
+        }
+        await fresh(saveDir);
+        const copy = await vorelinCopy(root, serve, `${LOOPBACK}:${port}`, [source]);
+        times.get("vorelin")!.push(copy.ms);
+        times.get("vorelin whole")!.push(copy.wholeMs!);
+        await expectAll(saveDir, "vorelin send");
       }
-      const rawRate = (count * 1000) / med(raw);
-      const ourRate = (count * 1000) / med(ours);
-      perFile.set(count, med(ours) / count);
-      row(`${count} files of 4 KiB: raw framed copy (median of ${rounds})`, `${rawRate.toFixed(0)} files/s`);
+      const rate = (kind: (typeof kinds)[number]) => filesPerSecond(count, med(times.get(kind)!));
+      const ours = rate("vorelin");
+      const whole = rate("vorelin whole");
+      perFile.set(count, med(times.get("vorelin")!) / count);
+      console.log(`\n${count} files of 4 KiB, medians of ${rounds}`);
+      row("", "files/s", "× tar | nc", "× framed", "× wormhole", "goal");
+      if (tarNc) row("baseline: tar c | nc → nc -l | tar x", `${rate("tar | nc").toFixed(0)}`, "1.00 ×");
+      else row("baseline: tar c | nc", "skipped (needs tar, OpenBSD nc, ss)");
+      row("baseline: synchronous framed copy, Node", `${rate("framed").toFixed(0)}`, "", "1.00 ×");
+      if (wormhole !== undefined)
+        row(
+          "baseline: magic-wormhole, from send's start",
+          `${rate("wormhole").toFixed(0)}`,
+          "",
+          "",
+          "1.00 ×",
+        );
+      else row("baseline: magic-wormhole", "skipped (needs wormhole, twist3 with its mailbox and relay)");
+      const goal = count === 10_000 ? (ours >= GOALS.filesPerSecond ? "meets" : "below") : "";
       row(
-        `${count} files of 4 KiB: vorelin send → serve`,
-        `${ourRate.toFixed(0)} files/s`,
-        ratio(ourRate, rawRate),
-        ourRate >= GOALS.filesPerSecond ? "meets" : "below",
+        "vorelin send → serve, from connected",
+        ours.toFixed(0),
+        tarNc ? ratio(ours, rate("tar | nc")) : "",
+        ratio(ours, rate("framed")),
+        "",
+        goal,
+      );
+      row(
+        "vorelin send → serve, from send's start",
+        whole.toFixed(0),
+        "",
+        "",
+        wormhole !== undefined ? ratio(whole, rate("wormhole")) : "",
       );
       await rm(source, { recursive: true, force: true });
     }
@@ -327,13 +417,13 @@ async function smallFiles(root: string, saveDir: string, rawDir: string, counts:
       );
     }
   } finally {
-    await serve.stop();
+    await Promise.all([serve.stop(), wormhole?.stop()]);
   }
 }
 
 /**
- * One bulk file each way over loopback, each right after a raw copy; each `serve` fresh.
- * A copy measured right after the raw copy runs slower (~10 %, its receiver ~15 % more CPU
+ * One bulk file each way over loopback, each right after a pipe copy; each `serve` fresh.
+ * A copy measured right after the pipe copy runs slower (~10 %, its receiver ~15 % more CPU
  * per GiB), so both directions follow one every time, the one to go first alternating.
  */
 async function bulk(root: string, saveDir: string, rawDir: string, bytes: number, rounds: number) {
@@ -355,7 +445,7 @@ async function bulk(root: string, saveDir: string, rawDir: string, bytes: number
   try {
     /** Where a kind of copy's figures go, how to make one, and where it lands. */
     type Variant = readonly [Copy[], () => Promise<Copy>, string];
-    const rawRun: Variant = [raw, () => rawCopy(rawDir, [file]), rawDir];
+    const rawRun: Variant = [raw, () => pipeCopy(rawDir, file), rawDir];
     const diallerRun: Variant = [
       diallerSends,
       () => vorelinCopy(root, dialled.serve, `${LOOPBACK}:${dialled.port}`, [file]),
@@ -377,12 +467,12 @@ async function bulk(root: string, saveDir: string, rawDir: string, bytes: number
     await rm(file);
   }
   const rawRate = megabytesPerSecond(bytes, med(raw.map((c) => c.ms)));
-  console.log(`\n${mb(bytes)} MB bulk, loopback, medians of ${rounds} (the raw copy's of ${raw.length})`);
-  row("bulk: raw framed copy", `${rawRate.toFixed(0)} MB/s`);
+  console.log(`\n${mb(bytes)} MB bulk, loopback, medians of ${rounds} (the pipe's of ${raw.length})`);
+  row("bulk: baseline, Node pipe", `${rawRate.toFixed(0)} MB/s`, "1.00 ×");
   rateRow("bulk: vorelin send → serve (dialler sends)", bytes, diallerSends, rawRate);
   rateRow("bulk: serve's window → serve (acceptor sends)", bytes, acceptorSends, rawRate);
-  cpuRows("loopback, dialler sends", raw, diallerSends, bytes);
-  cpuRows("loopback, acceptor sends", raw, acceptorSends, bytes);
+  cpuRows("loopback, dialler sends", raw, diallerSends, bytes, { receiver: GOALS.receiverCpu });
+  cpuRows("loopback, acceptor sends", raw, acceptorSends, bytes, { receiver: GOALS.receiverCpu });
 }
 
 /** `send` → `serve` across a shaped link: the CPU each side spends per GiB at that rate. */
@@ -406,7 +496,7 @@ async function shaped(root: string, saveDir: string, rawDir: string, bytes: numb
         await emptyFolder(rawDir);
         await settleDisk();
         raw.push(
-          await rawCopy(rawDir, [file], {
+          await pipeCopy(rawDir, file, {
             host: link.receiver.address,
             receiver: on(link.receiver),
             sender: on(link.sender),
@@ -430,13 +520,13 @@ async function shaped(root: string, saveDir: string, rawDir: string, bytes: numb
   }
   const rawRate = megabytesPerSecond(bytes, med(raw.map((c) => c.ms)));
   console.log(`\n${mb(bytes)} MB over a ${LINK_RATE} link between two namespaces, medians of ${rounds}`);
-  row(`${LINK_RATE}: raw framed copy`, `${rawRate.toFixed(0)} MB/s`);
+  row(`${LINK_RATE}: baseline, Node pipe`, `${rawRate.toFixed(0)} MB/s`, "1.00 ×");
   row(
     `${LINK_RATE}: vorelin send → serve`,
     `${megabytesPerSecond(bytes, med(ours.map((c) => c.ms))).toFixed(0)} MB/s`,
     ratio(megabytesPerSecond(bytes, med(ours.map((c) => c.ms))), rawRate),
   );
-  cpuRows(LINK_RATE, raw, ours, bytes);
+  cpuRows(LINK_RATE, raw, ours, bytes, { sender: GOALS.cpu, receiver: GOALS.cpu });
 }
 
 /** Peak RSS of a fresh `serve` receiving `bytes` into `saveDir`. */
