@@ -378,8 +378,13 @@ export interface Notifier {
 
 /** A service record to advertise. TXT strings longer than 255 bytes are shortened by the adapter. */
 export interface ServiceRecord {
-  /** Instance name; the adapter renames it on a conflict ("share (2)", …). */
+  /** Instance name to probe for first. */
   readonly name: string;
+  /**
+   * The name to move to at the first conflict, in one step; the adapter numbers names
+   * ("… (2)", …) only from there, or from `name` when there is none.
+   */
+  readonly fallbackName?: string;
   /** Service type, e.g. "_share._tcp". */
   readonly type: string;
   readonly port: number;

@@ -21,23 +21,37 @@ export class Gate {
 export class ScriptedAdvertiser implements Advertiser {
   state: "created" | "started" | "stopped" = "created";
   stopGate: Gate | undefined;
+  readonly #listeners = new Set<(kind: string) => void>();
+  #name: string;
   constructor(
     readonly record: ServiceRecord,
     public interfaces: readonly DnssdInterface[],
-  ) {}
+  ) {
+    this.#name = record.name;
+  }
   setInterfaces(interfaces: readonly DnssdInterface[]): Promise<void> {
     this.interfaces = interfaces;
     return Promise.resolve();
   }
   get name(): string {
-    return this.record.name;
+    return this.#name;
   }
-  onEvent(): Disposer {
-    return () => undefined;
+  onEvent(listener: (kind: string) => void): Disposer {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   }
   start(): Promise<void> {
     this.state = "started";
+    this.#emit("started");
     return Promise.resolve();
+  }
+  /** As a conflict on the network would: the record is now advertised under `name`. */
+  renameTo(name: string): void {
+    this.#name = name;
+    this.#emit("renamed");
+  }
+  #emit(kind: string): void {
+    for (const listener of [...this.#listeners]) listener(kind);
   }
   async stop(): Promise<void> {
     await this.stopGate?.passed;

@@ -28,14 +28,15 @@ export interface FoundTarget {
 /**
  * Browses for `seconds` (or until `stopWhen` accepts a device) and returns the devices
  * nearby merged with the stored ones as the home screen lists them: nearby first (the
- * latest seen on top), stored names preferred, then the stored devices not nearby.
- * `advertised` receives the names the nearby devices advertise, by uid.
+ * latest seen on top), advertised nicknames preferred, then stored names, then the stored
+ * devices not nearby. `advertised` receives every name a nearby device goes by (its
+ * model name, its nickname and its stored name), by uid.
  */
 export async function listDevices(
   engine: Engine,
   seconds: number,
   stopWhen?: (device: ListedDevice) => boolean,
-  advertised: Map<string, string> = new Map(),
+  advertised: Map<string, string[]> = new Map(),
 ): Promise<ListedDevice[]> {
   const { app } = engine;
   const own = (await app.settings.instance()).uid;
@@ -57,18 +58,25 @@ export async function listDevices(
   };
   const seen = (ad: Parameters<typeof nearbyDevice>[0]) =>
     nearbyDevice(ad, storedByUid.get(ad.uid)?.name, now);
+  const note = (ad: Parameters<typeof nearbyDevice>[0]) => {
+    const names = [ad.nickname, ad.name, storedByUid.get(ad.uid)?.name];
+    advertised.set(
+      ad.uid,
+      names.filter((name): name is string => name !== undefined && name !== ""),
+    );
+  };
 
   const nearby = await app.discovery.nearby({
     durationMs: seconds * 1000,
     ownUid: own,
     ...(stopWhen !== undefined && {
       until: (ad) => {
-        advertised.set(ad.uid, ad.name);
+        note(ad);
         return stopWhen(listing(seen(ad)));
       },
     }),
   });
-  for (const ad of nearby) advertised.set(ad.uid, ad.name);
+  for (const ad of nearby) note(ad);
   return mergeRefresh(nearby.map(seen).reverse(), stored, "").map(listing);
 }
 
@@ -76,18 +84,19 @@ export async function listDevices(
 const STORED_MATCH_BROWSE_SECONDS = 1;
 
 /**
- * The device a name or uid names: its advertised name or stored nickname without regard to
- * case, its uid, or a uid prefix of 8 or more characters; the address seen nearby wins over
- * the stored one. A name that several devices answer to is a usage error.
+ * The device a name or uid names: its advertised nickname or model name or its stored
+ * nickname without regard to case, its uid, or a uid prefix of 8 or more characters; the
+ * address seen nearby wins over the stored one. A name that several devices answer to is a
+ * usage error.
  */
 export async function findDevice(
   engine: Engine,
   query: string,
   seconds: number,
 ): Promise<FoundTarget | undefined> {
-  const advertised = new Map<string, string>();
+  const advertised = new Map<string, string[]>();
   const matches = (device: ListedDevice): boolean =>
-    namesDevice(query, { uid: device.uid, names: [device.name, advertised.get(device.uid)] });
+    namesDevice(query, { uid: device.uid, names: [device.name, ...(advertised.get(device.uid) ?? [])] });
   const stored = await engine.app.database.fetchAllDevice();
   const knownMatch = stored.some((device) => namesDevice(query, { uid: device.uid, names: [device.name] }));
   const browse = knownMatch ? Math.min(seconds, STORED_MATCH_BROWSE_SECONDS) : seconds;

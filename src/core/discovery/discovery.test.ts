@@ -36,17 +36,19 @@ const resolved = (txt: Record<string, string>, host = "10.9.9.9"): DiscoveredSer
 });
 
 describe("the advertised record and the device a peer's record reads as", () => {
-  it("reads back what it advertises, attributes in their order", () => {
+  it("reads back what it advertises: the phone's five attributes in their order, the nickname after them", () => {
     const ad: Advertisement = {
       host: "192.168.1.4",
       port: 10011,
       name: "Pixel 8",
       platform: "android",
-      uid: "u-1",
+      uid: "3f2a9c1e-0b6e-4d2a-9c1e-0b6e4d2a9c1e",
+      nickname: "Bob",
     };
     const record = serviceRecord(ad);
     expect(record).toEqual({
       name: "share",
+      fallbackName: "share (3f2a9c1e)",
       type: "_share._tcp",
       port: 10004,
       txt: [
@@ -54,10 +56,29 @@ describe("the advertised record and the device a peer's record reads as", () => 
         ["port", "10011"],
         ["name", "Pixel 8"],
         ["platform", "android"],
-        ["uid", "u-1"],
+        ["uid", "3f2a9c1e-0b6e-4d2a-9c1e-0b6e4d2a9c1e"],
+        ["nickname", "Bob"],
       ],
     });
     expect(readAdvertisement(resolved(Object.fromEntries(record.txt)))).toEqual(ad);
+  });
+
+  it.each([
+    { case: "no name kept: share", kept: undefined, uid: "u-1", name: "share", fallback: "share (u1)" },
+    { case: "a name won before", kept: "share (3f2a9c1e)", uid: "3f2a9c1e", name: "share (3f2a9c1e)" },
+    {
+      case: "a numbered one won before",
+      kept: "share (3f2a9c1e) (2)",
+      uid: "3f2a9c1e",
+      name: "share (3f2a9c1e) (2)",
+    },
+    { case: "a kept name that is not ours", kept: "printer", uid: "3f2a9c1e", name: "share" },
+    { case: "a uid with nothing to take", kept: undefined, uid: "", name: "share", fallback: undefined },
+  ])("asks for the right name first: $case", ({ kept, uid, name, fallback }) => {
+    const record = serviceRecord({ host: "10.0.0.2", port: 10002, name: "m", platform: "linux", uid }, kept);
+    expect(record.name).toBe(name);
+    if (fallback !== undefined || uid === "") expect(record.fallbackName).toBe(fallback);
+    else expect(record.fallbackName).toBe(`share (${uid.slice(0, 8)})`);
   });
 
   interface ReadCase {
@@ -117,15 +138,22 @@ describe("the advertised record and the device a peer's record reads as", () => 
   });
 
   it.each([
-    { case: "an unknown device by its model name", stored: undefined, name: "Pixel 8" },
-    { case: "a stored device by its stored name", stored: "Kitchen tablet", name: "Kitchen tablet" },
-  ])("lists $case, nearby, without switches, seen now", ({ stored, name }) => {
+    { case: "an unknown device by its model name", stored: undefined, nickname: undefined, name: "Pixel 8" },
+    {
+      case: "a stored device by its stored name",
+      stored: "Kitchen tablet",
+      nickname: undefined,
+      name: "Kitchen tablet",
+    },
+    { case: "a device by the nickname it advertises", stored: "Old name", nickname: "Bob", name: "Bob" },
+  ])("lists $case, nearby, without switches, seen now", ({ stored, nickname, name }) => {
     const ad: Advertisement = {
       host: "10.0.0.7",
       port: 10009,
       name: "Pixel 8",
       platform: "android",
       uid: "u-6",
+      ...(nickname !== undefined && { nickname }),
     };
     expect(nearbyDevice(ad, stored, 1_700_000_999_999)).toEqual(
       deviceRecord({

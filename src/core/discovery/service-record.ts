@@ -2,8 +2,15 @@ import type { DiscoveredService, ServiceRecord } from "../ports.js";
 import { DEFAULT_PORT } from "../storage/local-setting.js";
 import type { DeviceData } from "../wire/records.js";
 
-/** Every instance advertises under this name; the advertiser numbers it on a conflict. */
+/**
+ * Every instance advertises under this name where it is free. When it is taken the
+ * advertiser moves straight to `uniqueServiceName` and numbers only when even that is.
+ */
 export const SERVICE_NAME = "share";
+/** The TXT key of the user's nickname; the phone app reads the five keys before it only. */
+export const NICKNAME_KEY = "nickname";
+/** Uid characters in the name taken on a conflict: 8 hex digits keep 100 devices apart with near certainty. */
+const UNIQUE_PIECE_LENGTH = 8;
 export const SERVICE_TYPE = "_share._tcp";
 /** Port of the advertised record; peers read the real port from the "port" attribute. */
 export const SERVICE_RECORD_PORT = 10004;
@@ -16,12 +23,37 @@ export interface Advertisement {
   readonly name: string;
   readonly platform: string;
   readonly uid: string;
+  /** The user's nickname, where the peer advertises one. */
+  readonly nickname?: string;
 }
 
-/** The advertised record: attributes in the order host, port, name, platform, uid. */
-export function serviceRecord(ad: Advertisement): ServiceRecord {
+/**
+ * The name taken when "share" is held by another device: "share (" + the start of the uid
+ * + ")", the same at every start. `undefined` for a uid without letters or digits.
+ */
+export function uniqueServiceName(uid: string): string | undefined {
+  const piece = uid
+    .toLowerCase()
+    .replace(/[^0-9a-z]/g, "")
+    .slice(0, UNIQUE_PIECE_LENGTH);
+  return piece === "" ? undefined : `${SERVICE_NAME} (${piece})`;
+}
+
+/** A name kept from an earlier run is used again only if it is one of ours. */
+export function isOwnServiceName(name: string): boolean {
+  return name === SERVICE_NAME || name.startsWith(`${SERVICE_NAME} (`);
+}
+
+/**
+ * The advertised record: attributes in the order host, port, name, platform, uid, then the
+ * nickname when there is one. `keptName` is the name this device held last time, so a
+ * restart keeps it; without one it asks for "share".
+ */
+export function serviceRecord(ad: Advertisement, keptName?: string): ServiceRecord {
+  const fallbackName = uniqueServiceName(ad.uid);
   return {
-    name: SERVICE_NAME,
+    name: keptName !== undefined && isOwnServiceName(keptName) ? keptName : SERVICE_NAME,
+    ...(fallbackName !== undefined && { fallbackName }),
     type: SERVICE_TYPE,
     port: SERVICE_RECORD_PORT,
     txt: [
@@ -30,6 +62,7 @@ export function serviceRecord(ad: Advertisement): ServiceRecord {
       ["name", ad.name],
       ["platform", ad.platform],
       ["uid", ad.uid],
+      ...(ad.nickname !== undefined && ad.nickname !== "" ? [[NICKNAME_KEY, ad.nickname] as const] : []),
     ],
   };
 }
@@ -53,6 +86,7 @@ export function readAdvertisement(service: DiscoveredService): Advertisement | u
     name: txt.name ?? "",
     platform: txt.platform ?? "",
     uid: txt.uid ?? "",
+    ...(txt[NICKNAME_KEY] !== undefined && txt[NICKNAME_KEY] !== "" && { nickname: txt[NICKNAME_KEY] }),
   };
 }
 
@@ -64,14 +98,14 @@ export function parsePort(text: string | undefined): number {
 }
 
 /**
- * The list entry of a device seen nearby: the stored name when the device is known, and
- * never the stored device's switches.
+ * The list entry of a device seen nearby: the nickname it advertises, else the stored name
+ * when the device is known, else its model name; never the stored device's switches.
  */
 export function nearbyDevice(ad: Advertisement, storedName: string | undefined, nowMs: number): DeviceData {
   return {
     id: 0,
     uid: ad.uid,
-    name: storedName ?? ad.name,
+    name: ad.nickname ?? storedName ?? ad.name,
     host: ad.host,
     port: ad.port,
     password: "",

@@ -57,6 +57,8 @@ export class LocalSetting {
   static readonly LOCALIZATION = "_localization";
   static readonly FTP_PORT = "_ftpPort";
   static readonly SAVE_PATH = "_savePath";
+  /** The DNS-SD instance name this device holds, kept so a restart asks for it again. */
+  static readonly ADVERTISED_NAME = "_advertised_name";
 
   private readonly deps: LocalSettingDeps;
 
@@ -153,6 +155,16 @@ export class LocalSetting {
   /** The caller never passes an empty name. */
   updateNickname(name: string): Promise<void> {
     return this._setSP(LocalSetting.NAME, text(name));
+  }
+
+  /** The instance name this device last advertised under, or "" before its first. */
+  advertisedName(): Promise<string> {
+    const stored = this.deps.store.get(LocalSetting.ADVERTISED_NAME);
+    return Promise.resolve(stored?.kind === "text" ? stored.value : "");
+  }
+
+  setAdvertisedName(name: string): Promise<void> {
+    return this._setSP(LocalSetting.ADVERTISED_NAME, text(name));
   }
 
   isClose2Tray(): Promise<boolean> {

@@ -9,7 +9,8 @@ import type {
   DnssdInterface,
   Logger,
 } from "../../core/ports.js";
-import { ServiceCache, type CacheQuestion } from "./mdns-service-cache.js";
+import { encodingLength, TRUNCATED_RESPONSE } from "dns-packet";
+import { ServiceCache, type CacheQuestion, type KnownAnswer } from "./mdns-service-cache.js";
 import { Listeners } from "../../core/listeners.js";
 
 export interface MdnsBrowserOptions {
@@ -23,19 +24,26 @@ export interface MdnsBrowserOptions {
 
 const MDNS_PORT = 5353;
 const MDNS_GROUP = "224.0.0.251";
-// PTR queries at start, after 1 s and 3 s (a first one may cross a peer's probing or get
-// lost), then every 20 s so peers that joined quietly and live ones' records stay fresh.
-const QUERY_SCHEDULE_MS = [0, 1000, 3000];
-const QUERY_INTERVAL_MS = 20_000;
+// PTR queries as RFC 6762 5.2 has them: the first 20–120 ms after start (so hosts started
+// together do not ask at once), then after 1 s, the interval doubling up to an hour. Peers
+// that come later announce themselves, and records are kept fresh by the cache's refresh
+// points, so the steady state costs no periodic query.
+const FIRST_QUERY_DELAY_MS = [20, 120] as const;
+const FIRST_QUERY_INTERVAL_MS = 1000;
+const MAX_QUERY_INTERVAL_MS = 3_600_000;
+// Known answers beyond one datagram go on in further ones, the query marked truncated
+// (RFC 6762 7.2); this keeps each under an Ethernet MTU.
+const MAX_QUERY_BYTES = 1400;
 // A resolve that finds records missing asks again after these delays, then gives up.
 const RESOLVE_RETRIES_MS = [1000, 3000];
 
 type State = "idle" | "starting" | "running" | "stopped";
 
 /**
- * Browses one service type with `multicast-dns`: periodic PTR queries, a cache keyed by
- * instance name, resolution from answers and additionals (asked for when missing), and
- * loss on a goodbye or when records run out without a refresh.
+ * Browses one service type with `multicast-dns`: PTR queries at growing intervals that list
+ * the instances already known (their owners then stay silent), a cache keyed by instance
+ * name, resolution from answers and additionals (asked for when missing), and loss on a
+ * goodbye or when records run out without a refresh.
  *
  * One socket on port 5353 joins the mDNS group on each interface it is given (a datagram
  * arrives once, on its interface) and sends every query on each of them in turn.
@@ -55,7 +63,9 @@ export class MdnsBrowser implements Browser {
   #sending: Promise<void> = Promise.resolve();
   #timer: ReturnType<typeof setTimeout> | undefined;
   #abortStart: (() => void) | undefined;
-  #startedAt = 0;
+  /** When the current series of PTR queries began: at start, and when an interface is added. */
+  #seriesStart = 0;
+  #firstQueryDelay = 0;
   #queriesSent = 0;
 
   constructor(options: MdnsBrowserOptions) {
@@ -116,7 +126,9 @@ export class MdnsBrowser implements Browser {
     }
     this.#join();
     this.#state = "running";
-    this.#startedAt = performance.now();
+    this.#seriesStart = performance.now();
+    const [low, high] = FIRST_QUERY_DELAY_MS;
+    this.#firstQueryDelay = low + Math.random() * (high - low);
     this.#emit([{ kind: "discoveryStarted" }]);
     this.#run();
   }
@@ -127,8 +139,14 @@ export class MdnsBrowser implements Browser {
     this.#interfaces = [...interfaces];
     if (this.#state !== "running") return;
     this.#join();
-    // Peers on a new interface are asked at once rather than at the next periodic query.
-    if (added.length > 0) this.#send([{ name: this.#cache.queryName, type: "PTR" }]);
+    // Peers on a new interface are asked at once, and the series starts again from there.
+    if (added.length > 0) {
+      this.#send([{ name: this.#cache.queryName, type: "PTR" }]);
+      this.#seriesStart = performance.now();
+      this.#firstQueryDelay = 0;
+      this.#queriesSent = 1;
+      this.#schedule();
+    }
   }
 
   resolve(service: DiscoveredService): void {
@@ -221,11 +239,7 @@ export class MdnsBrowser implements Browser {
   }
 
   #nextQueryAt(): number {
-    const n = this.#queriesSent;
-    const last = QUERY_SCHEDULE_MS.length - 1;
-    const offset =
-      n <= last ? QUERY_SCHEDULE_MS[n]! : QUERY_SCHEDULE_MS[last]! + (n - last) * QUERY_INTERVAL_MS;
-    return this.#startedAt + offset;
+    return this.#seriesStart + this.#firstQueryDelay + queryOffsetMs(this.#queriesSent);
   }
 
   /** Joins the group on every interface given and leaves it on those no longer given. */
@@ -274,7 +288,16 @@ export class MdnsBrowser implements Browser {
       (q, i) =>
         questions.findIndex((o) => o.name.toLowerCase() === q.name.toLowerCase() && o.type === q.type) === i,
     );
-    const packet = { questions: unique.map((q) => ({ name: q.name, type: q.type })) };
+    const asksForType = unique.some((q) => q.type === "PTR" && q.name === this.#cache.queryName);
+    const known = asksForType ? this.#cache.knownAnswers(performance.now()) : [];
+    const packets = queryPackets(
+      unique.map((q) => ({ name: q.name, type: q.type })),
+      known,
+    );
+    for (const packet of packets) this.#sendPacket(socket, udp, packet);
+  }
+
+  #sendPacket(socket: multicastDns.MulticastDNS, udp: Socket, packet: QueryPacket): void {
     const { logger } = this.#options;
     for (const address of this.#joined) {
       // The outgoing interface is the socket's: it is set just before each send and the
@@ -293,7 +316,7 @@ export class MdnsBrowser implements Browser {
               resolve();
               return;
             }
-            socket.query(packet, (error) => {
+            socket.query(packet as multicastDns.QueryPacket, (error) => {
               if (error) logger.debug(`mdns query on ${address} not sent: ${error.message}`);
               resolve();
             });
@@ -308,4 +331,46 @@ export class MdnsBrowser implements Browser {
       this.#listeners.emit(event);
     }
   }
+}
+
+/** How long after the series' first query the `n`th one (from 0) is due. */
+export function queryOffsetMs(n: number): number {
+  let offset = 0;
+  let interval = FIRST_QUERY_INTERVAL_MS;
+  for (let i = 0; i < n; i += 1) {
+    offset += interval;
+    interval = Math.min(interval * 2, MAX_QUERY_INTERVAL_MS);
+  }
+  return offset;
+}
+
+export interface QueryPacket {
+  readonly flags?: number;
+  readonly questions: readonly { name: string; type: CacheQuestion["type"] }[];
+  readonly answers: readonly KnownAnswer[];
+}
+
+/**
+ * The questions with the known answers, in as few datagrams as keep each within
+ * MAX_QUERY_BYTES: the first holds the questions, every one but the last is marked
+ * truncated so responders wait for the rest before answering.
+ */
+export function queryPackets(
+  questions: QueryPacket["questions"],
+  known: readonly KnownAnswer[],
+): QueryPacket[] {
+  const packets: QueryPacket[] = [];
+  let current: { questions: QueryPacket["questions"]; answers: KnownAnswer[] } = { questions, answers: [] };
+  const size = (packet: typeof current) =>
+    encodingLength({ type: "query", questions: [...packet.questions], answers: packet.answers });
+  for (const answer of known) {
+    current.answers.push(answer);
+    if (current.answers.length > 1 && size(current) > MAX_QUERY_BYTES) {
+      current.answers.pop();
+      packets.push({ flags: TRUNCATED_RESPONSE, ...current });
+      current = { questions: [], answers: [answer] };
+    }
+  }
+  packets.push(current);
+  return packets;
 }

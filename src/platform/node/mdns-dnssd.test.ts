@@ -4,6 +4,7 @@ import * as dnsPacket from "dns-packet";
 import multicastDns from "multicast-dns";
 import { afterEach, describe, expect, it } from "vitest";
 import type { BrowseEvent, Browser, Logger } from "../../core/ports.js";
+import { queryOffsetMs, queryPackets } from "./mdns-browser.js";
 import { createMdnsDnssd, MAX_TXT_STRING_BYTES, orderedTxt, shortenTxtValue } from "./mdns-dnssd.js";
 
 const utf8Bytes = (text: string) => new TextEncoder().encode(text).length;
@@ -246,5 +247,73 @@ describe("advertiser and browser following their interfaces", () => {
       await advertiser.stop();
       await browser.stop();
     }
+  });
+});
+
+/**
+ * Names on a conflict, with real ciao responders on loopback and a type of their own: the
+ * second "share" moves straight to its fallback name, and only a third that wants that
+ * same name numbers it.
+ */
+describe("advertisers whose names conflict", () => {
+  it("take the fallback name at the first conflict, and number only from there", async () => {
+    const type = `_v${randomBytes(4).toString("hex")}._tcp`;
+    const dnssd = createMdnsDnssd({ logger: quietLogger });
+    const record = (name: string, fallbackName: string, uid: string) => ({
+      name,
+      fallbackName,
+      type,
+      port: 10004,
+      txt: [["uid", uid]] as [string, string][],
+    });
+    const started: Awaited<ReturnType<typeof dnssd.createAdvertiser>>[] = [];
+    try {
+      for (const [name, fallback, uid] of [
+        ["share", "share (aaaa1111)", "u-a"],
+        ["share", "share (bbbb2222)", "u-b"],
+        ["share (bbbb2222)", "share (bbbb2222)", "u-c"],
+      ] as const) {
+        const advertiser = await dnssd.createAdvertiser(record(name, fallback, uid), LOOPBACK);
+        started.push(advertiser);
+        await advertiser.start();
+      }
+      expect(started.map((advertiser) => advertiser.name)).toEqual([
+        "share",
+        "share (bbbb2222)",
+        "share (bbbb2222) (2)",
+      ]);
+    } finally {
+      await Promise.all(started.map((advertiser) => advertiser.stop()));
+    }
+  });
+});
+
+describe("PTR query series and known answers", () => {
+  it("doubles the interval from 1 s up to an hour", () => {
+    expect([0, 1, 2, 3, 4].map(queryOffsetMs)).toEqual([0, 1000, 3000, 7000, 15_000]);
+    expect(queryOffsetMs(14) - queryOffsetMs(13)).toBe(3_600_000);
+    expect(queryOffsetMs(30) - queryOffsetMs(29)).toBe(3_600_000);
+  });
+
+  it("splits known answers over datagrams that fit, truncated but for the last", () => {
+    const question = [{ name: "_share._tcp.local", type: "PTR" as const }];
+    const known = Array.from({ length: 120 }, (_, i) => ({
+      name: "_share._tcp.local",
+      type: "PTR" as const,
+      ttl: 4000,
+      data: `share (${i.toString(16).padStart(8, "0")})._share._tcp.local`,
+    }));
+    expect(queryPackets(question, [])).toEqual([{ questions: question, answers: [] }]);
+
+    const packets = queryPackets(question, known);
+    expect(packets.length).toBeGreaterThan(1);
+    for (const packet of packets) {
+      const bytes = dnsPacket.encode({ type: "query", ...packet } as dnsPacket.Packet);
+      expect(bytes.length).toBeLessThanOrEqual(1400);
+      const decoded = dnsPacket.decode(bytes);
+      expect(decoded.flag_tc).toBe(packet !== packets.at(-1));
+    }
+    expect(packets.map((packet) => packet.questions.length)).toEqual([1, ...packets.slice(1).map(() => 0)]);
+    expect(packets.flatMap((packet) => packet.answers)).toEqual(known);
   });
 });

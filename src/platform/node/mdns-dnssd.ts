@@ -8,6 +8,7 @@ import type {
   Logger,
   ServiceRecord,
 } from "../../core/ports.js";
+import { takeFallbackNameOnConflict } from "./ciao-conflict-name.js";
 import { MdnsBrowser } from "./mdns-browser.js";
 import { Listeners } from "../../core/listeners.js";
 
@@ -24,7 +25,8 @@ export interface MdnsDnssdOptions {
 export const MAX_TXT_STRING_BYTES = 255;
 
 /**
- * Advertises with `@homebridge/ciao` (probing, renaming on conflict) and browses with
+ * Advertises with `@homebridge/ciao` (probing; on a conflict the record's fallback name,
+ * then numbering) and browses with
  * `multicast-dns`, each on the interfaces it is given.
  */
 export function createMdnsDnssd(options: MdnsDnssdOptions): Dnssd {
@@ -206,9 +208,13 @@ class CiaoAdvertiser implements Advertiser {
     const responder = getResponder({ interface: names });
     this.#responder = responder;
     let service: CiaoService;
+    const fallbackName = this.#record.fallbackName;
     try {
       service = responder.createService({
         name: this.#name,
+        // Each device's own host name: had every device the default ("share.local"), each
+        // would also have to rename its host, in rounds of its own.
+        hostname: hostLabel(fallbackName ?? this.#record.name),
         type,
         protocol: protocol as ServiceOptions["protocol"],
         port: this.#record.port,
@@ -218,6 +224,9 @@ class CiaoAdvertiser implements Advertiser {
       this.#responder = undefined;
       await responder.shutdown();
       throw error;
+    }
+    if (fallbackName !== undefined && !takeFallbackNameOnConflict(service, fallbackName)) {
+      this.#options.logger.warn("this ciao cannot be given a name for conflicts: it numbers names");
     }
     this.#service = service;
     // ciao may number the name already here, when it comes with a "(n)" suffix.
@@ -247,6 +256,15 @@ class CiaoAdvertiser implements Advertiser {
   #emit(kind: string): void {
     this.#listeners.emit(kind);
   }
+}
+
+/** A DNS host label from an instance name: "share (1a2b3c4d)" → "share-1a2b3c4d". */
+export function hostLabel(name: string): string {
+  const label = name
+    .replace(/[^A-Za-z0-9-]+/g, "-")
+    .replace(/^-+|-+$/g, "")
+    .slice(0, 63);
+  return label === "" ? "host" : label;
 }
 
 export function sameInterfaceSet(a: readonly DnssdInterface[], b: readonly DnssdInterface[]): boolean {

@@ -114,7 +114,7 @@ describe("ServiceCache", () => {
   });
 
   it("refreshes before expiry and loses an instance whose records ran out", () => {
-    const cache = new ServiceCache(TYPE, { maxTtlSeconds: 10 });
+    const cache = new ServiceCache(TYPE, { maxTtlSeconds: 10, random: () => 0 });
     cache.ingest(announcement(), 0);
     cache.resolve("share (2)", 0);
     expect(cache.nextDeadline()).toBe(8000);
@@ -136,6 +136,27 @@ describe("ServiceCache", () => {
     expect(cache.tick(18_999).events).toEqual([]);
     expect(kinds(cache.tick(19_000).events)).toEqual(["serviceLost"]);
     expect(cache.nextDeadline()).toBeUndefined();
+  });
+
+  it("lists as known answers only the PTR records with more than half their life left", () => {
+    const cache = new ServiceCache(TYPE);
+    const other = "share (3)._share._tcp.local";
+    cache.ingest(wire(ptr(100)), 0);
+    cache.ingest(wire(ptr(100, other)), 40_000);
+    expect(cache.knownAnswers(40_000)).toEqual([
+      { name: "_share._tcp.local", type: "PTR", ttl: 60, data: FQDN },
+      { name: "_share._tcp.local", type: "PTR", ttl: 100, data: other },
+    ]);
+    // At half its life the first is left out, so its owner answers and refreshes it.
+    expect(cache.knownAnswers(50_000).map((k) => [k.data, k.ttl])).toEqual([[other, 90]]);
+  });
+
+  it("spreads refresh points over 2 % of a record's life", () => {
+    const late = new ServiceCache(TYPE, { random: () => 0.999 });
+    late.ingest(announcement(), 0);
+    // The SRV record's 120 s: its first refresh point lies between 96 s and 98.4 s.
+    expect(late.nextDeadline()).toBeGreaterThan(98_000);
+    expect(late.nextDeadline()).toBeLessThan(98_400);
   });
 
   it("loses an instance whose SRV expires even while its long-lived PTR is valid", () => {

@@ -14,6 +14,17 @@ export interface ServiceCacheOptions {
   readonly maxTtlSeconds?: number;
   /** Instances kept at most; more are ignored, so a flood cannot grow memory without bound. */
   readonly maxInstances?: number;
+  /** A number in [0, 1) for the refresh points' spread; tests fix it. */
+  readonly random?: () => number;
+}
+
+/** A record this browser already holds, listed in a query so its owner need not answer it. */
+export interface KnownAnswer {
+  readonly name: string;
+  readonly type: "PTR";
+  /** Seconds of life left. */
+  readonly ttl: number;
+  readonly data: string;
 }
 
 /** Outcome of one step: events to raise, in order, and questions to ask. */
@@ -56,9 +67,11 @@ interface RawRecord {
   data: unknown;
 }
 
-// Re-query at these fractions of a record's life, as mDNS queriers do, so a live peer is
-// refreshed before it would expire.
+// Re-query at these fractions of a record's life, each 0–2 % later at random (RFC 6762
+// 5.2), so a live peer is refreshed before it would expire; the spread lets the first
+// querier's multicast answer refresh every other cache before those ask too.
 const REFRESH_FRACTIONS = [0.8, 0.85, 0.9, 0.95];
+const REFRESH_SPREAD = 0.02;
 const DEFAULT_MAX_INSTANCES = 512;
 // A cache-flush record replaces only what arrived more than a second earlier, so several
 // addresses announced together all survive.
@@ -78,6 +91,7 @@ export class ServiceCache {
   readonly #typeName: string;
   readonly #maxTtlMs: number;
   readonly #maxInstances: number;
+  readonly #random: () => number;
   readonly #instances = new Map<string, InstanceEntry>();
   readonly #hosts = new Map<string, AddressEntry[]>();
 
@@ -86,6 +100,24 @@ export class ServiceCache {
     this.#typeName = `${type}.local`.toLowerCase();
     this.#maxTtlMs = (options.maxTtlSeconds ?? Number.POSITIVE_INFINITY) * 1000;
     this.#maxInstances = options.maxInstances ?? DEFAULT_MAX_INSTANCES;
+    this.#random = options.random ?? Math.random;
+  }
+
+  /**
+   * The PTR records to list as known answers in a PTR query (RFC 6762 7.1): those with more
+   * than half of their life left, so their owners stay silent; the others are answered,
+   * which refreshes them.
+   */
+  knownAnswers(now: number): KnownAnswer[] {
+    const known: KnownAnswer[] = [];
+    for (const entry of this.#instances.values()) {
+      const ptr = entry.ptr;
+      if (!ptr) continue;
+      const left = ptr.expiresAt - now;
+      if (left * 2 <= ptr.expiresAt - ptr.receivedAt) continue;
+      known.push({ name: this.#typeName, type: "PTR", ttl: Math.floor(left / 1000), data: entry.fqdn });
+    }
+    return known;
   }
 
   /** The name to ask PTR questions for, e.g. "_share._tcp.local". */
@@ -347,7 +379,7 @@ export class ServiceCache {
     return {
       receivedAt: now,
       expiresAt: now + lifeMs,
-      refreshAt: REFRESH_FRACTIONS.map((f) => now + f * lifeMs),
+      refreshAt: REFRESH_FRACTIONS.map((f) => now + (f + this.#random() * REFRESH_SPREAD) * lifeMs),
     };
   }
 

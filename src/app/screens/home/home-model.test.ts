@@ -427,9 +427,11 @@ describe("HomeModel", () => {
       expect(dnssd.advertisers).toHaveLength(0);
       await advertiseDue();
 
+      const uid = await ownUid();
       expect(dnssd.live().map((advertiser) => advertiser.record)).toEqual([
         {
           name: SERVICE_NAME,
+          fallbackName: `${SERVICE_NAME} (${uid.slice(0, 8)})`,
           type: SERVICE_TYPE,
           port: SERVICE_RECORD_PORT,
           txt: [
@@ -437,7 +439,8 @@ describe("HomeModel", () => {
             ["port", String(port)],
             ["name", "Vorelin Test"],
             ["platform", "linux"],
-            ["uid", await ownUid()],
+            ["uid", uid],
+            ["nickname", (await instance.app.settings.instance()).name],
           ],
         },
       ]);
@@ -495,6 +498,35 @@ describe("HomeModel", () => {
 
       expect(startedPorts()).toEqual([port, next]);
       expect(dnssd.live().map((advertiser) => advertiser.port)).toEqual([String(next)]);
+    });
+
+    it("asks first, at its next start, for the name it won on the network", async () => {
+      await home.start();
+      await advertiseDue();
+      const won = `${SERVICE_NAME} (${(await ownUid()).slice(0, 8)})`;
+      dnssd.live()[0]!.renameTo(won);
+      await settled();
+      home.dispose();
+
+      home = make();
+      await home.start();
+      await advertiseDue();
+      expect(dnssd.live().map((advertiser) => advertiser.record.name)).toEqual([won]);
+    });
+
+    it("advertises a new nickname, so nearby devices list it", async () => {
+      await home.start();
+      await advertiseDue();
+      await instance.app.settings.updateNickname("Kitchen laptop");
+
+      await home.settingsChanged();
+      await advertiseDue();
+
+      const nicknames = dnssd
+        .live()
+        .map((advertiser) => advertiser.record.txt.find(([key]) => key === "nickname"));
+      expect(nicknames).toEqual([["nickname", "Kitchen laptop"]]);
+      expect(dnssd.advertisers).toHaveLength(2);
     });
 
     it("advertises once a network comes up after start, and again when the address changes", async () => {

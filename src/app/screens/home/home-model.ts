@@ -85,6 +85,8 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
   private serving = false;
   /** The "host" attribute of the advertisement in `broadcast`. */
   private advertisedHost: string | undefined;
+  /** The nickname the advertisement in `broadcast` carries. */
+  private advertisedNickname: string | undefined;
   private stopFollowingNetwork: (() => void) | undefined;
 
   constructor(private readonly deps: HomeModelDeps) {
@@ -138,7 +140,9 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
 
     logger.debug(`device length 1: ${this.devices.length}`);
     logger.debug(`refresh ui: ${String(this.isBroadcasting)} ${String(portChanged)}`);
-    if (!this.isBroadcasting || portChanged) {
+    // A new nickname is advertised again too, so nearby devices list it.
+    const nicknameChanged = this.broadcast !== undefined && this.advertisedNickname !== record.name;
+    if (!this.isBroadcasting || portChanged || nicknameChanged) {
       this.scheduleBroadcast();
       // One browse serves the whole life of the screen, also while it is being created.
       if (isFirst && !this.browseRequested) {
@@ -216,14 +220,19 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
     await this._stopBroadcast({ close: false });
     if (superseded()) return;
     const record = this.localDevice;
+    const keptName = await this.deps.settings.advertisedName();
     const advertiser = await discovery.advertiser(
-      serviceRecord({
-        host: address,
-        port: record?.port ?? DEFAULT_PORT,
-        name: await helpers.deviceName(),
-        platform: record?.platform ?? "",
-        uid: record?.uid ?? "",
-      }),
+      serviceRecord(
+        {
+          host: address,
+          port: record?.port ?? DEFAULT_PORT,
+          name: await helpers.deviceName(),
+          platform: record?.platform ?? "",
+          uid: record?.uid ?? "",
+          ...(record !== undefined && { nickname: record.name }),
+        },
+        keptName === "" ? undefined : keptName,
+      ),
     );
     if (superseded()) {
       await advertiser.stop();
@@ -231,9 +240,21 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
     }
     this.broadcast = advertiser;
     this.advertisedHost = address;
-    advertiser.onEvent((kind) => logger.debug(`Broadcast event : ${kind}`));
+    this.advertisedNickname = record?.name;
+    advertiser.onEvent((kind) => {
+      logger.debug(`Broadcast event : ${kind}`);
+      if (kind === "started" || kind === "renamed") this.keepAdvertisedName(advertiser.name);
+    });
     await advertiser.start();
     this.isBroadcasting = true;
+  }
+
+  /** The name won on the network is asked for first at the next start. */
+  private keepAdvertisedName(name: string): void {
+    this.deps.settings
+      .advertisedName()
+      .then((kept) => (kept === name ? undefined : this.deps.settings.setAdvertisedName(name)))
+      .catch((error: unknown) => this.deps.logger.warn(`keeping the advertised name: ${String(error)}`));
   }
 
   async _stopBroadcast(options: { close?: boolean } = {}): Promise<void> {
