@@ -178,12 +178,14 @@ describe.skipIf(!isRoot || !hasIp)("vorelin serve on a LAN of namespaces", { tim
           timeoutMs: 15_000,
         });
         expect(added).toMatchObject({ port: 10004, addresses: [peer.host.address] });
+        // The phone app's five strings in their order, then the nickname it ignores.
         expect(added.txt).toEqual([
           `host=${peer.host.address}`,
           `port=${port}`,
           expect.stringMatching(/^name=./),
           "platform=linux",
           `uid=${peer.uid}`,
+          `nickname=${peer.label}`,
         ]);
       }
       zc.endInput();
