@@ -69,7 +69,7 @@ const PLACEMENTS: Record<"native" | "banner", (parts: Parts) => Placement> = {
       adIds: ids,
       advertising,
       linkOpener,
-      homePage: () => new PlaceholderScreen("home"),
+      pages: { home: () => new PlaceholderScreen("home") },
     });
     let changes = 0;
     screen.addListener(() => changes++);

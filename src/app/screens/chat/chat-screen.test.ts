@@ -12,10 +12,8 @@ import { createTestInstance, link, type TestInstance } from "../../../../test/su
 import { isolate } from "../../../core/l10n/bidi.js";
 import { resolveCatalogue } from "../../../core/l10n/lookup.js";
 import { MessageEnum, type DeviceData, type MessageData } from "../../../core/wire/records.js";
-import { AppUtils } from "../../dialogs/app-utils.js";
-import { AppNav } from "../../nav/app-nav.js";
-import { Navigator } from "../../nav/navigator.js";
-import { BatchProgress } from "../../transfer/batch-progress.js";
+import type { AppNav } from "../../nav/app-nav.js";
+import type { Navigator } from "../../nav/navigator.js";
 import type {
   ChatRowView,
   ChatScreenView,
@@ -29,7 +27,10 @@ import { NodeDropStaging } from "../../../platform/node/drop-staging.js";
 import { RawPeer } from "../../../../test/support/raw-peer.js";
 import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
 import { fileKind, fileState, MAX_ROWS, PREVIEW_CHARS, TEXT_BOUND } from "./chat-rows.js";
-import { ChatScreen, type ChatScreenDeps } from "./chat-screen.js";
+import type { PageFactory } from "../../page-factory.js";
+import type { ShellContext } from "../../shell-context.js";
+import { testPages, type TestPages } from "../../../../test/support/test-pages.js";
+import type { ChatScreen } from "./chat-screen.js";
 import { unawaited } from "../../../../test/support/unawaited.js";
 import { FakeAdvertising } from "../../../../test/support/fake-advertising.js";
 
@@ -50,7 +51,8 @@ async function instance(name: string, serve = true): Promise<TestInstance> {
 interface Harness {
   readonly navigator: Navigator;
   readonly nav: AppNav;
-  readonly deps: ChatScreenDeps;
+  readonly context: ShellContext;
+  readonly pages: PageFactory;
   readonly opened: string[];
   readonly closers: (() => void)[];
   /** Views of the routes pushed, in order. */
@@ -60,52 +62,46 @@ interface Harness {
   press(action: string, args?: unknown): Promise<void>;
 }
 
+const harnesses: TestPages[] = [];
+afterEach(() => {
+  for (const made of harnesses.splice(0)) made.dispose();
+});
+
 /** The chat's surroundings: a navigator with a home page, the dialogs, small fakes for the desktop's pickers. */
-function harness(t: TestInstance, extra: Partial<ChatScreenDeps> = {}): Harness {
-  const navigator = new Navigator();
-  navigator.pushRoute(new PlaceholderScreen("home"), { kind: "page", transition: "none" });
-  const nav = new AppNav(navigator);
-  const closers: (() => void)[] = [];
-  const appUtils = new AppUtils({ navigator, texts: () => en, logger: t.logger });
+function harness(t: TestInstance, extra: Partial<ShellContext> = {}): Harness {
   const opened: string[] = [];
+  const closers: (() => void)[] = [];
+  const made = testPages(
+    t.app,
+    {},
+    {
+      fileOpener: {
+        open: (path) => {
+          opened.push(path);
+          return Promise.resolve();
+        },
+      },
+      // The completion announcement closes when the test says so.
+      schedule: (task) => {
+        closers.push(task);
+        return () => {};
+      },
+      ...extra,
+    },
+  );
+  harnesses.push(made);
+  const { context, pages } = made;
+  const { navigator, nav } = context;
+  navigator.pushRoute(new PlaceholderScreen("home"), { kind: "page", transition: "none" });
   const pushed: ScreenView[] = [];
   navigator.subscribe((event) => {
     if (event.type === "pushed") pushed.push(event.route.model.view(en));
   });
-  const { app } = t;
-  const deps: ChatScreenDeps = {
-    settings: app.settings,
-    database: app.database,
-    socket: app.socket,
-    helpers: app.helpers,
-    progress: app.progress,
-    batch: new BatchProgress({ progress: app.progress, clock: app.ports.clock, logger: app.ports.logger }),
-    appUtils,
-    nav,
-    navigator,
-    cache: app.cache,
-    fs: app.ports.fs,
-    paths: app.ports.paths,
-    logger: t.logger,
-    clock: app.ports.clock,
-    ids: app.ports.ids,
-    fileOpener: {
-      open: (path) => {
-        opened.push(path);
-        return Promise.resolve();
-      },
-    },
-    texts: () => en,
-    schedule: (task) => {
-      closers.push(task);
-      return () => {};
-    },
-    ...extra,
-  };
   return {
     navigator,
     nav,
-    deps,
+    context,
+    pages,
     opened,
     closers,
     pushed,
@@ -117,7 +113,7 @@ function harness(t: TestInstance, extra: Partial<ChatScreenDeps> = {}): Harness 
 }
 
 async function openChat(h: Harness, device: DeviceData): Promise<ChatScreen> {
-  const chat = new ChatScreen(h.deps, device);
+  const chat = h.pages.chat(device);
   unawaited(h.nav.to(chat, "rightToLeft"));
   await chat.loaded;
   return chat;
@@ -182,7 +178,7 @@ async function conversationBetween(saveDir?: string) {
 }
 
 /** A's conversation with B in front, the two linked. */
-async function linkedChat(extra: Partial<ChatScreenDeps> = {}): Promise<{
+async function linkedChat(extra: Partial<ShellContext> = {}): Promise<{
   a: TestInstance;
   b: TestInstance;
   device: DeviceData;
@@ -702,7 +698,7 @@ describe("with a peer on loopback", () => {
         await until(() => fileRows(chatA)[0]?.state === "failed", "the receiver's row failed");
         await until(() => fileRows(chatB)[0]?.state === "failed", "the sender's row failed");
 
-        const bars = (h: Harness) => h.deps.appUtils.notices.map((notice) => [notice.kind, notice.text]);
+        const bars = (h: Harness) => h.context.appUtils.notices.map((notice) => [notice.kind, notice.text]);
         expect(bars(ha)).toEqual([["bar", en.transfer_disk_full]]);
         expect(bars(hb)).toEqual([["bar", en.transfer_link_lost(isolate(sending.name))]]);
         expect([ha.top()?.screen, hb.top()?.screen]).toEqual(["chat", "chat"]);
@@ -722,7 +718,7 @@ describe("with a peer on loopback", () => {
     await link(a, b);
     const h = harness(a);
     const chat = await openChat(h, device);
-    h.deps.batch.start(3, "Sending Files...");
+    h.context.batch.start(3, "Sending Files...");
     a.app.progress.percent.value = 0.3;
     expect(h.top()?.screen).toBe("waiting");
     await b.app.socket.close();
@@ -782,7 +778,7 @@ describe("with a peer on loopback", () => {
     await rm(join(sent, "y (2).txt"));
     await chat.handle("openFile", { id: row("y (2).txt").id });
     expect(h.opened).toHaveLength(1);
-    expect(h.deps.appUtils.notices.map((notice) => [notice.kind, notice.text])).toEqual([
+    expect(h.context.appUtils.notices.map((notice) => [notice.kind, notice.text])).toEqual([
       ["bar", en.desktop_file_gone(isolate("y (2).txt"))],
     ]);
   });
@@ -900,7 +896,7 @@ describe("connecting", () => {
     const b = await instance("B", false);
     await a.app.cache.saveEnjoyingTheApp();
     const h = harness(a);
-    const chat = new ChatScreen(h.deps, await known(a, b));
+    const chat = h.pages.chat(await known(a, b));
     const result = h.nav.to(chat, "rightToLeft");
     await chat.loaded;
     await chat.handle("openSettings", undefined);

@@ -26,14 +26,13 @@ import { MessageEnum, type DeviceData, type MessageData } from "../../../core/wi
 import { BaseNotifier } from "../../base/base-notifier.js";
 import type { Schedule } from "../../../core/schedule.js";
 import type { AppUtils } from "../../dialogs/app-utils.js";
-import { ConnectionPrompts, type ErrorButtons } from "../../dialogs/connection-prompts.js";
+import type { ConnectionPrompts, ErrorButtons } from "../../dialogs/connection-prompts.js";
 import type { AppNav } from "../../nav/app-nav.js";
 import type { Navigator } from "../../nav/navigator.js";
 import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
 import type { AdIds } from "../../outreach/remote-config-service.js";
 import type { BatchProgress } from "../../transfer/batch-progress.js";
 import type { ChatScreenView } from "../../view.js";
-import { DeviceSettingsScreen } from "../device-settings/device-settings-screen.js";
 import { runDetached } from "../../../core/async/detached.js";
 import { runIntent, type IntentHandlers } from "../../intents.js";
 import { ChatRows, detached, type ChatEntry } from "./chat-rows.js";
@@ -51,6 +50,14 @@ const LOGGED_CHARS = 256;
 
 /** The page transition of the platform, for the pages this screen opens. */
 const PAGE_TRANSITION = "rightToLeft";
+
+/** The pages a conversation opens. */
+export interface ChatPages {
+  /** The conversation with another device, which takes this one's place. */
+  chat(device: DeviceData): RouteModel;
+  /** The settings of the device this conversation is with. */
+  deviceSettings(device: DeviceData): RouteModel;
+}
 
 export interface ChatScreenDeps {
   readonly settings: Pick<LocalSetting, "instance" | "isDoubleClickDelete" | "downloadDir">;
@@ -77,13 +84,14 @@ export interface ChatScreenDeps {
   readonly texts?: () => AppLocalizations;
   /** Timer of the completion announcement; the global timers without one. */
   readonly schedule?: Schedule;
-  /** The connection's questions and notices, shared with the home screen; its own without one. */
-  readonly prompts?: ConnectionPrompts;
+  /** The connection's questions and notices, shared with the home screen. */
+  readonly prompts: ConnectionPrompts;
   /** The full-screen advertisement after a large transfer: none without a service and an identifier. */
   readonly advertising?: Advertising;
   readonly adIds?: Readonly<AdIds>;
   /** Opens the advertisement's page; without one a click on it does nothing. */
   readonly linkOpener?: LinkOpener;
+  readonly pages: ChatPages;
 }
 
 /** Cancel leaves the link up, Disconnect ends it. */
@@ -128,7 +136,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     deps.batch.setDialogs(deps.appUtils);
     const changed = (): void => this.notifyListeners();
     const live = (): boolean => !this.disposed;
-    this.prompts = deps.prompts ?? new ConnectionPrompts(deps);
+    this.prompts = deps.prompts;
     this.rows = new ChatRows({ database: deps.database, selectionKey: () => this.selectionKey, live });
     this.files = new OutgoingFiles(deps, {
       connected: () => this.connected,
@@ -407,12 +415,9 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
   }
 
   private openSettings(): void {
-    const { database, socket, navigator, appUtils, logger, nav } = this.deps;
+    const { nav, pages } = this.deps;
     runDetached(
-      nav.to(
-        new DeviceSettingsScreen({ database, socket, navigator, appUtils, logger }, this.device),
-        PAGE_TRANSITION,
-      ),
+      nav.to(pages.deviceSettings(this.device), PAGE_TRANSITION),
       this.deps.logger,
       "opening the device settings",
     );
@@ -478,11 +483,9 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     // The service gives the listener role back to the one it kept (the home screen) when the
     // new conversation closes: this one takes it again then.
     runDetached(
-      this.deps.nav
-        .to(new ChatScreen({ ...this.deps, prompts: this.prompts }, device), PAGE_TRANSITION)
-        .then(() => {
-          if (!this.disposed) this.deps.socket.registerEvent(this);
-        }),
+      this.deps.nav.to(this.deps.pages.chat(device), PAGE_TRANSITION).then(() => {
+        if (!this.disposed) this.deps.socket.registerEvent(this);
+      }),
       this.deps.logger,
       "opening the new conversation",
     );

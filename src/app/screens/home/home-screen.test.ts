@@ -4,11 +4,11 @@ import { isolate } from "../../../core/l10n/bidi.js";
 import { resolveCatalogue } from "../../../core/l10n/lookup.js";
 import { MessageEnum, type DeviceData, type MessageData } from "../../../core/wire/records.js";
 import { createAppInstance, type AppInstance } from "../../../../test/support/app-instance.js";
-import { AppUtils } from "../../dialogs/app-utils.js";
-import { AppNav } from "../../nav/app-nav.js";
-import { Navigator } from "../../nav/navigator.js";
+import type { AppUtils } from "../../dialogs/app-utils.js";
+import type { Navigator } from "../../nav/navigator.js";
+import { testPages, type TestPages } from "../../../../test/support/test-pages.js";
 import { ShellError } from "../../shell.js";
-import { deviceTiles, HomeScreen, platformMark } from "./home-screen.js";
+import { deviceTiles, platformMark, type HomeScreen } from "./home-screen.js";
 import { deviceRecord } from "../../../../test/support/records.js";
 
 const en = resolveCatalogue("en");
@@ -72,6 +72,7 @@ describe("device tiles", () => {
 
 describe("HomeScreen", () => {
   let instance: AppInstance;
+  let made: TestPages;
   let navigator: Navigator;
   let screen: HomeScreen;
   let appUtils: AppUtils;
@@ -79,26 +80,17 @@ describe("HomeScreen", () => {
   beforeEach(async () => {
     instance = await createAppInstance();
     const { app } = instance;
-    navigator = new Navigator();
-    appUtils = new AppUtils({ navigator, texts: () => en, logger: app.ports.logger });
-    screen = new HomeScreen({
-      ...app,
-      logger: app.ports.logger,
-      clock: app.ports.clock,
-      nav: new AppNav(navigator),
-      appUtils,
-    });
+    made = testPages(app);
+    ({ navigator, appUtils } = made.context);
+    screen = made.pages.home();
     navigator.pushRoute(screen, { kind: "page", transition: "none" });
-    app.batch.setDialogs(appUtils);
     // Known already, so refreshes restart no server and advertise nothing.
     screen.home.localDevice = await app.settings.instance();
     screen.home.isBroadcasting = true;
   });
 
   afterEach(async () => {
-    instance.app.batch.setDialogs(undefined);
-    appUtils.dispose();
-    navigator.dispose();
+    made.dispose();
     await instance.dispose();
   });
 
@@ -118,7 +110,7 @@ describe("HomeScreen", () => {
   it.each([
     {
       action: "openSettings",
-      view: { screen: "placeholder", title: en.settings_main_11 },
+      view: { screen: "settings", title: en.settings_main_11 },
       transition: "downToUp",
       receiveOpen: false,
     },
@@ -214,7 +206,7 @@ describe("HomeScreen", () => {
     if (own === undefined) return context.skip("this machine has no external IPv4 address");
     const me = screen.home.localDevice!;
     await screen.connectServer(own, 10002);
-    expect(views()).toMatchObject([{ screen: "home" }, { screen: "placeholder", title: me.name }]);
+    expect(views()).toMatchObject([{ screen: "home" }, { screen: "chat", name: me.name }]);
     expect(navigator.top!.transition).toBe("downToUp");
     expect(instance.app.socket.peerUid).toBe("");
     await expect.poll(() => database.fetchDevice(me.uid)).toMatchObject({ uid: me.uid });
@@ -228,7 +220,7 @@ describe("HomeScreen", () => {
       { screen: "receiveQr", payload: `${screen.home.localDevice!.host}:${screen.home.localDevice!.port}` },
     ]);
     screen.home.afterAuth(true, device("p", { name: "Pixel" }));
-    expect(views()).toMatchObject([{ screen: "home" }, { screen: "placeholder", title: "Pixel" }]);
+    expect(views()).toMatchObject([{ screen: "home" }, { screen: "chat", name: "Pixel" }]);
     await settled();
     expect(instance.app.progress.receiveScreenOpen).toBe(false);
     // Replaced, the Receive screen gave no result: no prompt.

@@ -5,7 +5,7 @@ import type { ProgressValues } from "../../../core/progress-values.js";
 import type { CacheManager } from "../../../core/storage/cache-manager.js";
 import type { DeviceData } from "../../../core/wire/records.js";
 import type { AppUtils, DialogHandle } from "../../dialogs/app-utils.js";
-import { ConnectionPrompts, type ErrorButtons } from "../../dialogs/connection-prompts.js";
+import type { ConnectionPrompts, ErrorButtons } from "../../dialogs/connection-prompts.js";
 import type { AppNav } from "../../nav/app-nav.js";
 import type { Navigator } from "../../nav/navigator.js";
 import type { RouteModel } from "../../nav/route-model.js";
@@ -14,17 +14,27 @@ import type { BatchProgress } from "../../transfer/batch-progress.js";
 import type { DeviceTileView, HomeScreenView } from "../../view.js";
 import { frontChat } from "../chat/chat-screen.js";
 import { platformMark } from "../platform-mark.js";
-import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
-import { ReceiveQrView } from "../receive-qr/receive-qr-view.js";
 import { parseQrPayload } from "../send-qr/qr-payload.js";
-import { payloadFaultText, SendQrView, type ScanResult } from "../send-qr/send-qr-view.js";
+import { payloadFaultText, type ScanResult } from "../send-qr/send-qr-view.js";
 import { HomeModel, type HomeModelDeps, type HomeScreenHost } from "./home-model.js";
 import { runDetached } from "../../../core/async/detached.js";
 import { runIntent, type IntentHandlers } from "../../intents.js";
 import { reportScreen } from "../report-screen.js";
 import { HomeVM, type HomeVMDeps } from "./home-vm.js";
 
-export interface HomeScreenDeps extends Omit<HomeModelDeps, "host"> {
+/** The pages the home page opens. */
+export interface HomePages {
+  /** The conversation with `device`; it closes itself with true or false. */
+  chat(device: DeviceData): RouteModel;
+  /** This device's settings page. */
+  settings(): RouteModel;
+  /** The scan screen, which closes with what it read. */
+  sendQr(): RouteModel;
+  /** The Receive page, showing this device's address. */
+  receiveQr(host: string, port: number): RouteModel;
+}
+
+export interface HomeScreenDeps extends Omit<HomeModelDeps, "host">, HomeVMDeps {
   readonly progress: ProgressValues;
   readonly nav: AppNav;
   readonly appUtils: AppUtils;
@@ -33,36 +43,18 @@ export interface HomeScreenDeps extends Omit<HomeModelDeps, "host"> {
     CacheManager,
     "getEnjoyingTheApp" | "saveEnjoyingTheApp" | "getToRateUs" | "saveRateUs"
   >;
-  /** The rating sheet's and the advertisement's facilities; without them neither reaches out. */
-  readonly outreach?: HomeOutreach;
-  /** Screen views of the pages opened from here; none are reported without one. */
+  /** Where the page reports that it was shown; nothing is reported without one. */
   readonly analytics?: Analytics;
-  /** The conversation page with `device`; it closes itself with true or false. */
-  readonly chatPage?: (device: DeviceData) => RouteModel;
   /** Where an open conversation with a device that links again is found. */
-  readonly navigator?: Navigator;
-  /** This device's settings page. */
-  readonly settingsPage?: () => RouteModel;
-  /** The connection's questions and notices, shared with the conversations; its own without one. */
-  readonly prompts?: ConnectionPrompts;
-  /** The invite-to-install page, opened from the scan screen. */
-  readonly installPage?: () => RouteModel;
-}
-
-export interface HomeOutreach extends Pick<
-  HomeVMDeps,
-  "storePageUrl" | "linkOpener" | "advertising" | "adIds"
-> {
+  readonly navigator: Navigator;
+  /** The connection's questions and notices, shared with the conversations. */
+  readonly prompts: ConnectionPrompts;
   /** Exit in the rating sheet: the user leaves the app. */
-  readonly leaveApp?: () => void;
+  readonly leaveApp: () => void;
+  readonly pages: HomePages;
 }
 
 export const HOME_SCREEN_NAME = "HomeView";
-
-/** Until the conversation page exists: a page that says it comes later. */
-const placeholderChat = (device: DeviceData): RouteModel => new PlaceholderScreen(device.name);
-
-const noAnalytics: Analytics = { logScreenName: () => {}, logEvent: () => {} };
 
 /** Keep leaves the link up, Disconnect ends it. */
 const ERROR_BUTTONS: ErrorButtons = {
@@ -107,14 +99,9 @@ export class HomeScreen implements RouteModel {
   private readonly prompts: ConnectionPrompts;
 
   constructor(private readonly deps: HomeScreenDeps) {
-    this.prompts = deps.prompts ?? new ConnectionPrompts(deps);
+    this.prompts = deps.prompts;
     this.home = new HomeModel({ ...deps, host: this.host() });
-    this.vm = new HomeVM({
-      ...deps.outreach,
-      appUtils: deps.appUtils,
-      cache: deps.cache,
-      logger: deps.logger,
-    });
+    this.vm = new HomeVM(deps);
   }
 
   /** First show: refresh the list, (re)start the server, advertise and browse. */
@@ -159,11 +146,7 @@ export class HomeScreen implements RouteModel {
   systemBack(): void {
     runDetached(
       this.vm.showReviewDialog().then((leave) => {
-        if (!leave) return;
-        const leaveApp = this.deps.outreach?.leaveApp;
-        if (leaveApp === undefined)
-          this.deps.logger.warn("Exit was chosen, but nothing here can end the app");
-        else leaveApp();
+        if (leave) this.deps.leaveApp();
       }),
       this.deps.logger,
       "showing the rating sheet",
@@ -172,7 +155,7 @@ export class HomeScreen implements RouteModel {
 
   private readonly intents: IntentHandlers<"home"> = {
     openSettings: () => {
-      const page = this.deps.settingsPage?.() ?? new PlaceholderScreen((t) => t.settings_main_11);
+      const page = this.deps.pages.settings();
       // Back home: the list again, and the server on a port changed meanwhile.
       void this.deps.nav
         .to(page, "downToUp")
@@ -183,7 +166,7 @@ export class HomeScreen implements RouteModel {
       this.home.notifyListeners();
       this.deps.progress.receiveScreenOpen = false;
       void this.deps.nav
-        .to<ScanResult>(this.sendQrPage(), "downToUp")
+        .to<ScanResult>(this.deps.pages.sendQr(), "downToUp")
         .then((result) => this.handleScan(result))
         .catch((error: unknown) => this.deps.logger.error("connecting failed", error));
     },
@@ -276,7 +259,7 @@ export class HomeScreen implements RouteModel {
   }
 
   private async openReceive(): Promise<void> {
-    const { nav, progress, settings, helpers, cache, appUtils, logger } = this.deps;
+    const { nav, progress, settings, logger, pages } = this.deps;
     progress.receiveScreenOpen = true;
     this.home.notifyListeners();
     let me = this.home.localDevice;
@@ -287,11 +270,7 @@ export class HomeScreen implements RouteModel {
         logger.error("reading this device's record failed", error);
       }
     }
-    const page = new ReceiveQrView(
-      { helpers, cache, appUtils, analytics: this.deps.analytics ?? noAnalytics, logger },
-      me?.host ?? "",
-      me?.port ?? 0,
-    );
+    const page = pages.receiveQr(me?.host ?? "", me?.port ?? 0);
     runDetached(
       nav.to<boolean>(page, "upToDown").then((enjoyed) => {
         if (enjoyed === false) this.showEnjoyingDialog();
@@ -301,19 +280,6 @@ export class HomeScreen implements RouteModel {
       this.deps.logger,
       "opening the receive page",
     );
-  }
-
-  private sendQrPage(): SendQrView {
-    const { cache, appUtils, nav, logger, clock } = this.deps;
-    return new SendQrView({
-      cache,
-      appUtils,
-      nav,
-      analytics: this.deps.analytics ?? noAnalytics,
-      logger,
-      clock,
-      ...(this.deps.installPage !== undefined && { installPage: this.deps.installPage }),
-    });
   }
 
   /** The listed device an intent names. */
@@ -375,7 +341,7 @@ export class HomeScreen implements RouteModel {
   private openAcceptedChat(device: DeviceData): void {
     const { nav, progress, navigator } = this.deps;
     this.closeWaitingDialog();
-    const open = navigator === undefined ? undefined : frontChat(navigator, device.uid);
+    const open = frontChat(navigator, device.uid);
     if (open !== undefined) {
       open.resume(device);
       return;
@@ -398,7 +364,7 @@ export class HomeScreen implements RouteModel {
   }
 
   private chatPage(device: DeviceData): RouteModel {
-    return (this.deps.chatPage ?? placeholderChat)(device);
+    return this.deps.pages.chat(device);
   }
 
   private refresh(): void {

@@ -7,7 +7,7 @@ import {
 import { resolveCatalogue } from "../../../core/l10n/lookup.js";
 import { createAppShell, type ShellInstance } from "../../app-shell.js";
 import type { LanguageScreenView } from "../../view.js";
-import { LanguageScreen } from "./language-screen.js";
+import type { LanguageScreen } from "./language-screen.js";
 import { LANGUAGES } from "./languages.js";
 import { windowTexts } from "../../my-app.js";
 import { unawaited } from "../../../../test/support/unawaited.js";
@@ -44,11 +44,7 @@ describe("LanguageScreen", () => {
     instance = await createAppInstance(locale);
     shell = createAppShell({ app: instance.app, crashReporter: new RecordingCrashReporter() });
     await shell.ready;
-    const screen = new LanguageScreen({
-      settings: instance.app.settings,
-      setLocale: (code) => shell.myApp.setLocale(code),
-      logger: instance.logger,
-    });
+    const screen = shell.pages.language();
     unawaited(shell.nav.to(screen, "fadeIn"));
     await screen.ready;
     return screen;

@@ -3,6 +3,7 @@ import type { Analytics, Disposer, Logger } from "../../../core/ports.js";
 import type { LocalSetting } from "../../../core/storage/local-setting.js";
 import { BaseNotifier } from "../../base/base-notifier.js";
 import { AppUtils } from "../../dialogs/app-utils.js";
+import type { MyApp } from "../../my-app.js";
 import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
 import { ShellError } from "../../shell.js";
 import type { LanguageScreenView } from "../../view.js";
@@ -18,7 +19,7 @@ export interface LanguageVMDeps {
   readonly analytics?: Analytics;
   readonly settings: Pick<LocalSetting, "localization" | "setLocalization">;
   /** Switches the whole window to a language at once. */
-  readonly setLocale: (code: string) => void;
+  readonly myApp: Pick<MyApp, "setLocale">;
   readonly logger: Logger;
 }
 
@@ -65,7 +66,7 @@ export class LanguageVM extends BaseNotifier {
     this.deps.logger.debug(`================${code}`);
     this.deps.logger.debug(`this is my language code => ${code}`);
     this.selectedCode = code;
-    this.deps.setLocale(code);
+    this.deps.myApp.setLocale(code);
     void this.deps.settings
       .setLocalization(code)
       .catch((error: unknown) => this.deps.logger.error("storing the interface language failed", error));

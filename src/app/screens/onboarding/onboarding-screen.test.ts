@@ -26,7 +26,7 @@ function onboardingOf(extra: Partial<OnboardingDeps> = {}) {
     analytics,
     logger,
     adIds: {},
-    homePage: () => home,
+    pages: { home: () => home },
     ...extra,
   });
   return { screen, cache, went, logger, analytics };

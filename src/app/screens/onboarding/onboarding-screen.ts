@@ -53,7 +53,8 @@ export interface OnboardingDeps {
   readonly linkOpener?: LinkOpener;
   /** Without one the banner area stays empty. */
   readonly advertising?: Advertising;
-  readonly homePage: () => RouteModel;
+  /** The page onboarding hands over to. */
+  readonly pages: { home(): RouteModel };
 }
 
 const PAGE_COUNT = 3;
@@ -120,7 +121,7 @@ export class OnboardingScreen extends BaseNotifier implements RouteModel {
     this.deps.cache
       .saveSession()
       .catch((error: unknown) => this.deps.logger.error("keeping the onboarding flag failed", error));
-    this.deps.nav.offAll(this.deps.homePage(), "downToUp");
+    this.deps.nav.offAll(this.deps.pages.home(), "downToUp");
   }
 
   /** Failures are the developer's to read; the user sees nothing happen. */

@@ -3,12 +3,12 @@ import { resolveCatalogue } from "../../../core/l10n/lookup.js";
 import { createAppInstance, type AppInstance } from "../../../../test/support/app-instance.js";
 import { RecordingAnalytics } from "../../../../test/support/recording-analytics.js";
 import type { Schedule } from "../../../core/schedule.js";
-import { AppUtils } from "../../dialogs/app-utils.js";
-import { AppNav } from "../../nav/app-nav.js";
-import { Navigator, type Route } from "../../nav/navigator.js";
+import type { AppUtils } from "../../dialogs/app-utils.js";
+import type { Navigator, Route } from "../../nav/navigator.js";
+import { testPages, type TestPages } from "../../../../test/support/test-pages.js";
 import type { NoticeView } from "../../view.js";
 import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
-import { localIsoTime, SendQrView, type ScanResult } from "./send-qr-view.js";
+import { localIsoTime, type SendQrView, type ScanResult } from "./send-qr-view.js";
 
 const en = resolveCatalogue("en");
 
@@ -17,6 +17,7 @@ const heldSchedule: Schedule = () => () => {};
 
 describe("SendQrView", () => {
   let instance: AppInstance;
+  let made: TestPages;
   let navigator: Navigator;
   let appUtils: AppUtils;
   let analytics: RecordingAnalytics;
@@ -26,24 +27,16 @@ describe("SendQrView", () => {
 
   beforeEach(async () => {
     instance = await createAppInstance();
-    navigator = new Navigator();
-    appUtils = new AppUtils({ navigator, texts: () => en, logger: instance.logger, schedule: heldSchedule });
     analytics = new RecordingAnalytics();
-    screen = new SendQrView({
-      cache: instance.app.cache,
-      appUtils,
-      nav: new AppNav(navigator),
-      analytics,
-      logger: instance.logger,
-      clock: { now: () => now },
-    });
+    made = testPages(instance.app, { schedule: heldSchedule }, { analytics, clock: { now: () => now } });
+    ({ navigator, appUtils } = made.context);
+    screen = made.pages.sendQr();
     navigator.pushRoute(new PlaceholderScreen("home"), { kind: "page", transition: "none" });
     route = navigator.pushRoute<ScanResult>(screen, { kind: "page", transition: "downToUp" });
   });
 
   afterEach(async () => {
-    navigator.dispose();
-    appUtils.dispose();
+    made.dispose();
     await instance.dispose();
   });
 
@@ -98,7 +91,7 @@ describe("SendQrView", () => {
     const install = navigator.top!;
     expect([install.transition, install.model.view(en)]).toMatchObject([
       "fadeIn",
-      { screen: "placeholder", title: "Invite to install Vorelin" },
+      { screen: "installVorelin", title: "Invite to install Vorelin" },
     ]);
     expect(screen.cameraPaused).toBe(true);
     navigator.back();

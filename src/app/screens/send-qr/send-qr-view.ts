@@ -6,7 +6,6 @@ import type { AppUtils, DialogText } from "../../dialogs/app-utils.js";
 import type { AppNav } from "../../nav/app-nav.js";
 import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
 import type { SendQrScreenView } from "../../view.js";
-import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
 import { parseQrPayload, type PayloadFault } from "./qr-payload.js";
 import { SendQrViewModel } from "./send-qr-view-model.js";
 import { runDetached } from "../../../core/async/detached.js";
@@ -65,8 +64,8 @@ export interface SendQrViewDeps {
   readonly analytics: Analytics;
   readonly logger: Logger;
   readonly clock: Clock;
-  /** The invite-to-install page behind the install link; a placeholder without one. */
-  readonly installPage?: () => RouteModel;
+  /** The invite-to-install page behind the install link. */
+  readonly pages: { install(): RouteModel };
 }
 
 /**
@@ -181,12 +180,7 @@ export class SendQrView extends BaseNotifier implements RouteModel {
   private openInstall(): void {
     this.setPaused(true);
     runDetached(
-      this.deps.nav
-        .to(
-          this.deps.installPage?.() ?? new PlaceholderScreen((t) => t.invite_to_install_Vorelin_106),
-          "fadeIn",
-        )
-        .then(() => this.setPaused(false)),
+      this.deps.nav.to(this.deps.pages.install(), "fadeIn").then(() => this.setPaused(false)),
       this.deps.logger,
       "opening the install page",
     );

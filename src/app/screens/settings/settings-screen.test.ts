@@ -15,6 +15,7 @@ import type { FolderPicker, StoredValue } from "../../../core/ports.js";
 import { createAppShell, type ShellInstance } from "../../app-shell.js";
 import type { InputDialogView, ScreenView, SettingsScreenView } from "../../view.js";
 import { LanguageScreen } from "../language/language-screen.js";
+import { PageFactory } from "../../page-factory.js";
 import { parsePortText, SettingsScreen, UNKNOWN_VERSION } from "./settings-screen.js";
 import { windowTexts } from "../../my-app.js";
 
@@ -148,7 +149,8 @@ describe("SettingsScreen", () => {
   it("reads in a fixed order, and the reads that store defaults come last", async () => {
     const calls: string[] = [];
     const settings = instance.app.settings;
-    const page = new SettingsScreen({
+    const page = new PageFactory({
+      ...shell.context,
       settings: new Proxy(settings, {
         get(target, name: string) {
           const member = Reflect.get(target, name) as unknown;
@@ -159,21 +161,11 @@ describe("SettingsScreen", () => {
           };
         },
       }),
-      deviceName: () => Promise.resolve("Test"),
-      appUtils: shell.appUtils,
-      nav: shell.nav,
-      languagePage: () => new PlaceholderPage(),
-      fs: instance.app.ports.fs,
-      paths: instance.app.ports.paths,
-      ids: instance.app.ports.ids,
       packageVersion: () => {
         calls.push("packageVersion");
         return Promise.resolve("1");
       },
-      desktop: true,
-      texts: () => en,
-      logger: instance.logger,
-    });
+    }).settings();
     await page.refreshed;
     expect(calls).toEqual([
       "instance",
@@ -368,16 +360,3 @@ describe("SettingsScreen", () => {
     });
   });
 });
-
-/** A page with nothing on it, where the language screen would be. */
-class PlaceholderPage {
-  readonly screen = "placeholder";
-  view(): ScreenView {
-    return { screen: "placeholder", title: "", message: "", backLabel: "" };
-  }
-  subscribe(): () => void {
-    return () => {};
-  }
-  handle(): void {}
-  dispose(): void {}
-}

@@ -9,6 +9,7 @@ import type {
   Logger,
   PathRules,
 } from "../../../core/ports.js";
+import type { HelperService } from "../../../core/helpers/helper-service.js";
 import { DEFAULT_PORT, type LocalSetting } from "../../../core/storage/local-setting.js";
 import type { DeviceData } from "../../../core/wire/records.js";
 import { BaseNotifier } from "../../base/base-notifier.js";
@@ -45,6 +46,12 @@ export function parsePortText(text: string): number | undefined {
 /** The name this page reports itself by. */
 export const SETTINGS_SCREEN_NAME = "SettingsView";
 
+/** The pages the settings page opens. */
+export interface SettingsPages {
+  /** The language chooser, opened from the language row. */
+  language(): RouteModel;
+}
+
 export interface SettingsScreenDeps {
   /** Where the page reports that it was shown; nothing is reported without one. */
   readonly analytics?: Analytics;
@@ -64,11 +71,10 @@ export interface SettingsScreenDeps {
     | "modifySavePath"
   >;
   /** The device name that an empty nickname stands for. */
-  readonly deviceName: () => Promise<string>;
+  readonly helpers: Pick<HelperService, "deviceName">;
   readonly appUtils: Pick<AppUtils, "showInputAlertDialog" | "showToastt">;
   readonly nav: Pick<AppNav, "to">;
-  /** The language chooser, opened from the language row. */
-  readonly languagePage: () => RouteModel;
+  readonly pages: SettingsPages;
   /** Without one (or when it cannot be shown), the folder is typed in. */
   readonly folderPicker?: FolderPicker;
   /** To check that a chosen folder exists and takes files. */
@@ -167,7 +173,7 @@ export class SettingsScreen extends BaseNotifier implements RouteModel {
     },
     openLanguage: () => {
       runDetached(
-        this.deps.nav.to(this.deps.languagePage(), "fadeIn"),
+        this.deps.nav.to(this.deps.pages.language(), "fadeIn"),
         this.deps.logger,
         "opening the language page",
       );
@@ -223,7 +229,7 @@ export class SettingsScreen extends BaseNotifier implements RouteModel {
       [{ text: this.record?.name ?? UNLOADED_NICKNAME, digitsOnly: false }],
       async ([entered = ""]) => {
         // An empty nickname is never stored: the device's own name takes its place.
-        const name = entered === "" ? await this.deps.deviceName().catch(() => "unknown") : entered;
+        const name = entered === "" ? await this.deps.helpers.deviceName().catch(() => "unknown") : entered;
         await settings
           .updateNickname(name)
           .catch((error: unknown) => logger.error("storing the nickname failed", error));

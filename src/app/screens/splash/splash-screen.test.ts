@@ -91,8 +91,7 @@ function splashOf(setup: Setup) {
     ...(setup.opened !== undefined && {
       linkOpener: { open: (url: string) => (setup.opened!.push(url), Promise.resolve()) },
     }),
-    homePage: () => home,
-    onboardingPage: () => onboarding,
+    pages: { home: () => home, onboarding: () => onboarding },
   });
   const destination = () =>
     went.map((entry) => [entry.page === home ? "home" : "onboarding", entry.transition, entry.at]);

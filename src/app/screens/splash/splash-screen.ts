@@ -40,8 +40,7 @@ export interface SplashDeps {
   /** Opens an advertisement's link; without one a click on it does nothing. */
   readonly linkOpener?: LinkOpener;
   /** The pages the splash hands over to, made when it does. */
-  readonly homePage: () => RouteModel;
-  readonly onboardingPage: () => RouteModel;
+  readonly pages: { home(): RouteModel; onboarding(): RouteModel };
 }
 
 /**
@@ -232,6 +231,6 @@ export class SplashScreen extends BaseNotifier implements RouteModel {
   private handOver(session: boolean, transition: TransitionType): void {
     if (this.handedOver || !this.onScreen) return;
     this.handedOver = true;
-    this.deps.nav.offAll(session ? this.deps.homePage() : this.deps.onboardingPage(), transition);
+    this.deps.nav.offAll(session ? this.deps.pages.home() : this.deps.pages.onboarding(), transition);
   }
 }
