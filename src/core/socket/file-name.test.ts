@@ -60,6 +60,10 @@ describe("safeFileName", () => {
     [linux, "\u200B", "_"],
     [linux, "\u200B..", "__"],
     [windows, "\u202E ", "_"],
+    // One name whichever normalisation the sender's system used: the free name is chosen among composed ones.
+    [linux, "cafe\u0301.txt", "caf\u00e9.txt"],
+    [linux, "caf\u00e9.txt", "caf\u00e9.txt"],
+    [linux, "\u1112\u1161\u11ab.txt", "\ud55c.txt"],
   ])("on %o %j becomes %j", (rules, name, expected) => {
     expect(safeFileName(name, rules)).toBe(expected);
   });

@@ -59,12 +59,14 @@ export function visibleName(name: string): string {
 }
 
 /**
- * Makes an announced (already reduced) name safe to create in a folder: shown as it is
- * (see `visibleName`), control characters replaced, a name too long for the file system shortened with its extension kept, and on
+ * Makes an announced (already reduced) name safe to create in a folder: in Unicode's
+ * composed form (NFC), so that "café" sent decomposed by one system and composed by another
+ * names one file, not two that look the same; shown as it is (see `visibleName`), control
+ * characters replaced, a name too long for the file system shortened with its extension kept, and on
  * Windows the characters, trailing dots and spaces, and device names that it forbids avoided.
  */
 export function safeFileName(name: string, options: { platform: string; maxNameBytes: number }): string {
-  let safe = visibleName(name).replace(CONTROL_CHARACTERS, "_");
+  let safe = visibleName(name.normalize("NFC")).replace(CONTROL_CHARACTERS, "_");
   if (options.platform === "windows") {
     safe = safe.replace(WINDOWS_FORBIDDEN, "_").replace(/[. ]+$/, (tail) => "_".repeat(tail.length));
     if (WINDOWS_RESERVED.test(safe)) safe = `_${safe}`;
