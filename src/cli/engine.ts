@@ -1,4 +1,4 @@
-import { access, constants, mkdir, stat } from "node:fs/promises";
+import { access, constants, stat } from "node:fs/promises";
 import { homedir } from "node:os";
 import { join } from "node:path";
 import { createApp, type App } from "../app/create-app.js";
@@ -9,6 +9,7 @@ import { createNodePorts } from "../platform/node/node-ports.js";
 import { DEPLOYMENT_FILE, loadDeployment } from "../platform/node/deployment-file.js";
 import { DATA_FOLDER_MODE, prepareDataFolder } from "../platform/node/data-folder.js";
 import { createLogger, defaultLogLevel } from "../platform/node/pino-logger.js";
+import { BROKEN_LINK, makeFolders } from "../platform/node/make-folders.js";
 import { CliFailure, EXIT } from "./exit-codes.js";
 import { findPackageRoot } from "./ui-runtime.js";
 import { errorText } from "../core/errors.js";
@@ -44,6 +45,8 @@ const FOLDER_PROBLEMS: Readonly<Record<string, string>> = {
   ENOSPC: "the disk is full",
   ELOOP: "its path has a loop of symbolic links",
   ENAMETOOLONG: "its name is too long",
+  ENOENT: "its file system allows no new folders there",
+  [BROKEN_LINK]: "a part of its path is a symbolic link to something that does not exist",
 };
 
 /** Makes sure `dataDir` is a folder this process can write, creating it; failures as sentences. */
@@ -60,7 +63,7 @@ export async function prepareDataDir(dataDir: string): Promise<void> {
   });
   if (info !== undefined && !info.isDirectory()) throw refuse("it is a file");
   if (info === undefined) {
-    await mkdir(dataDir, { recursive: true, mode: DATA_FOLDER_MODE }).catch((error: unknown) => {
+    await makeFolders(dataDir, DATA_FOLDER_MODE).catch((error: unknown) => {
       throw refuse(problem(error));
     });
   }

@@ -192,12 +192,21 @@ describe("config", () => {
     const dir = await tempDir();
     const file = join(dir, "plain-file");
     await writeFile(file, "x");
-    for (const target of [file, join(file, "below")]) {
+    await symlink(join(dir, "missing"), join(dir, "dangling"));
+    for (const [target, reason] of [
+      [file, "it is a file"],
+      [join(file, "below"), "a part of its path is a file"],
+      [
+        join(dir, "dangling", "below"),
+        "a part of its path is a symbolic link to something that does not exist",
+      ],
+      // procfs answers ENOENT to a new folder in it: a recursive mkdir spun on that for ever.
+      ["/proc/x/y", "its file system allows no new folders there"],
+    ] as const) {
       const [plain, json] = await Promise.all([
         vorelin(["--data-dir", target, "config"]),
         vorelin(["--data-dir", target, "config", "--json"]),
       ]);
-      const reason = target === file ? "it is a file" : "a part of its path is a file";
       expect(plain).toMatchObject({
         code: 1,
         err: `vorelin: cannot use ${target} as the data folder: ${reason}\n`,

@@ -1,6 +1,7 @@
-import { chmod, lstat, mkdir, readdir } from "node:fs/promises";
+import { chmod, lstat, readdir } from "node:fs/promises";
 import { join } from "node:path";
 import type { Logger } from "../../core/ports.js";
+import { makeFolders } from "./make-folders.js";
 
 export const DATA_FOLDER_MODE = 0o700;
 export const DATA_FILE_MODE = 0o600;
@@ -12,7 +13,7 @@ export const DATA_FILE_MODE = 0o600;
  * failure is logged: the instance still starts.
  */
 export async function prepareDataFolder(dir: string, logger: Logger): Promise<void> {
-  await mkdir(dir, { recursive: true, mode: DATA_FOLDER_MODE });
+  await makeFolders(dir, DATA_FOLDER_MODE);
   await tighten(dir, logger);
 }
 

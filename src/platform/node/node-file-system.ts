@@ -2,6 +2,7 @@ import { constants } from "node:fs";
 import { link, lstat, mkdir, open, readdir, rename, rmdir, stat, unlink } from "node:fs/promises";
 import type { FileHandle } from "node:fs/promises";
 import type { Disposer, FileReader, FileStat, FileSystem, FileWriter } from "../../core/ports.js";
+import { makeFolders } from "./make-folders.js";
 
 /** Settings of the file writers made by `createNodeFileSystem`. */
 export interface NodeFileSystemOptions {
@@ -77,7 +78,8 @@ export function createNodeFileSystem(options: NodeFileSystemOptions = {}): FileS
 
     async mkdir(path: string, mkdirOptions?: { recursive?: boolean }): Promise<void> {
       try {
-        await mkdir(path, { recursive: mkdirOptions?.recursive ?? false });
+        if (mkdirOptions?.recursive === true) await makeFolders(path);
+        else await mkdir(path);
       } catch (error) {
         if (errorCode(error) === "EEXIST" && (await stat(path).catch(() => undefined))?.isDirectory()) return;
         throw error;
