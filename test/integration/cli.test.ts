@@ -286,19 +286,25 @@ describe("config while serve runs on the same data folder", () => {
     expect(shown.events[0]?.values).toMatchObject({ port: next, name: "Renamed" });
   });
 
-  it("a port that another program holds is stored, and config says the server could not start on it", async () => {
+  it("a port that another program holds is not taken: the engine stays on its port, says so, and still answers", async () => {
     const port = await freePort();
-    const dir = await configured({ port: String(port) });
-    await serve(dir);
+    const dir = await configured({ port: String(port), "auto-accept": "on" });
+    const server = await serve(dir);
     const taken = createServer();
     const held = await listen(taken);
     cleanups.push(() => closeServer(taken));
 
     const result = await cli(dir, "config", "port", String(held));
-    expect(result).toMatchObject({ code: 1, out: `port  ${held}\n` });
-    expect(result.err).toMatch(ONE_LINE);
-    expect(result.err).toMatch(`the server could not start on port ${held}`);
-    expect((await cli(dir, "config", "port")).out).toBe(`${held}\n`);
+    expect(result).toMatchObject({ code: 1, out: `port  ${port}\n` });
+    expect(result.err).toBe(
+      `vorelin: port ${held} is in use by another program; Vorelin stays on port ${port}\n`,
+    );
+    expect((await cli(dir, "config", "port")).out).toBe(`${port}\n`);
+    expect(await cli(await tempDir(), "send", `127.0.0.1:${port}`, "--text", "still here")).toMatchObject({
+      code: 0,
+    });
+    expect(await server.next("text")).toMatchObject({ text: "still here" });
+    expect(server.events.filter((event) => event.event === "serving")).toHaveLength(1);
   });
 
   it("an engine without a window server (receive) takes the change at its next start, and config says so", async () => {
@@ -1206,10 +1212,22 @@ describe("serve", () => {
     cleanups.push(() => closeServer(taken));
     const dir = await configured({ port: String(port) });
     const result = await cli(dir, "serve", "--json", "--no-prompt");
+    const plain = await cli(dir, "serve", "--no-prompt");
+    const problem = `the server cannot start: port ${port} is in use by another program`;
     expect(result.code).toBe(1);
     expect(result.errors).toEqual([
-      { event: "error", error: expect.stringMatching(/^the server could not start: /) as unknown, code: 1 },
+      {
+        event: "error",
+        error: expect.stringContaining(`${problem}; choose another with --port N`) as unknown,
+        code: 1,
+      },
     ]);
+    // Nothing else: no window address that would not answer, no second error in the log.
+    expect(result.events).toEqual([{ event: "error", error: problem }]);
+    expect(plain).toMatchObject({ code: 1, out: "" });
+    expect(plain.err).toMatch(ONE_LINE);
+    const log = await readFile(join(dir, "vorelin.log"), "utf8").catch(() => "");
+    expect(log.split("\n").filter((line) => line.includes('"level":50'))).toEqual([]);
   });
 
   // The sender leaves right after the last progress report, so the link ends while the

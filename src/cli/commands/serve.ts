@@ -14,6 +14,7 @@ import { terminalSafe, type Output } from "../output.js";
 import { TransferBar } from "../progress.js";
 import { deviceFields, deviceLabel, RequestDesk } from "../requests.js";
 import { findPackageRoot, runWithWindow, uiStaticDir, type UiRuntime } from "../ui-runtime.js";
+import { checkPort, PORT_HINT, portProblem } from "../port-check.js";
 import { applyConfig, CONFIG_REQUEST_SCHEMA, type ConfigAnswer } from "./config.js";
 import { errorText } from "../../core/errors.js";
 
@@ -249,8 +250,20 @@ export async function runServe(
       const restart = answer.key === "port" ? nextServerStart() : undefined;
       await shell.settingsChanged();
       const failure = await restart;
-      if (failure !== undefined)
-        problem = `the server could not start on port ${String(answer.value)}: ${failure}`;
+      if (failure !== undefined) {
+        const wanted = Number(answer.value);
+        const kept = before.ok && "value" in before ? Number(before.value) : undefined;
+        if (kept !== undefined && socket.server !== undefined) {
+          // Not taken: the setting stays what the server listens on (the home page puts it back too).
+          await app.settings.updatePort(kept);
+          problem = `${portProblem(wanted, failure)}; Vorelin stays on port ${kept}`;
+          await engine.store
+            .flush()
+            .catch((error: unknown) => logger.error("saving the settings failed", error));
+          return { ...answer, value: kept, problem };
+        }
+        problem = `the server could not start: ${portProblem(wanted, failure)}`;
+      }
     }
     await engine.store.flush().catch((error: unknown) => logger.error("saving the settings failed", error));
     return problem === undefined ? answer : { ...answer, problem };
@@ -288,6 +301,19 @@ export async function runServe(
     shell.dispose();
     await outreach.close();
   };
+
+  // Without a window to show it, a port that another program holds ends the run before
+  // anything is opened or printed.
+  if (!options.window) {
+    const port = (await app.settings.instance()).port;
+    const problem = port === 0 ? undefined : await checkPort(port);
+    if (problem !== undefined) {
+      output.error(`vorelin: the server cannot start: ${problem}; ${PORT_HINT}`, EXIT.failed);
+      output.event("error", { error: `the server cannot start: ${problem}` });
+      await finish();
+      return EXIT.failed;
+    }
+  }
 
   // The window's server first, so a window (and `serve`'s address line) is there before
   // peers can reach this device.
@@ -327,8 +353,10 @@ export async function runServe(
   await shell.start();
   await started;
   if (startFailure !== undefined) {
-    output.error(`vorelin: the server could not start: ${startFailure}`, EXIT.failed);
-    output.event("error", { error: startFailure });
+    const port = (await app.settings.instance()).port;
+    const problem = `the server cannot start: ${portProblem(port, startFailure)}`;
+    output.error(`vorelin: ${problem}; ${PORT_HINT}`, EXIT.failed);
+    output.event("error", { error: problem });
     // A window shows the failure and the next refresh tries again; without one there is nothing to do.
     if (!options.window || ui === undefined) {
       await finish();

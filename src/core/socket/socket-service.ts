@@ -69,6 +69,8 @@ type Callback = (success: boolean, error: string, code?: FailureCode) => void;
  */
 export class SocketService {
   #server: TransportServer | undefined;
+  /** The port the server was asked to listen on (0 for any). */
+  #serverPort: number | undefined;
   /** The current link; undefined means there is none. */
   #channelSink: PeerLink | undefined;
   #selfUid = "";
@@ -299,9 +301,17 @@ export class SocketService {
   // -------------------------------------------------------------------------
   // Server and client
 
-  /** (Re)starts the server on all IPv4 interfaces; `callback` is called once. */
+  /**
+   * (Re)starts the server on all IPv4 interfaces; `callback` is called once. On the port it
+   * serves already, the link and the server end first; on a new one, see `moveServer`.
+   */
   async startServer(port: number, callback: Callback): Promise<void> {
     const generation = ++this.#serverGeneration;
+    const running = this.#server;
+    if (running !== undefined && this.#serverPort !== port) {
+      await this.moveServer(port, running, generation, callback);
+      return;
+    }
     await this.close({ closeServer: true });
     try {
       await this.#serverClosing;
@@ -318,17 +328,53 @@ export class SocketService {
         await server.close();
         return;
       }
-      this.#server = server;
-      this.sweepOnce();
-      this.deps.logger.info(`Serving at ws://${server.host}:${server.port}`);
-      this.notifyMonitors("serverStarted", server.host, server.port);
-      callback(true, "");
+      this.serving(server, port, callback);
     } catch (error) {
-      this.deps.logger.error(`Service startup failed: ${errorText(error)}\n${stackOf(error)}`);
-      if (generation === this.#serverGeneration) {
-        this.notifyMonitors("serverStartFailed", errorText(error));
-        callback(false, errorText(error));
-      }
+      this.startFailed(error, generation, callback);
+    }
+  }
+
+  /**
+   * A new port while the server runs: the new one is bound before the old one is let go, so
+   * that a port that cannot be bound (another program holds it) is not taken, and the
+   * server, with its link, stays on the port it has.
+   */
+  private async moveServer(
+    port: number,
+    running: TransportServer,
+    generation: number,
+    callback: Callback,
+  ): Promise<void> {
+    let server: TransportServer;
+    try {
+      server = await this.deps.transport.listen("0.0.0.0", port, (link) => this.accept(link));
+    } catch (error) {
+      this.startFailed(error, generation, callback);
+      if (this.#server === running) this.deps.logger.warn(`still serving on port ${running.port}`);
+      return;
+    }
+    if (generation !== this.#serverGeneration) {
+      await server.close();
+      return;
+    }
+    await this.close({ closeServer: true });
+    this.serving(server, port, callback);
+  }
+
+  private serving(server: TransportServer, port: number, callback: Callback): void {
+    this.#server = server;
+    this.#serverPort = port;
+    this.sweepOnce();
+    this.deps.logger.info(`Serving at ws://${server.host}:${server.port}`);
+    this.notifyMonitors("serverStarted", server.host, server.port);
+    callback(true, "");
+  }
+
+  private startFailed(error: unknown, generation: number, callback: Callback): void {
+    this.deps.logger.error(`Service startup failed: ${errorText(error)}\n${stackOf(error)}`);
+    if (generation === this.#serverGeneration) {
+      this.notifyMonitors("serverStartFailed", errorText(error));
+      callback(false, errorText(error));
     }
   }
 

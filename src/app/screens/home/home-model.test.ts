@@ -529,6 +529,30 @@ describe("HomeModel", () => {
       expect(dnssd.advertisers).toHaveLength(2);
     });
 
+    it("a new port another process holds is not taken: server, link, setting and advertisement stay", async () => {
+      await home.start();
+      await advertiseDue();
+      const holder = createServer();
+      await new Promise<void>((resolve) => holder.listen(0, "0.0.0.0", resolve));
+      onTestFinished(() => new Promise<void>((resolve) => holder.close(() => resolve())));
+      const held = (holder.address() as AddressInfo).port;
+      await linkTo("kept-peer");
+      await instance.app.settings.updatePort(held);
+
+      await home.settingsChanged();
+      await until(() => startFailures.length > 0, "the start on the held port failed");
+      await advertiseDue();
+
+      expect(startFailures).toEqual([expect.stringContaining("EADDRINUSE")]);
+      expect(instance.app.socket.server?.port).toBe(port);
+      expect(instance.app.socket.peerUid).toBe("kept-peer");
+      expect((await instance.app.settings.instance()).port).toBe(port);
+      expect(dnssd.live().map((advertiser) => advertiser.port)).toEqual([String(port)]);
+      // The next refresh has nothing to restart.
+      await home.settingsChanged();
+      expect(startedPorts()).toEqual([port, held]);
+    });
+
     it("advertises once a network comes up after start, and again when the address changes", async () => {
       network.ipv4 = [];
       await home.start();

@@ -121,8 +121,16 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
     const isFirst = options.isFirst ?? false;
     const { settings, database, socket, logger } = this.deps;
     const generation = ++this.fetchGeneration;
-    const record = await settings.instance();
-    const stored = await database.fetchAllDevice();
+    let record: DeviceData;
+    let stored: DeviceData[];
+    try {
+      record = await settings.instance();
+      stored = await database.fetchAllDevice();
+    } catch (error) {
+      // A refresh that a closing engine overtook: its database is gone, and nobody looks.
+      if (this.disposed) return;
+      throw error;
+    }
     if (this.disposed) return;
 
     const list = mergeRefresh(this.devices, stored, socket.peerUid);
@@ -132,7 +140,7 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
     const portChanged = previous !== undefined && previous.port !== record.port;
     if (isFirst) this.serving = true;
     if (isFirst || (this.serving && previous?.port !== record.port))
-      runDetached(this._startServer(record.port), this.deps.logger, "starting the server");
+      runDetached(this._startServer(record.port, previous?.port), this.deps.logger, "starting the server");
 
     this.localDevice = record;
     if (generation === this.fetchGeneration) this.devices = list;
@@ -186,14 +194,26 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
       .catch((error: unknown) => this.deps.logger.error("reading the local address failed", error));
   }
 
-  /** Starts the socket server; a failure is shown to the user. */
-  async _startServer(port: number): Promise<void> {
-    await this.deps.socket.startServer(port, (ok, error) => {
-      if (!ok) {
-        this.notifyListeners();
-        this.deps.host.serverStartFailed?.(error);
-      }
+  /**
+   * Starts the socket server; a failure is shown to the user. A new port that cannot be
+   * bound is not taken: the server stays on `previousPort`, and so does the setting.
+   */
+  async _startServer(port: number, previousPort?: number): Promise<void> {
+    const { socket, settings, logger } = this.deps;
+    let failure: string | undefined;
+    await socket.startServer(port, (ok, error) => {
+      if (!ok) failure = error;
     });
+    if (failure === undefined || this.disposed) return;
+    if (previousPort !== undefined && previousPort !== port && socket.server !== undefined) {
+      logger.warn(`port ${port} cannot be used; staying on port ${previousPort}`);
+      await settings.updatePort(previousPort);
+      if (this.localDevice?.port === port) this.localDevice = { ...this.localDevice, port: previousPort };
+      // The advertisement names the port it read when it started: the kept one again.
+      this.scheduleBroadcast();
+    }
+    this.notifyListeners();
+    this.deps.host.serverStartFailed?.(failure);
   }
 
   /** The record of an instance resolved on the network. */
