@@ -265,18 +265,22 @@ describe("SettingsScreen", () => {
     await expect.poll(() => shell.home.home.localDevice?.name).toBe("Renamed");
   });
 
-  it("a port taken by another program: home's restart fails with the notice, the stored port stays", async () => {
+  it("a port taken by another program: home's restart fails with the notice, the server and the stored port stay as they were", async () => {
     const taken = createServer();
     await new Promise<void>((resolve) => taken.listen(0, "0.0.0.0", () => resolve()));
     try {
       const { port } = taken.address() as AddressInfo;
+      const before = stored("_port");
       await openSettings();
+      await expect.poll(() => instance.app.socket.server).toBeDefined();
+      const serving = instance.app.socket.server?.port;
       await intent("editPort");
       await intent("confirm", { values: [String(port)] });
       await intent("back");
       await expect.poll(() => topView().screen).toBe("loading");
       expect(topView()).toMatchObject({ title: en.error_serverStartFailed_45 });
-      expect(stored("_port")).toEqual({ kind: "int", value: port });
+      await expect.poll(() => stored("_port")).toEqual(before);
+      expect(instance.app.socket.server?.port).toBe(serving);
     } finally {
       await new Promise((resolve) => taken.close(resolve));
     }
