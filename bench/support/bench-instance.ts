@@ -11,6 +11,8 @@ import { RandomIds } from "../../src/platform/node/random-ids.js";
 import { openSqliteConnection } from "../../src/platform/node/sqlite-connection.js";
 import { SystemClock } from "../../src/platform/node/system-clock.js";
 import { createWsTransport } from "../../src/platform/node/ws-transport.js";
+import { IDENTITY_KEY_FILE, IdentityKeyFile } from "../../src/platform/node/identity-key-file.js";
+import { createNoiseChannel } from "../../src/platform/node/noise-channel.js";
 import { throttleWrites } from "./throttled-file-system.js";
 
 export interface BenchInstanceOptions {
@@ -87,6 +89,8 @@ export async function createBenchInstance(options: BenchInstanceOptions): Promis
       paths: createNodePathRules(),
       network: new NodeNetworkInfo(),
       transport: createWsTransport({ logger }),
+      identityKeys: new IdentityKeyFile(join(dir, IDENTITY_KEY_FILE), logger),
+      secureChannel: createNoiseChannel(),
       device,
       clipboard: new MemoryClipboard(),
       notifier: silentNotifier,

@@ -5,6 +5,7 @@ import type { Ports } from "../core/ports.js";
 import { ProgressValues } from "../core/progress-values.js";
 import { SocketService, type SocketServiceTimings } from "../core/socket/socket-service.js";
 import type { ExtensionOptions } from "../core/extensions/negotiation.js";
+import { TrustStore } from "../core/trust/trust-store.js";
 import { CacheManager } from "../core/storage/cache-manager.js";
 import { LocalDatabase } from "../core/storage/local-database.js";
 import { LocalSetting } from "../core/storage/local-setting.js";
@@ -20,6 +21,9 @@ export interface AppOptions {
   readonly extensions?: ExtensionOptions;
 }
 
+/** The file of paired keys and allowed addresses, beside the database of devices and messages. */
+export const TRUST_STORE_FILE = "trust.sqlite";
+
 export { RECEIVING_FILES_LABEL };
 
 /** One complete instance: every service, created once and passed to whoever needs it. */
@@ -34,6 +38,8 @@ export interface App {
   /** Transfer progress, speed and the "i/n" batch with its dialog, for every screen. */
   readonly batch: BatchProgress;
   readonly socket: SocketService;
+  /** Paired devices' keys and the addresses phones were allowed from. */
+  readonly trustStore: TrustStore;
   /** Advertising and browsing on the LAN's interfaces, as they come and go. */
   readonly discovery: Discovery;
   /** Releases everything the instance started: link, server, database, pending writes. */
@@ -66,8 +72,15 @@ export function createApp(ports: Ports, options: AppOptions): App {
   const notifications = new NotificationService(ports.notifier, logger);
   const progress = new ProgressValues();
   const batch = new BatchProgress({ progress, clock, logger });
+  const trustStore = new TrustStore(
+    () => ports.openDatabase(paths.join(paths.dirname(options.documentsPath), TRUST_STORE_FILE)),
+    clock,
+  );
   const socket = new SocketService({
     transport: ports.transport,
+    identityKeys: ports.identityKeys,
+    secureChannel: ports.secureChannel,
+    trustStore,
     settings,
     database,
     clipboard: helpers,
@@ -97,10 +110,12 @@ export function createApp(ports: Ports, options: AppOptions): App {
     progress,
     batch,
     socket,
+    trustStore,
     discovery,
     async dispose() {
       discovery.dispose();
       await socket.dispose();
+      await trustStore.close();
       await database.close();
       await store.flush();
     },

@@ -347,6 +347,59 @@ export interface Transport {
 }
 
 // ---------------------------------------------------------------------------
+// Identity keys and encrypted links
+
+/** A static Curve25519 key pair: this installation's identity between Vorelin devices. */
+export interface IdentityKeyPair {
+  readonly publicKey: Uint8Array;
+  readonly secretKey: Uint8Array;
+}
+
+/** Where this installation keeps its identity key pair (readable by the user only). */
+export interface IdentityKeyStore {
+  /** The key pair, made and stored on first use. Rejects when it cannot be read or stored. */
+  load(): Promise<IdentityKeyPair>;
+}
+
+/** One side of a Noise XX handshake in progress. */
+export interface NoiseHandshakeState {
+  /** The next handshake message to send. */
+  send(): Uint8Array;
+  /** Reads the peer's next handshake message; throws when it is not a valid one. */
+  receive(message: Uint8Array): void;
+  /** Both keys are proved; `result` may be read. */
+  readonly complete: boolean;
+  /** The transport keys and the peer's static public key, once complete. */
+  result(): NoiseResult;
+}
+
+export interface NoiseResult {
+  /** Encrypts what this side sends. */
+  readonly sendKey: Uint8Array;
+  /** Decrypts what the peer sends. */
+  readonly receiveKey: Uint8Array;
+  readonly remoteStatic: Uint8Array;
+}
+
+/** Encrypts or decrypts one direction of a link's frames: the AEAD of the handshake's cipher, a counter as nonce. */
+export interface FrameCipher {
+  /** The frame's ciphertext and tag; each call takes the next nonce. */
+  encrypt(plaintext: Uint8Array): Uint8Array;
+  /** The plaintext, or undefined when the frame is not the next one sent with this key (tampered, replayed, cut, reordered). */
+  decrypt(ciphertext: Uint8Array): Uint8Array | undefined;
+}
+
+/** The well-known constructions an encrypted link is made of. */
+export interface SecureChannelCrypto {
+  /** The suite's name, as the Noise framework writes it (e.g. "Noise_XX_25519_ChaChaPoly_BLAKE2b"). */
+  readonly protocolName: string;
+  handshake(initiator: boolean, keys: IdentityKeyPair, prologue: Uint8Array): NoiseHandshakeState;
+  frameCipher(key: Uint8Array): FrameCipher;
+  /** SHA-256 of `data`. */
+  sha256(data: Uint8Array): Uint8Array;
+}
+
+// ---------------------------------------------------------------------------
 // Device and system
 
 export interface DeviceInfo {
@@ -503,6 +556,8 @@ export interface Ports {
   readonly paths: PathRules;
   readonly network: NetworkInfo;
   readonly transport: Transport;
+  readonly identityKeys: IdentityKeyStore;
+  readonly secureChannel: SecureChannelCrypto;
   readonly device: DeviceInfo;
   readonly clipboard: Clipboard;
   readonly notifier: Notifier;

@@ -52,14 +52,11 @@ async function sendClipboardAndNotification(peer: RawPeer): Promise<void> {
 }
 
 describe("a link that claims a trusted device", () => {
-  it.each([
-    ["from the address it is known at", KNOWN, false],
-    ["from the address it is advertised at right now", STRANGER, true],
-  ])("is accepted without asking %s, and may write the clipboard and notify", async (_, from, advertised) => {
+  it("is accepted without asking from the address it is known at, and may write the clipboard and notify", async () => {
+    const from = KNOWN;
     const b = await instance();
     const peer = await rawPeer(b.port, from);
     await trust(b, peer, KNOWN);
-    if (advertised) b.app.socket.noteAdvertised(peer.uid, STRANGER);
 
     await peer.handshake({ host: from, port: 4200 });
     await b.listener.next("afterAuth");
@@ -84,7 +81,11 @@ describe("a link that claims a trusted device", () => {
 
     expect(refusal.message).toBe("Connection refused");
     const [asked] = b.listener.of("onAuth");
-    expect(asked?.request).toEqual({ fromOtherAddress: { address: STRANGER, knownAt: KNOWN } });
+    expect(asked?.request).toMatchObject({
+      address: STRANGER,
+      knownAddress: false,
+      fromOtherAddress: { address: STRANGER, knownAt: KNOWN },
+    });
     expect(await b.app.database.fetchDevice(peer.uid)).toMatchObject({ host: KNOWN, port: 4100, auth: true });
     // The user's next Connect still goes to the device.
     expect(b.listener.of("afterAuth")).toEqual([expect.objectContaining({ accepted: false })]);

@@ -22,6 +22,8 @@ import { NodeNetworkInfo } from "../../src/platform/node/node-network-info.js";
 import { createNodePathRules } from "../../src/platform/node/node-path-rules.js";
 import { openSqliteConnection } from "../../src/platform/node/sqlite-connection.js";
 import { createWsTransport, type WsTransportOptions } from "../../src/platform/node/ws-transport.js";
+import { IDENTITY_KEY_FILE, IdentityKeyFile } from "../../src/platform/node/identity-key-file.js";
+import { createNoiseChannel } from "../../src/platform/node/noise-channel.js";
 
 /** DNS-SD cannot be used between instances in one process: asking for it fails plainly. */
 export const noDnssd: Dnssd = {
@@ -79,6 +81,8 @@ export function testPorts(options: TestPortsOptions): Ports {
     paths: createNodePathRules(),
     network: options.network ?? new NodeNetworkInfo(),
     transport: createWsTransport({ ...options.transport, logger }),
+    identityKeys: new IdentityKeyFile(join(dir, IDENTITY_KEY_FILE), logger),
+    secureChannel: createNoiseChannel(),
     device,
     clipboard: options.clipboard,
     notifier: options.notifier,

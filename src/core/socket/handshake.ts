@@ -1,15 +1,18 @@
 import type { Logger } from "../ports.js";
+import { errorText } from "../errors.js";
 import { parseDeviceJson } from "../wire/message-codec.js";
 import type { DeviceData, MessageData } from "../wire/records.js";
 import type { PeerLink } from "./peer-link.js";
 import type { AuthRequest, SocketMonitor, SocketServiceEvent } from "./socket-service-event.js";
 import type { SocketSettings, SocketStorage } from "./socket-deps.js";
+import type { Judgement, LinkTrust } from "../trust/link-trust.js";
 
 /** What the handshake needs of the service. */
 export interface HandshakeHost {
   readonly logger: Logger;
   readonly settings: SocketSettings;
   readonly database: SocketStorage;
+  readonly trust: LinkTrust;
   /** How long a connection request may wait for an answer before it is refused. */
   readonly requestTimeoutMs: number;
   selfUid(): string;
@@ -26,29 +29,14 @@ export interface HandshakeHost {
 }
 
 /**
- * The handshake of a link: one `Auth` each way, accepted at once for a trusted device at a
- * known address (or with "accept every device" on), else asked of the user. Trust is bound
- * to the address: a device known elsewhere is asked about and never rewrites its stored
- * address.
+ * The handshake of a link: one `Auth` each way. On an encrypted link both static keys are
+ * proved before the `Auth` arrives, and a paired device is recognised by its key alone; a
+ * link that claims a paired uid without its key is refused at once. Between phones trust
+ * is the address: a stored device is recognised from the address it is stored with or the
+ * one the user last allowed it from, and a record from elsewhere never moves it.
  */
 export class Handshake {
-  /** The address each device is advertised at right now, by uid. */
-  readonly #advertised = new Map<string, string>();
-
   constructor(private readonly host: HandshakeHost) {}
-
-  /** Notes the address a device is advertised at (`undefined`: no longer advertised). */
-  noteAdvertised(uid: string, host: string | undefined): void {
-    if (uid === "") return;
-    if (host === undefined || host === "") this.#advertised.delete(uid);
-    else this.#advertised.set(uid, host);
-  }
-
-  /** The link comes from the address `stored` is known at, or advertised at right now. */
-  private fromKnownAddress(stored: DeviceData, link: PeerLink): boolean {
-    const address = link.remoteAddress;
-    return address !== "" && (address === stored.host || address === this.#advertised.get(stored.uid));
-  }
 
   /** An `Auth` message arrived on `link`. */
   async receiveAuth(message: MessageData, link: PeerLink): Promise<void> {
@@ -67,32 +55,53 @@ export class Handshake {
       }
     }
     link.authReceived = true;
-    const { logger, settings, database } = this.host;
+    const { logger, database, trust } = this.host;
     const peerUid = device?.uid ?? "";
     logger.debug(`AUTH message: ${message.sender} + ${this.host.selfUid()}`);
     const isServerSide = link.isServerSide;
-    const stored = peerUid === "" ? undefined : await database.fetchDevice(peerUid);
-    if (link.ended) return;
-    // The dialled address is the user's choice; a server-side link proves only its address.
-    const knownAddress = !isServerSide || (stored !== undefined && this.fromKnownAddress(stored, link));
-    const otherAddress = stored !== undefined && !knownAddress;
-    if (isServerSide && !otherAddress) {
-      const me = await settings.instance();
-      if (link.ended) return;
-      if (me.auth || stored?.auth === true) {
-        await this.host.sendAuth(link, true);
-        if (link.ended) return;
-        await this.linked(link, device, stored, stored !== undefined);
-        return;
-      }
+    let stored: DeviceData | undefined;
+    try {
+      stored = peerUid === "" ? undefined : await database.fetchDevice(peerUid);
+    } catch (error) {
+      logger.error(`looking up ${peerUid} failed: ${errorText(error)}`);
     }
-    if (otherAddress) {
+    if (link.ended) return;
+    const judged = await trust.judge(link, device, stored);
+    if (link.ended) return;
+    const text = message.message ?? "";
+    const name = device?.name ?? stored?.name ?? "";
+
+    if (judged.verdict === "impostor") {
       logger.warn(
-        `a link from ${link.remoteAddress} claims to be ${peerUid}, known at ${stored.host}: asking the user`,
+        `${name}'s key did not match: refused (a link from ${link.remoteAddress} claims to be ${peerUid} ` +
+          `without ${judged.keyChanged ? "its paired key" : "any key"})`,
+      );
+      this.host.notifyMonitors("keyMismatch", name, link.remoteAddress);
+      // The dialler tells its own user through the refusal; the acceptor sends one.
+      if (isServerSide) await this.host.sendAuth(link, false);
+      if (!isServerSide)
+        this.host.emit("onAuth", device, false, "Connection refused", () => undefined, judged.request);
+      await this.host.close();
+      this.host.emit("afterAuth", false, device);
+      return;
+    }
+
+    if (isServerSide && judged.verdict === "accept") {
+      await this.host.sendAuth(link, true);
+      if (link.ended) return;
+      await this.linked(link, device, stored, judged, false);
+      return;
+    }
+    if (judged.keyChanged) {
+      logger.warn(
+        `${name}'s key did not match the paired one: a link from ${link.remoteAddress} is asked about`,
+      );
+    } else if (judged.request.fromOtherAddress !== undefined) {
+      logger.warn(
+        `a link from ${link.remoteAddress} claims to be ${peerUid}, known at ${judged.request.fromOtherAddress.knownAt}: asking the user`,
       );
     }
     logger.debug(`AUTH message: ${message.sender} - ${this.host.selfUid()}`);
-    const text = message.message ?? "";
     let decided = false;
     let cancelTimeout = (): void => undefined;
     const decide = (accepted: boolean): void => {
@@ -108,8 +117,7 @@ export class Handshake {
         if (isServerSide) await this.host.sendAuth(link, accepted);
         if (link.ended) return;
         if (accepted) {
-          // Allowed by the user, but from another address: the stored address stays.
-          await this.linked(link, device, stored, !otherAddress, true);
+          await this.linked(link, device, stored, judged, true);
           return;
         }
         await this.host.close();
@@ -120,35 +128,39 @@ export class Handshake {
       logger.info(`a connection request from ${link.remoteAddress} was not answered in time: refused`);
       decide(false);
     });
-    const request: AuthRequest = otherAddress
-      ? { fromOtherAddress: { address: link.remoteAddress, knownAt: stored.host } }
-      : {};
     // An observer may answer at once (a command-line rule); the listener then has nothing to ask.
-    this.host.notifyMonitors("onAuth", device, isServerSide, text, decide, request);
-    if (!decided) this.host.tellListener("onAuth", device, isServerSide, text, decide, request);
+    this.host.notifyMonitors("onAuth", device, isServerSide, text, decide, judged.request);
+    if (!decided) this.host.tellListener("onAuth", device, isServerSide, text, decide, judged.request);
   }
 
   /**
-   * The handshake succeeded: the link is the peer's, its record is stored (its address only
-   * when `addressChecked`) and the listener is told.
+   * The handshake succeeded: the link is the peer's, its key is pinned and its record is
+   * stored (its address only when the link may move it), and the listener is told.
    */
   private async linked(
     link: PeerLink,
     device: DeviceData | undefined,
     stored: DeviceData | undefined,
-    addressChecked: boolean,
-    allowed = false,
+    { verified, keyChanged }: Judgement,
+    allowed: boolean,
   ): Promise<void> {
     link.peerUid = device?.uid ?? "";
     link.handshakeDone = true;
-    link.verified = allowed || addressChecked;
+    // Clipboard and notifications: the user allowed (or dialled) it, or it proved who it is.
+    link.verified = allowed || verified;
     link.transport.limitFrames(undefined);
+    const movable = verified || (allowed && stored === undefined) || !link.isServerSide;
     let record = device;
-    if (device !== undefined && stored !== undefined && !addressChecked) {
+    if (device !== undefined && stored !== undefined && !movable) {
       record = { ...device, host: stored.host, port: stored.port };
+    }
+    if (device !== undefined && device.uid !== "") {
+      await this.host.trust.linked(link, device, { allowed, keyChanged });
     }
     if (record !== undefined && record.uid !== "") await this.host.database.upsertDevice(record);
     if (link.ended) return;
     this.host.emit("afterAuth", true, record);
   }
 }
+
+export type { AuthRequest };

@@ -1,6 +1,7 @@
 import type { FailureCode } from "../errors.js";
 import type { Disposer, TransportLink } from "../ports.js";
 import type { LinkExtensions } from "../extensions/negotiation.js";
+import type { SecureLink } from "../trust/secure-link.js";
 import type { fileSignalEncoder } from "../wire/message-codec.js";
 import { StallWatch } from "./liveness.js";
 import { OutgoingFiles, type OutgoingHost } from "./outgoing-files.js";
@@ -45,6 +46,8 @@ export class PeerLink {
    * the link, or it came from the address its device is known at.
    */
   verified = false;
+  /** The encrypted link underneath `transport`, when the link is encrypted. */
+  secure: SecureLink | undefined;
   /** Texts sent on this link whose acknowledgement has not come. */
   readonly awaitingAck = new Set<string>();
   /** Files announced on this link that are not complete. */

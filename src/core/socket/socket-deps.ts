@@ -1,4 +1,14 @@
-import type { Clock, FileSystem, IdSource, Logger, PathRules, Transport } from "../ports.js";
+import type {
+  Clock,
+  FileSystem,
+  IdentityKeyStore,
+  IdSource,
+  Logger,
+  PathRules,
+  SecureChannelCrypto,
+  Transport,
+} from "../ports.js";
+import type { TrustStore } from "../trust/trust-store.js";
 import type { DeviceData, MessageData } from "../wire/records.js";
 import type { ExtensionOptions } from "../extensions/negotiation.js";
 
@@ -52,6 +62,11 @@ export interface SocketServiceTimings {
 
 export interface SocketServiceDeps {
   transport: Transport;
+  /** This installation's identity key pair, and the handshake and cipher of encrypted links. */
+  identityKeys: IdentityKeyStore;
+  secureChannel: SecureChannelCrypto;
+  /** Paired devices' keys and the addresses phones were allowed from. */
+  trustStore: TrustStore;
   settings: SocketSettings;
   database: SocketStorage;
   clipboard: SocketClipboard;

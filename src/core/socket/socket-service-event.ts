@@ -4,6 +4,21 @@ import type { KeptPart } from "./file-receiver.js";
 
 /** What the service knows about a connection request beyond the peer's own record. */
 export interface AuthRequest {
+  /** The address the link comes from (not the host its record claims). */
+  readonly address?: string;
+  /** The link is encrypted: both static keys were proved before the request. */
+  readonly encrypted?: boolean;
+  /** The code both devices show for this pair of keys ("123 456"), on an encrypted link. */
+  readonly verification?: string;
+  /** The device's key is the one paired with its uid. */
+  readonly paired?: boolean;
+  /**
+   * The link proved a key, but not the one paired with the uid it claims: a reinstalled
+   * device, or another one posing as it. Asked with that warning, never let in unasked.
+   */
+  readonly keyChanged?: boolean;
+  /** The link comes from the address the device is stored with or was allowed from before. */
+  readonly knownAddress?: boolean;
   /**
    * The peer claims a stored device's uid but connects from `address`, not from `knownAt`
    * (nor from where the device is advertised): it may be another device posing as it.
@@ -60,6 +75,16 @@ export interface SocketMonitor extends SocketServiceEvent {
   fileReceiveFailed(message: MessageData, reason: string, kept: KeptPart, code: FailureCode): void;
   /** The linked peer stopped answering while this side waited for it; the link ends. */
   peerStalled(): void;
+  /**
+   * A link claimed a paired device (`name`) without proving its key, or a dialled device's
+   * key was not the paired one: refused at once.
+   */
+  keyMismatch(name: string, address: string): void;
+  /**
+   * Both keys of the link are proved and every later frame is encrypted; `verification` is
+   * the code both devices show (undefined if this side's key could not be read).
+   */
+  linkEncrypted(verification: string | undefined): void;
   serverStarted(host: string, port: number): void;
   serverStartFailed(error: string): void;
 }

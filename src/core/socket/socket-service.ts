@@ -16,6 +16,8 @@ import type { SocketMonitor, SocketServiceEvent } from "./socket-service-event.j
 import type { SocketServiceDeps, SocketServiceTimings } from "./socket-deps.js";
 import { Handshake } from "./handshake.js";
 import { LinkExtensions, Negotiation } from "../extensions/negotiation.js";
+import { LinkTrust } from "../trust/link-trust.js";
+import { SecureLink } from "../trust/secure-link.js";
 import { PeerLink, type PeerLinkServices } from "./peer-link.js";
 import { IncomingTexts } from "./texts.js";
 import { runDetached } from "../async/detached.js";
@@ -89,10 +91,18 @@ export class SocketService {
   readonly #timings: SocketServiceTimings;
   readonly #monitors = new Set<Partial<SocketMonitor>>();
   readonly #negotiation: Negotiation;
+  readonly #trust: LinkTrust;
 
   constructor(private readonly deps: SocketServiceDeps) {
     this.#timings = { ...DEFAULT_TIMINGS, ...deps.timings };
     this.#negotiation = new Negotiation(deps.extensions);
+    this.#trust = new LinkTrust({
+      store: deps.trustStore,
+      keys: deps.identityKeys,
+      settings: deps.settings,
+      sha256: (data) => deps.secureChannel.sha256(data),
+      logger: deps.logger,
+    });
     const host: FileReceiverHost = {
       downloadDir: () => deps.settings.downloadDir(),
       storeMessage: (message) => this.store(message),
@@ -128,6 +138,7 @@ export class SocketService {
       logger: deps.logger,
       settings: deps.settings,
       database: deps.database,
+      trust: this.#trust,
       requestTimeoutMs: this.#timings.requestTimeoutMs,
       selfUid: () => this.#selfUid,
       sendAuth: (link, accepted) => this._auth(accepted, link),
@@ -221,6 +232,21 @@ export class SocketService {
   /** The extensions the current link uses (none without a link, and with a phone). */
   get linkExtensions(): LinkExtensions {
     return this.#channelSink?.extensions ?? LinkExtensions.NONE;
+  }
+
+  /**
+   * How private the current link is: "encrypted" once both keys are proved (the key is the
+   * paired one by the time the link is up), "plain" with a phone, undefined without a link.
+   */
+  get linkSecurity(): "encrypted" | "plain" | undefined {
+    const link = this.#channelSink;
+    if (link === undefined) return undefined;
+    return link.secure?.remoteStatic !== undefined ? "encrypted" : "plain";
+  }
+
+  /** The trust decisions of links: verification codes of paired devices, for listing. */
+  get trust(): Pick<LinkTrust, "pairedCode"> {
+    return this.#trust;
   }
 
   /** Whether the current link's handshake has succeeded. */
@@ -444,10 +470,32 @@ export class SocketService {
   }
 
   /** Makes `transport` the current link; its events reach the service until it ends. */
-  private open(transport: TransportLink, isServerSide: boolean): PeerLink {
+  private open(raw: TransportLink, isServerSide: boolean): PeerLink {
     // The answer header names what the link uses, on both sides (the acceptor wrote it).
-    const extensions = this.#negotiation.dialled(transport.extensionHeaders.answer);
+    const extensions = this.#negotiation.dialled(raw.extensionHeaders.answer);
+    let transport = raw;
+    let secure: SecureLink | undefined;
+    if (extensions.has("noise")) {
+      // Both keys are proved before any frame of the protocol, the dialler's Auth included.
+      secure = new SecureLink(raw, {
+        initiator: !isServerSide,
+        crypto: this.deps.secureChannel,
+        keys: this.deps.identityKeys.load(),
+        logger: this.deps.logger,
+        timeoutMs: this.#timings.authTimeoutMs,
+      });
+      transport = secure;
+    }
     const link = new PeerLink(transport, isServerSide, this.#linkServices, extensions);
+    link.secure = secure;
+    secure?.ready.then(
+      async () => {
+        const key = secure.remoteStatic;
+        const code = key === undefined ? undefined : await this.#trust.code(key);
+        if (!link.ended) this.notifyMonitors("linkEncrypted", code);
+      },
+      () => undefined,
+    );
     this.#channelSink = link;
     // Logged whenever it comes, also after the link ended; only a live link reports it.
     transport.onError((error) => this.deps.logger.error(`${errorText(error)}\n${stackOf(error)}`));
@@ -786,11 +834,6 @@ export class SocketService {
     const row = await this.deps.database.ackMessage(message);
     if (row === undefined) return;
     this.emit("onMessage", row);
-  }
-
-  /** Notes the address a device is advertised at (`undefined`: no longer advertised). */
-  noteAdvertised(uid: string, host: string | undefined): void {
-    this.#handshake.noteAdvertised(uid, host);
   }
 }
 

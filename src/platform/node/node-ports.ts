@@ -16,6 +16,8 @@ import { RandomIds } from "./random-ids.js";
 import { openSqliteConnection } from "./sqlite-connection.js";
 import { SystemClock } from "./system-clock.js";
 import { createWsTransport } from "./ws-transport.js";
+import { IDENTITY_KEY_FILE, IdentityKeyFile } from "./identity-key-file.js";
+import { createNoiseChannel } from "./noise-channel.js";
 
 export const SETTINGS_FILE = "settings.json";
 /** Files dropped on a window wait here until they are sent. */
@@ -54,6 +56,8 @@ export async function createNodePorts(
     paths: createNodePathRules(),
     network: new NodeNetworkInfo(),
     transport: createWsTransport({ logger }),
+    identityKeys: new IdentityKeyFile(join(options.dataDir, IDENTITY_KEY_FILE), logger),
+    secureChannel: createNoiseChannel(),
     device,
     clipboard: options.clipboard ?? new ClipboardyClipboard(logger),
     notifier: options.notifier ?? new DesktopNotifier(logger),

@@ -337,8 +337,6 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
       return;
     }
     if (ad.uid === this.localDevice?.uid) return;
-    // Where a device is advertised counts as its address when it connects.
-    this.deps.socket.noteAdvertised(ad.uid, event.kind === "serviceLost" ? undefined : ad.host);
 
     // The lookup waits: the list may change meanwhile, so the place is searched again after it.
     const position = this.devices.findIndex((device) => device.uid === ad.uid);
