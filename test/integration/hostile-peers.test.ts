@@ -130,6 +130,47 @@ describe("a stranger accepted because every new device is", () => {
   });
 });
 
+describe("a phone the user let in", () => {
+  it("with auto-accept on, a stored device from a new address is let in unverified, its address kept", async () => {
+    const b = await instance();
+    await b.app.settings.updateNoAuth(true);
+    const peer = await rawPeer(b.port, STRANGER);
+    await trust(b, peer, KNOWN, 4100);
+
+    await peer.handshake({ host: STRANGER, port: 4444 });
+    const linked = await b.listener.next("afterAuth");
+    await sendClipboardAndNotification(peer);
+
+    expect(linked.accepted).toBe(true);
+    expect(b.listener.of("onAuth")).toEqual([]);
+    expect(b.clipboard.writes).toEqual([]);
+    expect(b.notifier.shown).toEqual([]);
+    expect(await b.app.database.fetchDevice(peer.uid)).toMatchObject({ host: KNOWN, port: 4100 });
+  });
+
+  it("reporting 127.0.0.1 as its host is recognised on its next link from the address it was allowed from", async () => {
+    const b = await instance();
+    const first = await rawPeer(b.port, STRANGER);
+    await first.handshake({ host: "127.0.0.1" });
+    expect((await b.listener.next("afterAuth")).accepted).toBe(true);
+    // The user trusts it once it is known.
+    await b.app.database.authDevice(first.uid, true);
+    first.close();
+    await first.closed;
+    await b.listener.next("onClose");
+    b.listener.answer = "refuse";
+
+    const second = await rawPeer(b.port, STRANGER);
+    second.uid = first.uid;
+    await second.handshake({ host: "127.0.0.1" });
+    await b.listener.next("afterAuth", (event) => event.accepted);
+    await sendClipboardAndNotification(second);
+
+    expect(b.listener.of("onAuth")).toHaveLength(1);
+    expect(b.clipboard.writes).toEqual(["pasted"]);
+  });
+});
+
 describe("a linked peer's claims about senders", () => {
   it.each([
     ["another device", "other-device", "other-device"],
