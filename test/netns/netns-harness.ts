@@ -137,6 +137,16 @@ export class NetnsLab {
     return lab;
   }
 
+  /** Runs a command inside the bridge's namespace (a meter on "br0"), with piped standard streams. */
+  spawnInBridge(command: string, args: readonly string[]): LabProcess {
+    const child = spawn("ip", ["netns", "exec", this.#bridgeNs, command, ...args], {
+      stdio: ["pipe", "pipe", "pipe"],
+    });
+    const lab = new LabProcess(child, `${command} on the bridge`);
+    this.#processes.add(lab);
+    return lab;
+  }
+
   /** Kills every process started so far that is still running. */
   async killProcesses(): Promise<void> {
     await Promise.all([...this.#processes].map((p) => p.kill("SIGKILL")));

@@ -1,6 +1,12 @@
 import type { DeviceData } from "../wire/records.js";
 
 /**
+ * Devices listed as nearby at most. A LAN that advertises more (a flood of fake records)
+ * would bury the devices the user knows; the ones seen longest ago leave first.
+ */
+export const NEARBY_LIMIT = 256;
+
+/**
  * The list after a refresh: the linked peer on top, the entries still nearby in their
  * order, then every stored device not listed yet (newest first, as the store gives them).
  * Of entries with one uid the first wins. An empty `peerUid` (no link) matches nothing.
@@ -59,6 +65,35 @@ export function applyBrowseChange(
   } else if (change.stored !== undefined) {
     const at = position >= 0 && position <= list.length ? position : list.length;
     list.splice(at, 0, change.stored);
+  }
+  return list;
+}
+
+/**
+ * The list with at most `limit` nearby entries. Those seen longest ago leave first (of
+ * equals, the lowest in the list); a stored one stays in its place, shown from its stored
+ * record as when it is lost; `keepUid` (the linked peer) never leaves.
+ */
+export function boundNearby(
+  current: readonly DeviceData[],
+  storedOf: (uid: string) => DeviceData | undefined,
+  keepUid = "",
+  limit = NEARBY_LIMIT,
+): DeviceData[] {
+  const nearby = current.filter((device) => device.around === true);
+  if (nearby.length <= limit) return [...current];
+  const ranked = current
+    .map((device, index) => ({ device, index }))
+    .filter(({ device }) => device.around === true && (keepUid === "" || device.uid !== keepUid))
+    .sort((a, b) => a.device.lastTime - b.device.lastTime || b.index - a.index);
+  const leaving = new Set(ranked.slice(0, nearby.length - limit).map(({ index }) => index));
+  const list: DeviceData[] = [];
+  for (const [index, device] of current.entries()) {
+    if (!leaving.has(index)) list.push(device);
+    else {
+      const stored = storedOf(device.uid);
+      if (stored !== undefined) list.push(stored);
+    }
   }
   return list;
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { deviceRecord } from "../../../test/support/records.js";
 import { ScriptedDnssd } from "../../../test/support/scripted-dnssd.js";
 import type { BrowseEvent, DiscoveredService, Logger, NetworkAddress, NetworkInfo } from "../ports.js";
+import { NEARBY_LIMIT } from "./device-list.js";
 import { Discovery, INTERFACE_POLL_MS } from "./discovery.js";
 import { selectInterfaces } from "./interfaces.js";
 import {
@@ -309,6 +310,17 @@ describe("Discovery", () => {
       expect(found).toEqual(["c", "b"]);
       expect(browser.resolved.map((service) => service.name)).toEqual(["share (2)"]);
       expect(browser.state).toBe("stopped");
+    });
+
+    it("keeps the devices seen last when more are advertised than the list holds", async () => {
+      const flood = Array.from({ length: NEARBY_LIMIT + 50 }, (_, i) => ({
+        kind: "serviceResolved" as const,
+        service: resolved(ad(`f${i}`)),
+      }));
+      const { found } = await listen([...flood, { kind: "serviceResolved", service: resolved(ad("f0")) }]);
+      expect(found).toHaveLength(NEARBY_LIMIT);
+      expect(found.at(-1)).toBe("f0");
+      expect(found[0]).toBe("f51");
     });
 
     it("ends as soon as the wanted device is seen", async () => {

@@ -11,6 +11,7 @@ import type {
   ServiceRecord,
 } from "../ports.js";
 import { describeInterfaces, sameInterfaces, selectInterfaces } from "./interfaces.js";
+import { NEARBY_LIMIT } from "./device-list.js";
 import { isShareInstance, readAdvertisement, SERVICE_TYPE, type Advertisement } from "./service-record.js";
 import { Listeners } from "../listeners.js";
 
@@ -121,7 +122,7 @@ export class Discovery {
 
   /**
    * Listens for `durationMs` (or until `until` accepts one) and returns the instances
-   * still advertised at the end, latest resolved last. Browsing failures are logged and
+   * still advertised at the end, latest resolved last, at most the NEARBY_LIMIT seen last. Browsing failures are logged and
    * end the listening with what was found.
    */
   async nearby(options: NearbyOptions): Promise<Advertisement[]> {
@@ -149,6 +150,8 @@ export class Discovery {
           else if (change?.kind === "seen") {
             found.delete(change.ad.uid);
             found.set(change.ad.uid, change.ad);
+            // The one seen longest ago leaves, so a flood cannot bury the devices seen last.
+            if (found.size > NEARBY_LIMIT) found.delete(found.keys().next().value!);
             if (options.until?.(change.ad) === true) done();
           } else if (change?.kind === "gone") found.delete(change.ad.uid);
         });

@@ -1,6 +1,7 @@
 import { createServer, type AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi, type MockInstance } from "vitest";
 import { HelperService } from "../../../core/helpers/helper-service.js";
+import { NEARBY_LIMIT } from "../../../core/discovery/device-list.js";
 import { Discovery, INTERFACE_POLL_MS } from "../../../core/discovery/discovery.js";
 import { SERVICE_NAME, SERVICE_RECORD_PORT, SERVICE_TYPE } from "../../../core/discovery/service-record.js";
 import type { DiscoveredService, NetworkAddress, NetworkInfo } from "../../../core/ports.js";
@@ -326,6 +327,20 @@ describe("HomeModel", () => {
       });
 
       expect(shown(home.devices)).toEqual(want);
+    });
+
+    it("keeps the 256 devices seen last through a flood of 8,000, the stored ones still listed", async () => {
+      await home.handleBrowseEvent({ kind: "serviceResolved", service: service(txtOf("s1")) });
+      for (let i = 0; i < 8000; i += 1) {
+        await home.handleBrowseEvent({ kind: "serviceResolved", service: service(txtOf(`f${i}`)) });
+      }
+
+      const listed = shown(home.devices);
+      expect(listed.filter((entry) => entry.endsWith("*"))).toEqual(
+        Array.from({ length: NEARBY_LIMIT }, (_, i) => `f${7999 - i}*`),
+      );
+      // Pushed off as nearby, the stored ones stay as stored.
+      expect(listed.slice(NEARBY_LIMIT).sort()).toEqual(["s1", "s2"]);
     });
 
     it("lists a stored device that is nearby once, as the nearby record with the stored name and no switches", async () => {

@@ -1,6 +1,6 @@
 import type { FailureCode } from "../../../core/errors.js";
 import type { HelperService } from "../../../core/helpers/helper-service.js";
-import { applyBrowseChange, mergeRefresh } from "../../../core/discovery/device-list.js";
+import { applyBrowseChange, boundNearby, mergeRefresh } from "../../../core/discovery/device-list.js";
 import type { Discovery } from "../../../core/discovery/discovery.js";
 import {
   isShareInstance,
@@ -85,6 +85,8 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
   private serving = false;
   /** The "host" attribute of the advertisement in `broadcast`. */
   private advertisedHost: string | undefined;
+  /** The stored devices as last read, by uid: a nearby one pushed off the list stays as stored. */
+  private storedDevices = new Map<string, DeviceData>();
   /** The nickname the advertisement in `broadcast` carries. */
   private advertisedNickname: string | undefined;
   private stopFollowingNetwork: (() => void) | undefined;
@@ -134,6 +136,7 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
     if (this.disposed) return;
 
     const list = mergeRefresh(this.devices, stored, socket.peerUid);
+    this.storedDevices = new Map(stored.map((device) => [device.uid, device]));
 
     socket.setSelfUid(record.uid);
     const previous = this.localDevice;
@@ -343,12 +346,18 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
     const stored = await database.fetchDevice(ad.uid);
     if (this.disposed) return;
 
-    this.devices = applyBrowseChange(
-      this.devices,
-      event.kind === "serviceLost"
-        ? { kind: "lost", uid: ad.uid, stored }
-        : { kind: "resolved", nearby: nearbyDevice(ad, stored?.name, this.deps.clock.now()) },
-      position,
+    if (stored !== undefined) this.storedDevices.set(stored.uid, stored);
+    else this.storedDevices.delete(ad.uid);
+    this.devices = boundNearby(
+      applyBrowseChange(
+        this.devices,
+        event.kind === "serviceLost"
+          ? { kind: "lost", uid: ad.uid, stored }
+          : { kind: "resolved", nearby: nearbyDevice(ad, stored?.name, this.deps.clock.now()) },
+        position,
+      ),
+      (uid) => this.storedDevices.get(uid),
+      this.deps.socket.peerUid,
     );
     this.notifyListeners();
   }
