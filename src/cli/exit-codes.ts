@@ -17,6 +17,8 @@ export const EXIT = {
   notVorelin: 10,
   alreadyRunning: 11,
   timeout: 12,
+  /** 128 + the signal's number: SIGINT (Ctrl-C); SIGTERM gives 143 and SIGHUP 129. */
+  interrupted: 130,
 } as const;
 
 export type ExitName = keyof typeof EXIT;
@@ -28,13 +30,14 @@ const MEANINGS: Record<ExitName, string> = {
   refused: "the other device refused the connection",
   busy: "the other device is connected to another one",
   unreachable: "nothing answers at the address, or no device has that name",
-  linkLost: "the connection was lost",
+  linkLost: "the connection was lost, or a stop (Ctrl-C) cut a transfer",
   unreadable: "a file or the input could not be read",
   stalled: "the other device stopped answering during the transfer (--stall-timeout)",
   acceptTimeout: "the other device did not answer the request in time",
   notVorelin: "the address is not a Vorelin device",
   alreadyRunning: "Vorelin is already running on this data folder",
   timeout: "nothing arrived in time",
+  interrupted: "stopped by Ctrl-C (SIGINT) with no transfer cut; 143 for SIGTERM, 129 for SIGHUP",
 };
 
 /** The exit code for each failure the engine raises that a script may want to tell apart. */
@@ -54,7 +57,7 @@ export function exitFor(code: FailureCode): number {
 
 /** The help text listing `names` with their codes. */
 export function exitCodeHelp(names: readonly ExitName[]): string {
-  const lines = names.map((name) => `  ${String(EXIT[name]).padStart(2)}  ${MEANINGS[name]}`);
+  const lines = names.map((name) => `  ${String(EXIT[name]).padStart(3)}  ${MEANINGS[name]}`);
   return `\nExit codes:\n${lines.join("\n")}\n`;
 }
 

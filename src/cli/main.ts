@@ -1,24 +1,11 @@
 import { commandOutput } from "./coalescing-writer.js";
 import { surviveDescriptorExhaustion } from "./descriptor-exhaustion.js";
+import { watchStopSignals } from "./stop-signals.js";
 import { programVersion } from "./version.js";
 
 surviveDescriptorExhaustion(process, (line) => process.stderr.write(line));
 
-/** Resolves on the first Ctrl-C or termination request; a second one ends the process at once. */
-function stopSignal(): Promise<void> {
-  return new Promise((resolve) => {
-    let stopping = false;
-    const stop = (signal: NodeJS.Signals): void => {
-      if (stopping) process.exit(signal === "SIGTERM" ? 143 : 130);
-      stopping = true;
-      resolve();
-    };
-    // The listeners stay for the whole stop: signal-exit (under the atomic settings writes)
-    // kills the process at once when it finds itself the only listener left.
-    process.on("SIGINT", stop);
-    process.on("SIGTERM", stop);
-  });
-}
+const stopSignals = watchStopSignals(process);
 
 const args = process.argv.slice(2);
 if (args.length === 1 && (args[0] === "--version" || args[0] === "-V")) {
@@ -34,8 +21,9 @@ if (args.length === 1 && (args[0] === "--version" || args[0] === "-V")) {
       process.stderr.write(text);
     },
     interactive: process.stdout.isTTY === true,
-    stopSignal,
+    stopSignal: stopSignals.next,
   });
+  stopSignals.finished();
 }
 
 // Everything has been closed; a handle that a library forgot must not keep the process alive.

@@ -8,6 +8,7 @@ import { CliFailure, EXIT, exitCodeHelp, type ExitName } from "./exit-codes.js";
 import { createOutput, type Output, type Streams } from "./output.js";
 import { errorText } from "../core/errors.js";
 import { DEFAULT_PORT } from "../core/storage/local-setting.js";
+import type { StopSignal } from "./stop-signals.js";
 import { programVersion } from "./version.js";
 
 // Each command loads what it runs when it runs: `--version` and `--help` load nothing of
@@ -64,8 +65,8 @@ async function textLines(files: readonly string[]): Promise<string[] | string> {
 }
 
 export interface CliEnvironment extends Streams {
-  /** Resolves when the user asks a long-running command to stop (Ctrl-C). */
-  readonly stopSignal: () => Promise<void>;
+  /** Resolves when the user asks a long-running command to stop (Ctrl-C, SIGTERM, SIGHUP). */
+  readonly stopSignal: () => Promise<StopSignal>;
   /** Overrides for tests: facilities this machine may lack. */
   readonly engine?: Partial<EngineOptions>;
 }
@@ -95,9 +96,24 @@ const quietLogger: Logger = {
   error: () => undefined,
 };
 
-const SERVE_EXITS: readonly ExitName[] = ["ok", "failed", "usage", "alreadyRunning"];
-const RECEIVE_EXITS: readonly ExitName[] = ["ok", "failed", "usage", "linkLost", "alreadyRunning", "timeout"];
-const PLAIN_EXITS: readonly ExitName[] = ["ok", "failed", "usage"];
+const SERVE_EXITS: readonly ExitName[] = [
+  "ok",
+  "failed",
+  "usage",
+  "linkLost",
+  "alreadyRunning",
+  "interrupted",
+];
+const RECEIVE_EXITS: readonly ExitName[] = [
+  "ok",
+  "failed",
+  "usage",
+  "linkLost",
+  "alreadyRunning",
+  "timeout",
+  "interrupted",
+];
+const PLAIN_EXITS: readonly ExitName[] = ["ok", "failed", "usage", "interrupted"];
 
 /** The command that `word` is close enough to to be what was meant. */
 async function suggestion(word: string, names: readonly string[]): Promise<string | undefined> {
@@ -358,6 +374,7 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
               stallSeconds: options.stallTimeout,
             },
             { stdin: process.stdin, clipboard: engine.app.ports.clipboard },
+            environment.stopSignal(),
           );
         });
       },
@@ -405,7 +422,7 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
   program.addHelpText(
     "after",
     "\nWithout a command, Vorelin opens its window (or, where no window can open, prints the address to open).\n" +
-      exitCodeHelp(["ok", "failed", "usage", "alreadyRunning"]),
+      exitCodeHelp(["ok", "failed", "usage", "linkLost", "alreadyRunning", "interrupted"]),
   );
 
   // With no command, open the app: a window on this data folder's running engine, or a new

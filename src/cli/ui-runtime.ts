@@ -18,6 +18,7 @@ import { processAlive } from "./instance-lock.js";
 import type { Disposer, Logger } from "../core/ports.js";
 import { createSystemTray, type TrayFactory } from "../platform/node/system-tray.js";
 import {
+  closeProfileBrowser,
   DEFAULT_WINDOW_SIZE,
   findBrowser,
   missingDisplay,
@@ -300,6 +301,22 @@ export async function runWithWindow(options: RunWithWindowOptions): Promise<UiRu
   let removeTray: Disposer | undefined;
   /** The windows this engine opened, to be closed when the user leaves. */
   const launches = new Set<WindowLaunch>();
+  /**
+   * Every way the engine ends closes the windows it opened: a stop closes them below, and
+   * this, run at the process's exit, covers a crash and a second Ctrl-C.
+   */
+  const closeBrowsers = (): void => {
+    for (const launched of launches) {
+      try {
+        launched.close?.();
+      } catch (error) {
+        logger.warn(`closing a window failed: ${String(error)}`);
+      }
+    }
+    launches.clear();
+    closeProfileBrowser(join(dataDir, BROWSER_PROFILE_DIR), logger);
+  };
+  process.on("exit", closeBrowsers);
 
   const openWindow = async (): Promise<void> => {
     const size = await windowSize(settings);
@@ -380,14 +397,7 @@ export async function runWithWindow(options: RunWithWindowOptions): Promise<UiRu
     if (closing !== undefined) return;
     const toTray = await settings.isClose2Tray().catch(() => false);
     bridge.closeWindows();
-    for (const launched of launches) {
-      try {
-        launched.close?.();
-      } catch (error) {
-        logger.warn(`closing a window failed: ${String(error)}`);
-      }
-    }
-    launches.clear();
+    closeBrowsers();
     // Kept for the tray: the last window's going shows it, as a closed window does.
     if (!toTray) finish("exit");
   };
@@ -398,6 +408,8 @@ export async function runWithWindow(options: RunWithWindowOptions): Promise<UiRu
       cancelGrace?.();
       await recorder.flush();
       removeTray?.();
+      closeBrowsers();
+      process.off("exit", closeBrowsers);
       await bridge.close();
       await removeOwnFile(handoffFile, bridge.token);
       await removeOwnFile(join(dataDir, LAUNCH_PAGE), bridge.token);

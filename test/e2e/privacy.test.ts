@@ -135,7 +135,8 @@ describe.skipIf(skipReason !== undefined || !isRoot || !hasIp || !commandWorks("
       expect(run.screens).toEqual(FIRST_PAGES);
       expect(run.notices).toEqual([]);
       expect(run.problems).toEqual([]);
-      expect(run.exit.code).toBe(0);
+      // Ended by SIGTERM, with nothing cut.
+      expect(run.exit.code).toBe(143);
       // Multicast DNS on the LAN is the app's own business (finding devices); nothing else may leave.
       const left = (await lab.packetsSoFar()).filter(
         (packet) => !(packet.dst === "224.0.0.251" && packet.dport === 5353) && packet.proto !== "igmp",
@@ -240,7 +241,8 @@ describe.skipIf(skipReason !== undefined)("a build whose deployment names every 
       expect(run.screens).toEqual(FIRST_PAGES);
       expect(run.notices).toEqual([]);
       expect(run.problems).toEqual([]);
-      expect(run.exit.code).toBe(0);
+      // Ended by SIGTERM, with nothing cut.
+      expect(run.exit.code).toBe(143);
       expect(config.requests).toHaveLength(1);
       const adRequests = ads.requests.map((request) => request.url);
       if (asked.length === 0) expect(adRequests).toEqual([]);

@@ -1182,7 +1182,10 @@ function runBash(args: string[]): Promise<{ code: number | null; out: string; er
 }
 
 describe("serve", () => {
-  it.each(["SIGINT", "SIGTERM"] as const)("stops cleanly on %s and keeps its settings", async (signal) => {
+  it.each([
+    ["SIGINT", 130],
+    ["SIGTERM", 143],
+  ] as const)("stops cleanly on %s (exit %i) and keeps its settings", async (signal, code) => {
     const dir = await tempDir();
     const port = await freePort();
     // A settings file that only sets the port: serve makes the identity, which must reach the disk.
@@ -1195,7 +1198,7 @@ describe("serve", () => {
 
     const exited = await serving.kill(signal);
 
-    expect(exited).toMatchObject({ code: 0, signal: null });
+    expect(exited).toMatchObject({ code, signal: null });
     expect(exited.out).toMatch(/Stopping…\n$/);
     const stored = JSON.parse(await readFile(join(dir, "settings.json"), "utf8")) as {
       values: Record<string, { value: unknown }>;

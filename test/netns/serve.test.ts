@@ -79,11 +79,11 @@ describe.skipIf(!isRoot || !hasIp)("vorelin serve on a LAN of namespaces", { tim
     });
   }
 
-  /** SIGINT, then the process must end by itself, successfully, having said so. */
+  /** SIGINT, then the process must end by itself with its code (130), having said so. */
   async function stopServe(peer: Peer): Promise<void> {
     const serve = peer.serve!;
     await serve.kill("SIGINT");
-    expect(await serve.exited, serve.stderr).toEqual({ code: 0, signal: null });
+    expect(await serve.exited, serve.stderr).toEqual({ code: 130, signal: null });
     expect(serve.lines.at(-1)).toEqual({ event: "stopped" });
   }
 

@@ -81,7 +81,7 @@ export async function config(dataDir: string, key: string, value: string): Promi
     write: () => undefined,
     writeError: (text) => (err += text),
     interactive: false,
-    stopSignal: () => new Promise<void>(() => undefined),
+    stopSignal: () => new Promise<never>(() => undefined),
     engine: { logger: quiet },
   });
   expect(code, err).toBe(0);

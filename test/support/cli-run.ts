@@ -1,4 +1,5 @@
 import { runCli } from "../../src/cli/program.js";
+import type { StopSignal } from "../../src/cli/stop-signals.js";
 import { MemoryClipboard, MemoryLogger, RecordingNotifier } from "./test-instance.js";
 
 export type CliEvent = { event: string } & Record<string, unknown>;
@@ -22,12 +23,12 @@ export class CliRun {
   out = "";
   err = "";
   readonly done: Promise<CliResult>;
-  private stopRequested!: () => void;
+  private stopRequested!: (signal: StopSignal) => void;
   private readonly waiters = new Set<() => void>();
   private finished = false;
 
   constructor(args: readonly string[]) {
-    const stopped = new Promise<void>((resolve) => (this.stopRequested = resolve));
+    const stopped = new Promise<StopSignal>((resolve) => (this.stopRequested = resolve));
     this.done = runCli(args, {
       write: (text) => {
         this.out += text;
@@ -76,7 +77,7 @@ export class CliRun {
   }
 
   stop(): Promise<CliResult> {
-    this.stopRequested();
+    this.stopRequested("SIGINT");
     return this.done;
   }
 

@@ -14,4 +14,5 @@ export const SEND_EXITS: readonly ExitName[] = [
   "stalled",
   "acceptTimeout",
   "notVorelin",
+  "interrupted",
 ];

@@ -16,6 +16,7 @@ import { DEFAULT_PORT } from "../../core/storage/local-setting.js";
 import { parseTarget } from "../send-targets.js";
 import { findDevice, type FoundTarget } from "./devices.js";
 import { runDetached } from "../../core/async/detached.js";
+import { STOP_EXITS, type StopSignal } from "../stop-signals.js";
 
 export interface SendOptions extends InputRequest {
   /** Seconds to browse for a target given by name or uid. */
@@ -56,6 +57,8 @@ class LinkWatcher implements SocketServiceEvent {
   /** The file that was in transfer when the link ended, with the bytes confirmed. */
   unfinished: { name: string; confirmed: number; size: number } | undefined;
   stalled = false;
+  /** Set once a stop signal came: every wait then ends with this failure. */
+  interruption: (() => SendFailure) | undefined;
 
   /** What the command hears of the service whoever its listener is. */
   monitor(): Partial<SocketMonitor> {
@@ -128,6 +131,7 @@ class LinkWatcher implements SocketServiceEvent {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const check = (): void => {
         if (done()) finish(() => resolvePromise());
+        else if (this.interruption !== undefined) finish(() => reject(this.interruption!()));
         else if (this.closed) finish(() => reject(lost()));
       };
       const finish = (settle: () => void): void => {
@@ -141,6 +145,12 @@ class LinkWatcher implements SocketServiceEvent {
       this.waiters.add(check);
       check();
     });
+  }
+
+  /** A stop signal came: every wait, now and later, fails with `failure`. */
+  interrupt(failure: () => SendFailure): void {
+    this.interruption = failure;
+    this.wake();
   }
 
   private wake(): void {
@@ -180,11 +190,43 @@ export async function runSend(
   target: string,
   options: SendOptions,
   sources: InputSources,
+  stop: Promise<StopSignal> = new Promise<never>(() => undefined),
 ): Promise<number> {
   const { app } = engine;
   const socket = app.socket;
   const watcher = new LinkWatcher();
   const complete: string[] = [];
+  /** The files announced to the peer, once they are. */
+  let announcing: readonly { name: string }[] = [];
+  let stopped: SendFailure | undefined;
+  const stopping = stop.then((signal) => {
+    const by = signal === "SIGINT" ? "Ctrl-C" : signal;
+    const cut = announcing.length > complete.length;
+    const progress = watcher.progress;
+    const unfinished =
+      watcher.unfinished ??
+      (progress === undefined ? undefined : { confirmed: progress.received, size: progress.size });
+    stopped = cut
+      ? new SendFailure(
+          `stopped by ${by} during the transfer; complete: ${complete.length === 0 ? "none" : complete.map(terminalSafe).join(", ")}` +
+            (unfinished === undefined
+              ? ""
+              : `; ${terminalSafe(announcing[complete.length]?.name ?? "")}: ${formatSize(unfinished.confirmed)} of ${formatSize(unfinished.size)} delivered`),
+          SEND_EXIT.linkLost,
+        )
+      : new SendFailure(`stopped by ${by}`, STOP_EXITS[signal]);
+    const failure = stopped;
+    watcher.interrupt(() => failure);
+    return failure;
+  });
+  /** `step`, unless a stop signal comes first. */
+  const unlessStopped = <T>(step: Promise<T>): Promise<T> =>
+    Promise.race([
+      step,
+      stopping.then((failure) => {
+        throw failure;
+      }),
+    ]);
   let bar: TransferBar | undefined;
   let stopMonitor: (() => unknown) | undefined;
   let cleanup = (): Promise<void> => Promise.resolve();
@@ -200,7 +242,7 @@ export async function runSend(
         SEND_EXIT.usage,
       );
     }
-    const inputs = await gatherInputs(options, sources);
+    const inputs = await unlessStopped(gatherInputs(options, sources));
     cleanup = inputs.cleanup;
     const { files, texts } = inputs;
     for (const { path, reason } of inputs.skipped) output.error(`vorelin: skipped ${path}: ${reason}`);
@@ -210,20 +252,20 @@ export async function runSend(
         inputs.skipped.length > 0 ? SEND_EXIT.unreadable : SEND_EXIT.usage,
       );
     }
-    const peer = await resolveTarget(engine, target, options.browseSeconds);
+    const peer = await unlessStopped(resolveTarget(engine, target, options.browseSeconds));
     const me = await app.settings.instance();
     socket.registerEvent(watcher, { uid: me.uid });
     socket.setStallTimeout((options.stallSeconds ?? 60) * 1000);
     stopMonitor = socket.addMonitor(watcher.monitor());
 
-    const dialled = await new Promise<{ ok: boolean; error: string; code: FailureCode | undefined }>(
-      (done) => {
+    const dialled = await unlessStopped(
+      new Promise<{ ok: boolean; error: string; code: FailureCode | undefined }>((done) => {
         runDetached(
           socket.connectToServer(peer.host, peer.port, (ok, error, code) => done({ ok, error, code })),
           engine.logger,
           "dialling",
         );
-      },
+      }),
     );
     if (!dialled.ok) {
       engine.logger.warn(`dialling ${peer.host}:${peer.port} failed: ${dialled.error}`);
@@ -290,6 +332,7 @@ export async function runSend(
     };
 
     for (const { text, clipboard } of texts) {
+      if (stopped !== undefined) throw stopped;
       const sent = await socket.sendMessage(text, clipboard);
       if (sent === undefined) {
         output.line("Skipped an empty text");
@@ -309,6 +352,7 @@ export async function runSend(
 
     if (files.length > 1) await socket.sendMessage(`1/${files.length}`, false, { specialType: true });
     const announced: MessageData[] = [];
+    announcing = files;
     for (const file of files) {
       const message = await socket.sendFile(file.path).catch((error: unknown) => {
         if (watcher.closed || failureCode(error, FAILURE.unreadable) === FAILURE.linkLost) throw lost();

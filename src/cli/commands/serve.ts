@@ -9,6 +9,7 @@ import { BrowserLinkOpener } from "../../platform/node/browser-link-opener.js";
 import { qrPayload, reachableAddresses, terminalQr } from "../addresses.js";
 import type { Engine } from "../engine.js";
 import { EXIT } from "../exit-codes.js";
+import { STOP_EXITS, type StopSignal } from "../stop-signals.js";
 import { createOutreachServices } from "../outreach-services.js";
 import { terminalSafe, type Output } from "../output.js";
 import { TransferBar } from "../progress.js";
@@ -99,6 +100,14 @@ function receivingProgress(engine: Engine, output: Output): Partial<SocketMonito
   };
 }
 
+/**
+ * The exit code of a run stopped by `signal`: the link lost (6) when a file was in transfer,
+ * either way, else 128 + the signal's number.
+ */
+function stopExit(socket: Engine["app"]["socket"], signal: StopSignal): number {
+  return socket.fileQueue.length > 0 || socket.outgoingFiles.length > 0 ? EXIT.linkLost : STOP_EXITS[signal];
+}
+
 /** Prints where other devices reach this one, and its QR code when asked. */
 async function announce(engine: Engine, output: Output, port: number, qr: boolean): Promise<void> {
   const me = await engine.app.settings.instance();
@@ -127,10 +136,15 @@ export async function runServe(
   engine: Engine,
   output: Output,
   options: ServeOptions,
-  stop: Promise<void>,
+  stop: Promise<StopSignal>,
 ): Promise<number> {
   const { app, logger } = engine;
   const socket = app.socket;
+  const stopCode = (signal: StopSignal): number => {
+    const code = stopExit(socket, signal);
+    logger.info(`stopped by ${signal}${code === EXIT.linkLost ? " during a transfer" : ""}`);
+    return code;
+  };
   let peer: DeviceData | undefined;
   let ui: UiRuntime | undefined;
   const desk = new RequestDesk(
@@ -372,7 +386,7 @@ export async function runServe(
       : options.window
         ? ui.ended
         : ui.ended.then((why) => (why === "exit" ? why : never));
-  const code = await Promise.race([stop.then(() => EXIT.ok), ended.then(() => EXIT.ok), sessionEnded]);
+  const code = await Promise.race([stop.then(stopCode), ended.then(() => EXIT.ok), sessionEnded]);
   output.line("Stopping…");
   await finish();
   output.event("stopped");

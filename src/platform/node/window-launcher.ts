@@ -1,6 +1,7 @@
 import { spawn } from "node:child_process";
-import { accessSync, constants, statSync } from "node:fs";
-import { posix, win32 } from "node:path";
+import { accessSync, constants, readlinkSync, statSync } from "node:fs";
+import { hostname } from "node:os";
+import { join, posix, win32 } from "node:path";
 import type { Logger } from "../../core/ports.js";
 
 /** The window size used until the user has resized one: a phone-like portrait. */
@@ -198,5 +199,29 @@ export async function openInDefaultBrowser(url: string, logger: Logger): Promise
     child.unref();
   } catch (error) {
     logger.error("opening the default browser failed", error);
+  }
+}
+
+/**
+ * Ends the browser that runs on the app windows' profile, whoever started it (this engine,
+ * or a second `vorelin` whose window the running browser took over), so that no window is
+ * left behind on an engine that has ended. Chromium names its process in the profile's
+ * "SingletonLock" link ("host-pid"). Synchronous, for the process's exit; never throws.
+ */
+export function closeProfileBrowser(userDataDir: string, logger: Logger): void {
+  let target: string;
+  try {
+    target = readlinkSync(join(userDataDir, "SingletonLock"));
+  } catch {
+    return;
+  }
+  const cut = target.lastIndexOf("-");
+  const pid = Number(target.slice(cut + 1));
+  if (cut < 0 || target.slice(0, cut) !== hostname() || !Number.isSafeInteger(pid) || pid <= 1) return;
+  try {
+    process.kill(pid, "SIGTERM");
+    logger.info(`closed the window's browser (pid ${pid})`);
+  } catch {
+    // Already gone.
   }
 }
