@@ -1,6 +1,7 @@
 // Stylesheets first and in this order: the theme, then each part of the window, so a part's
 // rules win over the theme's where both set the same thing (equal specificity, later wins).
 import "./theme/fonts.js";
+import "./theme/palettes.css";
 import "./theme/theme.css";
 import "./screens/screens.css";
 import "./screens/chat.css";
@@ -15,9 +16,12 @@ import { App } from "./app.js";
 import { BridgeClient } from "./bridge-client.js";
 import { ErrorBoundary } from "./error-boundary.js";
 import { applyAppColors } from "./theme/app-colors.js";
+import { ThemeChoice } from "./theme/theme-choice.js";
 import { installWindowHooks, reportWindow } from "./window-hooks.js";
 
 applyAppColors(document.documentElement);
+// The system's look until the engine says which theme the user chose.
+new ThemeChoice(document.documentElement, window);
 
 const client = new BridgeClient({
   location: window.location,

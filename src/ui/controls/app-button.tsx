@@ -1,5 +1,5 @@
 import { AppText } from "../theme/app-text.js";
-import { colorVar } from "../theme/app-colors.js";
+import { roleVar } from "../theme/roles.js";
 
 export interface AppButtonProps {
   /** Absent: the button is disabled, and looks exactly like an enabled one. */
@@ -26,7 +26,7 @@ export function AppButton({
   height = 40,
   labelSize = 14,
   radius = 10,
-  labelColor = colorVar("black"),
+  labelColor = roleVar("text"),
   borderColor,
   testId,
 }: AppButtonProps) {

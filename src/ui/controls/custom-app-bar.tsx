@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { AppText } from "../theme/app-text.js";
-import { colorVar } from "../theme/app-colors.js";
+import { roleVar } from "../theme/roles.js";
 
 export interface CustomAppBarProps {
   readonly title: string;
@@ -8,7 +8,7 @@ export interface CustomAppBarProps {
   readonly titleDir?: "auto";
   readonly titleSize?: number;
   readonly titleWeight?: 400 | 500 | 600 | 700;
-  /** Default `AppColors.black`. */
+  /** Default: the theme's text colour. */
   readonly titleColor?: string;
   readonly actions?: ReactNode;
   readonly leading?: ReactNode;
@@ -33,7 +33,7 @@ export function CustomAppBar({
   actions,
   leading,
   elevation = 0,
-  backgroundColor = colorVar("white"),
+  backgroundColor = roleVar("page"),
   centerTitle = false,
   bottom,
   borderRadius,

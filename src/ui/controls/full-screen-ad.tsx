@@ -1,6 +1,6 @@
 import type { AppOpenAdView } from "../../app/view.js";
-import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
+import { roleVar } from "../theme/roles.js";
 
 export interface FullScreenAdProps {
   readonly ad: AppOpenAdView;
@@ -29,7 +29,7 @@ export function FullScreenAd({ ad, testId, onClose, onOpen }: FullScreenAdProps)
         {ad.headline}
       </AppText>
       {ad.advertiser !== undefined && (
-        <AppText size={12} color={colorVar("grey")} dir="auto">
+        <AppText size={12} color={roleVar("text-secondary")} dir="auto">
           {ad.advertiser}
         </AppText>
       )}

@@ -1,19 +1,19 @@
 import type { AppQrDialogView } from "../../app/view.js";
 import { AppButton } from "../controls/app-button.js";
 import { QrCode } from "../qr/qr-code.js";
-import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "../screens/act.js";
 import { DialogBox, Gap } from "./dialog-box.js";
+import { roleVar } from "../theme/roles.js";
 
 /** The app's store page as a QR code, on the accent blue. */
 export function AppQrDialog({ view, act }: { readonly view: AppQrDialogView; readonly act: Act<"appQr"> }) {
   return (
     <DialogBox label={view.title} className="app-qr-dialog">
-      <AppText size={24} color={colorVar("white")}>
+      <AppText size={24} color={roleVar("on-accent")}>
         {view.title}
       </AppText>
-      <AppText size={14} color={colorVar("white")} align="center">
+      <AppText size={14} color={roleVar("on-accent")} align="center">
         {view.message}
       </AppText>
       <Gap size={20} />
@@ -24,8 +24,8 @@ export function AppQrDialog({ view, act }: { readonly view: AppQrDialogView; rea
       <div className="dialog-buttons">
         <AppButton
           label={view.okLabel}
-          color={colorVar("white")}
-          labelColor={colorVar("blue")}
+          color={roleVar("on-accent")}
+          labelColor={roleVar("accent")}
           width={100}
           radius={20}
           onPress={() => act("ok")}
@@ -33,9 +33,9 @@ export function AppQrDialog({ view, act }: { readonly view: AppQrDialogView; rea
         />
         <AppButton
           label={view.cancelLabel}
-          color={colorVar("blue")}
-          labelColor={colorVar("white")}
-          borderColor={colorVar("white")}
+          color={roleVar("accent")}
+          labelColor={roleVar("on-accent")}
+          borderColor={roleVar("on-accent")}
           width={100}
           radius={20}
           onPress={() => act("cancel")}

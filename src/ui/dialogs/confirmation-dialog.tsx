@@ -1,9 +1,9 @@
 import type { ConfirmationDialogView } from "../../app/view.js";
 import { AppButton } from "../controls/app-button.js";
-import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "../screens/act.js";
 import { DialogBox, Gap } from "./dialog-box.js";
+import { roleVar } from "../theme/roles.js";
 
 /** Two equal blue buttons, 130 wide, 10 apart. */
 export function DialogButtons({
@@ -17,7 +17,12 @@ export function DialogButtons({
   readonly onLeft: () => void;
   readonly onRight: () => void;
 }) {
-  const common = { color: colorVar("blue"), labelColor: colorVar("white"), width: 130, radius: 20 } as const;
+  const common = {
+    color: roleVar("accent"),
+    labelColor: roleVar("on-accent"),
+    width: 130,
+    radius: 20,
+  } as const;
   return (
     <div className="dialog-buttons">
       <AppButton {...common} label={left} onPress={onLeft} testId="dialog-left" />

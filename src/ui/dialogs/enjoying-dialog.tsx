@@ -2,6 +2,7 @@ import { ThumbsDown, ThumbsUp } from "lucide-react";
 import type { ReactNode } from "react";
 import type { EnjoyingDialogView } from "../../app/view.js";
 import { AppText } from "../theme/app-text.js";
+import { roleVar } from "../theme/roles.js";
 import type { Act } from "../screens/act.js";
 import { DialogBox, Gap } from "./dialog-box.js";
 
@@ -21,10 +22,10 @@ export function EnjoyingDialog({
       <Gap size={20} />
       <div className="enjoying-answers">
         <Answer answer="no" label={view.noLabel} act={act}>
-          <ThumbsDown size={30} color="#e53935" aria-hidden />
+          <ThumbsDown size={30} color={roleVar("thumb-no")} aria-hidden />
         </Answer>
         <Answer answer="yes" label={view.yesLabel} act={act}>
-          <ThumbsUp size={30} color="#43a047" aria-hidden />
+          <ThumbsUp size={30} color={roleVar("thumb-yes")} aria-hidden />
         </Answer>
       </div>
     </DialogBox>

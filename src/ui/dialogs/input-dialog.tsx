@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import type { InputDialogView, InputFieldView } from "../../app/view.js";
-import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "../screens/act.js";
 import { DialogButtons } from "./confirmation-dialog.js";
 import { DialogBox, Gap } from "./dialog-box.js";
+import { roleVar } from "../theme/roles.js";
 
 const NOT_DIGIT = /[^0-9]/g;
 
@@ -24,7 +24,7 @@ export function InputDialog({ view, act }: { readonly view: InputDialogView; rea
       <AppText size={16} weight={600}>
         {view.title}
       </AppText>
-      <AppText size={12} weight={500} color={colorVar("grey")}>
+      <AppText size={12} weight={500} color={roleVar("text-secondary")}>
         {view.description}
       </AppText>
       <Gap size={16} />

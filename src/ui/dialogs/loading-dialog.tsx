@@ -1,10 +1,10 @@
 import { TriangleAlert } from "lucide-react";
 import type { LoadingDialogView } from "../../app/view.js";
 import { AppButton } from "../controls/app-button.js";
-import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "../screens/act.js";
 import { DialogBox, Gap } from "./dialog-box.js";
+import { roleVar } from "../theme/roles.js";
 
 /** A notice with one button: title, warning glyph, message. */
 export function LoadingDialog({
@@ -21,7 +21,7 @@ export function LoadingDialog({
           {view.title}
         </AppText>
         <Gap size={12} />
-        <TriangleAlert size={36} color="currentColor" style={{ color: colorVar("red") }} aria-hidden />
+        <TriangleAlert size={36} color="currentColor" style={{ color: roleVar("danger") }} aria-hidden />
         <Gap size={8} />
         <AppText size={14} align="center" dir="auto">
           {view.message}
@@ -29,8 +29,8 @@ export function LoadingDialog({
         <Gap size={12} />
         <AppButton
           label={view.buttonLabel}
-          color={colorVar("red")}
-          labelColor={colorVar("white")}
+          color={roleVar("danger")}
+          labelColor={roleVar("on-danger")}
           width={130}
           onPress={() => act("press")}
         />

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import type { NoticeView } from "../../app/view.js";
-import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import { useLatest } from "../use-latest.js";
 
@@ -104,7 +103,8 @@ function MessageBar({ notice, onDone }: NoticeProps) {
       role="status"
       data-notice={notice.id}
     >
-      <AppText size={14} color={colorVar("white")}>
+      {/* In the bar's own colour: on-bar, or on-accent for the accent bar. */}
+      <AppText size={14} color="inherit">
         {notice.text}
       </AppText>
     </div>

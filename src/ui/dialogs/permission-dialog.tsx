@@ -2,10 +2,10 @@ import type { PermissionDialogView } from "../../app/view.js";
 import { AppButton } from "../controls/app-button.js";
 import { AppAssets } from "../controls/asset-registry.js";
 import { ImageHelper } from "../controls/image-helper.js";
-import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "../screens/act.js";
 import { DialogBox, Gap } from "./dialog-box.js";
+import { roleVar } from "../theme/roles.js";
 
 /** Asks for file access; its button leaves closing to the engine. */
 export function PermissionDialog({
@@ -24,14 +24,14 @@ export function PermissionDialog({
         <Gap size={10} />
         <ImageHelper path={AppAssets.fileImage} type="asset" height={70} />
         <Gap size={10} />
-        <AppText size={14} color={colorVar("lightTextColor")}>
+        <AppText size={14} color={roleVar("text-muted")}>
           {view.message}
         </AppText>
         <Gap size={20} />
         <AppButton
           label={view.buttonLabel}
-          color={colorVar("blue")}
-          labelColor={colorVar("white")}
+          color={roleVar("accent")}
+          labelColor={roleVar("on-accent")}
           width={300}
           radius={20}
           onPress={() => act("press")}

@@ -2,10 +2,10 @@ import { CornerRightUp, Star } from "lucide-react";
 import { useRef, type PointerEvent } from "react";
 import type { ReviewSheetView } from "../../app/view.js";
 import { AppButton } from "../controls/app-button.js";
-import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "../screens/act.js";
 import { Gap } from "./dialog-box.js";
+import { roleVar } from "../theme/roles.js";
 
 const STARS = [1, 2, 3, 4, 5] as const;
 /** A star's width and the room on each side of it. */
@@ -73,8 +73,8 @@ function StarRating({
           <Star
             size={STAR_SIZE}
             strokeWidth={1.5}
-            color={stars <= rating ? colorVar("blue") : colorVar("grey")}
-            fill={stars <= rating ? colorVar("blue") : "transparent"}
+            color={stars <= rating ? roleVar("accent-text") : roleVar("text-secondary")}
+            fill={stars <= rating ? roleVar("accent-text") : "transparent"}
             aria-hidden
           />
         </button>
@@ -97,18 +97,18 @@ export function ReviewSheet({ view, act }: { readonly view: ReviewSheetView; rea
       <Gap size={10} />
       {/* Under the fifth star, which is on the right in every language. */}
       <div className="review-best" dir="ltr">
-        <AppText size={14} weight={500} color={colorVar("blue")} dir="auto">
+        <AppText size={14} weight={500} color={roleVar("accent-text")} dir="auto">
           {view.bestLabel}
         </AppText>
-        <CornerRightUp size={40} color={colorVar("blue")} aria-hidden />
+        <CornerRightUp size={40} color={roleVar("accent-text")} aria-hidden />
       </div>
       <Gap size={30} />
       <div className="review-buttons">
         <AppButton
           label={view.exitLabel}
-          color={colorVar("white")}
-          labelColor={colorVar("black")}
-          borderColor={colorVar("grey")}
+          color={roleVar("raised")}
+          labelColor={roleVar("text")}
+          borderColor={roleVar("border")}
           width={140}
           height={50}
           onPress={() => act("exit")}
@@ -116,8 +116,8 @@ export function ReviewSheet({ view, act }: { readonly view: ReviewSheetView; rea
         />
         <AppButton
           label={view.rateUsLabel}
-          color={colorVar("blue")}
-          labelColor={colorVar("white")}
+          color={roleVar("accent")}
+          labelColor={roleVar("on-accent")}
           width={140}
           height={50}
           onPress={() => act("rateUs")}

@@ -1,9 +1,9 @@
 import type { ProgressView, WaitingDialogView } from "../../app/view.js";
 import { AppAssets } from "../controls/asset-registry.js";
 import { ImageHelper } from "../controls/image-helper.js";
-import { colorVar, argbToCss, AppColors } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import { DialogBox, Gap } from "./dialog-box.js";
+import { roleVar } from "../theme/roles.js";
 
 /** What a dialog that follows no transfer shows: the size formatter's text for 0 bytes. */
 export const NO_PROGRESS: ProgressView = { percent: 0, speed: "", size: "0 B" };
@@ -55,11 +55,11 @@ export function WaitingDialog({ view, progress: global }: WaitingDialogProps) {
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(fraction * 100)}
-        style={{ background: colorVar("black") }}
+        style={{ background: roleVar("progress-track") }}
       >
         <div
           className="progress-fill"
-          style={{ width: `${fraction * 100}%`, background: argbToCss(AppColors.progressBlue) }}
+          style={{ width: `${fraction * 100}%`, background: roleVar("progress-fill") }}
         />
       </div>
       <Gap size={6} />

@@ -1,6 +1,6 @@
 import { ArrowLeft } from "lucide-react";
 import { CustomAppBar } from "../controls/custom-app-bar.js";
-import { colorVar } from "../theme/app-colors.js";
+import { roleVar } from "../theme/roles.js";
 
 export interface AccentAppBarProps {
   readonly title: string;
@@ -14,8 +14,8 @@ export function AccentAppBar({ title, backLabel, onBack }: AccentAppBarProps) {
     <CustomAppBar
       title={title}
       centerTitle
-      backgroundColor={colorVar("blue")}
-      titleColor={colorVar("white")}
+      backgroundColor={roleVar("accent")}
+      titleColor={roleVar("on-accent")}
       leading={
         <button type="button" className="icon-button on-accent" aria-label={backLabel} onClick={onBack}>
           <ArrowLeft size={22} className="mirror-rtl" aria-hidden />

@@ -1,6 +1,6 @@
 import type { AdSlotView } from "../../app/view.js";
-import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
+import { roleVar } from "../theme/roles.js";
 
 export interface AdSlotProps {
   readonly slot: AdSlotView | null;
@@ -28,7 +28,7 @@ export function AdSlot({ slot, height, className, testId, onOpen }: AdSlotProps)
         aria-label={ad.headline}
       >
         <span className="ad-mark">
-          <AppText size={10} weight={700} color={colorVar("white")}>
+          <AppText size={10} weight={700} color={roleVar("on-accent")}>
             {ad.badge}
           </AppText>
         </span>
@@ -37,19 +37,19 @@ export function AdSlot({ slot, height, className, testId, onOpen }: AdSlotProps)
             {ad.headline}
           </AppText>
           {ad.body !== "" && (
-            <AppText size={12} color={colorVar("grey")} dir="auto">
+            <AppText size={12} color={roleVar("text-secondary")} dir="auto">
               {ad.body}
             </AppText>
           )}
           {ad.advertiser !== "" && (
-            <AppText size={11} color={colorVar("grey")} softWrap={false} dir="auto">
+            <AppText size={11} color={roleVar("text-secondary")} softWrap={false} dir="auto">
               {ad.advertiser}
             </AppText>
           )}
         </span>
         {ad.callToAction !== "" && (
           <span className="ad-action">
-            <AppText size={13} weight={600} color={colorVar("white")} softWrap={false}>
+            <AppText size={13} weight={600} color={roleVar("on-accent")} softWrap={false}>
               {ad.callToAction}
             </AppText>
           </span>

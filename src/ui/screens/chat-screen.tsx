@@ -29,7 +29,6 @@ import { ImageHelper } from "../controls/image-helper.js";
 import { PopupMenu, type MenuPlacement } from "../controls/popup-menu.js";
 import { formatPercent } from "../dialogs/waiting-dialog.js";
 import { useProgressValue, type ProgressSource } from "../state/progress-store.js";
-import { argbToCss, colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import { useWindowTexts } from "../window-texts.js";
 import type { Act } from "./act.js";
@@ -43,6 +42,7 @@ import {
   type StageOne,
   type StagingProgress,
 } from "../file-staging.js";
+import { roleVar } from "../theme/roles.js";
 
 const FILE_PICTURES: Record<FileKind, string> = {
   file: AppAssets.chatFileIcon,
@@ -56,8 +56,6 @@ const LONG_PRESS_MS = 500;
 const RING_RADIUS = 16;
 const RING_STROKE = 3;
 const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
-const ERROR_RED = argbToCss(0xffff5252);
-const RING_TRACK = argbToCss(0xffb8c7cb);
 /** How far the list may be from its top and still count as scrolled to it (rounding of fractional pixels). */
 const TOP_SLACK_PX = 1;
 const MAX_INPUT_LINES = 5;
@@ -180,7 +178,7 @@ export const ChatScreen = memo(function ChatScreen({ view, act, progress, upload
       <MessageList view={view} send={send} progress={progress} />
       {view.showConnect ? (
         <button type="button" className="chat-connect" onClick={() => send("connect")}>
-          <AppText size={14} weight={700} color={colorVar("white")}>
+          <AppText size={14} weight={700} color={roleVar("on-accent")}>
             {view.connectLabel}
           </AppText>
         </button>
@@ -253,7 +251,7 @@ function StagingStrip({
     return (
       <div className="chat-staging failed" role="alert" data-testid="staging-failure">
         <CircleAlert size={16} aria-hidden />
-        <AppText size={13} weight={500} color={colorVar("red")}>
+        <AppText size={13} weight={500} color={roleVar("danger-text")}>
           {failure === "noRoom" ? texts.noRoomForFiles : texts.filesNotPrepared}
         </AppText>
       </div>
@@ -288,21 +286,21 @@ function ChatAppBar({ view, send }: { readonly view: ChatScreenView; readonly se
         <ArrowLeft size={24} className="mirror-rtl" aria-hidden />
       </button>
       <h1 className="chat-title">
-        <AppText size={14} weight={700} color={colorVar("white")} softWrap={false} dir="auto">
+        <AppText size={14} weight={700} color={roleVar("on-accent")} softWrap={false} dir="auto">
           {view.name}
         </AppText>
         <span className="chat-address">
           <span
             className="chat-wifi"
             data-connected={view.connected}
-            style={{ color: view.connected ? colorVar("white") : colorVar("red") }}
+            style={{ color: view.connected ? roleVar("on-accent") : roleVar("offline-mark") }}
           >
             {view.connected ? <Wifi size={15} aria-hidden /> : <WifiOff size={15} aria-hidden />}
           </span>
           <AppText
             size={8}
             weight={500}
-            color={colorVar("white")}
+            color={roleVar("on-accent")}
             softWrap={false}
             dir="ltr"
             className="chat-address-text"
@@ -552,7 +550,7 @@ function TimeLine({
   const texts = useWindowTexts();
   return (
     <div className="chat-time">
-      <AppText size={12} color={colorVar("grey")} style={{ whiteSpace: "pre" }} dir="ltr">
+      <AppText size={12} color={roleVar("text-secondary")} style={{ whiteSpace: "pre" }} dir="ltr">
         {row.time}
       </AppText>
       {copyable && (
@@ -563,7 +561,7 @@ function TimeLine({
           data-testid="copy-button"
           onClick={() => send("copy", { id: row.id })}
         >
-          <ImageHelper path={AppAssets.copyIcon} type="svg" height={16} color={colorVar("grey")} />
+          <ImageHelper path={AppAssets.copyIcon} type="svg" height={16} color={roleVar("text-secondary")} />
         </button>
       )}
     </div>
@@ -616,7 +614,12 @@ const FileRow = memo(function FileRow({
       >
         <span className="chat-file-picture">
           {failed ? (
-            <CircleAlert size={20} color={ERROR_RED} aria-label={texts.failed} data-testid="failed-glyph" />
+            <CircleAlert
+              size={20}
+              color={roleVar("error-mark")}
+              aria-label={texts.failed}
+              data-testid="failed-glyph"
+            />
           ) : row.inTransfer ? (
             <ProgressRing incoming={row.state === "new"} progress={progress} id={row.id} />
           ) : (
@@ -624,7 +627,7 @@ const FileRow = memo(function FileRow({
           )}
         </span>
         <span className="chat-file-texts">
-          <AppText size={12} weight={600} color={argbToCss(0xdd000000)} className="chat-file-name" dir="auto">
+          <AppText size={12} weight={600} color={roleVar("file-name")} className="chat-file-name" dir="auto">
             {row.name}
           </AppText>
           <span className="chat-file-line">
@@ -677,7 +680,7 @@ function ProgressRing({ incoming, progress, id }: ProgressRingProps) {
             cy={size / 2}
             r={RING_RADIUS}
             fill="none"
-            stroke={RING_TRACK}
+            stroke={roleVar("ring-track")}
             strokeWidth={RING_STROKE}
           />
           <circle
@@ -685,7 +688,7 @@ function ProgressRing({ incoming, progress, id }: ProgressRingProps) {
             cy={size / 2}
             r={RING_RADIUS}
             fill="none"
-            stroke={colorVar("blue")}
+            stroke={roleVar("accent-text")}
             strokeWidth={RING_STROKE}
             strokeLinecap="butt"
             strokeDasharray={`${RING_LENGTH * shown} ${RING_LENGTH}`}
@@ -694,12 +697,12 @@ function ProgressRing({ incoming, progress, id }: ProgressRingProps) {
         </svg>
         <Arrow
           size={16}
-          color="var(--app-blue)"
+          color={roleVar("accent-text")}
           className="chat-ring-arrow"
           data-direction={incoming ? "down" : "up"}
         />
       </span>
-      <AppText size={8} color={colorVar("blue")} className="chat-ring-percent" dir="ltr">
+      <AppText size={8} color={roleVar("accent-text")} className="chat-ring-percent" dir="ltr">
         {formatPercent(percent)}
       </AppText>
     </span>
@@ -748,7 +751,7 @@ function InputBar({ view, send }: { readonly view: ChatScreenView; readonly send
           data-testid="clipboard-button"
           onClick={() => send("sendClipboard")}
         >
-          <ImageHelper path={AppAssets.copyIcon} type="svg" height={24} color={colorVar("blue")} />
+          <ImageHelper path={AppAssets.copyIcon} type="svg" height={24} color={roleVar("accent-text")} />
         </button>
       )}
       <textarea
@@ -771,9 +774,9 @@ function InputBar({ view, send }: { readonly view: ChatScreenView; readonly send
         onClick={onEnd}
       >
         {showSend ? (
-          <SendHorizontal size={24} color={colorVar("blue")} className="chat-send-glyph" aria-hidden />
+          <SendHorizontal size={24} color={roleVar("accent-text")} className="chat-send-glyph" aria-hidden />
         ) : (
-          <Paperclip size={24} color={colorVar("blue")} className="chat-clip-glyph" aria-hidden />
+          <Paperclip size={24} color={roleVar("accent-text")} className="chat-clip-glyph" aria-hidden />
         )}
       </button>
     </div>

@@ -5,10 +5,10 @@ import { CustomAppBar } from "../controls/custom-app-bar.js";
 import { ImageHelper } from "../controls/image-helper.js";
 import { SettingsItem } from "../controls/settings-item.js";
 import { ToggleButtonWidget } from "../controls/toggle-button-widget.js";
-import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "./act.js";
 import { useWindowTexts } from "../window-texts.js";
+import { roleVar } from "../theme/roles.js";
 
 export interface DeviceSettingsScreenProps {
   readonly view: DeviceSettingsScreenView;
@@ -39,7 +39,7 @@ export function DeviceSettingsScreen({ view, act }: DeviceSettingsScreenProps) {
           set={(value) => act("setTrusted", { value })}
         />
         <p className="device-settings-note">
-          <AppText size={12} color={colorVar("grey")}>
+          <AppText size={12} color={roleVar("text-secondary")}>
             {view.trustNote}
           </AppText>
         </p>

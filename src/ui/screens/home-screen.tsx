@@ -7,11 +7,11 @@ import { ImageHelper } from "../controls/image-helper.js";
 import { PopupMenu, type MenuPlacement } from "../controls/popup-menu.js";
 import { SettingIcon } from "../controls/setting-icon.js";
 import { ToggleButtonWidget } from "../controls/toggle-button-widget.js";
-import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import { useWindowTexts } from "../window-texts.js";
 import type { Act } from "./act.js";
 import { AdSlot } from "./ad-slot.js";
+import { roleVar } from "../theme/roles.js";
 
 const PLATFORM_ICONS: Record<PlatformMark, string> = {
   android: AppAssets.androidIcon,
@@ -46,14 +46,14 @@ export function HomeScreen({ view, act }: HomeScreenProps) {
           <HomeCard
             label={view.sendLabel}
             icon={AppAssets.sendIcon}
-            gradient={colorVar("sendColors")}
+            gradient={roleVar("send-card")}
             onPress={() => act("openSend")}
             testId="send-card"
           />
           <HomeCard
             label={view.receiveLabel}
             icon={AppAssets.receiveIcon}
-            gradient={colorVar("receiveColors")}
+            gradient={roleVar("receive-card")}
             onPress={() => act("openReceive")}
             testId="receive-card"
           />
@@ -65,7 +65,7 @@ export function HomeScreen({ view, act }: HomeScreenProps) {
         </h2>
         {view.devices.length === 0 && (
           <p className="home-empty" data-testid="home-empty">
-            <AppText size={14} color={colorVar("lightTextColor")} align="center">
+            <AppText size={14} color={roleVar("text-muted")} align="center">
               {view.emptyHint}
             </AppText>
           </p>
@@ -131,7 +131,7 @@ function HomeCard({ label, icon, gradient, onPress, testId }: HomeCardProps) {
       <span className="home-card-circle">
         <ImageHelper path={icon} type="svg" height={40} />
       </span>
-      <AppText size={16} weight={600} color={colorVar("white")} align="center">
+      <AppText size={16} weight={600} color={roleVar("on-accent")} align="center">
         {label}
       </AppText>
     </button>
@@ -147,13 +147,13 @@ interface DeviceTileProps {
 
 function DeviceTile({ device, view, act, onMenu }: DeviceTileProps) {
   const texts = useWindowTexts();
-  const ring = device.connected ? colorVar("appGreenColor") : colorVar("red");
-  const tint = device.connected || device.nearby ? colorVar("blue") : colorVar("black");
+  const ring = device.connected ? roleVar("success") : roleVar("danger");
+  const tint = device.connected || device.nearby ? roleVar("accent-text") : roleVar("text");
   return (
     <li
       className="device-tile"
       data-uid={device.uid}
-      style={{ borderColor: device.connected ? colorVar("blue") : colorVar("red") }}
+      style={{ borderColor: device.connected ? roleVar("accent") : roleVar("danger") }}
       role="button"
       tabIndex={0}
       onClick={() => act("openDevice", { uid: device.uid })}
@@ -170,10 +170,10 @@ function DeviceTile({ device, view, act, onMenu }: DeviceTileProps) {
         <AppText size={14} weight={600} softWrap={false} dir="auto">
           {device.name}
         </AppText>
-        <AppText size={12} color={colorVar("grey")} softWrap={false} dir="ltr">
+        <AppText size={12} color={roleVar("text-secondary")} softWrap={false} dir="ltr">
           {device.host}
         </AppText>
-        <AppText size={12} color={colorVar("grey")}>
+        <AppText size={12} color={roleVar("text-secondary")}>
           {view.tapToSendLabel}
         </AppText>
       </span>
@@ -187,7 +187,7 @@ function DeviceTile({ device, view, act, onMenu }: DeviceTileProps) {
               act("connectButton", { uid: device.uid });
             }}
           >
-            <AppText size={14} weight={500} color={colorVar("blue")} softWrap={false}>
+            <AppText size={14} weight={500} color={roleVar("accent-text")} softWrap={false}>
               {device.connected ? view.disconnectLabel : view.connectLabel}
             </AppText>
           </button>

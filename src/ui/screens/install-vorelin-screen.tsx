@@ -1,10 +1,10 @@
 import { Copy, MessageCircle, QrCode as QrIcon, Share2 } from "lucide-react";
 import type { ReactNode } from "react";
 import type { InstallVorelinScreenView } from "../../app/view.js";
-import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "./act.js";
 import { AccentAppBar } from "./accent-app-bar.js";
+import { roleVar } from "../theme/roles.js";
 
 export interface InstallVorelinScreenProps {
   readonly view: InstallVorelinScreenView;
@@ -32,7 +32,7 @@ function InviteButton({
       data-testid={testId}
     >
       {icon}
-      <AppText size={12} weight={500} color={green ? colorVar("white") : colorVar("black")}>
+      <AppText size={12} weight={500} color={green ? roleVar("on-accent") : roleVar("text")}>
         {label}
       </AppText>
     </button>
@@ -61,31 +61,31 @@ export function InstallVorelinScreen({ view, act }: InstallVorelinScreenProps) {
         <ol className="invite-steps">
           {view.steps.map((step, index) => (
             <li key={step}>
-              <AppText size={14} color="#626262">{`${index + 1}.`}</AppText>
+              <AppText size={14} color={roleVar("text-muted")}>{`${index + 1}.`}</AppText>
               <AppText size={14}>{step}</AppText>
             </li>
           ))}
         </ol>
         <InviteButton
-          icon={<Copy size={20} color={colorVar("blue")} aria-hidden />}
+          icon={<Copy size={20} color={roleVar("accent-text")} aria-hidden />}
           label={view.copyLabel}
           onPress={() => act("copy")}
           testId="invite-copy"
         />
         <InviteButton
-          icon={<Share2 size={20} color={colorVar("blue")} aria-hidden />}
+          icon={<Share2 size={20} color={roleVar("accent-text")} aria-hidden />}
           label={view.shareLabel}
           onPress={share}
           testId="invite-share"
         />
         <InviteButton
-          icon={<QrIcon size={20} color={colorVar("blue")} aria-hidden />}
+          icon={<QrIcon size={20} color={roleVar("accent-text")} aria-hidden />}
           label={view.qrLabel}
           onPress={() => act("qrCode")}
           testId="invite-qr"
         />
         <InviteButton
-          icon={<MessageCircle size={20} color={colorVar("white")} aria-hidden />}
+          icon={<MessageCircle size={20} color={roleVar("on-accent")} aria-hidden />}
           label={view.whatsappLabel}
           onPress={() => act("whatsapp")}
           green

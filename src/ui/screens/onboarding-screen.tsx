@@ -3,11 +3,11 @@ import type { OnboardingScreenView } from "../../app/view.js";
 import { AppButton } from "../controls/app-button.js";
 import { AppAssets } from "../controls/asset-registry.js";
 import { ImageHelper } from "../controls/image-helper.js";
-import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "./act.js";
 import { AdSlot } from "./ad-slot.js";
 import { useScreenSize } from "./use-screen-size.js";
+import { roleVar } from "../theme/roles.js";
 
 /** How far a drag must go to turn the page. */
 const SWIPE_PX = 40;
@@ -86,8 +86,8 @@ export function OnboardingScreen({ view, act }: OnboardingScreenProps) {
       <div style={{ height: 100, flex: "none" }} />
       <AppButton
         label={view.continueLabel}
-        color={colorVar("blue")}
-        labelColor={colorVar("white")}
+        color={roleVar("accent")}
+        labelColor={roleVar("on-accent")}
         width={screen.width * 0.6}
         height={44}
         testId="onboarding-continue"
@@ -98,7 +98,7 @@ export function OnboardingScreen({ view, act }: OnboardingScreenProps) {
           {view.privacyLead}
         </AppText>
         <button type="button" className="onboarding-privacy-link" onClick={() => act("privacyPolicy")}>
-          <AppText size={14} weight={500} color={colorVar("blue")}>
+          <AppText size={14} weight={500} color={roleVar("accent-text")}>
             {view.privacyLink}
           </AppText>
         </button>

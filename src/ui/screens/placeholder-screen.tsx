@@ -2,9 +2,9 @@ import type { PlaceholderScreenView } from "../../app/view.js";
 import { AppButton } from "../controls/app-button.js";
 import { BackButton } from "../controls/back-button.js";
 import { CustomAppBar } from "../controls/custom-app-bar.js";
-import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "./act.js";
+import { roleVar } from "../theme/roles.js";
 
 /** A screen that a later version fills in: its title, a message and the way back. */
 export function PlaceholderScreen({
@@ -21,13 +21,13 @@ export function PlaceholderScreen({
         leading={<BackButton label={view.backLabel} onPress={() => act("back")} />}
       />
       <main className="placeholder-body">
-        <AppText size={16} color={colorVar("lightTextColor")} align="center">
+        <AppText size={16} color={roleVar("text-muted")} align="center">
           {view.message}
         </AppText>
         <AppButton
           label={view.backLabel}
-          color={colorVar("blue")}
-          labelColor={colorVar("white")}
+          color={roleVar("accent")}
+          labelColor={roleVar("on-accent")}
           width={160}
           radius={20}
           onPress={() => act("back")}

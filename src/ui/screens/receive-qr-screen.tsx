@@ -3,11 +3,11 @@ import type { ReceiveQrScreenView } from "../../app/view.js";
 import { AppAssets } from "../controls/asset-registry.js";
 import { ImageHelper } from "../controls/image-helper.js";
 import { QrCode } from "../qr/qr-code.js";
-import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "./act.js";
 import { AccentAppBar } from "./accent-app-bar.js";
 import { useScreenSize } from "./use-screen-size.js";
+import { roleVar } from "../theme/roles.js";
 
 export interface ReceiveQrScreenProps {
   readonly view: ReceiveQrScreenView;
@@ -63,7 +63,7 @@ export function ReceiveQrScreen({ view, act }: ReceiveQrScreenProps) {
                 <AppText size={12} weight={500} style={{ whiteSpace: "pre" }}>
                   {`${view.ipLabel}: `}
                 </AppText>
-                <AppText size={12} color={colorVar("blue")} className="receive-qr-payload" dir="ltr">
+                <AppText size={12} color={roleVar("accent-text")} className="receive-qr-payload" dir="ltr">
                   {view.payload}
                 </AppText>
                 <button
@@ -85,7 +85,7 @@ export function ReceiveQrScreen({ view, act }: ReceiveQrScreenProps) {
         </div>
         {view.hosts.length > 1 && (
           <label className="receive-qr-chooser">
-            <AppText size={12} color={colorVar("white")}>
+            <AppText size={12} color={roleVar("on-accent")}>
               {view.chooserLabel}
             </AppText>
             <select value={view.host} onChange={(event) => act("chooseHost", { host: event.target.value })}>
@@ -98,8 +98,13 @@ export function ReceiveQrScreen({ view, act }: ReceiveQrScreenProps) {
           </label>
         )}
         <div className="receive-qr-scan">
-          <ImageHelper path={AppAssets.scanToConnectIcon} type="svg" height={20} color={colorVar("white")} />
-          <AppText size={16} weight={600} color={colorVar("white")}>
+          <ImageHelper
+            path={AppAssets.scanToConnectIcon}
+            type="svg"
+            height={20}
+            color={roleVar("on-accent")}
+          />
+          <AppText size={16} weight={600} color={roleVar("on-accent")}>
             {view.scanLabel}
           </AppText>
         </div>

@@ -8,6 +8,7 @@ import { AppText } from "../theme/app-text.js";
 import type { Act } from "./act.js";
 import { AccentAppBar } from "./accent-app-bar.js";
 import { useLatest } from "../use-latest.js";
+import { roleVar } from "../theme/roles.js";
 
 export interface SendQrScreenProps {
   readonly view: SendQrScreenView;
@@ -208,7 +209,7 @@ export function SendQrScreen({ view, act }: SendQrScreenProps) {
       </div>
       <form className="send-qr-address" onSubmit={submit}>
         <label className="send-qr-address-label">
-          <AppText size={12} color={colorVar("lightTextColor")}>
+          <AppText size={12} color={roleVar("text-muted")}>
             {view.addressLabel}
           </AppText>
           <span className="send-qr-address-row">
@@ -223,13 +224,13 @@ export function SendQrScreen({ view, act }: SendQrScreenProps) {
               onChange={(event) => setAddress(event.target.value)}
             />
             <button type="submit" className="send-qr-connect">
-              <AppText size={14} weight={500} color={colorVar("white")}>
+              <AppText size={14} weight={500} color={roleVar("on-accent")}>
                 {view.connectLabel}
               </AppText>
             </button>
           </span>
         </label>
-        <AppText size={12} color={colorVar("lightTextColor")}>
+        <AppText size={12} color={roleVar("text-muted")}>
           {view.pasteHint}
         </AppText>
       </form>
@@ -242,7 +243,7 @@ export function SendQrScreen({ view, act }: SendQrScreenProps) {
             <li>
               <StepNumber n={1} />
               <button type="button" className="send-qr-step-link" onClick={() => act("openInstall")}>
-                <AppText size={12} color={colorVar("lightTextColor")}>
+                <AppText size={12} color={roleVar("text-muted")}>
                   <span className="send-qr-install">{view.installLink}</span>
                   {view.installRest}
                 </AppText>
@@ -250,21 +251,21 @@ export function SendQrScreen({ view, act }: SendQrScreenProps) {
             </li>
             <li>
               <StepNumber n={2} />
-              <AppText size={12} color={colorVar("lightTextColor")}>
+              <AppText size={12} color={roleVar("text-muted")}>
                 {view.step2}
               </AppText>
             </li>
             <li>
               <StepNumber n={3} />
-              <AppText size={12} color={colorVar("lightTextColor")}>
+              <AppText size={12} color={roleVar("text-muted")}>
                 {view.step3}
               </AppText>
             </li>
           </ol>
           <AppButton
             label={view.gotIt}
-            color={colorVar("blue")}
-            labelColor={colorVar("white")}
+            color={roleVar("accent")}
+            labelColor={roleVar("on-accent")}
             width={300}
             radius={20}
             onPress={() => act("gotIt")}
@@ -278,7 +279,7 @@ export function SendQrScreen({ view, act }: SendQrScreenProps) {
 
 function StepNumber({ n }: { readonly n: number }) {
   return (
-    <AppText size={10} color={colorVar("grey")} className="send-qr-step-number">
+    <AppText size={10} color={roleVar("text-secondary")} className="send-qr-step-number">
       {`${n}.`}
     </AppText>
   );

@@ -7,9 +7,9 @@ import { CustomAppBar } from "../controls/custom-app-bar.js";
 import { ImageHelper } from "../controls/image-helper.js";
 import { SettingsItem } from "../controls/settings-item.js";
 import { ToggleButtonWidget } from "../controls/toggle-button-widget.js";
-import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "./act.js";
+import { roleVar } from "../theme/roles.js";
 
 const PLATFORM_ICONS: Record<PlatformMark, string> = {
   android: AppAssets.androidIcon,
@@ -18,7 +18,7 @@ const PLATFORM_ICONS: Record<PlatformMark, string> = {
   windows: AppAssets.windowsIcon,
 };
 
-const rowIcon = { size: 22, strokeWidth: 2, "aria-hidden": true, color: "var(--app-blue)" } as const;
+const rowIcon = { size: 22, strokeWidth: 2, "aria-hidden": true, color: roleVar("accent-text") } as const;
 
 export interface SettingsScreenProps {
   readonly view: SettingsScreenView;
@@ -73,8 +73,8 @@ export function SettingsScreen({ view, act }: SettingsScreenProps) {
             </AppText>
           </button>
           <span className="settings-address" data-testid="settings-address">
-            <Wifi size={14} aria-hidden color="var(--app-lightTextColor)" />
-            <AppText size={13} color={colorVar("lightTextColor")} dir="ltr">
+            <Wifi size={14} aria-hidden color={roleVar("address")} />
+            <AppText size={13} color={roleVar("address")} dir="ltr">
               {view.address}
             </AppText>
           </span>
@@ -126,7 +126,7 @@ export function SettingsScreen({ view, act }: SettingsScreenProps) {
               label={view.versionLabel}
               picture={<Info {...rowIcon} />}
               trailing={
-                <AppText size={14} color={colorVar("lightTextColor")}>
+                <AppText size={14} color={roleVar("text-muted")}>
                   {view.version}
                 </AppText>
               }

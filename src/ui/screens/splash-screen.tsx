@@ -2,10 +2,10 @@ import type { SplashScreenView } from "../../app/view.js";
 import { AppAssets } from "../controls/asset-registry.js";
 import { FullScreenAd } from "../controls/full-screen-ad.js";
 import { ImageHelper } from "../controls/image-helper.js";
-import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "./act.js";
 import { useScreenSize } from "./use-screen-size.js";
+import { roleVar } from "../theme/roles.js";
 
 export interface SplashScreenProps {
   readonly view: SplashScreenView;
@@ -20,10 +20,10 @@ export function SplashScreen({ view, act }: SplashScreenProps) {
       <ImageHelper path={AppAssets.shareFileImage} type="svg" />
       <div style={{ height: 10 }} />
       <div className="splash-mark">
-        <AppText size={32} weight={700} color="#ff5957">
+        <AppText size={32} weight={700} color={roleVar("splash-share")}>
           {view.share}
         </AppText>
-        <AppText size={32} weight={700} color="#ae62dc">
+        <AppText size={32} weight={700} color={roleVar("splash-file")}>
           {view.file}
         </AppText>
       </div>
@@ -33,7 +33,7 @@ export function SplashScreen({ view, act }: SplashScreenProps) {
         <span />
         <span />
       </div>
-      <AppText size={14} color={colorVar("grey")}>
+      <AppText size={14} color={roleVar("text-secondary")}>
         {view.loading}
       </AppText>
       {view.ad !== undefined && (

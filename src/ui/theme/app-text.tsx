@@ -1,12 +1,15 @@
 import type { CSSProperties, ReactNode } from "react";
-import { colorVar } from "./app-colors.js";
+import { roleVar } from "./roles.js";
+
+/** Sizes below this may be raised to the theme's smallest text (`--ui-min-text`). */
+const SMALLEST_KEPT = 11;
 
 export interface AppTextProps {
   readonly children: ReactNode;
   /** Always given: the screens use 8 to 20. */
   readonly size: number;
   readonly weight?: 400 | 500 | 600 | 700;
-  /** Any CSS colour; default `AppColors.black`. */
+  /** Any CSS colour; default the theme's text colour (`AppColors.black` in the light theme). */
   readonly color?: string;
   readonly align?: "start" | "end" | "center" | "left" | "right" | "justify";
   /** Default true; false keeps the text on one line and cuts it with an ellipsis. */
@@ -26,7 +29,7 @@ export function AppText({
   children,
   size,
   weight = 400,
-  color = colorVar("black"),
+  color = roleVar("text"),
   align,
   softWrap = true,
   className,
@@ -39,7 +42,8 @@ export function AppText({
       className={classes.join(" ")}
       dir={dir}
       style={{
-        fontSize: size,
+        // The described small sizes hold on a phone; a wide window or high contrast raises them.
+        fontSize: size < SMALLEST_KEPT ? `max(${size}px, var(--ui-min-text))` : size,
         fontWeight: weight,
         color,
         textAlign: align,

@@ -130,6 +130,12 @@ export class ScriptedEngine {
     for (const window of this.windows) this.sendTo(window, change);
   }
 
+  /** Replaces the whole state: every window gets a snapshot of it, drawn without animation. */
+  replaceState(state: AppStateView): void {
+    this.state = state;
+    for (const window of this.windows) this.sendSnapshot(window);
+  }
+
   push(route: RouteView, index = this.state.routes.length): void {
     const routes = [...this.state.routes];
     routes.splice(index, 0, route);
