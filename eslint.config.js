@@ -22,15 +22,19 @@ const platformOnly = [
   "multicast-dns",
 ];
 
-const layer = (files, forbiddenPatterns, message) => ({
+/**
+ * The fence of one layer (docs/architecture.md, "Layers"): the layers above it, and for the
+ * layers without Node (`nodeFree`) Node's built-ins and the platform packages too.
+ */
+const fence = ({ files, forbidden, nodeFree, message }) => ({
   files,
   ignores: ["**/*.test.ts"],
   rules: {
     "no-restricted-imports": [
       "error",
       {
-        paths: platformOnly.map((name) => ({ name, message })),
-        patterns: forbiddenPatterns.map((group) => ({ group: [group], message })),
+        paths: nodeFree ? platformOnly.map((name) => ({ name, message })) : [],
+        patterns: forbidden.map((layer) => ({ group: [`**/${layer}/**`], message })),
       },
     ],
   },
@@ -112,15 +116,30 @@ export default tseslint.config(
       "@typescript-eslint/unbound-method": "off",
     },
   },
-  layer(
-    ["src/core/**/*.ts"],
-    ["**/app/**", "**/platform/**", "**/bridge/**", "**/ui/**", "**/cli/**"],
-    "src/core stays free of Node and of the layers above it; use a port from src/core/ports.ts.",
-  ),
-  layer(
-    ["src/app/**/*.ts"],
-    ["**/platform/**", "**/bridge/**", "**/ui/**", "**/cli/**"],
-    "src/app stays free of Node and of the layers above it; use a port from src/core/ports.ts.",
-  ),
+  fence({
+    files: ["src/core/**/*.ts"],
+    forbidden: ["app", "platform", "bridge", "ui", "cli"],
+    nodeFree: true,
+    message: "src/core stays free of Node and of the layers above it; use a port from src/core/ports.ts.",
+  }),
+  fence({
+    files: ["src/app/**/*.ts"],
+    forbidden: ["platform", "bridge", "ui", "cli"],
+    nodeFree: true,
+    message: "src/app stays free of Node and of the layers above it; use a port from src/core/ports.ts.",
+  }),
+  fence({
+    files: ["src/platform/**/*.ts"],
+    forbidden: ["app", "bridge", "ui", "cli"],
+    nodeFree: false,
+    message: "src/platform/node adapts the ports of src/core and imports nothing but src/core.",
+  }),
+  fence({
+    files: ["src/bridge/**/*.ts"],
+    forbidden: ["platform", "ui", "cli"],
+    nodeFree: false,
+    message: "src/bridge serves the window from src/app and src/core; the command line hands it the rest.",
+  }),
+  // src/cli, the command line's composition root, may import every layer: it has no fence.
   prettier,
 );

@@ -32,7 +32,7 @@ import { ConnectionPrompts } from "./dialogs/connection-prompts.js";
 import { MyApp } from "./my-app.js";
 import { AppNav } from "./nav/app-nav.js";
 import { Navigator } from "./nav/navigator.js";
-import type { Deployment } from "./outreach/deployment.js";
+import type { Deployment } from "../core/deployment.js";
 import { RemoteConfigService, type AdIds } from "./outreach/remote-config-service.js";
 import type { BatchProgress } from "./transfer/batch-progress.js";
 

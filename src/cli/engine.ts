@@ -2,7 +2,7 @@ import { access, constants, stat } from "node:fs/promises";
 import { homedir } from "node:os";
 import { join } from "node:path";
 import { createApp, type App } from "../app/create-app.js";
-import type { Deployment } from "../app/outreach/deployment.js";
+import type { Deployment } from "../core/deployment.js";
 import type { Clipboard, Logger, Notifier } from "../core/ports.js";
 import type { JsonFileStore } from "../platform/node/json-file-store.js";
 import { createNodePorts } from "../platform/node/node-ports.js";

@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import type { Deployment } from "../app/outreach/deployment.js";
+import type { Deployment } from "../core/deployment.js";
 import type { Advertising, Analytics, Clock, CrashReporter, Logger, RemoteConfig } from "../core/ports.js";
 import { HttpAdvertising } from "../platform/node/http-advertising.js";
 import { HttpAnalytics, HttpCrashReporter, HttpEventQueue } from "../platform/node/http-analytics.js";

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { Logger } from "../../core/ports.js";
-import { readDeployment } from "../../app/outreach/deployment.js";
+import { readDeployment } from "../../core/deployment.js";
 import { findPackageRoot } from "../../cli/ui-runtime.js";
 import { loadDeployment } from "./deployment-file.js";
 

@@ -1,5 +1,5 @@
 import { readFile } from "node:fs/promises";
-import { mergeDeployments, readDeployment, type Deployment } from "../../app/outreach/deployment.js";
+import { mergeDeployments, readDeployment, type Deployment } from "../../core/deployment.js";
 import type { Logger } from "../../core/ports.js";
 
 export const DEPLOYMENT_FILE = "deployment.json";

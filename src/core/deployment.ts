@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { errorText } from "../../core/errors.js";
+import { errorText } from "./errors.js";
 
 /**
  * The values a deployment chooses: where the app points people and which outside services
