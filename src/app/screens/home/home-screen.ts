@@ -20,7 +20,7 @@ import { HomeModel, type HomeModelDeps, type HomeScreenHost } from "./home-model
 import { runDetached } from "../../../core/async/detached.js";
 import { runIntent, type IntentHandlers } from "../../intents.js";
 import { reportScreen } from "../report-screen.js";
-import { HomeVM, type HomeVMDeps } from "./home-vm.js";
+import { HomeOutreach, type HomeOutreachDeps } from "./home-outreach.js";
 
 /** The pages the home page opens. */
 export interface HomePages {
@@ -34,7 +34,7 @@ export interface HomePages {
   receiveQr(host: string, port: number): RouteModel;
 }
 
-export interface HomeScreenDeps extends Omit<HomeModelDeps, "host">, HomeVMDeps {
+export interface HomeScreenDeps extends Omit<HomeModelDeps, "host">, HomeOutreachDeps {
   readonly progress: ProgressValues;
   readonly nav: AppNav;
   readonly appUtils: AppUtils;
@@ -91,28 +91,29 @@ export function deviceTiles(devices: readonly DeviceData[], peerUid: string): De
  */
 export class HomeScreen implements RouteModel {
   readonly screen = "home";
-  readonly home: HomeModel;
+  /** The list, the discovery and the connection flow behind this page. */
+  readonly model: HomeModel;
   /** The rating sheet and the advertisement slot. */
-  readonly vm: HomeVM;
+  readonly outreach: HomeOutreach;
   /** The waiting dialog of the connection this screen is dialling, while it is open. */
   private waitingDialog: DialogHandle | undefined;
   private readonly prompts: ConnectionPrompts;
 
   constructor(private readonly deps: HomeScreenDeps) {
     this.prompts = deps.prompts;
-    this.home = new HomeModel({ ...deps, host: this.host() });
-    this.vm = new HomeVM(deps);
+    this.model = new HomeModel({ ...deps, host: this.host() });
+    this.outreach = new HomeOutreach(deps);
   }
 
   /** First show: refresh the list, (re)start the server, advertise and browse. */
   start(): Promise<void> {
-    return this.home.start();
+    return this.model.start();
   }
 
   view(texts: AppLocalizations): HomeScreenView {
     return {
       screen: "home",
-      title: this.home.localDevice?.name ?? UNNAMED_TITLE,
+      title: this.model.localDevice?.name ?? UNNAMED_TITLE,
       sendLabel: texts.send_115,
       receiveLabel: texts.receive_116,
       devicesHeading: texts.available_devices_117,
@@ -121,31 +122,31 @@ export class HomeScreen implements RouteModel {
       disconnectLabel: texts.dis_connect_119,
       deleteDeviceLabel: texts.delete_device_121,
       trustDeviceLabel: texts.trust_device_59,
-      devices: deviceTiles(this.home.devices, this.deps.socket.peerUid),
+      devices: deviceTiles(this.model.devices, this.deps.socket.peerUid),
       emptyHint: texts.desktop_no_devices_hint,
-      ad: this.vm.adView(texts),
+      ad: this.outreach.adView(texts),
     };
   }
 
   subscribe(listener: () => void): Disposer {
-    const stopHome = this.home.addListener(listener);
-    const stopVm = this.vm.addListener(listener);
+    const stopModel = this.model.addListener(listener);
+    const stopOutreach = this.outreach.addListener(listener);
     return () => {
-      stopHome();
-      stopVm();
+      stopModel();
+      stopOutreach();
     };
   }
 
   /** First shown (at once, or when the first pages hand over): reports itself, asks for its advertisement. */
   attached(): void {
     reportScreen(this.deps.analytics, HOME_SCREEN_NAME);
-    this.vm.loadNativeAd();
+    this.outreach.loadNativeAd();
   }
 
   /** The system back action while this page is alone: the rating sheet, whose Exit leaves the app. */
   systemBack(): void {
     runDetached(
-      this.vm.showReviewDialog().then((leave) => {
+      this.outreach.showReviewDialog().then((leave) => {
         if (leave) this.deps.leaveApp();
       }),
       this.deps.logger,
@@ -159,11 +160,11 @@ export class HomeScreen implements RouteModel {
       // Back home: the list again, and the server on a port changed meanwhile.
       void this.deps.nav
         .to(page, "downToUp")
-        .then(() => this.home.settingsChanged())
+        .then(() => this.model.settingsChanged())
         .catch((error: unknown) => this.deps.logger.error("refreshing failed", error));
     },
     openSend: () => {
-      this.home.notifyListeners();
+      this.model.notifyListeners();
       this.deps.progress.receiveScreenOpen = false;
       void this.deps.nav
         .to<ScanResult>(this.deps.pages.sendQr(), "downToUp")
@@ -182,7 +183,7 @@ export class HomeScreen implements RouteModel {
       this.deleteDevice(this.device(args));
     },
     trustDevice: (args) => this.trustDevice(this.device(args), args.trusted),
-    openAd: () => this.vm.openAd(),
+    openAd: () => this.outreach.openAd(),
   };
 
   async handle(action: string, args: unknown): Promise<void> {
@@ -206,16 +207,16 @@ export class HomeScreen implements RouteModel {
       "closing the waiting dialog",
     );
     if (await helpers.isLocalhost(host)) {
-      if (this.home.disposed) return;
-      const me = this.home.localDevice ?? (await settings.instance());
-      this.home.afterAuth(true, me);
+      if (this.model.disposed) return;
+      const me = this.model.localDevice ?? (await settings.instance());
+      this.model.afterAuth(true, me);
       return;
     }
     await socket.connectToServer(host, port, (ok, error) => {
-      if (ok || this.home.disposed) return;
+      if (ok || this.model.disposed) return;
       // This attempt's own dialog: one that opened over it meanwhile stays.
       dialog.close();
-      const known = this.home.devices.find((device) => device.host === host && device.port === port);
+      const known = this.model.devices.find((device) => device.host === host && device.port === port);
       this.prompts.unreachable(host, port, error, known?.name ?? `${host}:${port}`);
     });
   }
@@ -225,7 +226,7 @@ export class HomeScreen implements RouteModel {
    * which restarts the server on a new port; the next Auth carries a new nickname.
    */
   settingsChanged(): Promise<void> {
-    return this.home.settingsChanged();
+    return this.model.settingsChanged();
   }
 
   /**
@@ -254,15 +255,20 @@ export class HomeScreen implements RouteModel {
   }
 
   dispose(): void {
-    this.vm.dispose();
-    this.home.dispose();
+    this.outreach.dispose();
+    this.model.dispose();
+  }
+
+  /** Stops browsing and advertising and waits until goodbye records are out. */
+  stop(): Promise<void> {
+    return this.model.stop();
   }
 
   private async openReceive(): Promise<void> {
     const { nav, progress, settings, logger, pages } = this.deps;
     progress.receiveScreenOpen = true;
-    this.home.notifyListeners();
-    let me = this.home.localDevice;
+    this.model.notifyListeners();
+    let me = this.model.localDevice;
     if (me === undefined) {
       try {
         me = await settings.instance();
@@ -275,7 +281,7 @@ export class HomeScreen implements RouteModel {
       nav.to<boolean>(page, "upToDown").then((enjoyed) => {
         if (enjoyed === false) this.showEnjoyingDialog();
         progress.receiveScreenOpen = false;
-        this.home.notifyListeners();
+        this.model.notifyListeners();
       }),
       this.deps.logger,
       "opening the receive page",
@@ -285,7 +291,7 @@ export class HomeScreen implements RouteModel {
   /** The listed device an intent names. */
   private device(args: unknown): DeviceData {
     const uid = (args as { uid: string }).uid;
-    const device = this.home.devices.find((candidate) => candidate.uid === uid);
+    const device = this.model.devices.find((candidate) => candidate.uid === uid);
     if (device === undefined) throw new ShellError("invalidArguments", `no device "${uid}" in the list`);
     return device;
   }
@@ -323,7 +329,7 @@ export class HomeScreen implements RouteModel {
         );
       },
       connectionError: (error, code) => {
-        const peer = this.home.devices.find((device) => device.uid === this.deps.socket.peerUid);
+        const peer = this.model.devices.find((device) => device.uid === this.deps.socket.peerUid);
         this.prompts.connectionError(error, code, peer?.name ?? "", ERROR_BUTTONS);
       },
       closed: () => {
@@ -368,7 +374,7 @@ export class HomeScreen implements RouteModel {
   }
 
   private refresh(): void {
-    void this.home
+    void this.model
       ._fetchDevice()
       .catch((error: unknown) => this.deps.logger.error("refreshing failed", error));
   }
@@ -382,7 +388,7 @@ export class HomeScreen implements RouteModel {
   private confirmConnection(device: DeviceData): void {
     const { appUtils, progress, socket } = this.deps;
     progress.receiveScreenOpen = false;
-    this.home.notifyListeners();
+    this.model.notifyListeners();
     const connected = socket.peerUid !== "" && device.uid === socket.peerUid;
     appUtils.showConfirmationDialog(
       (t) => t.action_cancel_10,
@@ -423,8 +429,7 @@ export class HomeScreen implements RouteModel {
         database.clearDevices([device.uid]).catch((error: unknown) => {
           this.deps.logger.error(`deleting ${device.uid} failed`, error);
         });
-        this.home.devices = this.home.devices.filter((entry) => entry.uid !== device.uid);
-        this.home.notifyListeners();
+        this.model.removeDevice(device.uid);
       },
       (t) => t.device_deleteTitle_39(isolate(device.name)),
     );
@@ -436,15 +441,6 @@ export class HomeScreen implements RouteModel {
     runDetached(database.authDevice(device.uid, trusted), this.deps.logger, "storing the trust");
     const stored = await database.fetchDevice(device.uid);
     // Not stored: the update changed nothing and the entry stays as it was.
-    if (stored === undefined) return;
-    const index = this.home.devices.findIndex((entry) => entry.uid === device.uid);
-    if (index < 0) return;
-    const entry = this.home.devices[index]!;
-    const devices = [...this.home.devices];
-    // A nearby entry keeps the address it was just seen at.
-    devices[index] =
-      entry.around === true ? { ...stored, host: entry.host, port: entry.port, around: true } : stored;
-    this.home.devices = devices;
-    this.home.notifyListeners();
+    if (stored !== undefined) this.model.showStored(stored);
   }
 }
