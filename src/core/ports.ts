@@ -154,6 +154,14 @@ export interface KeyValueStore {
 export type SqlValue = string | number | bigint | null | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
 
+export interface SqlWriteOptions {
+  /**
+   * Nobody waits on this write soon: it may commit a few milliseconds later, together with
+   * the writes that follow it. Without it a write commits at the end of the turn at latest.
+   */
+  readonly background?: boolean;
+}
+
 export interface SqlRunResult {
   readonly changes: number;
   readonly lastInsertRowid: number;
@@ -162,12 +170,16 @@ export interface SqlRunResult {
 /**
  * One database connection. Statements run one at a time in the order they are issued:
  * a statement issued after another sees its effect even if the first was not awaited.
- * Every value is bound as a parameter.
+ * Every value is bound as a parameter. A write's promise settles once it is committed;
+ * writes issued close together may share one transaction.
  */
 export interface SqlConnection {
   exec(sql: string): Promise<void>;
-  run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
-  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Resolves once every write issued so far is committed, for other connections to see. */
+  committed(): Promise<void>;
+  run(sql: string, params?: readonly SqlValue[], options?: SqlWriteOptions): Promise<SqlRunResult>;
+  /** A read, or a write that returns rows (`UPDATE … RETURNING`). */
+  all(sql: string, params?: readonly SqlValue[], options?: SqlWriteOptions): Promise<SqlRow[]>;
   get(sql: string, params?: readonly SqlValue[]): Promise<SqlRow | undefined>;
   close(): Promise<void>;
 }
@@ -236,8 +248,12 @@ export interface FileSystem {
    * many bytes: the reader neither asks the file for its size nor reads beyond it.
    */
   openRead(path: string, length?: number): Promise<FileReader>;
-  /** Creates a new empty file; fails if anything, a link included, exists at `path`. */
-  createExclusive(path: string): Promise<FileWriter>;
+  /**
+   * Creates a new empty file; fails if anything, a link included, exists at `path`.
+   * `expectedBytes`, when the caller knows how much it will write, lets a small file be
+   * written with fewer system calls.
+   */
+  createExclusive(path: string, expectedBytes?: number): Promise<FileWriter>;
 }
 
 /** Path rules of the system the files live on. */

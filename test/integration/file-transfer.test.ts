@@ -100,8 +100,8 @@ function watchWriterCloses(t: TestInstance): Promise<void>[] {
   const closes: Promise<void>[] = [];
   const fs = t.app.ports.fs;
   const createExclusive = fs.createExclusive.bind(fs);
-  vi.spyOn(fs, "createExclusive").mockImplementation(async (path) => {
-    const writer = await createExclusive(path);
+  vi.spyOn(fs, "createExclusive").mockImplementation(async (path, expectedBytes) => {
+    const writer = await createExclusive(path, expectedBytes);
     const close = writer.close.bind(writer);
     writer.close = () => {
       const closing = close();
@@ -133,6 +133,17 @@ const ackOf = (peer: RawPeer, message: MessageData) =>
 /** The progress report after which the receiver holds `received` bytes of the file in transfer. */
 const signalAt = (peer: RawPeer, received: number) =>
   peer.next(MessageEnum.FileSignal, (m) => parseFileSignalJson(m.content)?.received === received);
+
+/** A disk whose moves of complete files wait for `gate`. */
+function movesAfter(inner: FileSystem, gate: Promise<void>): FileSystem {
+  return {
+    ...inner,
+    renameEarly: async (from, to) => {
+      await gate;
+      return inner.renameEarly(from, to);
+    },
+  };
+}
 
 /** A disk that removes the old name of a moved file only a while after the move. */
 function lateTemporaryRemoval(inner: FileSystem): FileSystem {
@@ -280,13 +291,15 @@ describe("sending files between two instances", () => {
     );
 
     await a.app.socket.sendMessage(`1/${count}`, false, { specialType: true });
-    for (const { path } of sources) await a.app.socket.sendFile(path);
+    // Announced together, so every one is queued before f2 finishes.
+    await a.app.socket.sendFiles(sources.map(({ path }) => path));
     await files.files(count);
 
-    // The file after f2 was being prepared as f2 finished; every later one goes to the new folder.
+    // As f2 finished, f3 was accepted in the old folder and f4 was being prepared; every
+    // later one goes to the new folder.
     const folderOf = (path: string) => (path.startsWith(elsewhere) ? elsewhere : b.saveDir);
-    expect(files.received.slice(0, 3).map(folderOf)).toEqual([b.saveDir, b.saveDir, b.saveDir]);
-    expect(files.received.slice(4).map(folderOf)).toEqual(Array(count - 4).fill(elsewhere));
+    expect(files.received.slice(0, 4).map(folderOf)).toEqual(Array(4).fill(b.saveDir));
+    expect(files.received.slice(5).map(folderOf)).toEqual(Array(count - 5).fill(elsewhere));
     for (const [i, path] of files.received.entries()) {
       expect(path.endsWith(`f${i}.bin`)).toBe(true);
       expect((await readFile(path)).equals(sources[i]!.bytes)).toBe(true);
@@ -294,6 +307,25 @@ describe("sending files between two instances", () => {
     const left = [...(await readdir(b.saveDir)), ...(await readdir(elsewhere))];
     expect(left.filter((name) => name.endsWith(".crdownload"))).toEqual([]);
     expect(left).toHaveLength(count);
+  });
+
+  it("files announced together leave out the one that cannot be read, and the others arrive in order", async () => {
+    const [a, b] = await linkedPair();
+    const first = await sourceFile(a, "first.txt", "one");
+    const last = await sourceFile(a, "last.txt", "three");
+    const files = watchFiles(b);
+
+    const outcomes = await a.app.socket.sendFiles([first.path, join(a.dir, "missing.txt"), last.path]);
+    expect(outcomes?.map((o) => ("error" in o ? o.error.code : o.message.name))).toEqual([
+      "first.txt",
+      "unreadable",
+      "last.txt",
+    ]);
+    await files.files(2);
+    expect(files.received).toEqual([join(b.saveDir, "first.txt"), join(b.saveDir, "last.txt")]);
+    expect(await readFile(join(b.saveDir, "last.txt"), "utf8")).toBe("three");
+    const rows = await a.app.database.fetchMessageList(b.uid, 10);
+    expect(rows.map((row) => row.name).sort()).toEqual(["first.txt", "last.txt"]);
   });
 
   it("an empty file is complete at once and the next file follows", async () => {
@@ -353,8 +385,8 @@ describe("sending files between two instances", () => {
 function gatedWrites(inner: FileSystem, gate: Promise<void>): FileSystem {
   return {
     ...inner,
-    createExclusive: async (path) => {
-      const writer = await inner.createExclusive(path);
+    createExclusive: async (path, expectedBytes) => {
+      const writer = await inner.createExclusive(path, expectedBytes);
       let open = false;
       gate.then(
         () => (open = true),
@@ -493,7 +525,8 @@ describe("transfers that do not finish", () => {
     await Promise.all(closes);
 
     const temporary = join(b.saveDir, "a.txt.crdownload");
-    expect(await readdir(b.saveDir)).toEqual(["a.txt.crdownload"]);
+    // The queued file's temporary file, made in advance, goes once the link has ended.
+    await vi.waitFor(async () => expect(await readdir(b.saveDir)).toEqual(["a.txt.crdownload"]));
     expect((await readFile(temporary)).equals(part)).toBe(true);
     const [stored] = await b.app.database.fetchMessageList(first.uid, 10);
     expect(stored).toMatchObject({ uuid: file.uuid, path: temporary });
@@ -516,7 +549,10 @@ describe("transfers that do not finish", () => {
   });
 
   it("a link that ends while a file is being finished keeps that file and leaves no temporary file for the next", async () => {
-    const b = await instance("Receiver");
+    // a.txt's move waits for the link's end, so the end comes while it is being finished.
+    let ended = (): void => undefined;
+    const linkEnded = new Promise<void>((resolve) => (ended = resolve));
+    const b = await instance("Receiver", { fs: (real) => movesAfter(real, linkEnded) });
     const peer = await linkedRawPeer(b);
     const files = watchFiles(b);
 
@@ -527,6 +563,7 @@ describe("transfers that do not finish", () => {
     await peer.send(new TextEncoder().encode("hello"));
     peer.close();
     await b.listener.next("onClose");
+    ended();
     await files.files(1);
 
     await vi.waitFor(async () => expect(await readdir(b.saveDir)).toEqual(["a.txt"]), { timeout: 10_000 });

@@ -207,7 +207,9 @@ describe("a text that cannot be stored", () => {
   it("is not acknowledged, and the failure is reported; the link goes on", async () => {
     const b = await instance("Receiver");
     const peer = await linkedRawPeer(b);
-    // A real SQLite failure on the receiver's own file, for this one text only.
+    // A real SQLite failure on the receiver's own file, for this one text only. The
+    // receiver's writes so far are committed first, or the trigger would wait for its lock.
+    await b.app.database.settled();
     const connection = await openSqliteConnection(LocalDatabase.fileFor(join(b.dir, "documents")));
     try {
       await connection.exec(
@@ -239,6 +241,7 @@ describe("a text that cannot be stored", () => {
 describe("notifications from a linked peer", () => {
   /** Marks the stored device as one whose notifications are ignored, through the database file. */
   async function ignoreNotificationsOf(t: TestInstance, uid: string): Promise<void> {
+    await t.app.database.settled();
     const connection = await openSqliteConnection(LocalDatabase.fileFor(join(t.dir, "documents")));
     try {
       await connection.run(`UPDATE "device" SET "ignore_notification" = 1 WHERE "uid" = ?`, [uid]);

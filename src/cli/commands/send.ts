@@ -27,6 +27,11 @@ export interface SendOptions extends InputRequest {
   readonly stallSeconds?: number;
 }
 
+/** Most files announced and not yet complete: what the other side keeps queued. */
+const ANNOUNCED_AHEAD = 512;
+/** Files announced together, their rows stored in one transaction. */
+const ANNOUNCE_BATCH = 128;
+
 /** A failed dial in the user's words: nothing listening, no such host, or something that is not Vorelin. */
 function dialFailure(host: string, port: number, code: FailureCode): SendFailure {
   const address = `${host}:${port}`;
@@ -353,16 +358,30 @@ export async function runSend(
     if (files.length > 1) await socket.sendMessage(`1/${files.length}`, false, { specialType: true });
     const announced: MessageData[] = [];
     announcing = files;
-    for (const file of files) {
-      const message = await socket.sendFile(file.path).catch((error: unknown) => {
-        if (watcher.closed || failureCode(error, FAILURE.unreadable) === FAILURE.linkLost) throw lost();
-        throw new SendFailure(`cannot read ${file.path}: ${errorText(error)}`, exitFor(FAILURE.unreadable));
-      });
-      if (message === undefined) throw lost();
-      announced.push(message);
-    }
+    // Files are announced a batch at a time (their rows in one transaction), and at most
+    // ANNOUNCED_AHEAD ahead of the one in transfer: the other side holds every announcement
+    // until its file is done, so a folder of 100,000 files must not all wait there at once.
+    const announceUpTo = async (index: number): Promise<void> => {
+      while (announced.length < Math.min(files.length, index + ANNOUNCED_AHEAD)) {
+        const batch = files.slice(announced.length, announced.length + ANNOUNCE_BATCH);
+        const outcomes = await socket.sendFiles(batch.map((file) => file.path)).catch((error: unknown) => {
+          if (watcher.closed || failureCode(error, FAILURE.unreadable) === FAILURE.linkLost) throw lost();
+          throw error;
+        });
+        if (outcomes === undefined) throw lost();
+        for (const outcome of outcomes) {
+          if ("error" in outcome) {
+            if (watcher.closed) throw lost();
+            const why = errorText(outcome.error);
+            throw new SendFailure(`cannot read ${outcome.path}: ${why}`, exitFor(FAILURE.unreadable));
+          }
+          announced.push(outcome.message);
+        }
+      }
+    };
 
     for (const [index, file] of files.entries()) {
+      await announceUpTo(index);
       const counter = files.length > 1 ? `${index + 1}/${files.length}` : "";
       const started = Date.now();
       let lastEmit = 0;

@@ -20,8 +20,8 @@ export interface KeptPart {
 
 /** What the receiver needs of the socket service that owns it. */
 export interface FileReceiverHost {
-  /** The folder received files are written to. */
-  downloadDir(): Promise<string>;
+  /** The folder received files are written to; `recheck` when it was not found where last proven. */
+  downloadDir(options?: { recheck?: boolean }): Promise<string>;
   /** Stores this device's copy of an announcement; its path is the temporary file's here. */
   storeMessage(message: MessageData): void;
   /** The stored copy now names the complete file. */
@@ -128,6 +128,7 @@ export class FileReceiver {
       await this.handleFileMsg(message);
     } else {
       this.logger.debug(`This is total number of files ${this.fileQueue.length}`);
+      this.prepareNext();
     }
   }
 
@@ -151,14 +152,17 @@ export class FileReceiver {
       return generation === this.generation ? { error } : "gone";
     }
     if (generation !== this.generation) return "gone";
-    this.host.storeMessage({ ...message, path: temporary });
-    this.logger.debug(`save document: ${temporary}`);
     // The acknowledgement carries the reduced name, like every later use of the announcement.
     const asSent = this.sentForms.get(message.uuid) ?? message;
     this.sentForms.delete(message.uuid);
     this.host.acknowledge({ ...asSent, name: message.name });
-    // The sender waits on it; telling the screens can follow.
+    // The sender waits on it (with the file before's last signal, in the same write); storing
+    // the row and telling the screens can follow.
     this.host.flush();
+    this.host.storeMessage({ ...message, path: temporary });
+    this.logger.debug(`save document: ${temporary}`);
+    // The next file's temporary file is made now, while this one's bytes are on their way.
+    this.prepareNext();
     return "accepted";
   }
 
@@ -207,22 +211,32 @@ export class FileReceiver {
   }
 
   /**
-   * Creates the temporary file for `message`: the first "<free name>.crdownload" that can be
+   * Creates the temporary file for `message`: the first "<name>.crdownload" that can be
    * created exclusively. An existing temporary file is never removed or reused here: it may
-   * belong to a transfer that another engine is running.
+   * belong to a transfer that another engine is running. Final names are not looked at yet
+   * (the move to the first free one decides), so a file costs no lookup of its own; a save
+   * folder that has gone since it was last proven is looked for again once.
    */
   private async createTemporary(message: MessageData): Promise<Temporary> {
-    const folder = await this.host.downloadDir();
+    try {
+      return await this.createIn(await this.host.downloadDir(), message);
+    } catch (error) {
+      const code = systemCode(error);
+      if (code !== "ENOENT" && code !== "ENOTDIR") throw error;
+      return this.createIn(await this.host.downloadDir({ recheck: true }), message);
+    }
+  }
+
+  private async createIn(folder: string, message: MessageData): Promise<Temporary> {
     const root = this.paths.resolve(folder);
     for (let n = 0; n < MAX_NAME_TRIES; n++) {
       const candidate = this.paths.join(folder, n === 0 ? message.name : alternativeName(message.name, n));
       if (this.paths.dirname(this.paths.resolve(candidate)) !== root) {
         throw new Error(`file name escapes the save folder: ${JSON.stringify(message.name)}`);
       }
-      if (await this.fs.exists(candidate)) continue;
       const temporary = candidate + TEMPORARY_SUFFIX;
       try {
-        return { folder, temporary, sink: await this.fs.createExclusive(temporary) };
+        return { folder, temporary, sink: await this.fs.createExclusive(temporary, message.size) };
       } catch (error) {
         if (systemCode(error) === "EEXIST") continue;
         throw error;
@@ -232,8 +246,9 @@ export class FileReceiver {
   }
 
   /**
-   * Starts creating the temporary file of the announcement after the one in transfer, which
-   * is complete and being closed and moved. Its final name is still chosen when it is moved.
+   * Starts creating the temporary file of the announcement after the one in transfer, so
+   * that its acknowledgement can follow that file's last signal at once. Its final name is
+   * still chosen when it is moved.
    */
   private prepareNext(): void {
     const next = this.fileQueue.at(-2);
@@ -317,7 +332,6 @@ export class FileReceiver {
     const generation = this.generation;
     const current = this.detach();
     if (current === undefined) return;
-    this.prepareNext();
     const { message, temporary } = current;
     let finalPath: string;
     let cleared: Promise<void>;
@@ -348,12 +362,13 @@ export class FileReceiver {
       return;
     }
     // The file is complete under its final name: the sender hears it first, and the next
-    // file's acknowledgement follows before the screens and the store hear of this one.
+    // file's acknowledgement follows before the screens and the store hear of this one. The
+    // two leave in one write when the next file is ready (its flush takes both).
     this.host.sendFileSignal(message.size, message.size);
-    this.host.flush();
-    this.host.reportProgress(message.size, message.size, true);
     this.fileQueue.pop();
     const next = this.fileQueue.at(-1);
+    if (next === undefined) this.host.flush();
+    this.host.reportProgress(message.size, message.size, true);
     const outcome = next === undefined ? undefined : await this.accept(next);
     this.host.updateStoredPath(message.uuid, finalPath);
     this.host.received(message, finalPath);

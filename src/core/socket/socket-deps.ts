@@ -15,12 +15,13 @@ import type { ExtensionOptions } from "../extensions/negotiation.js";
 /** This device's identity and save folder. */
 export interface SocketSettings {
   instance(options?: { online?: boolean }): Promise<DeviceData>;
-  downloadDir(): Promise<string>;
+  /** `recheck`: the folder was not found where it was last proven. */
+  downloadDir(options?: { recheck?: boolean }): Promise<string>;
 }
 
 /** The stored messages and devices the service reads and writes. */
 export interface SocketStorage {
-  insertMessage(message: MessageData): Promise<number>;
+  insertMessage(message: MessageData, options?: { background?: boolean }): Promise<number>;
   ackMessage(message: MessageData): Promise<MessageData | undefined>;
   updateMessagePath(uuid: string, path: string): Promise<void>;
   fetchDevice(uid: string): Promise<DeviceData | undefined>;

@@ -60,6 +60,11 @@ const DEFAULT_TIMINGS: SocketServiceTimings = {
   progressIntervalMs: 100,
 };
 
+/** One file of {@link SocketService.sendFiles}: its announcement, or why it was left out. */
+export type AnnouncedFile =
+  | { readonly path: string; readonly message: MessageData }
+  | { readonly path: string; readonly error: CodedError };
+
 /** Called once: `code` tells a failure apart. */
 type Callback = (success: boolean, error: string, code?: FailureCode) => void;
 
@@ -104,7 +109,7 @@ export class SocketService {
       logger: deps.logger,
     });
     const host: FileReceiverHost = {
-      downloadDir: () => deps.settings.downloadDir(),
+      downloadDir: (options) => deps.settings.downloadDir(options),
       storeMessage: (message) => this.store(message),
       updateStoredPath: (uuid, path) => {
         void deps.database.updateMessagePath(uuid, path).catch((error: unknown) => {
@@ -637,7 +642,7 @@ export class SocketService {
   }
 
   private store(message: MessageData): void {
-    void this.deps.database.insertMessage(message).catch((error: unknown) => {
+    void this.deps.database.insertMessage(message, { background: true }).catch((error: unknown) => {
       this.deps.logger.error(`storing message ${message.uuid} failed`, error);
     });
   }
@@ -686,28 +691,56 @@ export class SocketService {
    * the file cannot be read (nothing is stored or sent then). Returns the announcement.
    */
   async sendFile(path: string): Promise<MessageData | undefined> {
+    const [outcome] = (await this.sendFiles([path])) ?? [];
+    if (outcome === undefined) return undefined;
+    if ("error" in outcome) throw outcome.error;
+    return outcome.message;
+  }
+
+  /**
+   * Announces the files at `paths`, in order, as {@link sendFile} does each, with their rows
+   * stored in one transaction: a folder of many small files costs one commit per batch, not
+   * one per file. A file that cannot be read is left out (its entry holds the error) and the
+   * others go. `undefined` when there is no link.
+   */
+  async sendFiles(paths: readonly string[]): Promise<AnnouncedFile[] | undefined> {
     return this.#sendLock.runExclusive(async () => {
       if (this.#channelSink === undefined) return undefined;
-      const stat = await this.deps.fs.stat(path);
-      if (stat === undefined || !stat.isFile) throw new CodedError(FAILURE.unreadable, `cannot read ${path}`);
-      // A file that exists but cannot be opened would only fail once the peer is waiting for it.
-      try {
-        await this.deps.fs.checkReadable(path);
-      } catch (error) {
-        throw new CodedError(FAILURE.unreadable, `cannot read ${path}: ${errorText(error)}`, {
-          cause: error,
-        });
+      const outcomes: AnnouncedFile[] = [];
+      for (const path of paths) {
+        try {
+          outcomes.push({ path, message: await this.announcement(path) });
+        } catch (error) {
+          outcomes.push({ path, error: error as CodedError });
+        }
       }
-      const name = this.deps.paths.basename(path);
-      const message = this._buildMessage(MessageEnum.File, "", "", name, stat.size, false, { path });
-      await this.deps.database.insertMessage(message);
+      const messages = outcomes.flatMap((outcome) => ("message" in outcome ? [outcome.message] : []));
+      await Promise.all(messages.map((message) => this.deps.database.insertMessage(message)));
       const link = this.#channelSink;
       if (link === undefined) throw new CodedError(FAILURE.linkLost, "the connection ended");
-      link.outgoing.add(message);
-      link.stall.watch();
-      await this._send(message, link);
-      return message;
+      for (const message of messages) {
+        link.outgoing.add(message);
+        link.stall.watch();
+        runDetached(this._send(message, link), this.deps.logger, "announcing a file");
+      }
+      return outcomes;
     });
+  }
+
+  /** The announcement of the file at `path`, once it is known to be a readable file. */
+  private async announcement(path: string): Promise<MessageData> {
+    const stat = await this.deps.fs.stat(path).catch(() => undefined);
+    if (stat === undefined || !stat.isFile) throw new CodedError(FAILURE.unreadable, `cannot read ${path}`);
+    // A file that exists but cannot be opened would only fail once the peer is waiting for it.
+    try {
+      await this.deps.fs.checkReadable(path);
+    } catch (error) {
+      throw new CodedError(FAILURE.unreadable, `cannot read ${path}: ${errorText(error)}`, {
+        cause: error,
+      });
+    }
+    const name = this.deps.paths.basename(path);
+    return this._buildMessage(MessageEnum.File, "", "", name, stat.size, false, { path });
   }
 
   /** The files announced on this link that are not complete yet, in announcement order. */

@@ -358,6 +358,7 @@ describe("LocalDatabase", () => {
         for (const [sender, receiver] of conversation)
           await h.db.insertMessage(message({ sender, receiver, content: label(sender, receiver) }));
         await h.db.clearDevices(list);
+        await h.db.settled();
         const left = await h.raw();
         const uids = (await left.all(`SELECT "uid" FROM "device" ORDER BY "uid"`)).map((row) => row["uid"]);
         expect(uids).toEqual([...devices].sort());

@@ -174,8 +174,11 @@ export class LocalDatabase {
     }
   }
 
-  /** Stores a message (never as acknowledged) and returns its new row id. */
-  async insertMessage(message: MessageData): Promise<number> {
+  /**
+   * Stores a message (never as acknowledged) and returns its new row id. With `background`
+   * nobody waits on it soon: it may commit a few milliseconds later, with the rows after it.
+   */
+  async insertMessage(message: MessageData, options: { background?: boolean } = {}): Promise<number> {
     const { sql, params } = insertStatement(MessageTable, {
       sender: message.sender,
       receiver: message.receiver,
@@ -191,7 +194,7 @@ export class LocalDatabase {
       path: message.path,
       md5: message.md5,
     });
-    const result = await this.use((c) => c.run(sql, params));
+    const result = await this.use((c) => c.run(sql, params, options));
     return result.lastInsertRowid;
   }
 
@@ -203,7 +206,9 @@ export class LocalDatabase {
   async ackMessage(message: MessageData): Promise<MessageData | undefined> {
     const { uuid } = message;
     if (uuid === "") return undefined;
-    // One statement marks the row and reads it back.
+    // One statement marks the row and reads it back. Its commit (and so the row) comes at
+    // the end of the turn, never later: what the row tells the screens must come before the
+    // events of the turns after it (the transfer that this acknowledgement starts failing, say).
     const rows = await this.use((c) =>
       c.all(`UPDATE ${MESSAGES} SET "acked" = 1 WHERE "uuid" = ? RETURNING ${MESSAGE_COLUMNS}`, [uuid]),
     );
@@ -272,6 +277,12 @@ export class LocalDatabase {
     return typeof content === "string" ? content : undefined;
   }
 
+  /** Resolves once every write issued so far is committed, for other connections (processes) to see. */
+  settled(): Promise<void> {
+    if (this.closed !== undefined) return this.closed.catch(() => undefined);
+    return this.use((c) => c.committed());
+  }
+
   /** Closes the connection after every statement issued so far. Later statements reject. */
   close(): Promise<void> {
     if (this.closed !== undefined) return this.closed;
@@ -329,7 +340,7 @@ export class LocalDatabase {
 
   /** Hands a write to the connection without waiting; its failure goes to the log. */
   private issue(what: string, sql: string, params: readonly SqlValue[]): void {
-    this.use((c) => c.run(sql, params)).catch((error: unknown) =>
+    this.use((c) => c.run(sql, params, { background: true })).catch((error: unknown) =>
       this.deps.logger.error(`database: writing ${what} failed`, error),
     );
   }

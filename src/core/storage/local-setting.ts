@@ -43,6 +43,8 @@ export const FALLBACK_LANGUAGE = "en";
  * to the next read at once.
  */
 export class LocalSetting {
+  /** The save folder last found, and the setting's value it was found for. */
+  #provenSaveFolder: { readonly chosen: string; readonly folder: string } | undefined;
   static readonly UUID = "_uuid";
   static readonly NAME = "_name";
   static readonly PORT = "_port";
@@ -213,8 +215,22 @@ export class LocalSetting {
    * else the default folder, created with any missing parents. Never changes "_savePath",
    * so the user's choice takes effect again when the folder comes back.
    */
-  async downloadDir(): Promise<string> {
+  async downloadDir(options: { recheck?: boolean } = {}): Promise<string> {
     const chosen = await this.savePath();
+    // A folder found a moment ago is taken as it was: receiving many files then costs no
+    // lookup each. A caller that found it gone asks again with `recheck`.
+    const proven = this.#provenSaveFolder;
+    if (proven !== undefined && proven.chosen === chosen && options.recheck !== true) return proven.folder;
+    const folder = await this.findDownloadDir(chosen);
+    // The default folder in place of a missing choice is looked at again each time, so that
+    // the chosen one is taken as soon as it is back.
+    const found = chosen === "" || folder === this.deps.paths.resolve(chosen);
+    this.#provenSaveFolder = found ? { chosen, folder } : undefined;
+    return folder;
+  }
+
+  /** The save folder found for the setting's value `chosen`, the default folder made when needed. */
+  private async findDownloadDir(chosen: string): Promise<string> {
     if (chosen !== "") {
       const found = await this.deps.fs.stat(chosen).catch((error: unknown) => {
         this.deps.logger.warn(`Save folder ${chosen} cannot be checked: ${String(error)}`);

@@ -1,10 +1,13 @@
-import { existsSync } from "node:fs";
+import { execFile } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
 import { mkdir, mkdtemp, readFile, readlink, rm, symlink, writeFile } from "node:fs/promises";
 import { open } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { promisify } from "node:util";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { FileSystem } from "../../core/ports.js";
+import { LocalFolders, SLOW_CALL_MS } from "./local-folders.js";
 import { NodeFileReader, NodeFileWriter, createNodeFileSystem } from "./node-file-system.js";
 
 let dir: string;
@@ -291,4 +294,86 @@ describe("openRead", () => {
     });
     await expect(opened).rejects.toMatchObject({ code });
   });
+});
+
+describe.skipIf(process.platform !== "linux")("small files in a folder proven local", () => {
+  let local: LocalFolders;
+  let proven: FileSystem;
+
+  beforeEach(async () => {
+    local = new LocalFolders();
+    proven = createNodeFileSystem({ localFolders: local });
+    if (!(await local.prove(dir))) throw new Error(`${dir} is not on a local file system`);
+  });
+
+  it("are written as each write comes, whole at the close", async () => {
+    const writer = await proven.createExclusive(at("new"), 10_000);
+    expect(writer.write(bytes(6_000))).toBe(true);
+    // Synchronous: the bytes are in the file before anything is awaited.
+    expect(readFileSync(at("new")).equals(Buffer.from(bytes(6_000)))).toBe(true);
+    expect(writer.write(bytes(4_000, 1))).toBe(true);
+    await writer.close();
+    expect((await readFile(at("new"))).equals(concat([bytes(6_000), bytes(4_000, 1)]))).toBe(true);
+  });
+
+  it.each([
+    ["a file", "file"],
+    ["a dangling link", "dangling"],
+  ])("refuse to be created over %s", async (_name, name) => {
+    await expect(proven.createExclusive(at(name), 10)).rejects.toMatchObject({ code: "EEXIST" });
+    expect(await fs.exists(at("nowhere"))).toBe(false);
+  });
+
+  it("are read whole, and as far as they go when shorter than said", async () => {
+    const reader = await proven.openRead(at("file"), 100);
+    expect(Buffer.from((await reader.read(4))!).toString()).toBe("cont");
+    expect(Buffer.from((await reader.read(100))!).toString()).toBe("ent");
+    expect(await reader.read(100)).toBeNull();
+    await reader.close();
+  });
+
+  it("are moved without replacing what is there", async () => {
+    await writeFile(at("other"), "other");
+    await expect(proven.renameEarly(at("other"), at("file"))).rejects.toMatchObject({ code: "EEXIST" });
+    const { cleared } = await proven.renameEarly(at("other"), at("moved"));
+    // The new name is there once the call resolves; the old one goes after the turn.
+    expect(readFileSync(at("moved"), "utf8")).toBe("other");
+    await cleared;
+    expect(await fs.exists(at("other"))).toBe(false);
+    expect(await readFile(at("file"), "utf8")).toBe("content");
+  });
+
+  it("leave a folder whose call was slow to the thread pool from then on", () => {
+    expect(local.fast(dir)).toBe(true);
+    local.timed(dir, () => {
+      const until = performance.now() + SLOW_CALL_MS + 5;
+      while (performance.now() < until);
+    });
+    expect(local.fast(dir)).toBe(false);
+  });
+
+  it.skipIf(process.getuid?.() !== 0)(
+    "report a full disk once, after the write that met it returned, and fail drained and close",
+    async () => {
+      const mount = at("tiny");
+      await mkdir(mount);
+      await promisify(execFile)("mount", ["-t", "tmpfs", "-o", "size=64k", "tmpfs", mount]);
+      try {
+        await writeFile(join(mount, "filler"), bytes(1024 * 1024)).catch(() => undefined);
+        expect(await local.prove(mount)).toBe(true);
+        const writer = await proven.createExclusive(join(mount, "small"), 32_768);
+        const reported: Error[] = [];
+        writer.onError((error) => reported.push(error));
+        expect(writer.write(bytes(32_768))).toBe(false);
+        expect(reported).toEqual([]);
+        await Promise.resolve();
+        expect(reported).toEqual([expect.objectContaining({ code: "ENOSPC" })]);
+        expect(writer.write(bytes(10))).toBe(false);
+        await expect(writer.drained()).rejects.toBe(reported[0]);
+        await expect(writer.close()).rejects.toBe(reported[0]);
+      } finally {
+        await promisify(execFile)("umount", [mount]);
+      }
+    },
+  );
 });

@@ -1,14 +1,38 @@
-import { constants } from "node:fs";
+import {
+  closeSync,
+  constants,
+  linkSync,
+  lstatSync,
+  openSync,
+  readSync,
+  renameSync,
+  statSync,
+  unlinkSync,
+  writeSync,
+  type Stats,
+} from "node:fs";
 import { link, lstat, mkdir, open, readdir, rename, rmdir, stat, unlink } from "node:fs/promises";
 import type { FileHandle } from "node:fs/promises";
+import { dirname } from "node:path";
 import type { Disposer, FileReader, FileStat, FileSystem, FileWriter } from "../../core/ports.js";
+import { LocalFolders } from "./local-folders.js";
 import { makeFolders } from "./make-folders.js";
 
-/** Settings of the file writers made by `createNodeFileSystem`. */
+/** Settings of the file systems made by `createNodeFileSystem`. */
 export interface NodeFileSystemOptions {
   /** `write` returns false once this many bytes wait to be written. */
   readonly writerHighWaterMark?: number;
+  /**
+   * Whether calls on entries of folders proven local are made synchronously (see
+   * {@link LocalFolders}); on by default. Off, every call goes through the thread pool.
+   */
+  readonly synchronousLocal?: boolean;
+  /** The record of proven folders to use (a test proves one beforehand). */
+  readonly localFolders?: LocalFolders;
 }
+
+/** Files up to this size are read whole, or written, with synchronous calls in a local folder. */
+export const SMALL_FILE_BYTES = 256 * 1024;
 
 const WRITER_HIGH_WATER_MARK = 4 * 1024 * 1024;
 /** Readers fetch this much per system call: far faster than one call per 64 KiB chunk. */
@@ -43,23 +67,28 @@ const NO_HARD_LINKS = new Set(["EPERM", "ENOTSUP", "EOPNOTSUPP", "ENOSYS", "EMLI
  * first and then renames, which leaves a short window for another process to create the
  * target; nothing but this process writes the save folder in normal use.
  *
- * Every call goes through libuv's thread pool, metadata calls too: made synchronously they
- * cost a few microseconds instead of the loop's 60–90 µs per pool round trip (about a fifth of
- * a small file's turn), but a save folder on a network share that stops answering, or a disk
- * spinning up, would then hold the whole engine and its windows, not one pool thread.
+ * Calls go through libuv's thread pool, except on the entries of a folder proven local
+ * ({@link LocalFolders}): there metadata calls, the readability check, links, and the whole
+ * reading or writing of a small file ({@link SMALL_FILE_BYTES}) are synchronous, a few
+ * microseconds each instead of the loop's 30–90 µs per pool round trip, which was most of a
+ * small file's turn. A save folder on a network share that stops answering is never proven,
+ * so it can hold one pool thread but not the engine and its windows.
  */
 export function createNodeFileSystem(options: NodeFileSystemOptions = {}): FileSystem {
   const highWaterMark = options.writerHighWaterMark ?? WRITER_HIGH_WATER_MARK;
+  const local =
+    options.localFolders ??
+    new LocalFolders(options.synchronousLocal !== false && process.platform === "linux");
+  /** `work` now, synchronously and timed, when `path`'s folder is proven local; otherwise undefined. */
+  const now = <T>(path: string, work: () => T): { value: T } | undefined => {
+    const folder = dirname(path);
+    return local.fast(folder) ? { value: local.timed(folder, work) } : undefined;
+  };
   return {
     async stat(path: string): Promise<FileStat | undefined> {
       try {
-        const info = await stat(path);
-        return {
-          size: info.size,
-          isFile: info.isFile(),
-          isDirectory: info.isDirectory(),
-          modifiedMs: info.mtimeMs,
-        };
+        const info = now(path, () => statSync(path))?.value ?? (await stat(path));
+        return fileStat(info);
       } catch (error) {
         if (isMissing(error)) return undefined;
         throw error;
@@ -68,7 +97,7 @@ export function createNodeFileSystem(options: NodeFileSystemOptions = {}): FileS
 
     async exists(path: string): Promise<boolean> {
       try {
-        await lstat(path);
+        if (now(path, () => lstatSync(path)) === undefined) await lstat(path);
         return true;
       } catch (error) {
         if (isMissing(error)) return false;
@@ -104,9 +133,10 @@ export function createNodeFileSystem(options: NodeFileSystemOptions = {}): FileS
     list: (path: string) => readdir(path),
 
     async rename(from: string, to: string): Promise<void> {
-      if (!(await linkUnlessTaken(from, to))) return;
+      const linked = now(to, () => linkUnlessTakenNow(from, to))?.value ?? (await linkUnlessTaken(from, to));
+      if (!linked) return;
       try {
-        await unlink(from);
+        if (now(from, () => unlinkSync(from)) === undefined) await unlink(from);
       } catch (error) {
         await unlink(to).catch(() => undefined);
         throw error;
@@ -114,9 +144,12 @@ export function createNodeFileSystem(options: NodeFileSystemOptions = {}): FileS
     },
 
     async renameEarly(from: string, to: string): Promise<{ readonly cleared: Promise<void> }> {
-      if (!(await linkUnlessTaken(from, to))) return { cleared: Promise.resolve() };
+      const linked = now(to, () => linkUnlessTakenNow(from, to))?.value ?? (await linkUnlessTaken(from, to));
+      if (!linked) return { cleared: Promise.resolve() };
       // After the turn: the caller has things to send first.
-      const cleared = new Promise((resolve) => setImmediate(resolve)).then(() => unlink(from));
+      const cleared = new Promise((resolve) => setImmediate(resolve)).then(async () => {
+        if (now(from, () => unlinkSync(from)) === undefined) await unlink(from);
+      });
       // Whoever takes `cleared` hears of a failure; nobody taking it is no crash.
       cleared.catch(() => undefined);
       return { cleared };
@@ -124,17 +157,53 @@ export function createNodeFileSystem(options: NodeFileSystemOptions = {}): FileS
 
     // Non-blocking, so that a pipe put in the file's place cannot hold the loop.
     async checkReadable(path: string): Promise<void> {
-      await (await open(path, constants.O_RDONLY | constants.O_NONBLOCK)).close();
+      const flags = constants.O_RDONLY | constants.O_NONBLOCK;
+      if (now(path, () => closeSync(openSync(path, flags))) === undefined)
+        await (await open(path, flags)).close();
     },
 
     async openRead(path: string, length?: number): Promise<FileReader> {
+      if (length !== undefined && length <= SMALL_FILE_BYTES) {
+        const whole = now(path, () => readWholeNow(path, length));
+        if (whole !== undefined) return new WholeFileReader(whole.value);
+      }
       return new NodeFileReader(await open(path, "r"), READ_BLOCK_SIZE, length);
     },
 
-    async createExclusive(path: string): Promise<FileWriter> {
+    async createExclusive(path: string, expectedBytes?: number): Promise<FileWriter> {
+      if (expectedBytes !== undefined && expectedBytes <= SMALL_FILE_BYTES) {
+        const fd = now(path, () => openSync(path, CREATE_EXCLUSIVE, 0o666));
+        if (fd !== undefined) return new SyncFileWriter(fd.value, (work) => local.timed(dirname(path), work));
+      }
       return new NodeFileWriter(await open(path, CREATE_EXCLUSIVE, 0o666), highWaterMark);
     },
   };
+}
+
+function fileStat(info: Stats): FileStat {
+  return {
+    size: info.size,
+    isFile: info.isFile(),
+    isDirectory: info.isDirectory(),
+    modifiedMs: info.mtimeMs,
+  };
+}
+
+/** Reads at most `length` bytes of the file at `path` (fewer if it is shorter), synchronously. */
+function readWholeNow(path: string, length: number): Uint8Array {
+  const fd = openSync(path, "r");
+  try {
+    const memory = Buffer.allocUnsafeSlow(length);
+    let done = 0;
+    while (done < length) {
+      const read = readSync(fd, memory, done, length - done, done);
+      if (read === 0) break;
+      done += read;
+    }
+    return new Uint8Array(memory.buffer, memory.byteOffset, done);
+  } finally {
+    closeSync(fd);
+  }
 }
 
 /**
@@ -150,6 +219,27 @@ async function linkUnlessTaken(from: string, to: string): Promise<boolean> {
     if (code === undefined || !NO_HARD_LINKS.has(code)) throw error;
     // EPERM is also what link() says for a folder, which cannot be hard-linked.
     await renameUnlessTaken(from, to);
+    return false;
+  }
+}
+
+/** {@link linkUnlessTaken} with synchronous calls. */
+function linkUnlessTakenNow(from: string, to: string): boolean {
+  try {
+    linkSync(from, to);
+    return true;
+  } catch (error) {
+    const code = errorCode(error);
+    if (code === undefined || !NO_HARD_LINKS.has(code)) throw error;
+    let taken = true;
+    try {
+      lstatSync(to);
+    } catch (missing) {
+      if (!isMissing(missing)) throw missing;
+      taken = false;
+    }
+    if (taken) throw fsError("EEXIST", `file already exists, rename '${from}' -> '${to}'`);
+    renameSync(from, to);
     return false;
   }
 }
@@ -456,6 +546,112 @@ export class NodeFileWriter implements FileWriter {
         // A listener's own failure must not stop the others from hearing of the error.
       }
     }
+  }
+}
+
+/** A small file read whole at opening, handed out in chunks. */
+class WholeFileReader implements FileReader {
+  #offset = 0;
+  #closed = false;
+
+  constructor(private readonly content: Uint8Array) {}
+
+  read(maxBytes: number): Promise<Uint8Array | null> {
+    if (!Number.isInteger(maxBytes) || maxBytes < 1) {
+      return Promise.reject(new RangeError(`maxBytes must be a positive integer, not ${maxBytes}`));
+    }
+    if (this.#closed) return Promise.reject(new Error("The file reader is closed"));
+    if (this.#offset >= this.content.byteLength) return Promise.resolve(null);
+    const chunk = this.content.subarray(this.#offset, this.#offset + maxBytes);
+    this.#offset += chunk.byteLength;
+    return Promise.resolve(chunk);
+  }
+
+  close(): Promise<void> {
+    this.#closed = true;
+    return Promise.resolve();
+  }
+}
+
+/**
+ * Writes a small file with synchronous calls, each byte as it comes: nothing is buffered, so
+ * `write` never asks the caller to slow down. A write error is kept and reported to the error
+ * listeners on the next microtask, after the `write` that met it has returned (false).
+ */
+class SyncFileWriter implements FileWriter {
+  #position = 0;
+  #error: Error | undefined;
+  #closed: Promise<void> | undefined;
+  #errorListeners = new Set<(error: Error) => void>();
+
+  constructor(
+    private readonly fd: number,
+    private readonly timed: <T>(work: () => T) => T,
+  ) {}
+
+  write(bytes: Uint8Array): boolean {
+    if (this.#closed !== undefined) throw new Error("The file writer is closed");
+    if (this.#error !== undefined) return false;
+    try {
+      this.timed(() => {
+        for (let done = 0; done < bytes.byteLength;) {
+          const written = writeSync(this.fd, bytes, done, bytes.byteLength - done, this.#position);
+          if (written === 0) throw fsError("EIO", "the file system accepted no bytes");
+          done += written;
+          this.#position += written;
+        }
+      });
+      return true;
+    } catch (error) {
+      this.#fail(error instanceof Error ? error : new Error(String(error)));
+      return false;
+    }
+  }
+
+  drained(): Promise<void> {
+    return this.#error === undefined ? Promise.resolve() : Promise.reject(this.#error);
+  }
+
+  close(): Promise<void> {
+    if (this.#closed === undefined) {
+      try {
+        this.timed(() => closeSync(this.fd));
+        this.#closed = this.#error === undefined ? Promise.resolve() : Promise.reject(this.#error);
+      } catch (error) {
+        this.#closed = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    }
+    return this.#closed;
+  }
+
+  onError(listener: (error: Error) => void): Disposer {
+    const error = this.#error;
+    if (error !== undefined) {
+      let live = true;
+      queueMicrotask(() => {
+        if (live) listener(error);
+      });
+      return () => {
+        live = false;
+      };
+    }
+    this.#errorListeners.add(listener);
+    return () => this.#errorListeners.delete(listener);
+  }
+
+  #fail(error: Error): void {
+    this.#error = error;
+    const listeners = [...this.#errorListeners];
+    this.#errorListeners.clear();
+    queueMicrotask(() => {
+      for (const listener of listeners) {
+        try {
+          listener(error);
+        } catch {
+          // A listener's own failure must not stop the others from hearing of the error.
+        }
+      }
+    });
   }
 }
 

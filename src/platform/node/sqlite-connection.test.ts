@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SqlConnection } from "../../core/ports.js";
 import { openSqliteConnection } from "./sqlite-connection.js";
+import { unawaited } from "../../../test/support/unawaited.js";
 
 describe("openSqliteConnection", () => {
   let folder: string;
@@ -119,5 +120,81 @@ describe("openSqliteConnection", () => {
     await c.close();
     connection = undefined;
     await expect(access(`${file}-wal`)).rejects.toThrow();
+  });
+
+  describe("the writes of one turn", () => {
+    /** What another connection (another process) sees of the table now. */
+    async function seenElsewhere(): Promise<unknown[]> {
+      const other = await openSqliteConnection(join(folder, "test.sqlite"));
+      try {
+        return (await other.all("SELECT v FROM t ORDER BY id")).map((row) => row["v"]);
+      } finally {
+        await other.close();
+      }
+    }
+
+    it("share one transaction: settled together once committed, seen by this connection at once", async () => {
+      const c = await open();
+      const writes = [
+        c.run("INSERT INTO t (v) VALUES (?)", ["a"]),
+        c.run("INSERT INTO t (v) VALUES (?)", ["b"]),
+        c.all("UPDATE t SET v = v || '!' WHERE v = ? RETURNING v", ["b"]),
+      ];
+      expect(await c.all("SELECT v FROM t ORDER BY id")).toEqual([{ v: "a" }, { v: "b!" }]);
+      expect(await seenElsewhere()).toEqual([]);
+      const [first, , returned] = await Promise.all(writes);
+      expect(first).toEqual({ changes: 1, lastInsertRowid: 1 });
+      expect(returned).toEqual([{ v: "b!" }]);
+      expect(await seenElsewhere()).toEqual(["a", "b!"]);
+    });
+
+    it("a failing statement is undone alone; the rest of its turn commits", async () => {
+      const c = await open();
+      const good = c.run("INSERT INTO t (id, v) VALUES (1, ?)", ["kept"]);
+      const bad = c.run("INSERT INTO t (id, v) VALUES (1, ?)", ["twice"]);
+      const after = c.run("INSERT INTO t (id, v) VALUES (2, ?)", ["also kept"]);
+      await expect(bad).rejects.toThrow(/UNIQUE/);
+      await Promise.all([good, after]);
+      expect(await seenElsewhere()).toEqual(["kept", "also kept"]);
+    });
+
+    it("a commit that fails rejects every write of its turn and keeps none; the next turn starts clean", async () => {
+      const c = await open();
+      await c.exec(
+        `PRAGMA foreign_keys = ON; CREATE TABLE p (id INTEGER PRIMARY KEY);
+         CREATE TABLE k (p INTEGER REFERENCES p (id) DEFERRABLE INITIALLY DEFERRED)`,
+      );
+      // The deferred key is checked only at the commit.
+      const writes = [c.run("INSERT INTO t (v) VALUES (?)", ["lost"]), c.run("INSERT INTO k (p) VALUES (7)")];
+      const outcomes = await Promise.allSettled(writes);
+      expect(outcomes.map((o) => o.status)).toEqual(["rejected", "rejected"]);
+      expect(await c.get("SELECT count(*) AS n FROM t")).toEqual({ n: 0 });
+      await c.run("INSERT INTO t (v) VALUES (?)", ["next"]);
+      expect(await seenElsewhere()).toEqual(["next"]);
+    });
+
+    it("background writes commit later with the ones after them; a write someone waits on brings them forward", async () => {
+      const c = await open();
+      const first = c.run("INSERT INTO t (v) VALUES (?)", ["a"], { background: true });
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(await seenElsewhere()).toEqual([]);
+      const second = c.run("INSERT INTO t (v) VALUES (?)", ["b"], { background: true });
+      await Promise.all([first, second]);
+      expect(await seenElsewhere()).toEqual(["a", "b"]);
+      unawaited(c.run("INSERT INTO t (v) VALUES (?)", ["c"], { background: true }));
+      await c.run("INSERT INTO t (v) VALUES (?)", ["d"]);
+      expect(await seenElsewhere()).toEqual(["a", "b", "c", "d"]);
+    });
+
+    it("committed() waits for the writes issued before it, and close commits what is open", async () => {
+      const c = await open();
+      unawaited(c.run("INSERT INTO t (v) VALUES (?)", ["issued"]));
+      await c.committed();
+      expect(await seenElsewhere()).toEqual(["issued"]);
+      unawaited(c.run("INSERT INTO t (v) VALUES (?)", ["at close"]));
+      await c.close();
+      connection = undefined;
+      expect(await seenElsewhere()).toEqual(["issued", "at close"]);
+    });
   });
 });

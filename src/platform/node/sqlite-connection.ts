@@ -2,7 +2,7 @@ import { closeSync, openSync } from "node:fs";
 import { createRequire } from "node:module";
 import { Worker } from "node:worker_threads";
 import Database from "better-sqlite3";
-import type { SqlConnection, SqlRow, SqlRunResult, SqlValue } from "../../core/ports.js";
+import type { SqlConnection, SqlRow, SqlRunResult, SqlValue, SqlWriteOptions } from "../../core/ports.js";
 
 export interface SqliteConnectionOptions {
   /**
@@ -87,8 +87,35 @@ export function openSqliteConnection(
   });
 }
 
+/** A write of the open transaction, settled once the transaction has committed. */
+interface PendingWrite {
+  readonly settle: () => void;
+  readonly fail: (error: Error) => void;
+}
+
+/** A transaction of background writes alone commits this long after it opened... */
+const BACKGROUND_COMMIT_MS = 10;
+/** ...or once it holds this many writes. */
+const MAX_BACKGROUND_WRITES = 512;
+
+/**
+ * Writes issued in one turn of the event loop share one transaction, committed after the
+ * turn's I/O (`setImmediate`): a burst of rows (the texts read in one turn, the rows of a
+ * batch of files) costs one commit instead of one each (a commit is ~50 µs of WAL writes
+ * here). Background writes, which nobody waits on, may also wait up to
+ * {@link BACKGROUND_COMMIT_MS} for later ones, so that a file's rows on each turn of a
+ * transfer share a commit too. A write's promise settles once its transaction has
+ * committed, so whoever waits on it (a text acknowledged only once stored) waits for the
+ * commit; statements still run at once, in the order issued, and a read sees every write
+ * issued before it. The transaction holds SQLite's write lock until it commits, so another
+ * process's write waits that long at most.
+ */
 class SqliteConnection implements SqlConnection {
   private readonly statements = new Map<string, Statement>();
+  /** The writes of the open transaction; undefined while none is open. */
+  private turn: PendingWrite[] | undefined;
+  private soon: ReturnType<typeof setImmediate> | undefined;
+  private later: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly db: Database.Database,
@@ -97,38 +124,43 @@ class SqliteConnection implements SqlConnection {
   ) {}
 
   exec(sql: string): Promise<void> {
+    // Scripts (the schema, pragmas) run on their own: some pragmas refuse a transaction.
+    this.commit();
     return attempt(() => {
       this.db.exec(sql);
       this.checkpointer.wrote();
     });
   }
 
-  run(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
-    return attempt(() => {
-      const result = this.prepare(sql).run(...params);
-      if (result.changes > 0) this.checkpointer.wrote();
+  run(sql: string, params: readonly SqlValue[] = [], options: SqlWriteOptions = {}): Promise<SqlRunResult> {
+    return this.statement(sql, options, (statement) => {
+      const result = statement.run(...params);
       return { changes: result.changes, lastInsertRowid: toRowid(result.lastInsertRowid) };
     });
   }
 
-  all(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return attempt(() => {
-      const statement = this.prepare(sql);
-      const rows = statement.all(...params);
-      // A write that returns rows (UPDATE … RETURNING) leaves pages to checkpoint too.
-      if (!statement.readonly && rows.length > 0) this.checkpointer.wrote();
-      return rows.map(toRow);
-    });
+  all(sql: string, params: readonly SqlValue[] = [], options: SqlWriteOptions = {}): Promise<SqlRow[]> {
+    return this.statement(sql, options, (statement) => statement.all(...params).map(toRow));
   }
 
   get(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow | undefined> {
-    return attempt(() => {
-      const row = this.prepare(sql).get(...params);
+    return this.statement(sql, {}, (statement) => {
+      const row = statement.get(...params);
       return row === undefined ? undefined : toRow(row);
     });
   }
 
+  committed(): Promise<void> {
+    const writes = this.turn;
+    if (writes === undefined) return Promise.resolve();
+    // Someone waits now: background writes wait no longer than the turn.
+    this.commitSoon();
+    // Whether the transaction's writes commit or fail, none of them is pending any more.
+    return new Promise((resolve) => writes.push({ settle: resolve, fail: () => resolve() }));
+  }
+
   async close(): Promise<void> {
+    this.commit();
     // The checkpointer goes first, so that closing this last connection checkpoints the
     // WAL and removes it, as a closed database has none.
     await this.checkpointer.stop();
@@ -136,6 +168,77 @@ class SqliteConnection implements SqlConnection {
       this.statements.clear();
       this.db.close();
     });
+  }
+
+  /** Runs `sql` now: a read settles at once, a write once its transaction has committed. */
+  private statement<T>(sql: string, options: SqlWriteOptions, work: (statement: Statement) => T): Promise<T> {
+    let statement: Statement;
+    try {
+      statement = this.prepare(sql);
+    } catch (error) {
+      return Promise.reject(asError(error));
+    }
+    if (statement.readonly) return attempt(() => work(statement));
+    let result: T;
+    try {
+      this.begin(options.background === true);
+      result = work(statement);
+    } catch (error) {
+      // A failed statement is undone alone, unless SQLite gave up the whole transaction.
+      if (this.turn !== undefined && !this.db.inTransaction) this.abandon(asError(error));
+      return Promise.reject(asError(error));
+    }
+    return new Promise<T>((resolve, reject) => {
+      this.turn!.push({ settle: () => resolve(result), fail: reject });
+    });
+  }
+
+  /** Opens the transaction if none is, and sees that it commits in time for this write. */
+  private begin(background: boolean): void {
+    if (this.turn === undefined) {
+      this.db.exec("BEGIN");
+      this.turn = [];
+    }
+    if (!background || this.turn.length >= MAX_BACKGROUND_WRITES) this.commitSoon();
+    else if (this.soon === undefined && this.later === undefined) {
+      this.later = setTimeout(() => this.commit(), BACKGROUND_COMMIT_MS);
+    }
+  }
+
+  /** Commits once this turn's I/O has been handled. */
+  private commitSoon(): void {
+    this.soon ??= setImmediate(() => this.commit());
+  }
+
+  /** Commits the open transaction, if any, and settles its writes. */
+  private commit(): void {
+    clearImmediate(this.soon);
+    clearTimeout(this.later);
+    this.soon = undefined;
+    this.later = undefined;
+    const writes = this.turn;
+    if (writes === undefined) return;
+    this.turn = undefined;
+    try {
+      this.db.exec("COMMIT");
+    } catch (error) {
+      try {
+        if (this.db.inTransaction) this.db.exec("ROLLBACK");
+      } catch {
+        // Closing or gone: nothing of the transaction is kept either way.
+      }
+      for (const write of writes) write.fail(asError(error));
+      return;
+    }
+    if (writes.length > 0) this.checkpointer.wrote();
+    for (const write of writes) write.settle();
+  }
+
+  /** SQLite rolled the open transaction back: its writes are lost, the next write opens another. */
+  private abandon(error: Error): void {
+    const writes = this.turn ?? [];
+    this.turn = undefined;
+    for (const write of writes) write.fail(error);
   }
 
   private prepare(sql: string): Statement {
@@ -238,8 +341,12 @@ function attempt<T>(work: () => T): Promise<T> {
   try {
     return Promise.resolve(work());
   } catch (error) {
-    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    return Promise.reject(asError(error));
   }
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
 }
 
 function toRowid(value: number | bigint): number {
