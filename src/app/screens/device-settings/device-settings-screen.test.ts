@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createAppInstance, type AppInstance } from "../../../../test/support/app-instance.js";
 import { resolveCatalogue } from "../../../core/l10n/lookup.js";
 import type { DeviceData } from "../../../core/wire/records.js";
-import { AppUtils } from "../../dialogs/app-utils.js";
-import { AppNav } from "../../nav/app-nav.js";
-import { Navigator } from "../../nav/navigator.js";
+import type { Navigator } from "../../nav/navigator.js";
+import { testPages, type TestPages } from "../../../../test/support/test-pages.js";
 import type { ScreenView } from "../../view.js";
 import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
-import { DeviceSettingsScreen } from "./device-settings-screen.js";
+import type { DeviceSettingsScreen } from "./device-settings-screen.js";
 import { deviceRecord } from "../../../../test/support/records.js";
 import { isolate } from "../../../core/l10n/bidi.js";
 import { unawaited } from "../../../../test/support/unawaited.js";
@@ -18,30 +17,26 @@ const peer = deviceRecord();
 
 describe("DeviceSettingsScreen", () => {
   let instance: AppInstance;
+  let made: TestPages;
   let navigator: Navigator;
-  let appUtils: AppUtils;
 
   beforeEach(async () => {
     instance = await createAppInstance();
-    navigator = new Navigator();
-    appUtils = new AppUtils({ navigator, texts: () => en, logger: instance.app.ports.logger });
+    made = testPages(instance.app);
+    navigator = made.context.navigator;
     navigator.pushRoute(new PlaceholderScreen("home"), { kind: "page", transition: "none" });
   });
 
   afterEach(async () => {
-    navigator.dispose();
+    made.dispose();
     await instance.dispose();
   });
 
   /** The screen opened over a conversation page, as the chat's gear opens it. */
   async function open(device: DeviceData): Promise<DeviceSettingsScreen> {
-    const nav = new AppNav(navigator);
+    const { nav } = made.context;
     unawaited(nav.to(new PlaceholderScreen(device.name), "rightToLeft"));
-    const { database, socket } = instance.app;
-    const screen = new DeviceSettingsScreen(
-      { database, socket, navigator, appUtils, logger: instance.app.ports.logger },
-      device,
-    );
+    const screen = made.pages.deviceSettings(device);
     unawaited(nav.to(screen, "rightToLeft"));
     await screen.refreshed;
     return screen;

@@ -4,31 +4,33 @@ import { resolveCatalogue } from "../../../core/l10n/lookup.js";
 import { createAppInstance, type AppInstance } from "../../../../test/support/app-instance.js";
 import { ListedNetwork } from "../../../../test/support/listed-network.js";
 import { RecordingAnalytics } from "../../../../test/support/recording-analytics.js";
-import { AppUtils } from "../../dialogs/app-utils.js";
-import { Navigator, type Route } from "../../nav/navigator.js";
+import type { AppUtils } from "../../dialogs/app-utils.js";
+import type { Navigator, Route } from "../../nav/navigator.js";
+import { PageFactory } from "../../page-factory.js";
+import { testPages, type TestPages } from "../../../../test/support/test-pages.js";
 import { ShellError } from "../../shell.js";
 import { PlaceholderScreen } from "../placeholder/placeholder-screen.js";
-import { ReceiveQrView } from "./receive-qr-view.js";
+import type { ReceiveQrView } from "./receive-qr-view.js";
 
 const en = resolveCatalogue("en");
 
 describe("ReceiveQrView", () => {
   let instance: AppInstance;
+  let made: TestPages;
   let navigator: Navigator;
   let appUtils: AppUtils;
   let analytics: RecordingAnalytics;
 
   beforeEach(async () => {
     instance = await createAppInstance();
-    navigator = new Navigator();
+    made = testPages(instance.app);
+    ({ navigator, appUtils } = made.context);
     navigator.pushRoute(new PlaceholderScreen("home"), { kind: "page", transition: "none" });
-    appUtils = new AppUtils({ navigator, texts: () => en, logger: instance.logger });
     analytics = new RecordingAnalytics();
   });
 
   afterEach(async () => {
-    navigator.dispose();
-    appUtils.dispose();
+    made.dispose();
     await instance.dispose();
   });
 
@@ -45,11 +47,7 @@ describe("ReceiveQrView", () => {
       clipboard: ports.clipboard,
       logger: instance.logger,
     });
-    const screen = new ReceiveQrView(
-      { helpers, cache: instance.app.cache, appUtils, analytics, logger: instance.logger },
-      host,
-      port,
-    );
+    const screen = new PageFactory({ ...made.context, helpers, analytics }).receiveQr(host, port);
     const route = navigator.pushRoute<boolean>(screen, { kind: "page", transition: "upToDown" });
     await screen.listed;
     return { screen, route };
