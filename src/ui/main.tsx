@@ -10,6 +10,7 @@ import "./screens/qr.css";
 import "./screens/outreach.css";
 import "./dialogs/dialogs.css";
 import "./theme/wide.css";
+import "./theme/motion.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app.js";

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import lottie from "lottie-web/build/player/esm/lottie_light.min.js";
+import { useReducedMotion } from "../theme/motion.js";
+import { useLatest } from "../use-latest.js";
 import { AppAssets, assetUrl } from "./asset-registry.js";
 
 /** What an {@link ImageHelper} draws. */
@@ -165,14 +167,24 @@ interface LottiePictureProps {
   readonly className: string | undefined;
 }
 
+type LottieAnimation = ReturnType<typeof lottie.loadAnimation>;
+
+/** With reduced motion an animation holds still on its middle frame, where its picture is whole. */
+function holdStill(animation: LottieAnimation): void {
+  animation.goToAndStop(Math.floor(animation.totalFrames / 2), true);
+}
+
 function LottiePicture({ url, height, boxFit, className }: LottiePictureProps) {
   const container = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState<{ w: number; h: number } | "failed" | undefined>(undefined);
+  const reduced = useReducedMotion();
+  const player = useRef<LottieAnimation | undefined>(undefined);
+  const still = useLatest(reduced);
 
   useEffect(() => {
     const element = container.current;
     if (element === null) return;
-    let animation: ReturnType<typeof lottie.loadAnimation> | undefined;
+    let animation: LottieAnimation | undefined;
     let cancelled = false;
     const fail = () => {
       if (!cancelled) setSize("failed");
@@ -189,18 +201,29 @@ function LottiePicture({ url, height, boxFit, className }: LottiePictureProps) {
           container: element,
           renderer: "svg",
           loop: true,
-          autoplay: true,
+          autoplay: !still.current,
           animationData: data,
           rendererSettings: { preserveAspectRatio: boxFit === "cover" ? "xMidYMid slice" : "xMidYMid meet" },
         });
         animation.addEventListener("data_failed", fail);
+        if (still.current) holdStill(animation);
+        player.current = animation;
       })
       .catch(fail);
     return () => {
       cancelled = true;
       animation?.destroy();
+      player.current = undefined;
     };
-  }, [url, boxFit]);
+  }, [url, boxFit, still]);
+
+  // The system's choice can change while the animation is shown.
+  useEffect(() => {
+    const animation = player.current;
+    if (animation === undefined) return;
+    if (reduced) holdStill(animation);
+    else animation.play();
+  }, [reduced]);
 
   if (size === "failed") return <DefaultErrorWidget height={height} />;
   const box =

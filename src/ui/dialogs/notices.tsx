@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { NoticeView } from "../../app/view.js";
 import { AppText } from "../theme/app-text.js";
+import { prefersReducedMotion } from "../theme/motion.js";
 import { useLatest } from "../use-latest.js";
 
 /** Toasts fade in and out over this long, inside their duration. */
@@ -56,6 +57,9 @@ const toastFrames: Timeline = (total) => {
   ];
 };
 
+/** With reduced motion a bar fades in and out where it stands. */
+const stillBarFrames: Timeline = toastFrames;
+
 const barFrames: Timeline = (total) => {
   const slide = BAR_SLIDE_MS / total;
   return [
@@ -95,7 +99,8 @@ function Toast({ notice, onDone }: NoticeProps) {
 }
 
 function MessageBar({ notice, onDone }: NoticeProps) {
-  const element = useTimeline(barFrames, Math.max(notice.durationMs, 2 * BAR_SLIDE_MS), onDone);
+  const [frames] = useState(() => (prefersReducedMotion() ? stillBarFrames : barFrames));
+  const element = useTimeline(frames, Math.max(notice.durationMs, 2 * BAR_SLIDE_MS), onDone);
   return (
     <div
       ref={element}

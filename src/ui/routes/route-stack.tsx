@@ -1,13 +1,8 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { ProgressView, RouteView } from "../../app/view.js";
 import { mergeLayers, type Layer, type LayerKeys } from "./route-layers.js";
-import {
-  BARRIER_KEYFRAMES,
-  IOS_BELOW_KEYFRAMES,
-  ROUTE_MS,
-  ROUTE_TIMING,
-  transitionKeyframes,
-} from "./transitions.js";
+import { prefersReducedMotion } from "../theme/motion.js";
+import { BARRIER_KEYFRAMES, IOS_BELOW_KEYFRAMES, routeMotion, type RouteMotion } from "./transitions.js";
 
 export interface RouteStackProps {
   readonly routes: readonly RouteView[];
@@ -115,21 +110,26 @@ function RouteLayer({ layer, top, elements, belowKey, onLeft, onBarrierTap, chil
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The motion is chosen once, as the route opens: closing plays the same one backwards.
+  const motion = useRef<RouteMotion | undefined>(undefined);
+  const motionOf = (element: HTMLElement) =>
+    (motion.current ??= routeMotion(route.transition, element.clientWidth, prefersReducedMotion()));
+
   // Opening.
   useLayoutEffect(() => {
     const element = content.current;
     if (!layer.animateIn || element === null) return;
-    const frames = transitionKeyframes(route.transition, element.clientWidth);
+    const { frames, timing, movesBelow } = motionOf(element);
     if (frames === null) {
       element.dataset.phase = "open";
       return;
     }
-    const animations = [element.animate(frames, ROUTE_TIMING)];
-    if (barrier.current !== null) animations.push(barrier.current.animate(BARRIER_KEYFRAMES, ROUTE_TIMING));
+    const animations = [element.animate(frames, timing)];
+    if (barrier.current !== null) animations.push(barrier.current.animate(BARRIER_KEYFRAMES, timing));
     running.current = animations;
     const below = belowKey === undefined ? undefined : elements.get(belowKey);
-    if (route.transition === "iosPage" && below !== undefined) {
-      belowAnimation.current = below.animate(IOS_BELOW_KEYFRAMES, { ...ROUTE_TIMING, fill: "forwards" });
+    if (movesBelow && below !== undefined) {
+      belowAnimation.current = below.animate(IOS_BELOW_KEYFRAMES, { ...timing, fill: "forwards" });
     }
     element.dataset.phase = "opening";
     animations[0]?.finished.then(
@@ -138,6 +138,10 @@ function RouteLayer({ layer, top, elements, belowKey, onLeft, onBarrierTap, chil
       },
       () => undefined,
     );
+    // An opening that is undone (strict mode runs it twice while developing) leaves no animation.
+    return () => {
+      for (const animation of animations) animation.cancel();
+    };
     // A layer opens once, as it was when it came; a later view of the route does not replay it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -147,15 +151,16 @@ function RouteLayer({ layer, top, elements, belowKey, onLeft, onBarrierTap, chil
     const element = content.current;
     if (!leaving || element === null) return;
     element.dataset.phase = "closing";
-    const frames = transitionKeyframes(route.transition, element.clientWidth);
+    const { frames, timing } = motionOf(element);
     if (frames === null) {
       onLeft(key);
       return;
     }
+    const total = timing.duration;
     const opened = running.current[0];
-    const start = opened?.playState === "running" ? Number(opened.currentTime ?? ROUTE_MS) : ROUTE_MS;
+    const start = opened?.playState === "running" ? Number(opened.currentTime ?? total) : total;
     for (const animation of running.current) animation.cancel();
-    const closing: KeyframeAnimationOptions = { ...ROUTE_TIMING, direction: "reverse", fill: "forwards" };
+    const closing: KeyframeAnimationOptions = { ...timing, direction: "reverse", fill: "forwards" };
     const animations = [element.animate(frames, closing)];
     if (barrier.current !== null) animations.push(barrier.current.animate(BARRIER_KEYFRAMES, closing));
     const below = belowAnimation.current;
@@ -168,7 +173,7 @@ function RouteLayer({ layer, top, elements, belowKey, onLeft, onBarrierTap, chil
         animations.push(belowAnimation.current);
       }
     }
-    for (const animation of animations) animation.currentTime = ROUTE_MS - start;
+    for (const animation of animations) animation.currentTime = total - start;
     running.current = animations;
     void Promise.all(animations.map((animation) => animation.finished)).then(
       () => onLeft(key),

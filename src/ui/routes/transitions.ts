@@ -1,4 +1,5 @@
 import type { TransitionType } from "../../app/view.js";
+import { REDUCED_ROUTE_MS } from "../theme/motion.js";
 
 /** Opening and closing a route each take this long, run linearly. */
 export const ROUTE_MS = 300;
@@ -61,3 +62,28 @@ export const IOS_BELOW_KEYFRAMES: Keyframe[] = [
 export const BARRIER_KEYFRAMES: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 
 export const ROUTE_TIMING: KeyframeAnimationOptions = { duration: ROUTE_MS, easing: "linear" };
+
+/** How a route moves: its keyframes (null: it appears at once), their timing, and whether the page below moves. */
+export interface RouteMotion {
+  readonly frames: Keyframe[] | null;
+  readonly timing: KeyframeAnimationOptions & { readonly duration: number };
+  readonly movesBelow: boolean;
+}
+
+const FADE: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+
+/**
+ * The motion of a route's transition; with `reduced` (the system asks for less motion) every
+ * transition but `none` becomes a short fade and nothing else moves.
+ */
+export function routeMotion(type: TransitionType, width: number, reduced: boolean): RouteMotion {
+  if (type === "none")
+    return { frames: null, timing: { ...ROUTE_TIMING, duration: ROUTE_MS }, movesBelow: false };
+  if (reduced)
+    return { frames: FADE, timing: { duration: REDUCED_ROUTE_MS, easing: "linear" }, movesBelow: false };
+  return {
+    frames: transitionKeyframes(type, width),
+    timing: { ...ROUTE_TIMING, duration: ROUTE_MS },
+    movesBelow: type === "iosPage",
+  };
+}
