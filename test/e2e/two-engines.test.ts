@@ -10,6 +10,8 @@ import { listDevices, openWindow, startEngineSide, type EngineSide } from "./sup
 import { catalogue } from "./support/views.js";
 
 const SCREENSHOTS = fileURLToPath(new URL("./screenshots/", import.meta.url));
+/** How long a transfer may take to show on both sides: half the suite's 20 s test timeout. */
+const TRANSFER_WAIT_MS = 10_000;
 const SNEAKY = `<img src=x onerror="window.hacked=1">Alpha`;
 
 let web: BrowserFixture;
@@ -191,8 +193,11 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
     await pageOf(b).screenshot({ path: `${SCREENSHOTS}two-progress-receiver.png` });
     a.gate.release();
 
-    await expect.poll(() => front(b, "chat").locator(".chat-file").count(), { timeout: 30_000 }).toBe(3);
-    await expect.poll(() => front(a, "chat").locator(".chat-file").count(), { timeout: 30_000 }).toBe(3);
+    // One budget for both sides, well inside the test's own 20 s.
+    const fileRows = (side: EngineSide) => front(side, "chat").locator(".chat-file").count();
+    await expect
+      .poll(async () => [await fileRows(b), await fileRows(a)], { timeout: TRANSFER_WAIT_MS })
+      .toEqual([3, 3]);
     await front(a, "waiting").waitFor({ state: "detached" });
     await front(b, "waiting").waitFor({ state: "detached" });
     const batch = (label: string) => [1, 2, 3].map((n) => `${n}/3 ${label} Files...`);
@@ -272,7 +277,7 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
     }));
     await chooseInWindow(a, files);
     await expect
-      .poll(() => front(b, "chat").locator(".chat-file-name").allInnerTexts(), { timeout: 30_000 })
+      .poll(() => front(b, "chat").locator(".chat-file-name").allInnerTexts(), { timeout: TRANSFER_WAIT_MS })
       .toEqual(files.map((file) => file.name).reverse());
     for (const file of files)
       await expect(readFile(join(b.saveDir, file.name))).resolves.toEqual(file.buffer);
@@ -322,7 +327,7 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
             .locator(".chat-file-name")
             .allInnerTexts()
             .then((names) => names.sort()),
-        { timeout: 30_000 },
+        { timeout: TRANSFER_WAIT_MS },
       )
       .toEqual(["first-1.txt", "first-2.txt", "second-1.txt", "second-2.txt", "second-3.txt"]);
     await expect.poll(() => strip.count()).toBe(0);
