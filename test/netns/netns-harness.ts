@@ -9,6 +9,7 @@ import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { isMainThread } from "node:worker_threads";
+import { deleteNamespaceSync, labSuffix, namespaceName } from "./stale-namespaces.js";
 
 const run = promisify(execFile);
 
@@ -59,10 +60,10 @@ export class NetnsLab {
 
   /** Builds the bridge and `hostCount` hosts; on any failure removes what it made. */
   static async create(hostCount: number): Promise<NetnsLab> {
-    const suffix = randomBytes(4).toString("hex");
-    const bridgeNs = `vlb-${suffix}`;
+    const suffix = labSuffix();
+    const bridgeNs = namespaceName("vlb", suffix);
     const hosts = Array.from({ length: hostCount }, (_, i) => ({
-      netns: `vlh-${suffix}-${i}`,
+      netns: `${namespaceName("vlh", suffix)}-${i}`,
       address: `10.77.0.${i + 2}`,
       iface: "eth0",
     }));
@@ -300,29 +301,6 @@ async function ip(...args: string[]): Promise<void> {
   await run("ip", args);
 }
 
-function deleteNamespaceSync(netns: string): void {
-  // Processes still inside (a child's own children) would keep the namespace alive.
-  try {
-    const pids = execFileSync("ip", ["netns", "pids", netns], { encoding: "utf8" })
-      .split(/\s+/)
-      .filter(Boolean);
-    for (const pid of pids) {
-      try {
-        process.kill(Number(pid), "SIGKILL");
-      } catch {
-        // already gone
-      }
-    }
-  } catch {
-    // no such namespace
-  }
-  try {
-    execFileSync("ip", ["netns", "del", netns], { stdio: "ignore" });
-  } catch {
-    // already gone
-  }
-}
-
 /** One IP packet the uplink's watch saw leave the host. */
 export interface SeenPacket {
   readonly family: "ipv4" | "ipv6";
@@ -357,9 +335,9 @@ export class UplinkLab {
   }
 
   static async create(): Promise<UplinkLab> {
-    const suffix = randomBytes(4).toString("hex");
-    const netns = `vlu-${suffix}`;
-    const worldNs = `vlw-${suffix}`;
+    const suffix = labSuffix();
+    const netns = namespaceName("vlu", suffix);
+    const worldNs = namespaceName("vlw", suffix);
     const resolvConfDir = `/etc/netns/${netns}`;
     let watch: LabProcess | undefined;
     try {
