@@ -57,7 +57,9 @@ export const runCommand: CommandRunner = (file, args, options = {}) =>
         },
         (error, stdout, stderr) => {
           if (error === null) {
-            resolve({ stdout, stderr });
+            // Windows PowerShell may begin its output with the UTF-8 byte-order mark of the
+            // console encoding; it is no part of what the script printed.
+            resolve({ stdout: stdout.replace(/^\uFEFF/, ""), stderr });
             return;
           }
           const code = (error as NodeJS.ErrnoException).code ?? undefined;
