@@ -37,7 +37,7 @@ async function conversation(): Promise<{
   const shell = createAppShell({ app: a.app, crashReporter: new RecordingCrashReporter() });
   shells.push(shell);
   await shell.ready;
-  await shell.home.model._fetchDevice();
+  await shell.home.home._fetchDevice();
   const home = shell.navigator.routes[0]!.id;
   await shell.handle({ type: "intent", route: home, action: "openDevice", args: { uid: peer.uid } });
   const chat = shell.navigator.top!.model as ChatScreen;

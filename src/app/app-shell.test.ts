@@ -166,8 +166,8 @@ describe("app shell", () => {
   });
 
   it("sends a model's view only when what it shows changed", () => {
-    const home = shell.home.model;
-    home.showDevices([peer]);
+    const home = shell.home.home;
+    home.devices = [peer];
     home.notifyListeners();
     home.notifyListeners();
     expect(changes).toEqual([

@@ -25,7 +25,7 @@ async function engine(name: string, addresses: string[] = []): Promise<EngineSid
   const side = await startEngineSide(name, web, { network: new ListedNetwork(addresses) });
   // The record carries the port the server listens on, so the code shows the real address.
   await side.app.settings.updatePort(side.port);
-  side.shell.home.model.assumeAdvertised(await side.app.settings.instance());
+  side.shell.home.home.localDevice = await side.app.settings.instance();
   return side;
 }
 

@@ -103,7 +103,7 @@ describe.skipIf(skipReason !== undefined)("the rating sheet and the home adverti
 
     const slotHeight = async () => (await home.locator(".home-ad-slot").boundingBox())?.height;
     side.shell.remoteConfig.ids.native = "native-unit";
-    side.shell.home.outreach.loadNativeAd();
+    side.shell.home.vm.loadNativeAd();
     await expect.poll(slotHeight).toBe(100);
     expect(await home.getByTestId("nativeAdContainer").count()).toBe(0);
 

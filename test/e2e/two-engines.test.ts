@@ -428,7 +428,8 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
 
   it.runIf(external !== undefined)("keeps notes to oneself, shown at once", async () => {
     const [a] = await pair();
-    a.shell.home.model.showDevices([{ ...a.me, host: external!, port: a.port, around: true }]);
+    a.shell.home.home.devices = [{ ...a.me, host: external!, port: a.port, around: true }];
+    a.shell.home.home.notifyListeners();
     await tile(a, a).locator(".text-button").click();
     await front(a, "confirmation").getByRole("button", { name: "Confirm" }).click();
     await front(a, "chat").waitFor();

@@ -36,8 +36,9 @@ async function side(name: string): Promise<Side> {
   await shell.ready;
   const me = await instance.app.settings.instance();
   // Known already, so refreshes neither restart the test's server nor advertise.
-  shell.home.model.assumeAdvertised(me);
-  instance.app.socket.registerEvent(shell.home.model, { uid: me.uid });
+  shell.home.home.localDevice = me;
+  shell.home.home.isBroadcasting = true;
+  instance.app.socket.registerEvent(shell.home.home, { uid: me.uid });
   return { instance, shell, me };
 }
 
@@ -57,7 +58,7 @@ describe("connection flow between two engines", () => {
   beforeEach(async () => {
     [a, b] = await Promise.all([side("Alpha"), side("Beta")]);
     // B listed on A's home page at its loopback address.
-    a.shell.home.model.showDevices([{ ...b.me, host: "127.0.0.1", port: b.instance.port, around: true }]);
+    a.shell.home.home.devices = [{ ...b.me, host: "127.0.0.1", port: b.instance.port, around: true }];
   });
 
   afterEach(async () => {
@@ -116,10 +117,7 @@ describe("connection flow between two engines", () => {
         expect(a.instance.app.socket.peerUid).toBe(b.me.uid);
         expect(await a.instance.app.database.fetchDevice(b.me.uid)).toMatchObject({ name: b.me.name });
         // While linked only B's tile offers actions, now Disconnect.
-        a.shell.home.model.showDevices([
-          ...a.shell.home.model.devices,
-          { ...b.me, uid: "someone-else", name: "Other" },
-        ]);
+        a.shell.home.home.devices.push({ ...b.me, uid: "someone-else", name: "Other" });
         expect(a.shell.home.view(en).devices.map((tile) => [tile.connected, tile.showActions])).toEqual([
           [true, true],
           [false, false],
@@ -167,7 +165,7 @@ describe("connection flow between two engines", () => {
   it("an unreachable address shows the connect error after closing only the waiting dialog", async () => {
     const closedPort = b.instance.port;
     await b.instance.app.socket.dispose();
-    a.shell.home.model.showDevices([{ ...b.me, host: "127.0.0.1", port: closedPort }]);
+    a.shell.home.home.devices = [{ ...b.me, host: "127.0.0.1", port: closedPort }];
     await connect();
     await until(() => topView(a).screen === "loading", "the connect error");
     expect(screens(a)).toEqual(["home", "loading"]);
@@ -200,7 +198,7 @@ describe("connection flow between two engines", () => {
         appUtils: a.shell.appUtils,
         logger: a.instance.logger,
       },
-      a.shell.home.model.devices[0]!,
+      a.shell.home.home.devices[0]!,
     );
     unawaited(a.shell.nav.to(settings, "rightToLeft"));
     await settings.refreshed;
@@ -226,7 +224,7 @@ describe("connection flow between two engines", () => {
     await until(() => inChat(a) && inChat(b), "a conversation on each side");
     // B goes back to its home page, which takes the listener role again.
     b.shell.navigator.back();
-    b.instance.app.socket.registerEvent(b.shell.home.model);
+    b.instance.app.socket.registerEvent(b.shell.home.home);
     const messages: string[] = [];
     const stop = b.shell.subscribe((change) => {
       if (change.type === "routePushed" && change.route.view.screen === "waiting") {

@@ -71,9 +71,9 @@ async function startInstance(name: string, port: number) {
 const a = await startInstance("A", 10002);
 const b = await startInstance("B", 10003);
 await until(() => a.app.socket.server !== undefined && b.app.socket.server !== undefined, "both servers");
-await until(() => a.shell.home.model.devices.some((device) => device.uid === b.me.uid), "B in the list of A");
-await until(() => b.shell.home.model.devices.some((device) => device.uid === a.me.uid), "A in the list of B");
-const found = a.shell.home.model.devices.find((device) => device.uid === b.me.uid)!;
+await until(() => a.shell.home.home.devices.some((device) => device.uid === b.me.uid), "B in the list of A");
+await until(() => b.shell.home.home.devices.some((device) => device.uid === a.me.uid), "A in the list of B");
+const found = a.shell.home.home.devices.find((device) => device.uid === b.me.uid)!;
 report("found", { host: found.host, port: found.port });
 const dialled = await new Promise<string>((resolve, reject) => {
   a.app.socket.connectToServer(found.host, found.port, (ok, error) => resolve(ok ? "" : error)).catch(reject);

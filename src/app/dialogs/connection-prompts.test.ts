@@ -28,8 +28,9 @@ describe("connection prompts of the home screen and the conversation", () => {
     shell = createAppShell({ app: instance.app, crashReporter: new RecordingCrashReporter() });
     await shell.ready;
     // Known already, so the home screen's refreshes start no server and advertise nothing.
-    shell.home.model.assumeAdvertised(await instance.app.settings.instance());
-    shell.home.model.showDevices([peer]);
+    shell.home.home.localDevice = await instance.app.settings.instance();
+    shell.home.home.isBroadcasting = true;
+    shell.home.home.devices = [peer];
     const home = shell.navigator.routes[0]!.id;
     await shell.handle({ type: "intent", route: home, action: "openDevice", args: { uid: peer.uid } });
     chat = shell.navigator.top!.model as ChatScreen;
@@ -57,14 +58,14 @@ describe("connection prompts of the home screen and the conversation", () => {
       rightLabel: en.connection_brokeTitle_41,
     });
     // The home screen hears the next error while the question is up: still one question.
-    shell.home.model.onError("heartbeat timed out", FAILURE.linkError);
+    shell.home.home.onError("heartbeat timed out", FAILURE.linkError);
     chat.onError("heartbeat timed out", FAILURE.linkError);
     expect(dialogs()).toHaveLength(1);
 
     shell.navigator.barrierTap(shell.navigator.top!.id);
     await settled();
     expect(top().screen).toBe("chat");
-    shell.home.model.onError("heartbeat timed out", FAILURE.linkError);
+    shell.home.home.onError("heartbeat timed out", FAILURE.linkError);
     expect(top()).toMatchObject({
       leftLabel: en.connection_keep_28,
       rightLabel: en.connection_disconnect_27,
@@ -74,7 +75,7 @@ describe("connection prompts of the home screen and the conversation", () => {
 
   it("tells a failed transfer in one sentence from either screen, without a question", () => {
     chat.onError("connection ended while receiving a.txt", FAILURE.linkLost);
-    shell.home.model.onError("connection ended while receiving b.txt", FAILURE.linkLost);
+    shell.home.home.onError("connection ended while receiving b.txt", FAILURE.linkLost);
     expect(top().screen).toBe("chat");
     expect(shell.appUtils.notices.map((notice) => notice.text)).toEqual([
       en.transfer_link_lost(isolate(peer.name)),
@@ -108,7 +109,7 @@ describe("connection prompts of the home screen and the conversation", () => {
       answers: [true],
     },
   ])("$name reads the same from both screens", async ({ serverSide, message, view, answers }) => {
-    for (const listener of [shell.home.model, chat]) {
+    for (const listener of [shell.home.home, chat]) {
       const decided: boolean[] = [];
       listener.onAuth(peer, serverSide, message, (accepted) => decided.push(accepted));
       expect(top()).toMatchObject(view);

@@ -7,7 +7,7 @@ import type { AdContent, LinkOpener, StoredValue } from "../../core/ports.js";
 import { CacheManager } from "../../core/storage/cache-manager.js";
 import type { AppUtils } from "../dialogs/app-utils.js";
 import { PlaceholderScreen } from "../screens/placeholder/placeholder-screen.js";
-import { HomeOutreach } from "../screens/home/home-outreach.js";
+import { HomeVM } from "../screens/home/home-vm.js";
 import { OnboardingScreen } from "../screens/onboarding/onboarding-screen.js";
 import type { AdSlotView } from "../view.js";
 import type { AdIds } from "./remote-config-service.js";
@@ -42,7 +42,7 @@ interface Parts {
 
 const PLACEMENTS: Record<"native" | "banner", (parts: Parts) => Placement> = {
   native: ({ advertising, ids, logger, linkOpener }) => {
-    const vm = new HomeOutreach({
+    const vm = new HomeVM({
       appUtils: {} as AppUtils,
       cache: memoryCache(),
       logger,

@@ -311,7 +311,7 @@ export async function runServe(
     await socket.close();
     for (const remove of removeMonitors) remove();
     await ui?.close().catch((error: unknown) => logger.error("closing the UI server failed", error));
-    await shell.home.stop();
+    await shell.home.home.stop();
     shell.dispose();
     await outreach.close();
   };

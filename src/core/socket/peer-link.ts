@@ -3,6 +3,7 @@ import type { Disposer, TransportLink } from "../ports.js";
 import type { LinkExtensions } from "../extensions/negotiation.js";
 import type { SecureLink } from "../trust/secure-link.js";
 import type { fileSignalEncoder } from "../wire/message-codec.js";
+import { LinkHold } from "./link-hold.js";
 import { StallWatch } from "./liveness.js";
 import { OutgoingFiles, type OutgoingHost } from "./outgoing-files.js";
 import { ProgressReports } from "./progress-reports.js";
@@ -55,6 +56,8 @@ export class PeerLink {
   /** The wait for the peer's answers. */
   readonly stall: StallWatch;
   readonly progress: ProgressReports;
+  /** When the link is read: held by slow writes and by messages in flight. */
+  readonly hold: LinkHold;
   /** This link's progress replies, written from a template once both uids are known. */
   encodeSignal: ReturnType<typeof fileSignalEncoder> | undefined;
 
@@ -71,6 +74,7 @@ export class PeerLink {
     readonly extensions: LinkExtensions,
   ) {
     const { clock } = services.files;
+    this.hold = new LinkHold(transport);
     this.stall = new StallWatch(
       this,
       clock,

@@ -595,10 +595,15 @@ export class SocketService {
   }
 
   /** Sends one message on `link` (the current one by default), if any. */
-  private async _send(message: MessageData, link = this.#channelSink): Promise<void> {
-    if (link === undefined) return;
+  private _send(message: MessageData, link = this.#channelSink): Promise<void> {
+    if (link === undefined) return Promise.resolve();
+    return this.sendFrame(encodeMessage(message), link);
+  }
+
+  /** Resolves once `link` has taken `frame` into its bounded buffer, or refused it. */
+  private async sendFrame(frame: Uint8Array, link: PeerLink): Promise<void> {
     try {
-      await link.transport.send(encodeMessage(message));
+      await link.transport.send(frame);
     } catch (error) {
       this.deps.logger.debug(`send failed: ${errorText(error)}`);
     }
@@ -618,8 +623,20 @@ export class SocketService {
     await this._send(message, link);
   }
 
+  /**
+   * An acknowledgement echoes the whole message, so until the link has taken it, it counts
+   * as in flight: a peer that sends faster than it reads the answers is read no faster.
+   */
   private _ackMessage(message: MessageData, link = this.#channelSink): void {
-    runDetached(this._send(buildAck(message), link), this.deps.logger, "acknowledging a message");
+    if (link === undefined) return;
+    let frame: Uint8Array;
+    try {
+      frame = encodeMessage(buildAck(message));
+    } catch (error) {
+      this.deps.logger.error(`acknowledging ${message.uuid} failed: ${errorText(error)}`);
+      return;
+    }
+    link.hold.carry(frame.byteLength, this.sendFrame(frame, link));
   }
 
   private async _heartBeat(link: PeerLink): Promise<void> {
@@ -751,16 +768,12 @@ export class SocketService {
   // -------------------------------------------------------------------------
   // Receiving
 
-  /** Pauses reading from the peer until `until` settles (a disk write catching up). */
+  /**
+   * Pauses reading from the peer until `until` settles (a disk write catching up). A failed
+   * write is reported by the writer itself, which ends the transfer.
+   */
   private holdLink(until: Promise<void>): void {
-    const link = this.#channelSink?.transport;
-    if (link === undefined) return;
-    link.pause();
-    // A failed write is reported by the writer itself, which ends the transfer.
-    until.then(
-      () => link.resume(),
-      () => link.resume(),
-    );
+    this.#channelSink?.hold.until(until);
   }
 
   /**
@@ -810,7 +823,19 @@ export class SocketService {
       this.#receiver.receiveData(bytes);
       return;
     }
-    const message = decoded.message;
+    if (decoded.message.type === MessageEnum.UNKONWN) {
+      if (linked) this.#receiver.receiveData(bytes);
+      else this.deps.logger.warn("dropped a data frame before the handshake");
+      return;
+    }
+    // The link is read no faster than its messages are handled (a text stored, above all).
+    const handled = this.dispatch(decoded.message, link);
+    link.hold.carry(bytes.byteLength, handled);
+    return handled;
+  }
+
+  private async dispatch(message: MessageData, link: PeerLink): Promise<void> {
+    const linked = link.handshakeDone;
     if (!linked && message.type !== MessageEnum.Auth && message.type !== MessageEnum.Heartbeat) {
       // The peer acknowledges heartbeats while its user decides: expected, not worth a warning.
       if (message.type === MessageEnum.Ack && message.uuid === "") {
@@ -822,7 +847,7 @@ export class SocketService {
     }
     switch (message.type) {
       case MessageEnum.UNKONWN:
-        this.#receiver.receiveData(bytes);
+        // File data, taken before the dispatch.
         return;
       case MessageEnum.Ack:
         return this.receiveAck(link, message);

@@ -25,8 +25,12 @@ import {
 export type DecodeResult = { ok: true; message: MessageData } | { ok: false; reason: string };
 
 /**
- * Largest frame read as a message. Longer frames are file data; the bound keeps a large
- * data frame that happens to look like JSON from being decoded and parsed whole.
+ * Largest frame read as a message, and the largest frame the transport takes from a linked
+ * peer. A text costs several times its size while it is decoded, stored and acknowledged
+ * (more for text beyond Latin-1, whose string takes two bytes a character), and the
+ * collector frees one text's garbage while the next arrives: this bound keeps an engine
+ * under a burst of the longest texts within a few hundred megabytes. The bound also keeps
+ * a large data frame that happens to look like JSON from being decoded and parsed whole.
  */
 export const MAX_MESSAGE_BYTES = 16 * 1024 * 1024;
 

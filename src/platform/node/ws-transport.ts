@@ -15,6 +15,7 @@ import type {
 } from "../../core/ports.js";
 import { EXTENSIONS_HEADER } from "../../core/extensions/negotiation.js";
 import { errorText, FAILURE, systemCode } from "../../core/errors.js";
+import { MAX_MESSAGE_BYTES } from "../../core/wire/message-codec.js";
 
 /** Settings of the WebSocket transport; every duration is in milliseconds. */
 export interface WsTransportOptions {
@@ -50,7 +51,7 @@ const DEFAULTS = {
   closeTimeoutMs: 1_000,
   connectTimeoutMs: 10_000,
   highWaterMark: 1024 * 1024,
-  maxPayload: 100 * 1024 * 1024,
+  maxPayload: MAX_MESSAGE_BYTES,
   upgradeTimeoutMs: 5_000,
   maxPendingPerAddress: 8,
   maxPending: 64,

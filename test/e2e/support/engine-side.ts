@@ -159,8 +159,9 @@ export async function startEngineSide(
   });
   const port = app.socket.server?.port ?? 0;
   // Known already, so refreshes neither restart the server nor advertise.
-  shell.home.model.assumeAdvertised(me);
-  app.socket.registerEvent(shell.home.model, { uid: me.uid });
+  shell.home.home.localDevice = me;
+  shell.home.home.isBroadcasting = true;
+  app.socket.registerEvent(shell.home.home, { uid: me.uid });
   const bridge = await startBridge({ shell, staticDir, logger, stagingDir: join(dir, "staged") });
   const side: EngineSide = {
     app,
@@ -190,14 +191,12 @@ export async function startEngineSide(
 
 /** Lists `others` on the home page of `side` at their loopback addresses, as a browse would. */
 export function listDevices(side: EngineSide, others: readonly EngineSide[]): void {
-  side.shell.home.model.showDevices(
-    others.map((other) => ({
-      ...other.me,
-      host: "127.0.0.1",
-      port: other.port,
-      around: true,
-    })),
-  );
+  side.shell.home.home.devices = others.map((other) => ({
+    ...other.me,
+    host: "127.0.0.1",
+    port: other.port,
+    around: true,
+  }));
 }
 
 export async function openWindow(

@@ -231,7 +231,7 @@ describe("HomeModel", () => {
     ])("$case", async ({ current, peer, want }) => {
       await store("s1", "s2", "s3");
       if (peer !== "") await linkTo(peer);
-      home.showDevices(current);
+      home.devices = current;
 
       await home._fetchDevice();
 
@@ -319,7 +319,7 @@ describe("HomeModel", () => {
         want: ["s2*", "n1*"],
       },
     ] as const)("$case", async ({ list, kind, uid, want }) => {
-      home.showDevices([nearby("s2"), nearby("n1"), ...(list === "long" ? [await storedRecord("s1")] : [])]);
+      home.devices = [nearby("s2"), nearby("n1"), ...(list === "long" ? [await storedRecord("s1")] : [])];
 
       await home.handleBrowseEvent({
         kind: kind === "resolved" ? "serviceResolved" : "serviceLost",

@@ -68,13 +68,14 @@ export interface HomeModelDeps {
  * socket service while no conversation is open.
  */
 export class HomeModel extends BaseNotifier implements SocketServiceEvent {
-  private ownRecord: DeviceData | undefined;
-  private list: DeviceData[] = [];
-  private advertiser: Advertiser | undefined;
-  private browser: Browser | undefined;
-  /** An advertisement runs or is on its way. */
-  private broadcasting = false;
-  private request: PendingRequest | undefined;
+  localDevice: DeviceData | undefined;
+  devices: DeviceData[] = [];
+  broadcast: Advertiser | undefined;
+  discovery: Browser | undefined;
+  isBroadcasting = false;
+  /** The request that waits for the user, if any. */
+  pendingRequest: PendingRequest | undefined;
+
   private broadcastTimer: ReturnType<typeof setTimeout> | undefined;
   private browseDisposer: (() => void) | undefined;
   private fetchGeneration = 0;
@@ -82,11 +83,11 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
   private browseRequested = false;
   /** Set by the first refresh of `start()`: only from then on does a refresh (re)start the server. */
   private serving = false;
-  /** The "host" attribute of the advertisement in `advertiser`. */
+  /** The "host" attribute of the advertisement in `broadcast`. */
   private advertisedHost: string | undefined;
   /** The stored devices as last read, by uid: a nearby one pushed off the list stays as stored. */
   private storedDevices = new Map<string, DeviceData>();
-  /** The nickname the advertisement in `advertiser` carries. */
+  /** The nickname the advertisement in `broadcast` carries. */
   private advertisedNickname: string | undefined;
   private stopFollowingNetwork: (() => void) | undefined;
 
@@ -94,68 +95,11 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
     super();
   }
 
-  /** This device's record, once a refresh has read it. */
-  get localDevice(): DeviceData | undefined {
-    return this.ownRecord;
-  }
-
-  /** The devices listed: nearby ones and those met before. */
-  get devices(): readonly DeviceData[] {
-    return this.list;
-  }
-
-  /** Whether this device's advertisement runs or is on its way. */
-  get isBroadcasting(): boolean {
-    return this.broadcasting;
-  }
-
-  /** The request that waits for the user, if any. */
-  get pendingRequest(): PendingRequest | undefined {
-    return this.request;
-  }
-
-  /** Lists `devices` as they are, as a browse would have left the list. */
-  showDevices(devices: readonly DeviceData[]): void {
-    this.list = [...devices];
-    this.notifyListeners();
-  }
-
-  /**
-   * Takes `me` as this device's record and its advertisement as running elsewhere, for an
-   * engine whose server and advertisement another part runs: refreshes then neither
-   * advertise nor, until `start()`, start a server.
-   */
-  assumeAdvertised(me: DeviceData): void {
-    this.ownRecord = me;
-    this.broadcasting = true;
-    this.notifyListeners();
-  }
-
-  /** The device `uid` was deleted: it leaves the list, and is no longer shown as stored. */
-  removeDevice(uid: string): void {
-    this.storedDevices.delete(uid);
-    this.list = this.list.filter((entry) => entry.uid !== uid);
-    this.notifyListeners();
-  }
-
-  /** Shows the stored record of a listed device; a nearby entry keeps the address it was just seen at. */
-  showStored(stored: DeviceData): void {
-    this.storedDevices.set(stored.uid, stored);
-    const index = this.list.findIndex((entry) => entry.uid === stored.uid);
-    if (index < 0) return;
-    const entry = this.list[index]!;
-    const list = [...this.list];
-    list[index] =
-      entry.around === true ? { ...stored, host: entry.host, port: entry.port, around: true } : stored;
-    this.list = list;
-    this.notifyListeners();
-  }
-
   /** First show (and every later change of context): refresh, then take the listener role. */
   async start(): Promise<void> {
     this.stopFollowingNetwork ??= this.deps.discovery.onInterfacesChanged(() => this.networkChanged());
     const refresh = this._fetchDevice({ isFirst: true });
-    this.deps.socket.registerEvent(this, { uid: this.ownRecord?.uid ?? "" });
+    this.deps.socket.registerEvent(this, { uid: this.localDevice?.uid ?? "" });
     await refresh;
   }
 
@@ -191,25 +135,25 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
     }
     if (this.disposed) return;
 
-    const list = mergeRefresh(this.list, stored, socket.peerUid);
+    const list = mergeRefresh(this.devices, stored, socket.peerUid);
     this.storedDevices = new Map(stored.map((device) => [device.uid, device]));
 
     socket.setSelfUid(record.uid);
-    const previous = this.ownRecord;
+    const previous = this.localDevice;
     const portChanged = previous !== undefined && previous.port !== record.port;
     if (isFirst) this.serving = true;
     if (isFirst || (this.serving && previous?.port !== record.port))
       runDetached(this._startServer(record.port, previous?.port), this.deps.logger, "starting the server");
 
-    this.ownRecord = record;
-    if (generation === this.fetchGeneration) this.list = list;
+    this.localDevice = record;
+    if (generation === this.fetchGeneration) this.devices = list;
     this.notifyListeners();
 
-    logger.debug(`device length 1: ${this.list.length}`);
-    logger.debug(`refresh ui: ${String(this.broadcasting)} ${String(portChanged)}`);
+    logger.debug(`device length 1: ${this.devices.length}`);
+    logger.debug(`refresh ui: ${String(this.isBroadcasting)} ${String(portChanged)}`);
     // A new nickname is advertised again too, so nearby devices list it.
-    const nicknameChanged = this.advertiser !== undefined && this.advertisedNickname !== record.name;
-    if (!this.broadcasting || portChanged || nicknameChanged) {
+    const nicknameChanged = this.broadcast !== undefined && this.advertisedNickname !== record.name;
+    if (!this.isBroadcasting || portChanged || nicknameChanged) {
       this.scheduleBroadcast();
       // One browse serves the whole life of the screen, also while it is being created.
       if (isFirst && !this.browseRequested) {
@@ -223,12 +167,12 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
   }
 
   private scheduleBroadcast(): void {
-    this.broadcasting = true;
+    this.isBroadcasting = true;
     clearTimeout(this.broadcastTimer);
     this.broadcastTimer = setTimeout(() => {
       this.broadcastTimer = undefined;
       this._broadcastService().catch((error: unknown) => {
-        this.broadcasting = false;
+        this.isBroadcasting = false;
         this.deps.logger.error("advertising failed", error);
       });
     }, BROADCAST_DELAY_MS);
@@ -245,7 +189,7 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
       .getLocalIpAddress()
       .then((address) => {
         if (this.disposed) return;
-        if (this.advertiser === undefined ? address !== "127.0.0.1" : address !== this.advertisedHost) {
+        if (this.broadcast === undefined ? address !== "127.0.0.1" : address !== this.advertisedHost) {
           this.deps.logger.info(`local address now ${address}: advertising again`);
           this.scheduleBroadcast();
         }
@@ -267,7 +211,7 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
     if (previousPort !== undefined && previousPort !== port && socket.server !== undefined) {
       logger.warn(`port ${port} cannot be used; staying on port ${previousPort}`);
       await settings.updatePort(previousPort);
-      if (this.ownRecord?.port === port) this.ownRecord = { ...this.ownRecord, port: previousPort };
+      if (this.localDevice?.port === port) this.localDevice = { ...this.localDevice, port: previousPort };
       // The advertisement names the port it read when it started: the kept one again.
       this.scheduleBroadcast();
     }
@@ -293,12 +237,12 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
     logger.debug(`wifi ip: ${address}`);
     if (superseded()) return;
     if (address === "127.0.0.1") {
-      this.broadcasting = false;
+      this.isBroadcasting = false;
       return;
     }
     await this._stopBroadcast({ close: false });
     if (superseded()) return;
-    const record = this.ownRecord;
+    const record = this.localDevice;
     const keptName = await this.deps.settings.advertisedName();
     const advertiser = await discovery.advertiser(
       serviceRecord(
@@ -317,7 +261,7 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
       await advertiser.stop();
       return;
     }
-    this.advertiser = advertiser;
+    this.broadcast = advertiser;
     this.advertisedHost = address;
     this.advertisedNickname = record?.name;
     advertiser.onEvent((kind) => {
@@ -325,7 +269,7 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
       if (kind === "started" || kind === "renamed") this.keepAdvertisedName(advertiser.name);
     });
     await advertiser.start();
-    this.broadcasting = true;
+    this.isBroadcasting = true;
   }
 
   /** The name won on the network is asked for first at the next start. */
@@ -338,10 +282,10 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
 
   async _stopBroadcast(options: { close?: boolean } = {}): Promise<void> {
     const close = options.close ?? true;
-    const advertiser = this.advertiser;
-    this.advertiser = undefined;
+    const advertiser = this.broadcast;
+    this.broadcast = undefined;
     if (advertiser !== undefined) await advertiser.stop();
-    this.broadcasting = !close;
+    this.isBroadcasting = !close;
   }
 
   // -------------------------------------------------------------------------
@@ -355,23 +299,23 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
       await browser.stop();
       return;
     }
-    this.browser = browser;
+    this.discovery = browser;
     this.browseDisposer = browser.onEvent((event) => {
       void this.handleBrowseEvent(event).catch((error: unknown) =>
         logger.error("handling a discovery event failed", error),
       );
     });
-    logger.debug(`device length 2: ${this.list.length}`);
+    logger.debug(`device length 2: ${this.devices.length}`);
     await browser.start();
   }
 
   async _stopDiscovery(): Promise<void> {
-    const browser = this.browser;
-    this.browser = undefined;
+    const browser = this.discovery;
+    this.discovery = undefined;
     this.browseDisposer?.();
     this.browseDisposer = undefined;
     if (browser !== undefined) await browser.stop();
-    this.broadcasting = false;
+    this.isBroadcasting = false;
   }
 
   /** One browse event; several may be in flight at once. */
@@ -383,7 +327,7 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
     if (service === undefined) return;
     if (event.kind === "serviceFound") {
       logger.debug(`event type: ${event.kind}, service name: ${SERVICE_NAME} ${service.name}`);
-      if (isShareInstance(service)) this.browser?.resolve(service);
+      if (isShareInstance(service)) this.discovery?.resolve(service);
       return;
     }
     if (event.kind !== "serviceResolved" && event.kind !== "serviceLost") return;
@@ -395,18 +339,18 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
       );
       return;
     }
-    if (ad.uid === this.ownRecord?.uid) return;
+    if (ad.uid === this.localDevice?.uid) return;
 
     // The lookup waits: the list may change meanwhile, so the place is searched again after it.
-    const position = this.list.findIndex((device) => device.uid === ad.uid);
+    const position = this.devices.findIndex((device) => device.uid === ad.uid);
     const stored = await database.fetchDevice(ad.uid);
     if (this.disposed) return;
 
     if (stored !== undefined) this.storedDevices.set(stored.uid, stored);
     else this.storedDevices.delete(ad.uid);
-    this.list = boundNearby(
+    this.devices = boundNearby(
       applyBrowseChange(
-        this.list,
+        this.devices,
         event.kind === "serviceLost"
           ? { kind: "lost", uid: ad.uid, stored }
           : { kind: "resolved", nearby: nearbyDevice(ad, stored?.name, this.deps.clock.now()) },
@@ -444,12 +388,12 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
       message,
       fromOtherAddress: auth.fromOtherAddress,
       answer: (accepted) => {
-        if (this.request === request) this.request = undefined;
+        if (this.pendingRequest === request) this.pendingRequest = undefined;
         this.notifyListeners();
         decide(accepted);
       },
     };
-    this.request = request;
+    this.pendingRequest = request;
     this.notifyListeners();
     this.deps.host.askToAllow(request);
   }
@@ -481,8 +425,8 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
 
   onClose(): void {
     this.deps.logger.debug("======================================onClose");
-    if (this.request !== undefined) {
-      this.request = undefined;
+    if (this.pendingRequest !== undefined) {
+      this.pendingRequest = undefined;
     }
     this.deps.host.closed?.();
     void this._fetchDevice().catch((error: unknown) => this.deps.logger.error("refreshing failed", error));
@@ -517,3 +461,7 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
 function describeService(service: DiscoveredService): string {
   return JSON.stringify({ name: service.name, type: service.type, host: service.host, port: service.port });
 }
+
+/** The screen's model under the name the rest of the app knows it by. */
+export { HomeModel as HomeView };
+export type { HomeModelDeps as HomeViewDeps };

@@ -1,12 +1,11 @@
 import { createServer, type AddressInfo } from "node:net";
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isolate } from "../../../core/l10n/bidi.js";
 import { resolveCatalogue } from "../../../core/l10n/lookup.js";
 import { MessageEnum, type DeviceData, type MessageData } from "../../../core/wire/records.js";
 import { createAppInstance, type AppInstance } from "../../../../test/support/app-instance.js";
 import type { AppUtils } from "../../dialogs/app-utils.js";
 import type { Navigator } from "../../nav/navigator.js";
-import { PageFactory } from "../../page-factory.js";
 import { testPages, type TestPages } from "../../../../test/support/test-pages.js";
 import { ShellError } from "../../shell.js";
 import { deviceTiles, platformMark, type HomeScreen } from "./home-screen.js";
@@ -86,7 +85,8 @@ describe("HomeScreen", () => {
     screen = made.pages.home();
     navigator.pushRoute(screen, { kind: "page", transition: "none" });
     // Known already, so refreshes restart no server and advertise nothing.
-    screen.model.assumeAdvertised(await app.settings.instance());
+    screen.home.localDevice = await app.settings.instance();
+    screen.home.isBroadcasting = true;
   });
 
   afterEach(async () => {
@@ -95,16 +95,13 @@ describe("HomeScreen", () => {
   });
 
   it("is titled localhost until the nickname is known, with the catalogue's labels", async () => {
-    // A page of its own: the one in front has read the record already.
-    const fresh = new PageFactory(made.context).home();
-    onTestFinished(() => fresh.dispose());
-    expect(fresh.view(en)).toMatchObject({ title: "localhost", sendLabel: "Send", devices: [] });
-    const me = await instance.app.settings.instance();
-    fresh.model.assumeAdvertised(me);
-    fresh.model.showDevices([device("a")]);
+    screen.home.localDevice = undefined;
+    expect(screen.view(en)).toMatchObject({ title: "localhost", sendLabel: "Send", devices: [] });
+    screen.home.localDevice = await instance.app.settings.instance();
+    screen.home.devices = [device("a")];
     const de = resolveCatalogue("de");
-    expect(fresh.view(de)).toMatchObject({
-      title: me.name,
+    expect(screen.view(de)).toMatchObject({
+      title: screen.home.localDevice.name,
       receiveLabel: de.receive_116,
       devices: [{ uid: "a", showActions: true }],
     });
@@ -141,7 +138,7 @@ describe("HomeScreen", () => {
   });
 
   it("refuses a device intent for a device not in the list, and opens nothing", async () => {
-    screen.model.showDevices([device("a")]);
+    screen.home.devices = [device("a")];
     for (const action of ["openDevice", "connectButton", "deleteDevice", "trustDevice"]) {
       await expect(screen.handle(action, { uid: "b", trusted: true })).rejects.toThrow(ShellError);
     }
@@ -156,9 +153,10 @@ describe("HomeScreen", () => {
       { close: "link end", answers: [false] },
     ])("closed by $close answers $answers", async ({ close, answers }) => {
       // Known already, so the refresh after the link's end restarts nothing.
-      screen.model.assumeAdvertised(await instance.app.settings.instance());
+      screen.home.localDevice = await instance.app.settings.instance();
+      screen.home.isBroadcasting = true;
       const decisions: boolean[] = [];
-      screen.model.onAuth(device("a", { name: "Pixel" }), true, "", (accepted) => decisions.push(accepted));
+      screen.home.onAuth(device("a", { name: "Pixel" }), true, "", (accepted) => decisions.push(accepted));
       const dialog = navigator.top!;
       expect(dialog.model.view(en)).toEqual({
         screen: "confirmation",
@@ -168,19 +166,20 @@ describe("HomeScreen", () => {
         rightLabel: "Allow",
       });
       if (close === "barrier") navigator.barrierTap(dialog.id);
-      else if (close === "link end") screen.model.onClose();
+      else if (close === "link end") screen.home.onClose();
       else await dialog.model.handle(close, undefined);
       await settled();
       expect(decisions).toEqual(answers);
       expect(navigator.routes).toHaveLength(1);
     });
     it.each([true, false])("answered elsewhere (allowed: %s), its dialog closes here", async (accepted) => {
-      screen.model.assumeAdvertised(await instance.app.settings.instance());
+      screen.home.localDevice = await instance.app.settings.instance();
+      screen.home.isBroadcasting = true;
       const asking = device("a", { name: "Pixel" });
       // The service takes one decision per request, from whoever answers first.
       let decided = false;
       const decisions: boolean[] = [];
-      screen.model.onAuth(asking, true, "", (answer) => {
+      screen.home.onAuth(asking, true, "", (answer) => {
         if (decided) return;
         decided = true;
         decisions.push(answer);
@@ -188,7 +187,7 @@ describe("HomeScreen", () => {
       expect(navigator.top!.model.view(en)).toMatchObject({ title: "Connect request" });
 
       decided = true;
-      screen.model.afterAuth(accepted, asking);
+      screen.home.afterAuth(accepted, asking);
       await settled();
 
       expect(decisions).toEqual([]);
@@ -205,7 +204,7 @@ describe("HomeScreen", () => {
       if (own === undefined && (await helpers.isLocalhost(entry.address))) own = entry.address;
     }
     if (own === undefined) return context.skip("this machine has no external IPv4 address");
-    const me = screen.model.localDevice!;
+    const me = screen.home.localDevice!;
     await screen.connectServer(own, 10002);
     expect(views()).toMatchObject([{ screen: "home" }, { screen: "chat", name: me.name }]);
     expect(navigator.top!.transition).toBe("downToUp");
@@ -218,9 +217,9 @@ describe("HomeScreen", () => {
     await screen.handle("openReceive", undefined);
     expect(views()).toMatchObject([
       { screen: "home" },
-      { screen: "receiveQr", payload: `${screen.model.localDevice!.host}:${screen.model.localDevice!.port}` },
+      { screen: "receiveQr", payload: `${screen.home.localDevice!.host}:${screen.home.localDevice!.port}` },
     ]);
-    screen.model.afterAuth(true, device("p", { name: "Pixel" }));
+    screen.home.afterAuth(true, device("p", { name: "Pixel" }));
     expect(views()).toMatchObject([{ screen: "home" }, { screen: "chat", name: "Pixel" }]);
     await settled();
     expect(instance.app.progress.receiveScreenOpen).toBe(false);
@@ -297,14 +296,14 @@ describe("HomeScreen", () => {
     "Delete Device on a device not linked asks first; answered $answer, deleted $deleted",
     async ({ answer, deleted }) => {
       const { database } = instance.app;
-      const me = screen.model.localDevice!;
+      const me = screen.home.localDevice!;
       const gone = device("0b7f6a52-8f0c-4c3e-9d55-0a1b2c3d4e5f", { name: "Pixel" });
       const kept = device("1c8f6a52-8f0c-4c3e-9d55-0a1b2c3d4e5f");
       for (const entry of [gone, kept]) {
         await database.upsertDevice(entry);
         await database.insertMessage(message(entry.uid, me.uid));
       }
-      screen.model.showDevices([gone, kept]);
+      screen.home.devices = [gone, kept];
       await screen.handle("deleteDevice", { uid: gone.uid });
       // The same question as the per-device settings ask.
       const dialog = navigator.top!;
@@ -315,12 +314,12 @@ describe("HomeScreen", () => {
         leftLabel: "Cancel",
         rightLabel: "Confirm",
       });
-      expect(screen.model.devices).toHaveLength(2);
+      expect(screen.home.devices).toHaveLength(2);
       if (answer === "barrier") navigator.barrierTap(dialog.id);
       else await dialog.model.handle(answer, undefined);
       await settled();
       const listed = deleted ? [kept.uid] : [gone.uid, kept.uid];
-      expect([screen.model.devices.map((entry) => entry.uid), navigator.routes.length]).toEqual([listed, 1]);
+      expect([screen.home.devices.map((entry) => entry.uid), navigator.routes.length]).toEqual([listed, 1]);
       // The delete is issued, not awaited.
       await expect.poll(async () => (await database.fetchDevice(gone.uid)) === undefined).toBe(deleted);
       expect(await database.fetchMessageList(gone.uid, 20)).toHaveLength(deleted ? 0 : 1);
@@ -339,10 +338,10 @@ describe("HomeScreen", () => {
       const entry = device("2d9f6a52-8f0c-4c3e-9d55-0a1b2c3d4e5f", { around });
       if (stored) await instance.app.database.upsertDevice(entry);
       const listed = around === true ? { ...entry, host: "10.0.0.9" } : entry;
-      screen.model.showDevices([device("x"), listed]);
+      screen.home.devices = [device("x"), listed];
       await screen.handle("trustDevice", { uid: entry.uid, trusted: true });
-      expect(screen.model.devices[1]).toMatchObject(expected);
-      expect(screen.model.devices[0]!.uid).toBe("x");
+      expect(screen.home.devices[1]).toMatchObject(expected);
+      expect(screen.home.devices[0]!.uid).toBe("x");
     },
   );
 
@@ -361,7 +360,7 @@ describe("HomeScreen", () => {
       const { progress, batch } = instance.app;
       batch.startReceiving(3);
       const seen = steps.map(({ report }) => {
-        screen.model.onProgress(report[0]!, report[1]!);
+        screen.home.onProgress(report[0]!, report[1]!);
         const top = navigator.top!;
         const view = top.model.view(en);
         return {
@@ -380,7 +379,7 @@ describe("HomeScreen", () => {
       const { progress, batch } = instance.app;
       batch.startReceiving(2);
       expect(navigator.top!.barrierDismissible).toBe(false);
-      screen.model.onClose();
+      screen.home.onClose();
       await settled();
       expect([navigator.routes.length, progress.batchActive.value, progress.batchCurrent.value]).toEqual([
         1,

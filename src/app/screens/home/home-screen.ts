@@ -20,7 +20,7 @@ import { HomeModel, type HomeModelDeps, type HomeScreenHost } from "./home-model
 import { runDetached } from "../../../core/async/detached.js";
 import { runIntent, type IntentHandlers } from "../../intents.js";
 import { reportScreen } from "../report-screen.js";
-import { HomeOutreach, type HomeOutreachDeps } from "./home-outreach.js";
+import { HomeVM, type HomeVMDeps } from "./home-vm.js";
 
 /** The pages the home page opens. */
 export interface HomePages {
@@ -34,7 +34,7 @@ export interface HomePages {
   receiveQr(host: string, port: number): RouteModel;
 }
 
-export interface HomeScreenDeps extends Omit<HomeModelDeps, "host">, HomeOutreachDeps {
+export interface HomeScreenDeps extends Omit<HomeModelDeps, "host">, HomeVMDeps {
   readonly progress: ProgressValues;
   readonly nav: AppNav;
   readonly appUtils: AppUtils;
@@ -91,29 +91,28 @@ export function deviceTiles(devices: readonly DeviceData[], peerUid: string): De
  */
 export class HomeScreen implements RouteModel {
   readonly screen = "home";
-  /** The list, the discovery and the connection flow behind this page. */
-  readonly model: HomeModel;
+  readonly home: HomeModel;
   /** The rating sheet and the advertisement slot. */
-  readonly outreach: HomeOutreach;
+  readonly vm: HomeVM;
   /** The waiting dialog of the connection this screen is dialling, while it is open. */
   private waitingDialog: DialogHandle | undefined;
   private readonly prompts: ConnectionPrompts;
 
   constructor(private readonly deps: HomeScreenDeps) {
     this.prompts = deps.prompts;
-    this.model = new HomeModel({ ...deps, host: this.host() });
-    this.outreach = new HomeOutreach(deps);
+    this.home = new HomeModel({ ...deps, host: this.host() });
+    this.vm = new HomeVM(deps);
   }
 
   /** First show: refresh the list, (re)start the server, advertise and browse. */
   start(): Promise<void> {
-    return this.model.start();
+    return this.home.start();
   }
 
   view(texts: AppLocalizations): HomeScreenView {
     return {
       screen: "home",
-      title: this.model.localDevice?.name ?? UNNAMED_TITLE,
+      title: this.home.localDevice?.name ?? UNNAMED_TITLE,
       sendLabel: texts.send_115,
       receiveLabel: texts.receive_116,
       devicesHeading: texts.available_devices_117,
@@ -122,31 +121,31 @@ export class HomeScreen implements RouteModel {
       disconnectLabel: texts.dis_connect_119,
       deleteDeviceLabel: texts.delete_device_121,
       trustDeviceLabel: texts.trust_device_59,
-      devices: deviceTiles(this.model.devices, this.deps.socket.peerUid),
+      devices: deviceTiles(this.home.devices, this.deps.socket.peerUid),
       emptyHint: texts.desktop_no_devices_hint,
-      ad: this.outreach.adView(texts),
+      ad: this.vm.adView(texts),
     };
   }
 
   subscribe(listener: () => void): Disposer {
-    const stopModel = this.model.addListener(listener);
-    const stopOutreach = this.outreach.addListener(listener);
+    const stopHome = this.home.addListener(listener);
+    const stopVm = this.vm.addListener(listener);
     return () => {
-      stopModel();
-      stopOutreach();
+      stopHome();
+      stopVm();
     };
   }
 
   /** First shown (at once, or when the first pages hand over): reports itself, asks for its advertisement. */
   attached(): void {
     reportScreen(this.deps.analytics, HOME_SCREEN_NAME);
-    this.outreach.loadNativeAd();
+    this.vm.loadNativeAd();
   }
 
   /** The system back action while this page is alone: the rating sheet, whose Exit leaves the app. */
   systemBack(): void {
     runDetached(
-      this.outreach.showReviewDialog().then((leave) => {
+      this.vm.showReviewDialog().then((leave) => {
         if (leave) this.deps.leaveApp();
       }),
       this.deps.logger,
@@ -160,11 +159,11 @@ export class HomeScreen implements RouteModel {
       // Back home: the list again, and the server on a port changed meanwhile.
       void this.deps.nav
         .to(page, "downToUp")
-        .then(() => this.model.settingsChanged())
+        .then(() => this.home.settingsChanged())
         .catch((error: unknown) => this.deps.logger.error("refreshing failed", error));
     },
     openSend: () => {
-      this.model.notifyListeners();
+      this.home.notifyListeners();
       this.deps.progress.receiveScreenOpen = false;
       void this.deps.nav
         .to<ScanResult>(this.deps.pages.sendQr(), "downToUp")
@@ -183,7 +182,7 @@ export class HomeScreen implements RouteModel {
       this.deleteDevice(this.device(args));
     },
     trustDevice: (args) => this.trustDevice(this.device(args), args.trusted),
-    openAd: () => this.outreach.openAd(),
+    openAd: () => this.vm.openAd(),
   };
 
   async handle(action: string, args: unknown): Promise<void> {
@@ -207,16 +206,16 @@ export class HomeScreen implements RouteModel {
       "closing the waiting dialog",
     );
     if (await helpers.isLocalhost(host)) {
-      if (this.model.disposed) return;
-      const me = this.model.localDevice ?? (await settings.instance());
-      this.model.afterAuth(true, me);
+      if (this.home.disposed) return;
+      const me = this.home.localDevice ?? (await settings.instance());
+      this.home.afterAuth(true, me);
       return;
     }
     await socket.connectToServer(host, port, (ok, error) => {
-      if (ok || this.model.disposed) return;
+      if (ok || this.home.disposed) return;
       // This attempt's own dialog: one that opened over it meanwhile stays.
       dialog.close();
-      const known = this.model.devices.find((device) => device.host === host && device.port === port);
+      const known = this.home.devices.find((device) => device.host === host && device.port === port);
       this.prompts.unreachable(host, port, error, known?.name ?? `${host}:${port}`);
     });
   }
@@ -226,7 +225,7 @@ export class HomeScreen implements RouteModel {
    * which restarts the server on a new port; the next Auth carries a new nickname.
    */
   settingsChanged(): Promise<void> {
-    return this.model.settingsChanged();
+    return this.home.settingsChanged();
   }
 
   /**
@@ -255,20 +254,15 @@ export class HomeScreen implements RouteModel {
   }
 
   dispose(): void {
-    this.outreach.dispose();
-    this.model.dispose();
-  }
-
-  /** Stops browsing and advertising and waits until goodbye records are out. */
-  stop(): Promise<void> {
-    return this.model.stop();
+    this.vm.dispose();
+    this.home.dispose();
   }
 
   private async openReceive(): Promise<void> {
     const { nav, progress, settings, logger, pages } = this.deps;
     progress.receiveScreenOpen = true;
-    this.model.notifyListeners();
-    let me = this.model.localDevice;
+    this.home.notifyListeners();
+    let me = this.home.localDevice;
     if (me === undefined) {
       try {
         me = await settings.instance();
@@ -281,7 +275,7 @@ export class HomeScreen implements RouteModel {
       nav.to<boolean>(page, "upToDown").then((enjoyed) => {
         if (enjoyed === false) this.showEnjoyingDialog();
         progress.receiveScreenOpen = false;
-        this.model.notifyListeners();
+        this.home.notifyListeners();
       }),
       this.deps.logger,
       "opening the receive page",
@@ -291,7 +285,7 @@ export class HomeScreen implements RouteModel {
   /** The listed device an intent names. */
   private device(args: unknown): DeviceData {
     const uid = (args as { uid: string }).uid;
-    const device = this.model.devices.find((candidate) => candidate.uid === uid);
+    const device = this.home.devices.find((candidate) => candidate.uid === uid);
     if (device === undefined) throw new ShellError("invalidArguments", `no device "${uid}" in the list`);
     return device;
   }
@@ -329,7 +323,7 @@ export class HomeScreen implements RouteModel {
         );
       },
       connectionError: (error, code) => {
-        const peer = this.model.devices.find((device) => device.uid === this.deps.socket.peerUid);
+        const peer = this.home.devices.find((device) => device.uid === this.deps.socket.peerUid);
         this.prompts.connectionError(error, code, peer?.name ?? "", ERROR_BUTTONS);
       },
       closed: () => {
@@ -374,7 +368,7 @@ export class HomeScreen implements RouteModel {
   }
 
   private refresh(): void {
-    void this.model
+    void this.home
       ._fetchDevice()
       .catch((error: unknown) => this.deps.logger.error("refreshing failed", error));
   }
@@ -388,7 +382,7 @@ export class HomeScreen implements RouteModel {
   private confirmConnection(device: DeviceData): void {
     const { appUtils, progress, socket } = this.deps;
     progress.receiveScreenOpen = false;
-    this.model.notifyListeners();
+    this.home.notifyListeners();
     const connected = socket.peerUid !== "" && device.uid === socket.peerUid;
     appUtils.showConfirmationDialog(
       (t) => t.action_cancel_10,
@@ -429,7 +423,8 @@ export class HomeScreen implements RouteModel {
         database.clearDevices([device.uid]).catch((error: unknown) => {
           this.deps.logger.error(`deleting ${device.uid} failed`, error);
         });
-        this.model.removeDevice(device.uid);
+        this.home.devices = this.home.devices.filter((entry) => entry.uid !== device.uid);
+        this.home.notifyListeners();
       },
       (t) => t.device_deleteTitle_39(isolate(device.name)),
     );
@@ -441,6 +436,15 @@ export class HomeScreen implements RouteModel {
     runDetached(database.authDevice(device.uid, trusted), this.deps.logger, "storing the trust");
     const stored = await database.fetchDevice(device.uid);
     // Not stored: the update changed nothing and the entry stays as it was.
-    if (stored !== undefined) this.model.showStored(stored);
+    if (stored === undefined) return;
+    const index = this.home.devices.findIndex((entry) => entry.uid === device.uid);
+    if (index < 0) return;
+    const entry = this.home.devices[index]!;
+    const devices = [...this.home.devices];
+    // A nearby entry keeps the address it was just seen at.
+    devices[index] =
+      entry.around === true ? { ...stored, host: entry.host, port: entry.port, around: true } : stored;
+    this.home.devices = devices;
+    this.home.notifyListeners();
   }
 }

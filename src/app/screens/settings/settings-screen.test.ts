@@ -262,7 +262,7 @@ describe("SettingsScreen", () => {
     await instance.app.settings.updateNickname("Renamed");
     await intent("back");
     expect(shell.navigator.routes).toHaveLength(1);
-    await expect.poll(() => shell.home.model.localDevice?.name).toBe("Renamed");
+    await expect.poll(() => shell.home.home.localDevice?.name).toBe("Renamed");
   });
 
   it("a port taken by another program: home's restart fails with the notice, the server and the stored port stay as they were", async () => {
@@ -293,7 +293,7 @@ describe("SettingsScreen", () => {
     await shell.settingsChanged();
     const de = resolveCatalogue("de");
     expect(settingsView()).toMatchObject({ nickname: "From the command line", title: de.settings_main_11 });
-    expect(shell.home.model.localDevice?.name).toBe("From the command line");
+    expect(shell.home.home.localDevice?.name).toBe("From the command line");
     expect(shell.snapshot().locale).toEqual({
       code: "de",
       direction: "ltr",

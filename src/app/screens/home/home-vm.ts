@@ -15,7 +15,7 @@ import type { AdSlotView, ReviewSheetView } from "../../view.js";
 export const STORE_RATING = 4;
 export const MAX_STARS = 5;
 
-export interface HomeOutreachDeps {
+export interface HomeVMDeps {
   readonly appUtils: Pick<AppUtils, "showModalBottomSheet" | "showToastt" | "showCustomSnackBar">;
   readonly cache: Pick<CacheManager, "getToRateUs" | "saveRateUs">;
   readonly logger: Logger;
@@ -33,12 +33,12 @@ export interface HomeOutreachDeps {
  * The outreach of the home page: the rating sheet of its back action and the native
  * advertisement under its list.
  */
-export class HomeOutreach extends BaseNotifier {
+export class HomeVM extends BaseNotifier {
   /** The stars chosen in the rating sheet; 0 while none is chosen. */
   rating = 0;
   private readonly ad: AdSlot;
 
-  constructor(private readonly deps: HomeOutreachDeps) {
+  constructor(private readonly deps: HomeVMDeps) {
     super();
     const { advertising, linkOpener, logger } = deps;
     this.ad = new AdSlot({ advertising, linkOpener, logger, changed: () => this.notifyListeners() });
@@ -157,14 +157,14 @@ class ReviewSheet implements RouteModel {
   readonly screen = "review";
   private route: RouteHandle | undefined;
 
-  constructor(private readonly outreach: HomeOutreach) {}
+  constructor(private readonly vm: HomeVM) {}
 
   view(texts: AppLocalizations): ReviewSheetView {
     return {
       screen: "review",
       title: asQuestion(texts.enjoying_app_62),
       question: asQuestion(texts.rate_it_63),
-      rating: this.outreach.rating,
+      rating: this.vm.rating,
       bestLabel: `${texts.the_best_we_can_get_64} :)`,
       exitLabel: texts.exit_65,
       rateUsLabel: texts.rate_us_68,
@@ -172,7 +172,7 @@ class ReviewSheet implements RouteModel {
   }
 
   subscribe(listener: () => void): Disposer {
-    return this.outreach.addListener(listener);
+    return this.vm.addListener(listener);
   }
 
   attached(route: RouteHandle): void {
@@ -181,11 +181,11 @@ class ReviewSheet implements RouteModel {
 
   private readonly intents: IntentHandlers<"review"> = {
     rate: ({ stars }) => {
-      if (this.open) this.outreach.rate(stars);
+      if (this.open) this.vm.rate(stars);
     },
     rateUs: async () => {
       if (!this.open) return;
-      await this.outreach.rateUs();
+      await this.vm.rateUs();
       this.route?.close(false);
     },
     exit: () => {
