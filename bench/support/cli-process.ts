@@ -3,9 +3,10 @@
  * in a process of its own, its JSON lines read with the time each arrived, and its CPU time
  * and peak memory read from /proc while it runs.
  */
-import { spawn, type ChildProcessWithoutNullStreams } from "node:child_process";
+import { spawn, spawnSync, type ChildProcessWithoutNullStreams } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { acceptedFlags, ENGINE_V8_FLAGS, listedV8Flags } from "../../src/cli/launcher.js";
 
 const BIN = fileURLToPath(new URL("../../bin/vorelin", import.meta.url));
 const TICKS_PER_SECOND = 100;
@@ -98,13 +99,12 @@ export class JsonProcess {
 }
 
 /**
- * The node options on `bin/vorelin`'s first line (`#!/usr/bin/env -S node --flag`): a process
- * started as `node bin/vorelin` gets them only when they are passed, as they are here.
+ * The V8 flags the launcher gives the engine on this Node: a process started as `node
+ * bin/vorelin` with them runs the engine itself, as users' engines run.
  */
 export function launcherFlags(): string[] {
-  const shebang = readFileSync(BIN, "utf8").split("\n", 1)[0] ?? "";
-  const flags = /^#!.*?\bnode((?:\s+-\S+)*)\s*$/.exec(shebang)?.[1] ?? "";
-  return flags.split(/\s+/).filter((flag) => flag !== "");
+  const listing = spawnSync(process.execPath, ["--v8-options"], { encoding: "utf8" });
+  return acceptedFlags(ENGINE_V8_FLAGS, listedV8Flags(listing.stdout)).accepted;
 }
 
 /** Where and how a process runs: `inside` wraps its command line (a network namespace). */

@@ -11,6 +11,7 @@ import { DATA_FOLDER_MODE, prepareDataFolder } from "../platform/node/data-folde
 import { createLogger, defaultLogLevel } from "../platform/node/pino-logger.js";
 import { BROKEN_LINK, makeFolders } from "../platform/node/make-folders.js";
 import { CliFailure, EXIT } from "./exit-codes.js";
+import { flagsInEffect } from "./launcher.js";
 import { findPackageRoot } from "./ui-runtime.js";
 import { errorText } from "../core/errors.js";
 
@@ -82,6 +83,7 @@ export async function openEngine(options: EngineOptions): Promise<Engine> {
       destination: join(dataDir, LOG_FILE),
       level: process.env.VORELIN_LOG === undefined ? "info" : defaultLogLevel(process.env),
     });
+  logger.info(flagsInEffect(process.execArgv, process.env));
   await prepareDataFolder(dataDir, logger);
   const deployment = await loadDeployment(deploymentFiles(dataDir, logger), logger);
   const { ports, store, device } = await createNodePorts({

@@ -174,3 +174,35 @@ describe("the window the engine opened closes however the engine ends", () => {
     await expect.poll(() => alive(pid), { timeout: 5000 }).toBe(false);
   });
 });
+
+describe("bin/vorelin started as a shell starts it, without the engine's V8 flags", () => {
+  it("runs the engine in a Node started with the flags this Node knows, logs them, and passes stops on", async () => {
+    const { dir } = await dataDir();
+    const run = new CliProcess(["--data-dir", dir, "serve", "--no-prompt"], { launcher: true });
+    cleanups.push(() => run.kill("SIGKILL"));
+    await run.until(/^Serving at /m);
+    const log = await readFile(join(dir, "vorelin.log"), "utf8");
+    expect(log).toContain(
+      "V8 flags: --max-semi-space-size=1 --initial-old-space-size=32 --heap-growing-percent=150 --minor-gc-task-trigger=40",
+    );
+    const engine = Number(await readFile(join(dir, "vorelin.lock"), "utf8"));
+    expect(engine).not.toBe(run.pid);
+    expect(await run.kill("SIGINT")).toMatchObject({ code: 130 });
+    await expect
+      .poll(() =>
+        readFile(`/proc/${engine}/stat`, "utf8").then(
+          () => true,
+          () => false,
+        ),
+      )
+      .toBe(false);
+  });
+
+  it("a command that moves no data runs at once, in the same process", async () => {
+    const dir = await tempDir();
+    const shown = await new CliProcess(["--data-dir", dir, "config", "name", "Quick"], { launcher: true })
+      .exited;
+    expect(shown).toMatchObject({ code: 0, out: "name  Quick\n" });
+    expect(await readFile(join(dir, "vorelin.log"), "utf8")).toContain('"V8 flags: none"');
+  });
+});

@@ -1,12 +1,19 @@
-import { spawn, type SpawnOptions } from "node:child_process";
+import { spawn, spawnSync, type SpawnOptions } from "node:child_process";
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { acceptedFlags, ENGINE_V8_FLAGS, listedV8Flags } from "../../src/cli/launcher.js";
 
 export const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const BIN = `${ROOT}bin/vorelin`;
 
 if (!existsSync(`${ROOT}dist/cli/main.js`))
   throw new Error("the command line is not built: run `npm run build`");
+
+/** The V8 flags the launcher gives the engine here: passed, `bin/vorelin` runs the engine itself. */
+const ENGINE_FLAGS = acceptedFlags(
+  ENGINE_V8_FLAGS,
+  listedV8Flags(spawnSync(process.execPath, ["--v8-options"], { encoding: "utf8" }).stdout),
+).accepted;
 
 export type CliEvent = { event: string } & Record<string, unknown>;
 
@@ -41,6 +48,8 @@ export interface StartOptions {
   readonly asOneWord?: boolean;
   /** Keeps standard input open for `write`. */
   readonly keepInput?: boolean;
+  /** Starts it as a shell does, without the engine's V8 flags: the launcher adds them. */
+  readonly launcher?: boolean;
 }
 
 /** `vorelin ARGS` as a user runs it: the built bin in its own process. */
@@ -58,7 +67,7 @@ export class CliProcess {
       ...options.env,
     };
     for (const [key, value] of Object.entries(env)) if (value === undefined) delete env[key];
-    const line = [process.execPath, BIN, ...args];
+    const line = [process.execPath, ...(options.launcher === true ? [] : ENGINE_FLAGS), BIN, ...args];
     const quoted = line.map((word) => `'${word.replace(/'/g, `'\\''`)}'`).join(" ");
     const command = [...(options.wrapper ?? []), ...(options.asOneWord === true ? [quoted] : line)];
     const spawnOptions: SpawnOptions = {

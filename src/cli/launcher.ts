@@ -1,0 +1,155 @@
+import { spawn, spawnSync } from "node:child_process";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { constants } from "node:os";
+import { dirname, join } from "node:path";
+import envPaths from "env-paths";
+
+/**
+ * The V8 flags the engine runs with, where the running Node knows them (why each: the
+ * launcher in docs/command-line.md):
+ * - `--max-semi-space-size=1`: the young generation stays small; an engine's buffers live
+ *   outside the heap, and a 2 × 16 MiB young generation stayed resident.
+ * - `--initial-old-space-size=32`, `--heap-growing-percent=150`: those buffers count towards
+ *   the next full collection; with V8's small-heap limits a receiving engine marked nearly
+ *   all the time.
+ * - `--minor-gc-task-trigger=40`: young collections start at 40 % of the young generation,
+ *   freeing the dead socket reads and frames twice as often.
+ */
+export const ENGINE_V8_FLAGS: readonly string[] = [
+  "--max-semi-space-size=1",
+  "--initial-old-space-size=32",
+  "--heap-growing-percent=150",
+  "--minor-gc-task-trigger=40",
+];
+
+/** Set in the engine's environment by the launcher: the flags it left out (space-separated). */
+export const DROPPED_FLAGS_VARIABLE = "VORELIN_V8_DROPPED";
+/** Set by the launcher in the engine it starts, so that the engine does not start another. */
+const LAUNCHED_VARIABLE = "VORELIN_LAUNCHED";
+
+const flagName = (flag: string): string => flag.split("=", 1)[0]!;
+
+/** The flag names (`--name`) that `node --v8-options` lists, one per option line. */
+export function listedV8Flags(text: string): Set<string> {
+  const names = new Set<string>();
+  for (const match of text.matchAll(/^\s+(--[a-z0-9][a-z0-9-]*)\b/gm)) names.add(match[1]!);
+  return names;
+}
+
+/** `wanted` split into the flags this Node lists and those it does not. */
+export function acceptedFlags(
+  wanted: readonly string[],
+  listed: ReadonlySet<string>,
+): { accepted: string[]; dropped: string[] } {
+  const accepted = wanted.filter((flag) => listed.has(flagName(flag)));
+  return { accepted, dropped: wanted.filter((flag) => !accepted.includes(flag)) };
+}
+
+/** The engine's flags among `execArgv`, and those it lacks, as the engine's log states them. */
+export function flagsInEffect(
+  execArgv: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): string {
+  const used = ENGINE_V8_FLAGS.filter((flag) => execArgv.includes(flag));
+  const dropped = (env[DROPPED_FLAGS_VARIABLE] ?? "").split(" ").filter((flag) => flag !== "");
+  return (
+    `V8 flags: ${used.length === 0 ? "none" : used.join(" ")}` +
+    (dropped.length === 0 ? "" : `; not known to this Node (${process.version}): ${dropped.join(" ")}`)
+  );
+}
+
+/**
+ * Runs the command line with the engine's V8 flags. Passed already (`npm start`, the
+ * benchmarks, the tests), none known to this Node, or a command that moves no data
+ * (`config`, `devices`, help, `--version`), it runs here; otherwise the same Node
+ * is started again with the flags it lists, since V8 reads them only at its start (an
+ * unknown one makes Node exit 9 before any script runs, so none is passed unasked). Its
+ * exit code becomes this process's.
+ */
+export async function launch(script: string, args: readonly string[]): Promise<void> {
+  const missing = ENGINE_V8_FLAGS.filter((flag) => !process.execArgv.includes(flag));
+  if (missing.length === 0 || process.env[LAUNCHED_VARIABLE] !== undefined || !movesData(args)) {
+    await import("./main.js");
+    return;
+  }
+  const { accepted, dropped } = acceptedFlags(missing, knownFlags());
+  process.env[DROPPED_FLAGS_VARIABLE] = dropped.join(" ");
+  if (accepted.length === 0) {
+    await import("./main.js");
+    return;
+  }
+  runEngine(script, args, accepted);
+}
+
+/** In the user's cache folder: the flags of `ENGINE_V8_FLAGS` that a Node binary knows. */
+const CACHE_FILE = "v8-flags.json";
+
+/**
+ * The flag names this Node knows, of those the engine wants: asked of `node --v8-options`
+ * once per Node binary and version (10–80 ms, as much as a start of Node on a busy machine),
+ * then read from the cache file.
+ */
+function knownFlags(): Set<string> {
+  const file = join(envPaths("vorelin", { suffix: "" }).cache, CACHE_FILE);
+  const node = `${process.execPath} ${process.version}`;
+  try {
+    const cached = JSON.parse(readFileSync(file, "utf8")) as { node?: unknown; known?: unknown };
+    if (cached.node === node && Array.isArray(cached.known))
+      return new Set(cached.known.filter((name): name is string => typeof name === "string"));
+  } catch {
+    // Not there yet, or unreadable: asked again.
+  }
+  const listing = spawnSync(process.execPath, ["--v8-options"], { encoding: "utf8", timeout: 10_000 });
+  const listed = listedV8Flags(listing.stdout ?? "");
+  const known = ENGINE_V8_FLAGS.map(flagName).filter((name) => listed.has(name));
+  if (listing.status === 0) {
+    try {
+      mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+      writeFileSync(file, JSON.stringify({ node, known }), { mode: 0o600 });
+    } catch {
+      // Asked again next time.
+    }
+  }
+  return new Set(known);
+}
+
+/** Global options that take a value (`program.ts`). */
+const VALUED_OPTIONS = new Set(["--data-dir", "--browser"]);
+/** The commands whose engine moves texts and files; the rest are over in moments. */
+const MOVING_COMMANDS = new Set(["serve", "receive", "send"]);
+
+/** Whether `args` run an engine that moves data (the flags' purpose): a moving command, or the window. */
+export function movesData(args: readonly string[]): boolean {
+  for (let index = 0; index < args.length; index++) {
+    const word = args[index]!;
+    if (VALUED_OPTIONS.has(word)) index++;
+    else if (!word.startsWith("-")) return MOVING_COMMANDS.has(word);
+    else if (!word.startsWith("--data-dir=") && !word.startsWith("--browser=")) return false;
+  }
+  return true;
+}
+
+const FORWARDED = ["SIGINT", "SIGTERM", "SIGHUP"] as const;
+
+function runEngine(script: string, args: readonly string[], flags: readonly string[]): void {
+  // A terminal sends Ctrl-C and its hang-up to its whole foreground group, which the engine
+  // is in (it reads its prompts from that terminal): passed on as well, they would come
+  // twice. Elsewhere the engine gets a group of its own and every stop from here.
+  const own = process.platform !== "win32" && process.stdin.isTTY !== true;
+  const child = spawn(process.execPath, [...flags, ...process.execArgv, script, ...args], {
+    stdio: "inherit",
+    detached: own,
+    env: { ...process.env, [LAUNCHED_VARIABLE]: "1" },
+  });
+  for (const signal of FORWARDED)
+    process.on(signal, () => {
+      if (own || signal === "SIGTERM") child.kill(signal);
+    });
+  child.on("error", (error) => {
+    process.stderr.write(`vorelin: cannot start Node again with its V8 flags: ${error.message}\n`);
+    process.exitCode = 1;
+  });
+  child.on("exit", (code, signal) => {
+    process.exit(code ?? 128 + (signal === null ? 0 : constants.signals[signal]));
+  });
+}
