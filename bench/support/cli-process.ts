@@ -6,7 +6,7 @@
 import { spawn, spawnSync, type ChildProcessWithoutNullStreams } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { acceptedFlags, ENGINE_V8_FLAGS, listedV8Flags } from "../../src/cli/launcher.js";
+import { acceptedFlags, ENGINE_V8_FLAGS, listedV8Flags } from "../../src/cli/v8-flags.js";
 
 const BIN = fileURLToPath(new URL("../../bin/vorelin", import.meta.url));
 const TICKS_PER_SECOND = 100;

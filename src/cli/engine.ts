@@ -11,7 +11,7 @@ import { DATA_FOLDER_MODE, prepareDataFolder } from "../platform/node/data-folde
 import { createLogger, defaultLogLevel } from "../platform/node/pino-logger.js";
 import { BROKEN_LINK, makeFolders } from "../platform/node/make-folders.js";
 import { CliFailure, EXIT } from "./exit-codes.js";
-import { flagsInEffect } from "./launcher.js";
+import { flagsInEffect } from "./v8-flags.js";
 import { findPackageRoot } from "./ui-runtime.js";
 import { errorText } from "../core/errors.js";
 

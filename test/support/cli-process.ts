@@ -1,7 +1,7 @@
 import { spawn, spawnSync, type SpawnOptions } from "node:child_process";
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { acceptedFlags, ENGINE_V8_FLAGS, listedV8Flags } from "../../src/cli/launcher.js";
+import { acceptedFlags, ENGINE_V8_FLAGS, listedV8Flags } from "../../src/cli/v8-flags.js";
 
 export const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const BIN = `${ROOT}bin/vorelin`;

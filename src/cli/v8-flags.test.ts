@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { acceptedFlags, ENGINE_V8_FLAGS, flagsInEffect, listedV8Flags, movesData } from "./launcher.js";
+import { movesData } from "./launcher.js";
+import { acceptedFlags, ENGINE_V8_FLAGS, flagsInEffect, listedV8Flags } from "./v8-flags.js";
 
 // As `node --v8-options` prints it, from a Node whose V8 has no --minor-gc-task-trigger.
 const LISTING = `The following syntax for options is accepted (both '-' and '--' are ok):
