@@ -92,8 +92,10 @@ function runEngine(script: string, args: readonly string[], flags: readonly stri
   // is in (it reads its prompts from that terminal): passed on as well, they would come
   // twice. Elsewhere the engine gets a group of its own and every stop from here.
   const own = process.platform !== "win32" && process.stdin.isTTY !== true;
+  // The channel only tells the engine that this process is gone (killed outright, say),
+  // so that it stops rather than live on unseen (`watchStopSignals`).
   const child = spawn(process.execPath, [...flags, ...process.execArgv, script, ...args], {
-    stdio: "inherit",
+    stdio: ["inherit", "inherit", "inherit", "ipc"],
     detached: own,
     env: { ...process.env, [LAUNCHED_VARIABLE]: "1" },
   });

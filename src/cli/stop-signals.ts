@@ -27,6 +27,11 @@ export function watchStopSignals(target: NodeJS.Process): {
   // The listeners stay for the whole stop: signal-exit (under the atomic settings writes)
   // kills the process at once when it finds itself the only listener left.
   for (const signal of Object.keys(STOP_EXITS) as StopSignal[]) target.on(signal, stop);
+  // Started by the launcher, which waits for it: the launcher's end is a hang-up.
+  if (target.channel !== undefined) {
+    target.channel.unref();
+    target.once("disconnect", () => stop("SIGHUP"));
+  }
   return {
     next: () => (waited ??= new Promise<StopSignal>((resolve) => (deliver = resolve))),
     finished: () => {

@@ -198,6 +198,25 @@ describe("bin/vorelin started as a shell starts it, without the engine's V8 flag
       .toBe(false);
   });
 
+  it("an engine whose launcher was killed outright stops by itself", async () => {
+    const { dir } = await dataDir();
+    const run = new CliProcess(["--data-dir", dir, "serve", "--no-prompt"], { launcher: true });
+    cleanups.push(() => run.kill("SIGKILL"));
+    await run.until(/^Serving at /m);
+    const engine = Number(await readFile(join(dir, "vorelin.lock"), "utf8"));
+    await run.kill("SIGKILL");
+    await expect
+      .poll(
+        () =>
+          readFile(`/proc/${engine}/stat`, "utf8").then(
+            () => true,
+            () => false,
+          ),
+        { timeout: 10_000 },
+      )
+      .toBe(false);
+  });
+
   it("a command that moves no data runs at once, in the same process", async () => {
     const dir = await tempDir();
     const shown = await new CliProcess(["--data-dir", dir, "config", "name", "Quick"], { launcher: true })
