@@ -7,9 +7,10 @@
  * conversation; the gap between two texts is the time between their "text" events, by
  * the time send stamps on each ("at", when it heard the acknowledgement), as the baseline
  * times its own round trips; the gaps as this process reads send's lines (its own wake-ups
- * added) are shown beside them. Baseline in the same run: a bare ws echo of the same wire
- * frame between two processes, one round trip at a time. Goals: ≥ 2,000 texts/s, p99 gap
- * ≤ 3 ms, the last tenth's mean gap ≤ 1.2 × the first tenth's. Where /usr/bin/chromium
+ * added) are shown beside them. Baselines in the same run: a bare ws echo of the same wire
+ * frame between two processes, one round trip at a time, and the same echo with as many
+ * frames on their way as send keeps texts (16). Goals: ≥ 0.8 × the first echo's rate, p99
+ * gap ≤ 1 ms, the last tenth's mean gap ≤ 1.2 × the first tenth's. Where /usr/bin/chromium
  * exists, the 2,000-text run (VORELIN_BENCH_WINDOW_TEXTS) is repeated with a window of it
  * on serve's window server, inside the namespace too.
  *
@@ -37,7 +38,10 @@ import { linkedPair } from "./support/peer-client.js";
 
 const BIN = resolve(fileURLToPath(import.meta.url), "../../bin/vorelin");
 const TEXT = "A chat line of about a hundred characters, the size of what people send each other most days.";
-const GOALS = { rate: 2_000, p99Ms: 3, drift: 1.2, start: 2 };
+/** The rate against the echo's one round trip at a time; the p99 gap in milliseconds. */
+const GOALS = { rate: 0.8, p99Ms: 1, drift: 1.2, start: 2 };
+/** Texts `send` keeps on their way at once; the pipelined echo keeps as many. */
+const IN_FLIGHT = 16;
 const CHROMIUM = "/usr/bin/chromium";
 
 interface Run {
@@ -218,12 +222,12 @@ async function namespacedChromium(dir: string): Promise<Browser | undefined> {
   return chromium.launch({ executablePath: wrapper, args: ["--no-sandbox"] });
 }
 
-async function echoBaseline(count: number): Promise<Texts> {
+async function echoBaseline(count: number, window = 1): Promise<Texts> {
   const { dialler, acceptor } = await linkedPair({ role: "dialler" }, { role: "acceptor" });
   try {
     const { base64 } = await dialler.request("encodeText", { text: TEXT });
     const { port } = await acceptor.request("echoServer", {});
-    const trips = await dialler.request("echoClient", { port, count, base64 });
+    const trips = await dialler.request("echoClient", { port, count, base64, window });
     return { perSecond: (count * 1000) / trips.totalMs, gapsMs: trips.samplesMs };
   } finally {
     await Promise.all([dialler.exit(), acceptor.exit()]);
@@ -316,11 +320,13 @@ async function texts(): Promise<void> {
     );
     for (const count of counts) {
       const base: Figures[] = [];
+      const piped: Figures[] = [];
       const own: Figures[] = [];
       const shown: Figures[] = [];
       const before: Figures[] = [];
       for (let round = 0; round < rounds; round++) {
         base.push(figures(await echoBaseline(count)));
+        piped.push(figures(await echoBaseline(count, IN_FLIGHT)));
         own.push(figures(await cliTexts(count)));
         if (browser !== undefined && count === windowed) shown.push(figures(await cliTexts(count, browser)));
         if (BEFORE !== undefined) before.push(figures(await cliTexts(count, undefined, BEFORE)));
@@ -336,7 +342,19 @@ async function texts(): Promise<void> {
         "",
         "",
       );
-      const app = (label: string, o: Figures) =>
+      const p = medians(piped);
+      row(
+        `baseline: ws echo, ${IN_FLIGHT} frames on their way, ${count}`,
+        p.perSecond.toFixed(0),
+        `${p.p99.toFixed(2)} ms`,
+        `${p.drift.toFixed(2)} ×`,
+        ratio(p.perSecond, b.perSecond),
+        ratio(p.p99, b.p99),
+        "",
+        "",
+      );
+      const app = (label: string, o: Figures) => {
+        const met = o.perSecond >= GOALS.rate * b.perSecond && o.p99 <= GOALS.p99Ms && o.drift <= GOALS.drift;
         row(
           label,
           o.perSecond.toFixed(0),
@@ -345,8 +363,16 @@ async function texts(): Promise<void> {
           ratio(o.perSecond, b.perSecond),
           ratio(o.p99, b.p99),
           `${o.readP99.toFixed(2)} ms`,
-          o.perSecond >= GOALS.rate && o.p99 <= GOALS.p99Ms && o.drift <= GOALS.drift ? "meets" : "below",
+          met ? "meets" : "below",
         );
+        row(
+          `  … against the echo with ${IN_FLIGHT} on their way`,
+          "",
+          "",
+          "",
+          ratio(o.perSecond, p.perSecond),
+        );
+      };
       app(`vorelin send → vorelin serve, ${count} texts`, medians(own));
       if (shown.length > 0) app(`  … with a window on serve, ${count} texts`, medians(shown));
       if (before.length > 0) app(`  … the build before, ${count} texts`, medians(before));

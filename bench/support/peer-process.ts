@@ -296,25 +296,37 @@ async function main(): Promise<void> {
       return { port: listening(server) };
     },
 
-    echoClient: async ({ port, count, base64 }) => {
+    echoClient: async ({ port, count, base64, window = 1 }) => {
       const payload = Buffer.from(base64, "base64");
       const ws = new WebSocket(`ws://127.0.0.1:${port}`, { perMessageDeflate: false });
       await new Promise<void>((resolve, reject) => {
         ws.once("open", () => resolve());
         ws.once("error", reject);
       });
-      let answered: (() => void) | undefined;
-      ws.on("message", () => answered?.());
+      // One round trip at a time: the samples are round trips. With a window: the gaps
+      // between echoes, each echo sending the next frame.
       const samplesMs: number[] = [];
+      let sent = 0;
+      let echoed = 0;
+      let last = 0;
       const started = performance.now();
       try {
-        for (let i = 0; i < count; i++) {
-          const echoed = new Promise<void>((resolve) => (answered = resolve));
-          const sentAt = performance.now();
-          ws.send(payload, { binary: true });
-          await echoed;
-          samplesMs.push(performance.now() - sentAt);
-        }
+        await new Promise<void>((resolve) => {
+          const send = () => {
+            sent++;
+            last = window === 1 ? performance.now() : last;
+            ws.send(payload, { binary: true });
+          };
+          ws.on("message", () => {
+            const now = performance.now();
+            samplesMs.push(now - last);
+            last = now;
+            if (++echoed === count) resolve();
+            else if (sent < count) send();
+          });
+          last = performance.now();
+          while (sent < Math.min(window, count)) send();
+        });
       } finally {
         ws.terminate();
       }

@@ -63,7 +63,8 @@ export interface PeerRequests {
   /** A bare ws server that echoes every frame. */
   echoServer: { args: Record<string, never>; result: { port: number } };
   /** Dials an echo server and sends the payload `count` times, each waiting for its echo. */
-  echoClient: { args: { port: number; count: number; base64: string }; result: RoundTrips };
+  /** `window` frames on their way at once (1 by default: one round trip at a time). */
+  echoClient: { args: { port: number; count: number; base64: string; window?: number }; result: RoundTrips };
   /**
    * A bare TCP server that writes what it receives to `path` through a write stream (with
    * this buffer size, else the default); reports `tcpReceived`.

@@ -1,5 +1,5 @@
 import { createWriteStream } from "node:fs";
-import { access, constants, lstat, mkdtemp, readdir, rm, stat } from "node:fs/promises";
+import { access, constants, mkdtemp, readdir, rm, stat } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { basename, join, resolve } from "node:path";
 import { buffer } from "node:stream/consumers";
@@ -16,7 +16,10 @@ export interface FileToSend {
   readonly path: string;
   /** The name the other device saves it under: the file's own name (folders are flattened). */
   readonly name: string;
-  readonly size: number;
+  /** Known for a file named on the command line; one found in a folder is measured when announced. */
+  readonly size: number | undefined;
+  /** Found inside a folder: skipped, not fatal, if it cannot be read when announced. */
+  readonly inFolder?: boolean;
 }
 
 export interface TextToSend {
@@ -25,13 +28,21 @@ export interface TextToSend {
   readonly clipboard: boolean;
 }
 
+/** A file given on the command line (checked), or a folder still to be walked, in the order given. */
+export type FileInput = { readonly file: FileToSend } | { readonly folder: string };
+
 export interface SendInputs {
   readonly texts: readonly TextToSend[];
-  readonly files: readonly FileToSend[];
-  /** Files inside given folders that could not be read: skipped, and the command fails at the end. */
-  readonly skipped: readonly { path: string; reason: string }[];
+  readonly inputs: readonly FileInput[];
   /** Removes what reading standard input left behind. */
   readonly cleanup: () => Promise<void>;
+}
+
+/** The files to send, in order, with what of the folders could not be read. */
+export interface FileList {
+  readonly files: readonly FileToSend[];
+  /** Folders that could not be listed: skipped, and the command fails at the end. */
+  readonly skipped: readonly { path: string; reason: string }[];
 }
 
 export interface InputRequest {
@@ -67,11 +78,20 @@ async function readable(path: string): Promise<string | undefined> {
   }
 }
 
-/** Every regular file under `folder`, in name order; symbolic links are not followed. */
+/** How often the walk says how many files it has found. */
+export const FOUND_EVERY = 1000;
+
+/**
+ * Every regular file under `folder`, in name order; symbolic links are not followed. Only
+ * the folders are read: each file's size and readability are taken when it is announced,
+ * so a folder of 100,000 files is walked in a fraction of a second. `found` hears the count
+ * every {@link FOUND_EVERY} files.
+ */
 async function walk(
   folder: string,
   files: FileToSend[],
   skipped: { path: string; reason: string }[],
+  found: (count: number) => void,
 ): Promise<void> {
   let entries;
   try {
@@ -84,14 +104,19 @@ async function walk(
   for (const entry of entries) {
     const path = join(folder, entry.name);
     if (entry.isDirectory()) {
-      await walk(path, files, skipped);
+      await walk(path, files, skipped, found);
     } else if (entry.isFile()) {
-      const why = await readable(path);
-      const info = why === undefined ? await lstat(path).catch(() => undefined) : undefined;
-      if (why !== undefined || info === undefined) skipped.push({ path, reason: why ?? "no such file" });
-      else files.push({ path, name: entry.name, size: info.size });
+      files.push({ path, name: entry.name, size: undefined, inFolder: true });
+      if (files.length % FOUND_EVERY === 0) found(files.length);
     }
   }
+}
+
+/** Why a file could not be read, in a few words. */
+export function unreadableReason(error: unknown): string {
+  const cause = (error as { cause?: unknown } | null)?.cause;
+  // Without the system's error the file was not there (or not a file) when it was announced.
+  return cause === undefined ? "no such file" : problem(cause);
 }
 
 async function readAll(stream: Readable): Promise<string> {
@@ -105,9 +130,10 @@ async function readAll(stream: Readable): Promise<string> {
 
 /**
  * Reads and checks everything `send` was given before anything is sent: texts (standard
- * input for "-"), the clipboard, files, folders (every regular file inside, recursively) and
+ * input for "-"), the clipboard, files, folders (walked later, by {@link listFiles}) and
  * standard input as a file under `name`. A file named on the command line that cannot be
- * read stops the command at once; one found inside a folder is skipped and reported.
+ * read stops the command at once; one found inside a folder is skipped and reported when it
+ * turns out unreadable (a folder that cannot be listed, when walked; a file, when announced).
  */
 export async function gatherInputs(request: InputRequest, sources: InputSources): Promise<SendInputs> {
   const stdinUses =
@@ -137,8 +163,7 @@ export async function gatherInputs(request: InputRequest, sources: InputSources)
     texts.push({ text, clipboard: true });
   }
 
-  const files: FileToSend[] = [];
-  const skipped: { path: string; reason: string }[] = [];
+  const inputs: FileInput[] = [];
   let stdinFolder: string | undefined;
   const cleanup = async (): Promise<void> => {
     if (stdinFolder !== undefined) await rm(stdinFolder, { recursive: true, force: true });
@@ -151,24 +176,38 @@ export async function gatherInputs(request: InputRequest, sources: InputSources)
         await pipeline(sources.stdin, createWriteStream(path, { mode: 0o600 })).catch((error: unknown) => {
           throw unreadable(`cannot read standard input: ${problem(error)}`);
         });
-        files.push({ path, name: basename(path), size: (await stat(path)).size });
+        inputs.push({ file: { path, name: basename(path), size: (await stat(path)).size } });
         continue;
       }
       const path = resolve(given);
       const info = await stat(path).catch(() => undefined);
       if (info === undefined) throw unreadable(`cannot read ${given}: no such file`);
       if (info.isDirectory()) {
-        await walk(path, files, skipped);
+        inputs.push({ folder: path });
         continue;
       }
       if (!info.isFile()) throw unreadable(`cannot read ${given}: not a file or folder`);
       const why = await readable(path);
       if (why !== undefined) throw unreadable(`cannot read ${given}: ${why}`);
-      files.push({ path, name: basename(path), size: info.size });
+      inputs.push({ file: { path, name: basename(path), size: info.size } });
     }
   } catch (error) {
     await cleanup();
     throw error;
   }
-  return { texts, files, skipped, cleanup };
+  return { texts, inputs, cleanup };
+}
+
+/** The files of `inputs` in order, the folders walked (see {@link walk}); `found` hears the count as it grows. */
+export async function listFiles(
+  inputs: readonly FileInput[],
+  found: (count: number) => void = () => undefined,
+): Promise<FileList> {
+  const files: FileToSend[] = [];
+  const skipped: { path: string; reason: string }[] = [];
+  for (const input of inputs) {
+    if ("file" in input) files.push(input.file);
+    else await walk(input.folder, files, skipped, found);
+  }
+  return { files, skipped };
 }

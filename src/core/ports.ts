@@ -160,6 +160,12 @@ export interface SqlWriteOptions {
    * the writes that follow it. Without it a write commits at the end of the turn at latest.
    */
   readonly background?: boolean;
+  /**
+   * The promise settles with the statement's result as soon as it has run, before its
+   * commit; a commit that fails later loses the write without telling this caller. For a
+   * flag that may be lost in a crash (a message marked acknowledged), not for a stored text.
+   */
+  readonly early?: boolean;
 }
 
 export interface SqlRunResult {

@@ -416,7 +416,13 @@ describe("serve and send", () => {
     expect(sent.err).toBe("");
     expect(sent.code).toBe(0);
     const names = sent.events.map((event) => event.event);
-    expect(names.slice(0, 2 + texts.length)).toEqual(["waiting", "connected", ...texts.map(() => "text")]);
+    expect(names.slice(0, 3 + texts.length)).toEqual([
+      "waiting",
+      "connected",
+      "preparing",
+      ...texts.map(() => "text"),
+    ]);
+    expect(sent.events[2]).toEqual({ event: "preparing", files: files.length, done: true });
     // Each delivery carries when it was heard: within the command's run, in order.
     const heard = sent.events.filter((event) => event.event === "text").map((event) => Number(event.at));
     expect(heard).toEqual([...heard].sort((x, y) => x - y));
@@ -664,6 +670,31 @@ describe("send: what to send", () => {
       ),
     );
     expect(await received()).toEqual(expected);
+  });
+
+  it("a big folder says how many files it has found while it is walked, then sends them all", async () => {
+    const big = join(await tempDir(), "big");
+    const count = 2_500;
+    await Promise.all(["a", "b", "c"].map((part) => mkdir(join(big, part, "inner"), { recursive: true })));
+    const places = ["a", join("b", "inner"), "c", join("c", "inner")];
+    await Promise.all(
+      Array.from({ length: count }, (_, i) =>
+        writeFile(join(big, places[i % places.length]!, `f${String(i).padStart(4, "0")}.txt`), `${i}`),
+      ),
+    );
+    const result = await cli(sender, "send", `127.0.0.1:${peer.port}`, big, "--json");
+    expect(result).toMatchObject({ code: 0, err: "" });
+    // Counts while walking, the total once the walk is over, then the files.
+    const preparing = result.events.filter((event) => event.event === "preparing");
+    expect(preparing).toEqual([
+      { event: "preparing", files: 1000 },
+      { event: "preparing", files: 2000 },
+      { event: "preparing", files: count, done: true },
+    ]);
+    const names = result.events.map((event) => event.event);
+    expect(names.lastIndexOf("preparing")).toBeLessThan(names.indexOf("file"));
+    expect(result.events.filter((event) => event.event === "file")).toHaveLength(count);
+    expect(Object.keys(await received())).toHaveLength(count);
   });
 
   it("standard input is sent as a file under --name, and as a text with --text -", async () => {

@@ -6,12 +6,18 @@ import {
   type SocketMonitor,
   type SocketServiceEvent,
 } from "../../core/socket/socket-service.js";
-import type { DeviceData, MessageData } from "../../core/wire/records.js";
+import { MessageEnum, type DeviceData, type MessageData } from "../../core/wire/records.js";
 import type { Engine } from "../engine.js";
 import { CliFailure as SendFailure, EXIT as SEND_EXIT, exitFor } from "../exit-codes.js";
 import { terminalSafe, type Output } from "../output.js";
-import { characterCount, TransferBar } from "../progress.js";
-import { gatherInputs, type InputRequest, type InputSources } from "../send-inputs.js";
+import { BatchBar, characterCount, CountLine, TransferBar } from "../progress.js";
+import {
+  gatherInputs,
+  listFiles,
+  unreadableReason,
+  type InputRequest,
+  type InputSources,
+} from "../send-inputs.js";
 import { DEFAULT_PORT } from "../../core/storage/local-setting.js";
 import { parseTarget } from "../send-targets.js";
 import { findDevice, type FoundTarget } from "./devices.js";
@@ -27,6 +33,14 @@ export interface SendOptions extends InputRequest {
   readonly stallSeconds?: number;
 }
 
+/** Most texts sent and not yet acknowledged. */
+const TEXTS_IN_FLIGHT = 16;
+/**
+ * Texts written to the link together. All sixteen in one write made the two sides take
+ * turns with the whole window (the gaps between acknowledgements a burst apart, 1.2–1.5 ms);
+ * in fours they overlap.
+ */
+const TEXTS_PER_WRITE = 4;
 /** Most files announced and not yet complete: what the other side keeps queued. */
 const ANNOUNCED_AHEAD = 512;
 /** Files announced together, their rows stored in one transaction. */
@@ -52,7 +66,8 @@ function dialFailure(host: string, port: number, code: FailureCode): SendFailure
 class LinkWatcher implements SocketServiceEvent {
   private waiters = new Set<() => void>();
   authAnswer: { accepted: boolean; message: string; device: DeviceData | undefined } | undefined;
-  acked = new Set<string>();
+  /** Texts the other side acknowledged, with when that was heard (milliseconds since the epoch). */
+  acked = new Map<string, number>();
   closed = false;
   error: string | undefined;
   progress: { size: number; received: number } | undefined;
@@ -82,7 +97,7 @@ class LinkWatcher implements SocketServiceEvent {
       // A text counts as delivered once the peer has acknowledged it, before this device's
       // copy is marked: the next text's frame need not wait for that write.
       textDelivered: (uuid) => {
-        this.acked.add(uuid);
+        this.acked.set(uuid, performance.timeOrigin + performance.now());
         this.wake();
       },
     };
@@ -107,7 +122,8 @@ class LinkWatcher implements SocketServiceEvent {
     this.wake();
   }
   onMessage(message: MessageData): void {
-    if (message.acked) this.acked.add(message.uuid);
+    if (message.acked && message.type === MessageEnum.Text && !this.acked.has(message.uuid))
+      this.acked.set(message.uuid, performance.timeOrigin + performance.now());
     this.wake();
   }
   onProgress(size: number, received: number): void {
@@ -202,7 +218,7 @@ export async function runSend(
   const watcher = new LinkWatcher();
   const complete: string[] = [];
   /** The files announced to the peer, once they are. */
-  let announcing: readonly { name: string }[] = [];
+  let announcing: readonly ({ name: string } | undefined)[] = [];
   let stopped: SendFailure | undefined;
   const stopping = stop.then((signal) => {
     const by = signal === "SIGINT" ? "Ctrl-C" : signal;
@@ -247,23 +263,27 @@ export async function runSend(
         SEND_EXIT.usage,
       );
     }
-    const inputs = await unlessStopped(gatherInputs(options, sources));
-    cleanup = inputs.cleanup;
-    const { files, texts } = inputs;
-    for (const { path, reason } of inputs.skipped) output.error(`vorelin: skipped ${path}: ${reason}`);
-    if (texts.length === 0 && files.length === 0) {
-      throw new SendFailure(
-        inputs.skipped.length > 0 ? "nothing readable to send" : "nothing to send: the folders hold no files",
-        inputs.skipped.length > 0 ? SEND_EXIT.unreadable : SEND_EXIT.usage,
-      );
-    }
-    const peer = await unlessStopped(resolveTarget(engine, target, options.browseSeconds));
+    const gathered = await unlessStopped(gatherInputs(options, sources));
+    cleanup = gathered.cleanup;
+    // The folders are walked while the other device is found, dialled and asked: a folder
+    // of many files shows its count from the first second and costs no wait of its own.
+    const counting = new CountLine(output, "Preparing {count} files…");
+    const listing = listFiles(gathered.inputs, (count) => {
+      counting.update(count);
+      output.event("preparing", { files: count });
+    });
+    /** Rejects as soon as the listing does; never resolves. */
+    const listingFailed = listing.then(() => new Promise<never>(() => undefined));
+    listingFailed.catch(() => undefined);
+    const unlessFailed = <T>(step: Promise<T>): Promise<T> =>
+      unlessStopped(Promise.race([step, listingFailed]));
+    const peer = await unlessFailed(resolveTarget(engine, target, options.browseSeconds));
     const me = await app.settings.instance();
     socket.registerEvent(watcher, { uid: me.uid });
     socket.setStallTimeout((options.stallSeconds ?? 60) * 1000);
     stopMonitor = socket.addMonitor(watcher.monitor());
 
-    const dialled = await unlessStopped(
+    const dialled = await unlessFailed(
       new Promise<{ ok: boolean; error: string; code: FailureCode | undefined }>((done) => {
         runDetached(
           socket.connectToServer(peer.host, peer.port, (ok, error, code) => done({ ok, error, code })),
@@ -281,15 +301,17 @@ export async function runSend(
     watcher.error = undefined;
     output.line(`Waiting for ${terminalSafe(peer.name)} to accept…`);
     output.event("waiting", { host: peer.host, port: peer.port, name: peer.name });
-    await watcher.until(
-      () => watcher.authAnswer !== undefined,
-      () => new SendFailure("the connection ended before the other device answered", SEND_EXIT.linkLost),
-      options.acceptSeconds * 1000,
-      () =>
-        new SendFailure(
-          `${terminalSafe(peer.name)} did not answer the connection request within ${options.acceptSeconds} s`,
-          SEND_EXIT.acceptTimeout,
-        ),
+    await unlessFailed(
+      watcher.until(
+        () => watcher.authAnswer !== undefined,
+        () => new SendFailure("the connection ended before the other device answered", SEND_EXIT.linkLost),
+        options.acceptSeconds * 1000,
+        () =>
+          new SendFailure(
+            `${terminalSafe(peer.name)} did not answer the connection request within ${options.acceptSeconds} s`,
+            SEND_EXIT.acceptTimeout,
+          ),
+      ),
     );
     const answer = watcher.authAnswer!;
     if (!answer.accepted) {
@@ -310,6 +332,23 @@ export async function runSend(
     engine.logger.info(`connected to ${peerName} (${peer.host}:${peer.port}) to send`);
     output.line(`Connected to ${terminalSafe(peerName)}`);
     output.event("connected", { uid: answer.device?.uid ?? "", name: peerName });
+
+    const listed = await unlessStopped(listing);
+    counting.stop();
+    const { files } = listed;
+    const { texts } = gathered;
+    const skipped = [...listed.skipped];
+    for (const { path, reason } of skipped) output.error(`vorelin: skipped ${path}: ${reason}`);
+    if (texts.length === 0 && files.length === 0) {
+      throw new SendFailure(
+        skipped.length > 0 ? "nothing readable to send" : "nothing to send: the folders hold no files",
+        skipped.length > 0 ? SEND_EXIT.unreadable : SEND_EXIT.usage,
+      );
+    }
+    if (files.length > 1) {
+      output.line(`Preparing ${files.length.toLocaleString("en-US")} files…`);
+      output.event("preparing", { files: files.length, done: true });
+    }
 
     let textsDelivered = 0;
     const lost = (): SendFailure => {
@@ -336,95 +375,126 @@ export async function runSend(
       );
     };
 
-    for (const { text, clipboard } of texts) {
-      if (stopped !== undefined) throw stopped;
-      const sent = await socket.sendMessage(text, clipboard);
-      if (sent === undefined) {
-        output.line("Skipped an empty text");
-        continue;
+    // Up to TEXTS_IN_FLIGHT texts are on their way at once: each round trip then carries
+    // several, and the other side stores those of one read in one commit. Each is reported
+    // delivered in order, once its acknowledgement has been heard.
+    const inFlight: { uuid: string; text: string; clipboard: boolean }[] = [];
+    let nextText = 0;
+    const sendMore = async (): Promise<void> => {
+      while (inFlight.length < TEXTS_IN_FLIGHT && nextText < texts.length) {
+        if (stopped !== undefined) throw stopped;
+        const { text, clipboard } = texts[nextText++]!;
+        const more =
+          inFlight.length + 1 < TEXTS_IN_FLIGHT &&
+          nextText < texts.length &&
+          (inFlight.length + 1) % TEXTS_PER_WRITE !== 0;
+        const sent = await socket.sendMessage(text, clipboard, { hold: more });
+        if (sent === undefined) output.line("Skipped an empty text");
+        else inFlight.push({ uuid: sent.uuid, text, clipboard });
       }
-      await watcher.until(() => watcher.acked.has(sent.uuid), lost);
-      textsDelivered++;
-      output.line(`${clipboard ? "Clipboard text" : "Text"} delivered (${characterCount(text)})`);
-      // When the acknowledgement was heard (milliseconds since the epoch, to a fraction): a
-      // reader of these lines may itself be late to read them.
-      output.event("text", {
-        uuid: sent.uuid,
-        delivered: true,
-        at: performance.timeOrigin + performance.now(),
-      });
+    };
+    await sendMore();
+    while (inFlight.length > 0) {
+      await watcher.until(() => watcher.acked.has(inFlight[0]!.uuid), lost);
+      while (inFlight.length > 0 && watcher.acked.has(inFlight[0]!.uuid)) {
+        const { uuid, text, clipboard } = inFlight.shift()!;
+        textsDelivered++;
+        output.line(`${clipboard ? "Clipboard text" : "Text"} delivered (${characterCount(text)})`);
+        // When the acknowledgement was heard (milliseconds since the epoch, to a fraction): a
+        // reader of these lines may itself be late to read them.
+        output.event("text", { uuid, delivered: true, at: watcher.acked.get(uuid)! });
+      }
+      await sendMore();
     }
 
     if (files.length > 1) await socket.sendMessage(`1/${files.length}`, false, { specialType: true });
-    const announced: MessageData[] = [];
-    announcing = files;
+    /** The announced files in order; a complete one's entry is let go (a folder may hold 100,000). */
+    const announced: (MessageData | undefined)[] = [];
+    announcing = announced;
+    let toAnnounce = 0;
     // Files are announced a batch at a time (their rows in one transaction), and at most
     // ANNOUNCED_AHEAD ahead of the one in transfer: the other side holds every announcement
     // until its file is done, so a folder of 100,000 files must not all wait there at once.
+    // One found in a folder that turns out unreadable is skipped; one named on the command
+    // line (checked already) stops the command.
     const announceUpTo = async (index: number): Promise<void> => {
-      while (announced.length < Math.min(files.length, index + ANNOUNCED_AHEAD)) {
-        const batch = files.slice(announced.length, announced.length + ANNOUNCE_BATCH);
+      while (announced.length < index + ANNOUNCED_AHEAD && toAnnounce < files.length) {
+        const batch = files.slice(toAnnounce, toAnnounce + ANNOUNCE_BATCH);
+        toAnnounce += batch.length;
         const outcomes = await socket.sendFiles(batch.map((file) => file.path)).catch((error: unknown) => {
           if (watcher.closed || failureCode(error, FAILURE.unreadable) === FAILURE.linkLost) throw lost();
           throw error;
         });
         if (outcomes === undefined) throw lost();
-        for (const outcome of outcomes) {
-          if ("error" in outcome) {
-            if (watcher.closed) throw lost();
+        for (const [at, outcome] of outcomes.entries()) {
+          if (!("error" in outcome)) {
+            announced.push(outcome.message);
+            continue;
+          }
+          if (watcher.closed) throw lost();
+          if (batch[at]?.inFolder !== true) {
             const why = errorText(outcome.error);
             throw new SendFailure(`cannot read ${outcome.path}: ${why}`, exitFor(FAILURE.unreadable));
           }
-          announced.push(outcome.message);
+          const reason = unreadableReason(outcome.error);
+          skipped.push({ path: outcome.path, reason });
+          output.error(`vorelin: skipped ${outcome.path}: ${reason}`);
         }
       }
     };
 
-    for (const [index, file] of files.entries()) {
+    const batchBar = files.length > 1 ? new BatchBar(output, files.length) : undefined;
+    let bytesSent = 0;
+    for (let index = 0; ; index++) {
       await announceUpTo(index);
-      const counter = files.length > 1 ? `${index + 1}/${files.length}` : "";
+      const message = announced[index];
+      if (message === undefined) break;
+      const total = files.length - (skipped.length - listed.skipped.length);
+      const counter = total > 1 ? `${index + 1}/${total}` : "";
       const started = Date.now();
       let lastEmit = 0;
       watcher.progress = undefined;
-      bar = new TransferBar(output, `${counter ? `${counter} ` : ""}${file.name}`, file.size);
+      if (batchBar === undefined) bar = new TransferBar(output, message.name, message.size);
       const activeBar = bar;
       watcher.onProgressTick = (size, received) => {
-        activeBar.update(received);
+        activeBar?.update(received);
+        batchBar?.update(complete.length, bytesSent + received);
         const now = Date.now();
         if (output.json && (now - lastEmit >= 250 || received === size)) {
           lastEmit = now;
-          output.event("progress", {
-            file: file.name,
-            index: index + 1,
-            total: files.length,
-            received,
-            size,
-          });
+          output.event("progress", { file: message.name, index: index + 1, total, received, size });
         }
       };
-      const message = announced[index]!;
       // The service streams the announced files one by one and alone decides when one is complete.
       await watcher.until(() => watcher.sent.has(message.uuid), lost);
+      watcher.sent.delete(message.uuid);
+      announced[index] = undefined;
       bar?.stop();
       bar = undefined;
-      complete.push(file.name);
+      complete.push(message.name);
+      bytesSent += message.size;
+      batchBar?.update(complete.length, bytesSent);
       const seconds = Math.max((Date.now() - started) / 1000, 0.001);
-      engine.logger.info(`sent ${file.path} to ${peerName} (${file.size} bytes)`);
-      output.line(
-        `Sent ${terminalSafe(message.name)}${counter ? ` (${counter})` : ""}, ${formatSize(message.size)} at ${formatSize(Math.round(message.size / seconds))}/s`,
-      );
+      engine.logger.info(`sent ${message.path} to ${peerName} (${message.size} bytes)`);
+      // A batch on a terminal shows its one bar; the lines are for logs and scripts.
+      if (batchBar?.shown !== true)
+        output.line(
+          `Sent ${terminalSafe(message.name)}${counter ? ` (${counter})` : ""}, ${formatSize(message.size)} at ${formatSize(Math.round(message.size / seconds))}/s`,
+        );
       output.event("file", {
         name: message.name,
         size: message.size,
         index: index + 1,
-        total: files.length,
+        total,
         delivered: true,
       });
     }
-    output.event("done", { texts: texts.length, files: files.length });
-    if (inputs.skipped.length > 0) {
+    batchBar?.stop();
+    if (batchBar?.shown === true) output.line(batchBar.summary(complete.length, bytesSent));
+    output.event("done", { texts: texts.length, files: complete.length });
+    if (skipped.length > 0) {
       throw new SendFailure(
-        `${inputs.skipped.length} of the files could not be read and were not sent: ${inputs.skipped
+        `${skipped.length} of the files could not be read and were not sent: ${skipped
           .map((entry) => entry.path)
           .join(", ")}`,
         SEND_EXIT.unreadable,

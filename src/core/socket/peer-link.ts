@@ -62,6 +62,7 @@ export class PeerLink {
   encodeSignal: ReturnType<typeof fileSignalEncoder> | undefined;
 
   #ended = false;
+  #flushing: Promise<void> | undefined;
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
   readonly #disposers: Disposer[] = [];
 
@@ -99,6 +100,18 @@ export class PeerLink {
 
   get remoteAddress(): string {
     return this.transport.remoteAddress;
+  }
+
+  /**
+   * Flushes the transport once the microtasks queued so far have run, and resolves then: the
+   * answers to the texts that one commit stored leave in one write, before what follows them.
+   */
+  flushSoon(): Promise<void> {
+    this.#flushing ??= Promise.resolve().then(() => {
+      this.#flushing = undefined;
+      this.transport.flush();
+    });
+    return this.#flushing;
   }
 
   /** Hands the transport's events to `handlers` until the link ends. */

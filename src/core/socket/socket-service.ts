@@ -671,7 +671,11 @@ export class SocketService {
   async sendMessage(
     text: string,
     clipboard: boolean,
-    options: { specialType?: boolean } = {},
+    options: {
+      specialType?: boolean;
+      /** More texts follow at once: this frame may leave with them, at the turn's end at latest. */
+      hold?: boolean;
+    } = {},
   ): Promise<MessageData | undefined> {
     if (this.#channelSink === undefined) return undefined;
     let content = text;
@@ -697,7 +701,7 @@ export class SocketService {
     // The frame leaves before the row is written (a synchronous insert): the peer's answer
     // cannot be handled before this turn ends, and by then the row is there to mark.
     const sent = this._send(message, link);
-    link?.transport.flush();
+    if (options.hold !== true) link?.transport.flush();
     if (!special) this.store(message);
     await sent;
     return message;

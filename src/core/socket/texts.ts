@@ -55,8 +55,9 @@ export class IncomingTexts {
       return;
     }
     this.host.acknowledge(link, received);
-    // The sender waits on this answer; what follows here need not hold it up.
-    link.transport.flush();
+    // The sender waits on this answer; what follows here need not hold it up. The texts of
+    // one commit are answered in one write.
+    await link.flushSoon();
     if (message.clipboard && link.verified) {
       const peerUid = link.peerUid;
       const me = await settings.instance();

@@ -206,11 +206,14 @@ export class LocalDatabase {
   async ackMessage(message: MessageData): Promise<MessageData | undefined> {
     const { uuid } = message;
     if (uuid === "") return undefined;
-    // One statement marks the row and reads it back. Its commit (and so the row) comes at
-    // the end of the turn, never later: what the row tells the screens must come before the
-    // events of the turns after it (the transfer that this acknowledgement starts failing, say).
+    // One statement marks the row and reads it back. The row comes at once, before the
+    // events of the turns after it (the transfer that this acknowledgement starts failing,
+    // say); the mark commits with the writes after it.
     const rows = await this.use((c) =>
-      c.all(`UPDATE ${MESSAGES} SET "acked" = 1 WHERE "uuid" = ? RETURNING ${MESSAGE_COLUMNS}`, [uuid]),
+      c.all(`UPDATE ${MESSAGES} SET "acked" = 1 WHERE "uuid" = ? RETURNING ${MESSAGE_COLUMNS}`, [uuid], {
+        background: true,
+        early: true,
+      }),
     );
     if (rows.length > 1) throw new Error(`database: several messages carry uuid ${uuid}`);
     const row = rows[0];

@@ -186,6 +186,19 @@ describe("openSqliteConnection", () => {
       expect(await seenElsewhere()).toEqual(["a", "b", "c", "d"]);
     });
 
+    it("an early write answers before its commit, and commits with the writes after it", async () => {
+      const c = await open();
+      await c.run("INSERT INTO t (v) VALUES (?)", ["a"]);
+      const marked = await c.all("UPDATE t SET v = ? RETURNING v", ["marked"], {
+        background: true,
+        early: true,
+      });
+      expect(marked).toEqual([{ v: "marked" }]);
+      expect(await seenElsewhere()).toEqual(["a"]);
+      await c.committed();
+      expect(await seenElsewhere()).toEqual(["marked"]);
+    });
+
     it("committed() waits for the writes issued before it, and close commits what is open", async () => {
       const c = await open();
       unawaited(c.run("INSERT INTO t (v) VALUES (?)", ["issued"]));

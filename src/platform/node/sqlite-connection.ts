@@ -188,6 +188,10 @@ class SqliteConnection implements SqlConnection {
       if (this.turn !== undefined && !this.db.inTransaction) this.abandon(asError(error));
       return Promise.reject(asError(error));
     }
+    if (options.early === true) {
+      this.turn!.push({ settle: () => undefined, fail: () => undefined });
+      return Promise.resolve(result);
+    }
     return new Promise<T>((resolve, reject) => {
       this.turn!.push({ settle: () => resolve(result), fail: reject });
     });
