@@ -351,6 +351,11 @@ export interface ListenOptions {
    * text returned goes into the 101 answer under the same header (undefined: no header).
    */
   answerExtensions?(offer: string): string | undefined;
+  /**
+   * A connection that had not become a link was closed: pushed out at the caps by newer
+   * ones, or past its deadline. Without it the transport logs each one itself.
+   */
+  turnedAway?(address: string, why: string): void;
 }
 
 export interface Transport {

@@ -279,11 +279,12 @@ describe("frames before the handshake", () => {
 
     if (closes) {
       expect(await peer.closed).toBe(1009);
-      await b.listener.next("onClose");
     } else {
       await peer.roundTrip();
-      expect(b.app.socket.channelSink).toBeDefined();
+      expect(await Promise.race([peer.closed, Promise.resolve("open")])).toBe("open");
     }
+    // A link that never sent an Auth was never the link: nobody was told of it.
+    expect(b.listener.events).toEqual([]);
     // The server goes on taking links.
     const next = closes ? await rawPeer(b.port) : peer;
     await next.handshake();
@@ -314,23 +315,35 @@ function openTcp(port: number, from: string): Promise<Socket> {
   });
 }
 
-describe("connections that never become links", () => {
-  it("only a few from one address and in all are held; the rest are dropped at once", async () => {
-    const b = await instance({ transport: { maxPendingPerAddress: 3, maxPending: 5 } });
-    const closed = (sockets: Socket[]) => sockets.filter((socket) => socket.closed).length;
-    const stranger = await Promise.all(Array.from({ length: 6 }, () => openTcp(b.port, STRANGER)));
-    await expect.poll(() => closed(stranger)).toBe(3);
+/** Resolves once `socket` has closed. */
+const closedSocket = (socket: Socket) =>
+  socket.closed ? Promise.resolve() : new Promise((resolve) => socket.once("close", resolve));
 
-    // Another device still gets through while the stranger holds its share.
+/** Opens `count` WebSockets from `from` that never send anything. */
+async function silentLinks(port: number, from: string, count: number): Promise<RawPeer[]> {
+  const peers: RawPeer[] = [];
+  for (let n = 0; n < count; n++) peers.push(await rawPeer(port, from));
+  return peers;
+}
+
+describe("connections that never become links", () => {
+  it("at the caps the oldest make room: from the newcomer's own address first, then from the busiest", async () => {
+    const b = await instance({ transport: { maxPendingPerAddress: 3, maxPending: 5 } });
+    const stranger: Socket[] = [];
+    for (let n = 0; n < 4; n++) stranger.push(await openTcp(b.port, STRANGER));
+    // The fourth from one address pushed out that address's first.
+    await closedSocket(stranger[0]!);
+    const third = [await openTcp(b.port, "127.0.0.3"), await openTcp(b.port, "127.0.0.3")];
+
+    // All five places are taken: a device from elsewhere pushes out the busiest address's oldest.
     const peer = await rawPeer(b.port);
     await peer.handshake();
-
-    // From a third address: the two places left in all, then no more.
-    const third: Socket[] = [];
-    for (let n = 0; n < 3; n++) third.push(await openTcp(b.port, "127.0.0.3"));
-    await expect.poll(() => closed(third)).toBe(1);
-    expect(closed(stranger)).toBe(3);
-    expect(b.logger.has("refused a connection from 127.0.0.3: too many connections are opening")).toBe(true);
+    await closedSocket(stranger[1]!);
+    const open = [...stranger.slice(2), ...third].filter((socket) => !socket.closed);
+    expect(open).toHaveLength(4);
+    expect(b.logger.has("turned away a connection from 127.0.0.2: pushed out by newer connections")).toBe(
+      true,
+    );
   });
 
   it("an idle or drip-fed connection is dropped at the upgrade deadline", async () => {
@@ -341,7 +354,76 @@ describe("connections that never become links", () => {
     const dripping = setInterval(() => drip.write("X-Slow: 1\r\n"), 50);
     cleanups.push(() => clearInterval(dripping));
 
-    await Promise.all([idle, drip].map((socket) => new Promise((resolve) => socket.once("close", resolve))));
-    expect(b.logger.has("did not open a link in time")).toBe(true);
+    await Promise.all([idle, drip].map(closedSocket));
+    expect(b.logger.has(`turned away a connection from ${STRANGER}: no link in time`)).toBe(true);
+  });
+
+  it.each([
+    ["TCP connections", (port: number, from: string) => openTcp(port, from).then(() => undefined)],
+    [
+      "WebSockets that send no Auth",
+      (port: number, from: string) => rawPeer(port, from).then(() => undefined),
+    ],
+  ])("64 idle %s from eight addresses, with more coming, never keep a device out", async (_kind, open) => {
+    const b = await instance();
+    const addresses = Array.from({ length: 8 }, (_, n) => `127.0.0.${n + 2}`);
+    for (const address of addresses) for (let n = 0; n < 8; n++) await open(b.port, address);
+    // New ones keep coming, as a stranger reconnects what the caps close.
+    let next = 0;
+    const churn = setInterval(() => {
+      void open(b.port, addresses[next++ % addresses.length]!).catch(() => undefined);
+    }, 60);
+    cleanups.push(() => clearInterval(churn));
+
+    for (let n = 0; n < 3; n++) {
+      const peer = await rawPeer(b.port);
+      await peer.handshake();
+      await b.listener.next("afterAuth", (event) => event.device?.uid === peer.uid);
+      peer.close();
+      await b.listener.next("onClose");
+      b.listener.events.length = 0;
+    }
+    expect(b.logger.has("pushed out by newer")).toBe(true);
+  });
+});
+
+describe("a stranger's link that sends no Auth", () => {
+  it("holds no slot: a device links past it, and its Auth afterwards is answered busy", async () => {
+    const b = await instance();
+    const [stranger] = await silentLinks(b.port, STRANGER, 1);
+    const peer = await rawPeer(b.port);
+    await peer.handshake();
+    expect(b.app.socket.peerUid).toBe(peer.uid);
+
+    await stranger!.sendAuth();
+    expect((await stranger!.next(MessageEnum.Auth)).message).toBe("busy");
+    expect(b.app.socket.peerUid).toBe(peer.uid);
+    await peer.roundTrip();
+  });
+
+  it("reopened whenever its time runs out, keeps no device out", async () => {
+    const b = await instance({ timings: { authTimeoutMs: 100 } });
+    let stopped = false;
+    const reopen = async (): Promise<void> => {
+      while (!stopped) {
+        const stranger = await rawPeer(b.port, STRANGER);
+        await stranger.closed;
+      }
+    };
+    const strangerLoop = reopen();
+    cleanups.push(async () => {
+      stopped = true;
+      await strangerLoop;
+    });
+
+    for (let n = 0; n < 3; n++) {
+      await new Promise((resolve) => setTimeout(resolve, 120));
+      const peer = await rawPeer(b.port);
+      await peer.handshake();
+      peer.close();
+      await b.listener.next("onClose");
+      b.listener.events.length = 0;
+    }
+    expect(b.logger.has(`turned away a connection from ${STRANGER}: sent no Auth in time`)).toBe(true);
   });
 });

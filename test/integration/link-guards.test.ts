@@ -61,16 +61,16 @@ describe("before the handshake", () => {
   it.each([
     ["sends nothing", () => Promise.resolve()],
     ["sends only heartbeats", (peer: RawPeer) => peer.roundTrip()],
-  ])("a link that %s is closed when the Auth time is up", async (_case, act) => {
+  ])("a link that %s is closed when the Auth time is up, and never held the slot", async (_case, act) => {
     const b = await instance({ authTimeoutMs: 200 });
     const peer = await rawPeer(b.port);
     await act(peer);
+    expect(b.app.socket.channelSink).toBeUndefined();
 
     await peer.closed;
-    await b.listener.next("onClose");
-    expect(b.app.socket.channelSink).toBeUndefined();
-    expect(b.logger.has("sent no Auth")).toBe(true);
-    // The server still takes links.
+    expect(b.logger.has("sent no Auth in time")).toBe(true);
+    // It was never the link: nobody was told of it.
+    expect(b.listener.events).toEqual([]);
     const next = await rawPeer(b.port);
     await next.handshake();
   });

@@ -18,6 +18,11 @@ export interface HandshakeHost {
   selfUid(): string;
   /** Sends this device's `Auth` on `link`, accepting or refusing. */
   sendAuth(link: PeerLink, accepted: boolean): Promise<void>;
+  /**
+   * `link` sent its first valid `Auth`: it takes the link slot. False when it cannot (another
+   * link holds it: the link has been answered "busy" and is no longer this handshake's).
+   */
+  claimSlot(link: PeerLink): boolean;
   /** Ends the current link. */
   close(): Promise<void>;
   notifyMonitors<K extends keyof SocketMonitor>(event: K, ...args: Parameters<SocketMonitor[K]>): void;
@@ -55,6 +60,7 @@ export class Handshake {
       }
     }
     link.authReceived = true;
+    if (!this.host.claimSlot(link)) return;
     const { logger, database, trust } = this.host;
     const peerUid = device?.uid ?? "";
     logger.debug(`AUTH message: ${message.sender} + ${this.host.selfUid()}`);

@@ -49,6 +49,8 @@ export class PeerLink {
   verified = false;
   /** The encrypted link underneath `transport`, when the link is encrypted. */
   secure: SecureLink | undefined;
+  /** Set once both keys are proved, with the paired device's verification code if any. */
+  encryption: { readonly code: string | undefined } | undefined;
   /** Texts sent on this link whose acknowledgement has not come. */
   readonly awaitingAck = new Set<string>();
   /** Files announced on this link that are not complete. */
@@ -144,13 +146,24 @@ export class PeerLink {
 
   /** Ends the link: its timers and listeners stop, and a close frame goes. False if it had ended. */
   end(): boolean {
+    if (!this.#stop()) return false;
+    this.transport.close();
+    return true;
+  }
+
+  /** Ends the link but leaves its transport open, for another use (a "busy" answer). */
+  handOver(): TransportLink {
+    this.#stop();
+    return this.transport;
+  }
+
+  #stop(): boolean {
     if (this.#ended) return false;
     this.#ended = true;
     // Timeouts and intervals share one id space, so one call clears either.
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();
     for (const dispose of this.#disposers.splice(0)) dispose();
-    this.transport.close();
     return true;
   }
 }

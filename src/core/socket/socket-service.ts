@@ -20,6 +20,8 @@ import { LinkTrust } from "../trust/link-trust.js";
 import { SecureLink } from "../trust/secure-link.js";
 import { PeerLink, type PeerLinkServices } from "./peer-link.js";
 import { IncomingTexts } from "./texts.js";
+import { StrangerCaps } from "./stranger-caps.js";
+import { TurnedAway } from "./turned-away.js";
 import { runDetached } from "../async/detached.js";
 import {
   CodedError,
@@ -50,6 +52,12 @@ export const AUTH_BUSY = "busy";
 export const PRE_HANDSHAKE_FRAME_BYTES = 65_536;
 /** Links answered "busy" that may wait for their close at once; more are dropped unanswered. */
 export const MAX_BUSY_LINKS = 16;
+/**
+ * Accepted links that have not sent a valid `Auth` yet, from one address and in all; at a
+ * cap the oldest make room for a newcomer.
+ */
+export const MAX_UNAUTHENTICATED_PER_ADDRESS = 8;
+export const MAX_UNAUTHENTICATED_LINKS = 64;
 
 const DEFAULT_TIMINGS: SocketServiceTimings = {
   heartbeatMs: 20_000,
@@ -91,6 +99,15 @@ export class SocketService {
   readonly #linkServices: PeerLinkServices;
   #swept = false;
   readonly #busyLinks = new Map<TransportLink, ReturnType<typeof setTimeout>>();
+  /**
+   * Accepted links that have not sent a valid `Auth`: none holds the slot, so none makes
+   * another "busy"; the first to send one takes the slot if it is free.
+   */
+  readonly #unauthenticated = new StrangerCaps<PeerLink>(
+    MAX_UNAUTHENTICATED_PER_ADDRESS,
+    MAX_UNAUTHENTICATED_LINKS,
+  );
+  readonly #turnedAway: TurnedAway;
   #serverClosing: Promise<void> = Promise.resolve();
   #serverGeneration = 0;
   readonly #timings: SocketServiceTimings;
@@ -100,6 +117,7 @@ export class SocketService {
 
   constructor(private readonly deps: SocketServiceDeps) {
     this.#timings = { ...DEFAULT_TIMINGS, ...deps.timings };
+    this.#turnedAway = new TurnedAway(deps.logger);
     this.#negotiation = new Negotiation(deps.extensions);
     this.#trust = new LinkTrust({
       store: deps.trustStore,
@@ -147,6 +165,7 @@ export class SocketService {
       requestTimeoutMs: this.#timings.requestTimeoutMs,
       selfUid: () => this.#selfUid,
       sendAuth: (link, accepted) => this._auth(accepted, link),
+      claimSlot: (link) => this.claimSlot(link),
       close: () => this.close(),
       ...events,
     });
@@ -346,14 +365,7 @@ export class SocketService {
     await this.close({ closeServer: true });
     try {
       await this.#serverClosing;
-      const server = await this.deps.transport.listen("0.0.0.0", port, (link) => this.accept(link), {
-        // A second link is answered "busy" in the phone protocol: nothing to agree on.
-        answerExtensions: (offer) => {
-          if (this.#channelSink !== undefined) return undefined;
-          const agreed = this.#negotiation.accept(offer);
-          return agreed.negotiated ? agreed.token : undefined;
-        },
-      });
+      const server = await this.listen(port);
       if (generation !== this.#serverGeneration) {
         // A later start has taken over while this one was binding.
         await server.close();
@@ -378,7 +390,7 @@ export class SocketService {
   ): Promise<void> {
     let server: TransportServer;
     try {
-      server = await this.deps.transport.listen("0.0.0.0", port, (link) => this.accept(link));
+      server = await this.listen(port);
     } catch (error) {
       this.startFailed(error, generation, callback);
       if (this.#server === running) this.deps.logger.warn(`still serving on port ${running.port}`);
@@ -390,6 +402,18 @@ export class SocketService {
     }
     await this.close({ closeServer: true });
     this.serving(server, port, callback);
+  }
+
+  private listen(port: number): Promise<TransportServer> {
+    return this.deps.transport.listen("0.0.0.0", port, (link) => this.accept(link), {
+      // A second link is answered "busy" in the phone protocol: nothing to agree on.
+      answerExtensions: (offer) => {
+        if (this.#channelSink !== undefined) return undefined;
+        const agreed = this.#negotiation.accept(offer);
+        return agreed.negotiated ? agreed.token : undefined;
+      },
+      turnedAway: (address, why) => this.#turnedAway.count(address, why),
+    });
   }
 
   private serving(server: TransportServer, port: number, callback: Callback): void {
@@ -434,24 +458,53 @@ export class SocketService {
     callback(true, "");
   }
 
+  /**
+   * A link from the server. While the slot is held it is answered "busy"; otherwise it waits
+   * among the unauthenticated links, holding nothing, until it sends a valid `Auth` (which
+   * takes the slot if it is still free) or its time is up.
+   */
   private accept(transport: TransportLink): void {
     transport.limitFrames(PRE_HANDSHAKE_FRAME_BYTES);
-    if (this.#channelSink === undefined) {
-      const link = this.open(transport, true);
-      link.after(this.#timings.authTimeoutMs, () => {
-        if (link.authReceived) return;
-        this.deps.logger.warn(`closing a link from ${link.remoteAddress} that sent no Auth`);
-        runDetached(this.close(), this.deps.logger, "closing a silent link");
-      });
+    if (this.#channelSink !== undefined) {
+      runDetached(this.answerBusy(transport), this.deps.logger, "answering a second link");
       return;
     }
-    runDetached(this.answerBusy(transport), this.deps.logger, "answering a second link");
+    const link = this.makeLink(transport, true);
+    for (const old of this.#unauthenticated.admit(link, link.remoteAddress)) {
+      this.dropUnauthenticated(old, "pushed out by newer links");
+    }
+    link.after(this.#timings.authTimeoutMs, () => {
+      if (this.#unauthenticated.remove(link)) this.dropUnauthenticated(link, "sent no Auth in time");
+    });
+  }
+
+  /** Ends a link that never sent a valid `Auth`; nobody but the log hears of it. */
+  private dropUnauthenticated(link: PeerLink, why: string): void {
+    this.#unauthenticated.remove(link);
+    link.end();
+    this.#turnedAway.count(link.remoteAddress, why);
+  }
+
+  /**
+   * The link's first valid `Auth` has come: it takes the slot, if free. A link accepted while
+   * another took it is answered "busy" instead, and false is returned.
+   */
+  private claimSlot(link: PeerLink): boolean {
+    if (link === this.#channelSink) return true;
+    if (!this.#unauthenticated.remove(link)) return false;
+    if (this.#channelSink !== undefined) {
+      runDetached(this.answerBusy(link.handOver()), this.deps.logger, "answering a second link");
+      return false;
+    }
+    this.#channelSink = link;
+    if (link.encryption !== undefined) this.notifyMonitors("linkEncrypted", link.encryption.code);
+    return true;
   }
 
   private async answerBusy(link: TransportLink): Promise<void> {
     if (this.#busyLinks.size >= MAX_BUSY_LINKS) {
-      this.deps.logger.warn(`dropped a link from ${link.remoteAddress}: too many links are waiting to close`);
       link.terminate();
+      this.#turnedAway.count(link.remoteAddress, "too many links answered busy wait to close");
       return;
     }
     link.onFrame(() => undefined);
@@ -476,6 +529,13 @@ export class SocketService {
 
   /** Makes `transport` the current link; its events reach the service until it ends. */
   private open(raw: TransportLink, isServerSide: boolean): PeerLink {
+    const link = this.makeLink(raw, isServerSide);
+    this.#channelSink = link;
+    return link;
+  }
+
+  /** A link on `raw` whose events reach the service until it ends. */
+  private makeLink(raw: TransportLink, isServerSide: boolean): PeerLink {
     // The answer header names what the link uses, on both sides (the acceptor wrote it).
     const extensions = this.#negotiation.dialled(raw.extensionHeaders.answer);
     let transport = raw;
@@ -497,19 +557,36 @@ export class SocketService {
       async () => {
         const key = secure.remoteStatic;
         const code = key === undefined ? undefined : await this.#trust.code(key);
-        if (!link.ended) this.notifyMonitors("linkEncrypted", code);
+        if (link.ended) return;
+        link.encryption = { code };
+        // An accepted link is told of once it holds the slot.
+        if (link === this.#channelSink) this.notifyMonitors("linkEncrypted", code);
       },
       () => undefined,
     );
-    this.#channelSink = link;
     // Logged whenever it comes, also after the link ended; only a live link reports it.
     transport.onError((error) => this.deps.logger.error(`${errorText(error)}\n${stackOf(error)}`));
     link.listen({
       frame: (data, binary) => this.frame(link, data, binary),
-      error: (error) => this.emit("onError", errorText(error), linkFailure(error)),
-      close: () => runDetached(this.close(), this.deps.logger, "closing an ended link"),
+      error: (error) => {
+        if (link === this.#channelSink) this.emit("onError", errorText(error), linkFailure(error));
+      },
+      close: () => this.ended(link),
     });
     return link;
+  }
+
+  /** `link` ended from the other side or the network: the current one closes the service's. */
+  private ended(link: PeerLink): void {
+    if (link === this.#channelSink) runDetached(this.close(), this.deps.logger, "closing an ended link");
+    else if (this.#unauthenticated.remove(link)) link.end();
+  }
+
+  /** Ends `link` for a fault of its peer's, whether it holds the slot or not. */
+  private endLink(link: PeerLink, why: string): void {
+    this.deps.logger.warn(`closing the link from ${link.remoteAddress}: ${why}`);
+    if (link === this.#channelSink) runDetached(this.close(), this.deps.logger, "closing a faulty link");
+    else if (this.#unauthenticated.has(link)) this.dropUnauthenticated(link, why);
   }
 
   private frame(link: PeerLink, data: Uint8Array, binary: boolean): void {
@@ -519,10 +596,7 @@ export class SocketService {
     }
     // Bounded for links from strangers; the dialled side may send right after its acceptance.
     if (link.isServerSide && !link.handshakeDone && data.byteLength > PRE_HANDSHAKE_FRAME_BYTES) {
-      this.deps.logger.warn(
-        `closing the link from ${link.remoteAddress}: a large frame before the handshake`,
-      );
-      runDetached(this.close(), this.deps.logger, "closing an oversized link");
+      this.endLink(link, "a large frame before the handshake");
       return;
     }
     void this._listen(data, link).catch((error: unknown) =>
@@ -540,6 +614,12 @@ export class SocketService {
     if (link !== undefined) {
       link.end();
       link.outgoing.endAll("the connection ended", FAILURE.linkLost);
+    }
+    if (options.closeServer) {
+      for (const waiting of this.#unauthenticated.items()) {
+        this.#unauthenticated.remove(waiting);
+        waiting.end();
+      }
     }
     if (options.closeServer && this.#server !== undefined) {
       const server = this.#server;
@@ -561,6 +641,7 @@ export class SocketService {
       link.terminate();
     }
     this.#busyLinks.clear();
+    this.#turnedAway.dispose();
   }
 
   // -------------------------------------------------------------------------

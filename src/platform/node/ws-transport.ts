@@ -16,6 +16,7 @@ import type {
 import { EXTENSIONS_HEADER } from "../../core/extensions/negotiation.js";
 import { errorText, FAILURE, systemCode } from "../../core/errors.js";
 import { MAX_MESSAGE_BYTES } from "../../core/wire/message-codec.js";
+import { StrangerCaps } from "../../core/socket/stranger-caps.js";
 
 /** Settings of the WebSocket transport; every duration is in milliseconds. */
 export interface WsTransportOptions {
@@ -39,7 +40,7 @@ export interface WsTransportOptions {
   readonly maxPayload?: number;
   /** A connection that has not become a link this long after it opened is dropped. */
   readonly upgradeTimeoutMs?: number;
-  /** Connections not yet upgraded, from one address and in all; more are dropped at once. */
+  /** Connections not yet upgraded, from one address and in all; past a cap the oldest make room. */
   readonly maxPendingPerAddress?: number;
   readonly maxPending?: number;
 }
@@ -125,10 +126,14 @@ async function listen(
   // Connections that have not become links yet, so that close() can drop them, with
   // their deadlines and a count per address: idle or drip-fed connections cannot pile up.
   const plainSockets = new Set<Socket>();
-  const pending = new PendingConnections(settings);
+  const pending = new PendingConnections(settings, (address, why) =>
+    listenOptions.turnedAway === undefined
+      ? logger.warn(`turned away a connection from ${address}: ${why}`)
+      : listenOptions.turnedAway(address, why),
+  );
   server.on("connection", (socket: Socket) => {
     overload.accepted();
-    if (!pending.admit(socket)) return;
+    pending.admit(socket);
     plainSockets.add(socket);
     socket.once("close", () => plainSockets.delete(socket));
   });
@@ -181,43 +186,45 @@ function addressOf(socket: Socket): string {
 
 /**
  * Connections that are not links yet: each has a deadline, and there may be only so many
- * from one address and in all. Beyond that a new connection is dropped at once.
+ * from one address and in all. At a cap the oldest make room for a newcomer (from its own
+ * address first), so idle or drip-fed connections never keep a device out.
  */
 class PendingConnections {
-  readonly #byAddress = new Map<string, number>();
-  readonly #open = new Map<Socket, { address: string; timer: ReturnType<typeof setTimeout> }>();
+  readonly #caps: StrangerCaps<Socket>;
+  readonly #timers = new Map<Socket, ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly settings: Settings) {}
+  constructor(
+    private readonly settings: Settings,
+    private readonly turnedAway: (address: string, why: string) => void,
+  ) {
+    this.#caps = new StrangerCaps(settings.maxPendingPerAddress, settings.maxPending);
+  }
 
-  /** False when `socket` was dropped. */
-  admit(socket: Socket): boolean {
+  admit(socket: Socket): void {
     const address = addressOf(socket);
-    const fromAddress = this.#byAddress.get(address) ?? 0;
-    if (fromAddress >= this.settings.maxPendingPerAddress || this.#open.size >= this.settings.maxPending) {
-      this.settings.logger.warn(`refused a connection from ${address}: too many connections are opening`);
-      socket.destroy();
-      return false;
+    for (const old of this.#caps.admit(socket, address)) {
+      this.#forget(old);
+      this.turnedAway(addressOf(old), "pushed out by newer connections");
+      old.destroy();
     }
-    this.#byAddress.set(address, fromAddress + 1);
     const timer = setTimeout(() => {
-      this.settings.logger.warn(`dropped a connection from ${address} that did not open a link in time`);
+      this.#forget(socket);
+      this.turnedAway(address, "no link in time");
       socket.destroy();
     }, this.settings.upgradeTimeoutMs);
-    this.#open.set(socket, { address, timer });
+    this.#timers.set(socket, timer);
     socket.once("close", () => this.upgraded(socket));
-    return true;
   }
 
   /** The connection became a link, or ended. */
   upgraded(socket: Socket): void {
-    const entry = this.#open.get(socket);
-    if (entry === undefined) return;
-    clearTimeout(entry.timer);
-    this.#open.delete(socket);
-    const { address } = entry;
-    const count = (this.#byAddress.get(address) ?? 1) - 1;
-    if (count <= 0) this.#byAddress.delete(address);
-    else this.#byAddress.set(address, count);
+    this.#forget(socket);
+  }
+
+  #forget(socket: Socket): void {
+    clearTimeout(this.#timers.get(socket));
+    this.#timers.delete(socket);
+    this.#caps.remove(socket);
   }
 }
 
