@@ -168,6 +168,7 @@ export function createShellContext(deps: AppShellDeps): ShellContext {
   const remoteConfig = new RemoteConfigService({ remoteConfig: outreach?.remoteConfig, logger });
   const leaving = new Listeners<void>(logger, "a leave listener");
   const system = deps.settingsPage;
+  const prompts = new ConnectionPrompts({ appUtils, socket: app.socket, clock, logger });
   return {
     settings: app.settings,
     database: app.database,
@@ -188,7 +189,7 @@ export function createShellContext(deps: AppShellDeps): ShellContext {
     myApp,
     texts,
     schedule,
-    prompts: new ConnectionPrompts({ appUtils, socket: app.socket, clock, logger }),
+    prompts,
     analytics: deps.analytics ?? noAnalytics,
     remoteConfig,
     adIds: remoteConfig.ids,
@@ -207,6 +208,7 @@ export function createShellContext(deps: AppShellDeps): ShellContext {
     packageVersion: system?.packageVersion ?? (() => Promise.resolve(undefined)),
     desktop: system?.desktop ?? false,
     dispose() {
+      prompts.dispose();
       app.batch.setDialogs(undefined);
       leaving.clear();
       appUtils.dispose();

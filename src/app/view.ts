@@ -157,6 +157,11 @@ export interface ChatScreenView {
   /** host + ":" + port */
   readonly address: string;
   readonly connected: boolean;
+  /**
+   * While connected: how private the link is, "encrypted, verified" (two Vorelin devices) or
+   * "unencrypted (phone protocol)", and which of the two.
+   */
+  readonly security?: { readonly label: string; readonly encrypted: boolean };
   readonly selfChat: boolean;
   /** Older pages exist or may exist; the UI asks for them when the top is reached. */
   readonly canLoadOlder: boolean;

@@ -1,8 +1,9 @@
 import { createInterface, type Interface } from "node:readline";
 import type { Logger } from "../core/ports.js";
-import type { SocketMonitor } from "../core/socket/socket-service.js";
+import type { AuthRequest, SocketMonitor } from "../core/socket/socket-service.js";
 import type { DeviceData } from "../core/wire/records.js";
 import { namesDevice } from "./device-match.js";
+import { keyMismatchText } from "./link-security.js";
 import { terminalSafe, type Output } from "./output.js";
 
 /** Who may answer a connection request, and how. */
@@ -19,20 +20,42 @@ export interface RequestPolicy {
   readonly windowOpen: () => boolean;
 }
 
-export function deviceLabel(device: DeviceData | undefined): string {
-  if (device === undefined) return "an unknown device";
-  return `${terminalSafe(device.name)} (${terminalSafe(device.host)}:${device.port})`;
+/**
+ * A device as the terminal names it: its name and the address its link comes from (`address`,
+ * when known), with the host its record claims when that is another.
+ */
+export function deviceLabel(device: DeviceData | undefined, address?: string): string {
+  if (device === undefined)
+    return address === undefined ? "an unknown device" : `an unknown device (${terminalSafe(address)})`;
+  const from = address ?? device.host;
+  const claims =
+    address !== undefined && address !== device.host ? `, claims ${terminalSafe(device.host)}` : "";
+  return `${terminalSafe(device.name)} (${terminalSafe(from)}:${device.port}${claims})`;
 }
 
-/** A device as JSON events carry it. */
-export function deviceFields(device: DeviceData | undefined): Record<string, unknown> {
-  if (device === undefined) return { device: null };
+/** A device as JSON events carry it: `address` is where the link comes from, `host` what it claims. */
+export function deviceFields(device: DeviceData | undefined, address?: string): Record<string, unknown> {
+  const from = address === undefined ? {} : { address };
+  if (device === undefined) return { device: null, ...from };
   const { uid, name, host, port, platform } = device;
-  return { device: { uid, name, host, port, platform } };
+  return { device: { uid, name, host, port, platform }, ...from };
+}
+
+/**
+ * Whether `--accept-from QUERY` names this request: its uid or a uid prefix, or the name
+ * of a device already stored under that name that links from its stored or allowed
+ * address or with its paired key. A claimed name alone proves nothing.
+ */
+export function acceptedFrom(query: string, device: DeviceData, request: AuthRequest): boolean {
+  if (namesDevice(query, { uid: device.uid, names: [] })) return true;
+  const stored = request.storedName;
+  if (stored === undefined || !(request.knownAddress === true || request.paired === true)) return false;
+  return namesDevice(query, { uid: "", names: [stored] });
 }
 
 interface Pending {
   readonly device: DeviceData | undefined;
+  readonly address: string | undefined;
   readonly decide: (accepted: boolean) => void;
 }
 
@@ -57,25 +80,34 @@ export class RequestDesk {
     }
   }
 
+  /** The address of the last request's link, for the lines that follow it. */
+  lastAddress: string | undefined;
+
   readonly monitor: Partial<SocketMonitor> = {
-    onAuth: (device, isServerSide, _message, decide) => {
-      if (isServerSide) this.request(device, decide);
+    onAuth: (device, isServerSide, _message, decide, request = {}) => {
+      if (isServerSide) this.request(device, decide, request);
+    },
+    keyMismatch: (name, address) => {
+      this.output.line(`${keyMismatchText(terminalSafe(name))} (a link from ${terminalSafe(address)})`);
+      this.output.event("keyMismatch", { name, address });
     },
     afterAuth: (accepted, device) => {
       const pending = this.pending;
       if (pending === undefined) return;
       this.pending = undefined;
       this.output.line(
-        `The request from ${deviceLabel(device ?? pending.device)} was ${accepted ? "allowed" : "refused"} in the window.`,
+        `The request from ${deviceLabel(device ?? pending.device, pending.address)} was ${accepted ? "allowed" : "refused"} in the window.`,
       );
     },
     onClose: () => {
       const pending = this.pending;
       if (pending === undefined) return;
       this.pending = undefined;
-      this.output.line(`The request from ${deviceLabel(pending.device)} was withdrawn.`);
+      this.output.line(`The request from ${deviceLabel(pending.device, pending.address)} was withdrawn.`);
       this.output.event("withdrawn", { device: pending.device?.uid ?? null });
-      this.logger.info(`the connection request from ${describe(pending.device)} was withdrawn`);
+      this.logger.info(
+        `the connection request from ${describe(pending.device, pending.address)} was withdrawn`,
+      );
     },
   };
 
@@ -83,12 +115,18 @@ export class RequestDesk {
     this.input?.close();
   }
 
-  private request(device: DeviceData | undefined, decide: (accepted: boolean) => void): void {
+  private request(
+    device: DeviceData | undefined,
+    decide: (accepted: boolean) => void,
+    request: AuthRequest,
+  ): void {
     const { policy, logger } = this;
-    const who = describe(device);
+    const address = request.address;
+    this.lastAddress = address;
+    const who = describe(device, address);
+    const label = deviceLabel(device, address);
     const listed =
-      device !== undefined &&
-      policy.acceptFrom.some((query) => namesDevice(query, { uid: device.uid, names: [device.name] }));
+      device !== undefined && policy.acceptFrom.some((query) => acceptedFrom(query, device, request));
     if (policy.acceptAll || listed) {
       logger.info(`allowed the connection request from ${who}: ${listed ? "--accept-from" : "--yes"}`);
       decide(true);
@@ -96,17 +134,34 @@ export class RequestDesk {
     }
     if (policy.refuseOthers) {
       logger.info(`refused the connection request from ${who}: not in --accept-from (--refuse-others)`);
-      this.output.line(`Refused ${deviceLabel(device)}: not in --accept-from.`);
+      this.output.line(`Refused ${label}: not in --accept-from.`);
       decide(false);
       return;
     }
-    this.output.line(
-      `Connection request from ${deviceLabel(device)} is waiting for you to allow or refuse it.`,
-    );
-    this.output.event("request", deviceFields(device));
+    if (request.keyChanged === true) {
+      const name = terminalSafe(device?.name ?? "");
+      this.output.line(
+        `Warning: ${name}'s key did not match the paired one: reinstalled, or another device posing as it.`,
+      );
+    } else if (request.fromOtherAddress !== undefined) {
+      this.output.line(
+        `Warning: it claims to be a known device, known at ${terminalSafe(request.fromOtherAddress.knownAt)}, from another address.`,
+      );
+    }
+    this.output.line(`Connection request from ${label} is waiting for you to allow or refuse it.`);
+    if (request.verification !== undefined)
+      this.output.line(
+        `Verification code ${request.verification}: check that the other device shows the same.`,
+      );
+    this.output.event("request", {
+      ...deviceFields(device, address),
+      ...(request.verification !== undefined && { verification: request.verification }),
+      ...(request.keyChanged === true && { keyChanged: true }),
+      ...(request.fromOtherAddress !== undefined && { fromOtherAddress: true }),
+    });
     if (this.input !== undefined) {
       this.pending?.decide(false);
-      this.pending = { device, decide };
+      this.pending = { device, address, decide };
       this.output.line("Allow it? [y/N]");
       return;
     }
@@ -118,7 +173,7 @@ export class RequestDesk {
       `refused the connection request from ${who}: nobody can answer it here (no terminal, no window; ` +
         "use --accept-from, or turn auto-accept on)",
     );
-    this.output.line(`Refused ${deviceLabel(device)}: nobody can answer here (see --accept-from).`);
+    this.output.line(`Refused ${label}: nobody can answer here (see --accept-from).`);
     decide(false);
   }
 
@@ -128,14 +183,14 @@ export class RequestDesk {
     this.pending = undefined;
     const accepted = /^\s*y(es)?\s*$/i.test(answer);
     this.logger.info(
-      `${accepted ? "allowed" : "refused"} the connection request from ${describe(pending.device)} at the terminal`,
+      `${accepted ? "allowed" : "refused"} the connection request from ${describe(pending.device, pending.address)} at the terminal`,
     );
     pending.decide(accepted);
   }
 }
 
-function describe(device: DeviceData | undefined): string {
-  return device === undefined
-    ? "an unknown device"
-    : `"${device.name}" (${device.uid}, ${device.host}:${device.port})`;
+function describe(device: DeviceData | undefined, address: string | undefined): string {
+  if (device === undefined) return `an unknown device${address === undefined ? "" : ` from ${address}`}`;
+  const claims = address !== undefined && address !== device.host ? `, claims ${device.host}` : "";
+  return `"${device.name}" (${device.uid}, from ${address ?? device.host}:${device.port}${claims})`;
 }

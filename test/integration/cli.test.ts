@@ -45,6 +45,14 @@ function closeServer(server: Server): Promise<void> {
 }
 
 /** A data folder whose settings are set with `config` first. */
+/** Gives the installation in `dir` the uid `uid`. */
+async function setUid(dir: string, uid: string): Promise<void> {
+  const file = join(dir, "settings.json");
+  const data = JSON.parse(await readFile(file, "utf8")) as { values: Record<string, unknown> };
+  data.values._uuid = { kind: "text", value: uid };
+  await writeFile(file, JSON.stringify(data));
+}
+
 async function configured(settings: Record<string, string>): Promise<string> {
   const dir = await tempDir();
   for (const [key, value] of Object.entries(settings)) {
@@ -416,13 +424,16 @@ describe("serve and send", () => {
     expect(sent.err).toBe("");
     expect(sent.code).toBe(0);
     const names = sent.events.map((event) => event.event);
-    expect(names.slice(0, 3 + texts.length)).toEqual([
+    // Two Vorelin devices: the code to compare comes while the sender waits.
+    expect(names.slice(0, 4 + texts.length)).toEqual([
       "waiting",
+      "verification",
       "connected",
       "preparing",
       ...texts.map(() => "text"),
     ]);
-    expect(sent.events[2]).toEqual({ event: "preparing", files: files.length, done: true });
+    expect(sent.events[3]).toEqual({ event: "preparing", files: files.length, done: true });
+    expect(sent.events.find((event) => event.event === "connected")).toMatchObject({ security: "encrypted" });
     // Each delivery carries when it was heard: within the command's run, in order.
     const heard = sent.events.filter((event) => event.event === "text").map((event) => Number(event.at));
     expect(heard).toEqual([...heard].sort((x, y) => x - y));
@@ -520,14 +531,21 @@ describe("serve and send", () => {
             nearby: false,
             stored: true,
             trusted: false,
+            paired: true,
+            code: expect.stringMatching(/^\d{3} \d{3}$/) as unknown,
+            storedAddress: { host: expect.any(String) as unknown, port },
           },
         ],
       },
     ]);
+    const code = (json.events[0]?.devices as { code: string }[])[0]!.code;
+    // The code the sender was shown while it waited.
+    expect(sent.events.find((event) => event.event === "verification")).toMatchObject({ code });
     const readable = await cli(senderDir, "devices", "--timeout", "0");
     const [header, row, ...rest] = readable.out.trimEnd().split("\n");
-    expect(header!.split(/\s{2,}/)).toEqual(["NAME", "ADDRESS", "PLATFORM", "UID", "STATUS"]);
+    expect(header!.split(/\s{2,}/)).toEqual(["NAME", "ADDRESS", "PLATFORM", "UID", "STATUS", "CODE"]);
     expect(row!.split(/\s{2,}/)[0]).toBe("Desk");
+    expect(row!.split(/\s{2,}/).slice(-2)).toEqual(["stored, paired", code]);
     expect(rest).toEqual([]);
   });
 });
@@ -977,14 +995,25 @@ describe("receive", () => {
       out: /Text from .*: hello there\n[\s\S]*Received .*report\.txt[\s\S]*Received 1 text and 1 file\.\n/,
     },
     {
-      case: "a device allowed by name",
-      args: ["--accept-from", "trusted laptop"],
+      case: "a device allowed by a uid prefix",
+      args: ["--accept-from", "0a1b2c3d"],
       act: async (port) => {
         const dir = await configured({ name: "Trusted Laptop" });
+        await setUid(dir, "0a1b2c3d-0000-4000-8000-000000000001");
         expect((await cli(dir, "send", `127.0.0.1:${port}`, "--text", "hi")).code).toBe(0);
       },
       code: 0,
       out: /Text from Trusted Laptop: hi\n/,
+    },
+    {
+      case: "a new device claiming an allowed name is asked like any other",
+      args: ["--accept-from", "trusted laptop", "--timeout", "3"],
+      before: () => configured({ name: "Trusted Laptop" }),
+      act: async (port, _receiver, dir) => {
+        expect((await cli(dir!, "send", `127.0.0.1:${port}`, "--text", "hi")).code).toBe(3);
+      },
+      code: 12,
+      out: /Refused Trusted Laptop \(127\.0\.0\.1:\d+\): nobody can answer here/,
     },
     {
       case: "the sender leaves without sending anything",
@@ -1336,6 +1365,28 @@ describe("the prompt at a terminal", () => {
     run.write(answer);
     expect((await sending).code).toBe(code);
     await run.until(line);
+  });
+
+  it("shows the address the link comes from, not the one its record claims, and the code to compare", async () => {
+    const { run, port } = await serveAtTerminal();
+    const peer = await RawPeer.dial(port, { from: "127.0.0.2" });
+    cleanups.push(() => peer.terminate());
+    await peer.sendAuth({ name: "Trusted", host: "6.6.6.6" });
+    await run.until(/Allow it\? \[y\/N\]/);
+    expect(run.out).toMatch(/Connection request from Trusted \(127\.0\.0\.2:10002, claims 6\.6\.6\.6\)/);
+    run.write("n\r");
+    await run.until(/Refused Trusted \(127\.0\.0\.2:10002, claims 6\.6\.6\.6\)/);
+
+    // A Vorelin device: both keys are proved first, and both sides show one code.
+    const senderDir = await configured({ name: "Visitor" });
+    const sending = vorelin(["--data-dir", senderDir, "send", `127.0.0.1:${port}`, "--text", "hi"]);
+    await run.until(/Verification code (\d{3} \d{3}): check that the other device shows the same/);
+    const [, code] = /Verification code (\d{3} \d{3}): check/.exec(run.out)!;
+    run.write("y\r");
+    const sent = await sending;
+    expect(sent.out).toContain(`Verification code ${code}: the other device shows the same`);
+    expect(sent.out).toMatch(/Connected to .* \(encrypted, verified\)/);
+    await run.until(/Connected to Visitor \(127\.0\.0\.1:\d+\) \(encrypted, verified\)/);
   });
 
   /** A window on `serve`'s bridge, and the "Connect request" dialog once it is pushed. */

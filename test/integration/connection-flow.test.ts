@@ -94,7 +94,10 @@ describe("connection flow between two engines", () => {
       await until(() => topView(b).screen === "confirmation", "the request on B");
       expect(topView(b)).toMatchObject({
         title: "Connect request",
-        message: `New Device: ${isolate(a.me.name)}?`,
+        // Two Vorelin devices: the code both screens show comes with the question.
+        message: expect.stringMatching(
+          new RegExp(`^New Device: ${isolate(a.me.name)}\\?\nVerification code: \u2068\\d{3} \\d{3}\u2069$`),
+        ) as unknown,
       });
       await press(b, answer);
       if (accepted) {

@@ -1,3 +1,4 @@
+import type { AuthRequest } from "../../core/socket/socket-service-event.js";
 import type { AppLocalizations } from "../../core/l10n/app-localizations.js";
 import { isolate } from "../../core/l10n/bidi.js";
 import { asQuestion } from "../../core/l10n/punctuation.js";
@@ -74,16 +75,23 @@ export function digitsOnly(value: string): string {
  * (a connection request, say) is never closed in its place.
  */
 /**
- * The question of a connection request: a new device, or a known one that connects from
- * another address than its own (which may be another device posing as it).
+ * The question of a connection request: a new device, a known one that connects from
+ * another address than its own, or a paired one whose key is another (either may be another
+ * device posing as it); on an encrypted link, the code both devices show.
  */
 export function connectRequestText(
   deviceName: string,
-  fromOtherAddress: { readonly address: string } | undefined,
+  request: Pick<AuthRequest, "fromOtherAddress" | "keyChanged" | "verification">,
 ): DialogText {
   const name = isolate(deviceName);
-  if (fromOtherAddress === undefined) return (t) => t.request_connectDesc_05(name);
-  return (t) => `${t.request_otherAddress_201(name)} (${isolate(fromOtherAddress.address)})`;
+  const { fromOtherAddress, keyChanged, verification } = request;
+  const question = (t: AppLocalizations): string => {
+    if (keyChanged === true) return t.trust_key_changed(name);
+    if (fromOtherAddress === undefined) return t.request_connectDesc_05(name);
+    return `${t.request_otherAddress_201(name)} (${isolate(fromOtherAddress.address)})`;
+  };
+  if (verification === undefined) return question;
+  return (t) => `${question(t)}\n${t.trust_verification_code(isolate(verification))}`;
 }
 
 export class AppUtils {

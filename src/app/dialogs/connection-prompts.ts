@@ -10,10 +10,13 @@ import { connectRequestText, type AppUtils, type DialogHandle } from "./app-util
 
 export interface ConnectionPromptsDeps {
   readonly appUtils: AppUtils;
-  readonly socket: Pick<SocketService, "close">;
+  readonly socket: Pick<SocketService, "close" | "addMonitor">;
   readonly clock: Pick<Clock, "now">;
   readonly logger: Logger;
 }
+
+/** How long the verification code stays up: the user compares it with the other screen. */
+const CODE_BAR_MS = 30_000;
 
 /** The two buttons of the link-error question: the left one keeps the link, the right one ends it. */
 export interface ErrorButtons {
@@ -31,8 +34,23 @@ export class ConnectionPrompts {
   private errorDialogOpen = false;
   private readonly failureNotices: TransferFailureNotices;
 
+  readonly #stopWatching: () => void;
+
   constructor(private readonly deps: ConnectionPromptsDeps) {
     this.failureNotices = new TransferFailureNotices(deps);
+    // Whichever screen is in front: the code to compare while a pairing waits, and an impostor's refusal.
+    this.#stopWatching = deps.socket.addMonitor({
+      linkEncrypted: (code) => {
+        if (code !== undefined)
+          deps.appUtils.showSnackBar((t) => t.trust_verification_code(isolate(code)), CODE_BAR_MS);
+      },
+      keyMismatch: (name) => deps.appUtils.showSnackBar((t) => t.trust_key_mismatch(isolate(name))),
+    });
+  }
+
+  /** Stops listening to the socket service. */
+  dispose(): void {
+    this.#stopWatching();
   }
 
   /**
@@ -48,7 +66,7 @@ export class ConnectionPrompts {
     request: AuthRequest = {},
   ): void {
     if (message !== "") this.refused(device, decide);
-    else if (isServerSide) this.askToAllow(device, request.fromOtherAddress, decide);
+    else if (isServerSide) this.askToAllow(device, request, decide);
     else decide(true);
   }
 
@@ -77,7 +95,7 @@ export class ConnectionPrompts {
    */
   askToAllow(
     device: DeviceData | undefined,
-    fromOtherAddress: AuthRequest["fromOtherAddress"],
+    request: AuthRequest,
     answer: (accepted: boolean) => void,
   ): void {
     let answered = false;
@@ -89,7 +107,7 @@ export class ConnectionPrompts {
     const dialog = this.deps.appUtils.showConfirmationDialog(
       (t) => t.permission_refuse_09,
       (t) => t.permission_allow_08,
-      connectRequestText(device?.name ?? "", fromOtherAddress),
+      connectRequestText(device?.name ?? "", request),
       () => once(true),
       (t) => t.request_connectRequest_04,
       { onCancel: () => once(false) },

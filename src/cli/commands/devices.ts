@@ -16,6 +16,11 @@ export interface ListedDevice {
   readonly nearby: boolean;
   readonly stored: boolean;
   readonly trusted: boolean;
+  /** Paired: its key is pinned; `code` is the verification code of the pair. */
+  readonly paired: boolean;
+  readonly code: string | undefined;
+  /** Where it is stored, when it is (the address its nearby record shows may be another). */
+  readonly storedAddress: { readonly host: string; readonly port: number } | undefined;
 }
 
 export interface FoundTarget {
@@ -43,8 +48,19 @@ export async function listDevices(
   const stored = await app.database.fetchAllDevice();
   const storedByUid = new Map(stored.map((device) => [device.uid, device]));
   const now = app.ports.clock.now();
+  const codes = new Map<string, string | undefined>();
+  await Promise.all(
+    stored.map(async (device) => {
+      const code = await app.socket.trust.pairedCode(device.uid).catch((error: unknown) => {
+        engine.logger.warn(`reading the key of ${device.uid} failed: ${String(error)}`);
+        return undefined;
+      });
+      codes.set(device.uid, code);
+    }),
+  );
   const listing = (device: DeviceData): ListedDevice => {
     const known = storedByUid.get(device.uid);
+    const code = codes.get(device.uid);
     return {
       uid: device.uid,
       name: device.name,
@@ -54,6 +70,9 @@ export async function listDevices(
       nearby: device.around === true,
       stored: known !== undefined,
       trusted: known?.auth ?? false,
+      paired: code !== undefined,
+      code,
+      storedAddress: known === undefined ? undefined : { host: known.host, port: known.port },
     };
   };
   const seen = (ad: Parameters<typeof nearbyDevice>[0]) =>
@@ -85,9 +104,10 @@ const STORED_MATCH_BROWSE_SECONDS = 1;
 
 /**
  * The device a name or uid names: its advertised nickname or model name or its stored
- * nickname without regard to case, its uid, or a uid prefix of 8 or more characters; the
- * address seen nearby wins over the stored one. A name that several devices answer to is a
- * usage error.
+ * nickname without regard to case, its uid, or a uid prefix of 8 or more characters. A
+ * stored device is dialled where it is stored: a DNS-SD answer is anyone's word, and only a
+ * paired device, whose key the link proves, may be dialled at the address seen nearby. A
+ * name that several devices answer to is a usage error.
  */
 export async function findDevice(
   engine: Engine,
@@ -112,9 +132,9 @@ export async function findDevice(
     );
   }
   const chosen = found.find((device) => device.nearby) ?? found[0];
-  return chosen === undefined
-    ? undefined
-    : { host: chosen.host, port: chosen.port, name: chosen.name, uid: chosen.uid };
+  if (chosen === undefined) return undefined;
+  const where = chosen.paired || chosen.storedAddress === undefined ? chosen : chosen.storedAddress;
+  return { host: where.host, port: where.port, name: chosen.name, uid: chosen.uid };
 }
 
 /** `vorelin devices`. Returns the exit code. */
@@ -130,11 +150,17 @@ export async function runDevices(engine: Engine, output: Output, seconds: number
     `${terminalSafe(device.host)}:${device.port}`,
     terminalSafe(device.platform),
     device.uid,
-    [device.nearby ? "nearby" : "", device.stored ? "stored" : "", device.trusted ? "trusted" : ""]
+    [
+      device.nearby ? "nearby" : "",
+      device.stored ? "stored" : "",
+      device.trusted ? "trusted" : "",
+      device.paired ? "paired" : "",
+    ]
       .filter(Boolean)
       .join(", "),
+    device.code ?? "",
   ]);
-  const header = ["NAME", "ADDRESS", "PLATFORM", "UID", "STATUS"];
+  const header = ["NAME", "ADDRESS", "PLATFORM", "UID", "STATUS", "CODE"];
   const widths = header.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => row[column]!.length)),
   );

@@ -1,4 +1,5 @@
 import { errorText, FAILURE, failureCode, type FailureCode } from "../../core/errors.js";
+import { keyMismatchText, securityField, securityText } from "../link-security.js";
 import { formatSize } from "../../core/helpers/format.js";
 import {
   AUTH_BUSY,
@@ -281,7 +282,20 @@ export async function runSend(
     const me = await app.settings.instance();
     socket.registerEvent(watcher, { uid: me.uid });
     socket.setStallTimeout((options.stallSeconds ?? 60) * 1000);
-    stopMonitor = socket.addMonitor(watcher.monitor());
+    let keyMismatch: string | undefined;
+    const stopWatching = socket.addMonitor(watcher.monitor());
+    const stopTrust = socket.addMonitor({
+      linkEncrypted: (code) => {
+        if (code === undefined) return;
+        output.line(`Verification code ${code}: the other device shows the same while it asks`);
+        output.event("verification", { code });
+      },
+      keyMismatch: (name) => (keyMismatch = name),
+    });
+    stopMonitor = () => {
+      stopWatching();
+      stopTrust();
+    };
 
     const dialled = await unlessFailed(
       new Promise<{ ok: boolean; error: string; code: FailureCode | undefined }>((done) => {
@@ -319,6 +333,8 @@ export async function runSend(
         throw new SendFailure(`${terminalSafe(peer.name)} is busy with another device`, SEND_EXIT.busy);
       }
       const who = terminalSafe(answer.device?.name ?? peer.name);
+      if (keyMismatch !== undefined)
+        throw new SendFailure(keyMismatchText(terminalSafe(keyMismatch)), SEND_EXIT.refused);
       throw new SendFailure(
         answer.message === AUTH_REFUSED
           ? `${who} refused the connection`
@@ -330,8 +346,8 @@ export async function runSend(
     if (answer.device !== undefined)
       runDetached(app.database.upsertDevice(answer.device), engine.logger, "storing the peer");
     engine.logger.info(`connected to ${peerName} (${peer.host}:${peer.port}) to send`);
-    output.line(`Connected to ${terminalSafe(peerName)}`);
-    output.event("connected", { uid: answer.device?.uid ?? "", name: peerName });
+    output.line(`Connected to ${terminalSafe(peerName)} (${securityText(socket)})`);
+    output.event("connected", { uid: answer.device?.uid ?? "", name: peerName, ...securityField(socket) });
 
     const listed = await unlessStopped(listing);
     counting.stop();

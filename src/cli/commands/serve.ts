@@ -14,6 +14,7 @@ import { createOutreachServices } from "../outreach-services.js";
 import { terminalSafe, type Output } from "../output.js";
 import { TransferBar } from "../progress.js";
 import { deviceFields, deviceLabel, RequestDesk } from "../requests.js";
+import { securityField, securityText } from "../link-security.js";
 import { findPackageRoot, runWithWindow, uiStaticDir, type UiRuntime } from "../ui-runtime.js";
 import { checkPort, PORT_HINT, portProblem } from "../port-check.js";
 import { applyConfig, CONFIG_REQUEST_SCHEMA, type ConfigAnswer } from "./config.js";
@@ -146,6 +147,7 @@ export async function runServe(
     return code;
   };
   let peer: DeviceData | undefined;
+  let peerAddress: string | undefined;
   let ui: UiRuntime | undefined;
   const desk = new RequestDesk(
     {
@@ -179,16 +181,25 @@ export async function runServe(
         startFailure = error;
       },
       afterAuth(accepted, device) {
-        if (accepted) peer = device;
-        logger.info(`${accepted ? "connected to" : "refused"} ${deviceLabel(device)}`);
-        output.line(accepted ? `Connected to ${deviceLabel(device)}` : `Refused ${deviceLabel(device)}`);
-        output.event(accepted ? "connected" : "refused", deviceFields(device));
+        const address = socket.channelSink?.remoteAddress ?? desk.lastAddress;
+        if (accepted) {
+          peer = device;
+          peerAddress = address;
+        }
+        const label = deviceLabel(device, address);
+        const security = accepted ? ` (${securityText(socket)})` : "";
+        logger.info(`${accepted ? "connected to" : "refused"} ${label}${security}`);
+        output.line(accepted ? `Connected to ${label}${security}` : `Refused ${label}`);
+        output.event(accepted ? "connected" : "refused", {
+          ...deviceFields(device, address),
+          ...(accepted && securityField(socket)),
+        });
       },
       onClose() {
         if (peer === undefined) return;
-        logger.info(`disconnected from ${deviceLabel(peer)}`);
-        output.line(`Disconnected from ${deviceLabel(peer)}`);
-        output.event("disconnected", deviceFields(peer));
+        logger.info(`disconnected from ${deviceLabel(peer, peerAddress)}`);
+        output.line(`Disconnected from ${deviceLabel(peer, peerAddress)}`);
+        output.event("disconnected", deviceFields(peer, peerAddress));
         peer = undefined;
       },
       onMessage(message) {

@@ -357,6 +357,18 @@ export interface AppLocalizations {
   transfer_peer_stalled(name: string): string;
   /** A transfer failed for another reason; the details are in the log. */
   readonly transfer_failed: string;
+
+  // encrypted links and paired keys
+  /** A link claimed a paired device without proving its key: "<name>'s key did not match: refused". */
+  trust_key_mismatch(name: string): string;
+  /** The request of a paired device whose key is another one: a reinstall, or a device posing as it. */
+  trust_key_changed(name: string): string;
+  /** "Verification code: ", the six digits both devices show for their keys. */
+  trust_verification_code(code: string): string;
+  /** A link between two Vorelin devices: "encrypted, verified". */
+  readonly trust_encrypted: string;
+  /** A link with a phone: "unencrypted (phone protocol)". */
+  readonly trust_unencrypted: string;
 }
 
 /** Every key of the catalogue. */

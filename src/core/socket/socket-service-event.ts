@@ -19,6 +19,8 @@ export interface AuthRequest {
   readonly keyChanged?: boolean;
   /** The link comes from the address the device is stored with or was allowed from before. */
   readonly knownAddress?: boolean;
+  /** The name the device is stored under, when its uid is stored. */
+  readonly storedName?: string;
   /**
    * The peer claims a stored device's uid but connects from `address`, not from `knownAt`
    * (nor from where the device is advertised): it may be another device posing as it.

@@ -63,6 +63,7 @@ export class LinkTrust {
     const verification = key === undefined ? undefined : await this.code(key);
     const base: AuthRequest = {
       address,
+      ...(stored !== undefined && { storedName: stored.name }),
       ...(verification !== undefined && { verification }),
       ...(key !== undefined && { encrypted: true }),
     };

@@ -44,7 +44,7 @@ export function ConfirmationDialog({
         {view.title}
       </AppText>
       <Gap size={20} />
-      <AppText size={14} align="start" dir="auto">
+      <AppText size={14} align="start" dir="auto" style={{ whiteSpace: "pre-line" }}>
         {view.message}
       </AppText>
       <Gap size={20} />

@@ -3,6 +3,8 @@ import {
   ArrowLeft,
   ArrowUp,
   CircleAlert,
+  Lock,
+  LockOpen,
   Paperclip,
   SendHorizontal,
   Settings,
@@ -307,6 +309,18 @@ function ChatAppBar({ view, send }: { readonly view: ChatScreenView; readonly se
           >
             {view.address}
           </AppText>
+          {view.security !== undefined && (
+            <span
+              className="chat-security"
+              data-testid="chat-security"
+              data-encrypted={view.security.encrypted}
+            >
+              {view.security.encrypted ? <Lock size={10} aria-hidden /> : <LockOpen size={10} aria-hidden />}
+              <AppText size={8} weight={500} color={colorVar("white")} softWrap={false}>
+                {view.security.label}
+              </AppText>
+            </span>
+          )}
         </span>
       </h1>
       <button

@@ -200,11 +200,18 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     const connected = this.connected;
     const transferring = this.transferring;
     const interstitial = this.interstitial.view(texts.ui_close_38);
+    const security = connected ? this.deps.socket.linkSecurity : undefined;
     return {
       screen: "chat",
       name: this.device.name,
       address: `${this.device.host}:${this.device.port}`,
       connected,
+      ...(security !== undefined && {
+        security: {
+          encrypted: security === "encrypted",
+          label: security === "encrypted" ? texts.trust_encrypted : texts.trust_unencrypted,
+        },
+      }),
       selfChat: this.isSelfChat,
       canLoadOlder: this.rows.canLoadOlder,
       messages: this.rows.views({

@@ -24,8 +24,8 @@ export interface PendingRequest {
   readonly device: DeviceData | undefined;
   readonly isServerSide: boolean;
   readonly message: string;
-  /** The peer claims a known device but connects from another address. */
-  readonly fromOtherAddress?: AuthRequest["fromOtherAddress"];
+  /** What the service knows beyond the record: the link's address, its key, a warning. */
+  readonly request: AuthRequest;
   answer(accepted: boolean): void;
 }
 
@@ -386,7 +386,7 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
       device,
       isServerSide,
       message,
-      fromOtherAddress: auth.fromOtherAddress,
+      request: auth,
       answer: (accepted) => {
         if (this.pendingRequest === request) this.pendingRequest = undefined;
         this.notifyListeners();

@@ -294,9 +294,7 @@ export class HomeScreen implements RouteModel {
     const { appUtils, logger, batch } = this.deps;
     return {
       askToAllow: (request) =>
-        this.prompts.askToAllow(request.device, request.fromOtherAddress, (accepted) =>
-          request.answer(accepted),
-        ),
+        this.prompts.askToAllow(request.device, request.request, (accepted) => request.answer(accepted)),
       connected: (accepted, device) => {
         // Answered elsewhere (at the terminal, by a rule): the question is moot here.
         this.prompts.closeRequest();

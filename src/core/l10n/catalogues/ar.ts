@@ -205,4 +205,17 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `توقف ${name} عن الاستجابة. الملفات التي وصلت كاملة محفوظة؛ أرسل الباقي مرة أخرى.`;
   }
   readonly transfer_failed = "فشل النقل. حاول مرة أخرى؛ التفاصيل في السجل.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `لم يتطابق مفتاح ${name}: تم الرفض`;
+  }
+  trust_key_changed(name: string): string {
+    return `مفتاح ${name} لا يطابق المفتاح الذي تم إقرانه من قبل. اسمح به فقط إذا أُعيد تثبيت ذلك الجهاز.`;
+  }
+  trust_verification_code(code: string): string {
+    return `رمز التحقق: ${code}`;
+  }
+  readonly trust_encrypted = "مشفّر، تم التحقق";
+  readonly trust_unencrypted = "غير مشفّر (بروتوكول الهاتف)";
 }

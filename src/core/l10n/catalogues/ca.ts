@@ -205,4 +205,17 @@ export class AppLocalizationsCa implements AppLocalizations {
     return `${name} ha deixat de respondre. Els fitxers que han arribat sencers es conserven; torna a enviar els altres.`;
   }
   readonly transfer_failed = "La transferència ha fallat. Torna-ho a provar; els detalls són al registre.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `La clau de ${name} no coincidia: rebutjat`;
+  }
+  trust_key_changed(name: string): string {
+    return `La clau de ${name} no coincideix amb la vinculada abans. Permet-ho només si aquest dispositiu s’ha reinstal·lat.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Codi de verificació: ${code}`;
+  }
+  readonly trust_encrypted = "xifrat, verificat";
+  readonly trust_unencrypted = "sense xifrar (protocol del telèfon)";
 }

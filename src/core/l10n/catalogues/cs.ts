@@ -205,4 +205,17 @@ export class AppLocalizationsCs implements AppLocalizations {
     return `${name} přestalo odpovídat. Soubory, které dorazily celé, zůstávají; ostatní pošlete znovu.`;
   }
   readonly transfer_failed = "Přenos selhal. Zkuste to znovu; podrobnosti jsou v protokolu.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `Klíč zařízení ${name} nesouhlasil: odmítnuto`;
+  }
+  trust_key_changed(name: string): string {
+    return `Klíč zařízení ${name} neodpovídá dříve spárovanému. Povolte jen tehdy, pokud bylo zařízení znovu nainstalováno.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Ověřovací kód: ${code}`;
+  }
+  readonly trust_encrypted = "šifrováno, ověřeno";
+  readonly trust_unencrypted = "nešifrováno (protokol telefonu)";
 }

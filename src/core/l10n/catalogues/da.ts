@@ -205,4 +205,17 @@ export class AppLocalizationsDa implements AppLocalizations {
     return `${name} holdt op med at svare. Filer, der kom helt frem, beholdes; send de andre igen.`;
   }
   readonly transfer_failed = "Overførslen mislykkedes. Prøv igen; detaljerne står i loggen.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `Nøglen for ${name} passede ikke: afvist`;
+  }
+  trust_key_changed(name: string): string {
+    return `Nøglen for ${name} passer ikke med den, der blev parret før. Tillad det kun, hvis enheden er blevet geninstalleret.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Bekræftelseskode: ${code}`;
+  }
+  readonly trust_encrypted = "krypteret, bekræftet";
+  readonly trust_unencrypted = "ukrypteret (telefonprotokol)";
 }

@@ -205,4 +205,17 @@ export class AppLocalizationsDe implements AppLocalizations {
     return `${name} antwortet nicht mehr. Vollständig angekommene Dateien bleiben erhalten; sende die übrigen erneut.`;
   }
   readonly transfer_failed = "Die Übertragung ist fehlgeschlagen. Versuche es erneut; die Einzelheiten stehen im Protokoll.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `Der Schlüssel von ${name} stimmte nicht überein: abgelehnt`;
+  }
+  trust_key_changed(name: string): string {
+    return `Der Schlüssel von ${name} stimmt nicht mit dem zuvor gekoppelten überein. Lass es nur zu, wenn das Gerät neu installiert wurde.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Bestätigungscode: ${code}`;
+  }
+  readonly trust_encrypted = "verschlüsselt, bestätigt";
+  readonly trust_unencrypted = "unverschlüsselt (Telefonprotokoll)";
 }

@@ -205,4 +205,17 @@ export class AppLocalizationsEl implements AppLocalizations {
     return `${name} σταμάτησε να απαντά. Τα αρχεία που έφτασαν ολόκληρα διατηρούνται· στείλτε ξανά τα υπόλοιπα.`;
   }
   readonly transfer_failed = "Η μεταφορά απέτυχε. Δοκιμάστε ξανά· οι λεπτομέρειες βρίσκονται στο αρχείο καταγραφής.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `Το κλειδί της συσκευής ${name} δεν ταίριαζε: απορρίφθηκε`;
+  }
+  trust_key_changed(name: string): string {
+    return `Το κλειδί της συσκευής ${name} δεν ταιριάζει με αυτό που είχε συζευχθεί πριν. Επιτρέψτε το μόνο αν η συσκευή εγκαταστάθηκε ξανά.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Κωδικός επαλήθευσης: ${code}`;
+  }
+  readonly trust_encrypted = "κρυπτογραφημένο, επαληθευμένο";
+  readonly trust_unencrypted = "μη κρυπτογραφημένο (πρωτόκολλο τηλεφώνου)";
 }

@@ -205,4 +205,17 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `${name} stopped answering. Files that arrived whole are kept; send the others again.`;
   }
   readonly transfer_failed = "The transfer failed. Try again; the details are in the log.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `${name}'s key did not match: refused`;
+  }
+  trust_key_changed(name: string): string {
+    return `${name}'s key did not match the one paired before. Allow it only if that device was reinstalled.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Verification code: ${code}`;
+  }
+  readonly trust_encrypted = "encrypted, verified";
+  readonly trust_unencrypted = "unencrypted (phone protocol)";
 }

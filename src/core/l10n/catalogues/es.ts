@@ -205,4 +205,17 @@ export class AppLocalizationsEs implements AppLocalizations {
     return `${name} dejó de responder. Los archivos que llegaron completos se conservan; vuelve a enviar los demás.`;
   }
   readonly transfer_failed = "La transferencia falló. Inténtalo de nuevo; los detalles están en el registro.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `La clave de ${name} no coincidía: rechazado`;
+  }
+  trust_key_changed(name: string): string {
+    return `La clave de ${name} no coincide con la emparejada antes. Permítelo solo si ese dispositivo se reinstaló.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Código de verificación: ${code}`;
+  }
+  readonly trust_encrypted = "cifrado, verificado";
+  readonly trust_unencrypted = "sin cifrar (protocolo del teléfono)";
 }

@@ -205,4 +205,17 @@ export class AppLocalizationsFi implements AppLocalizations {
     return `${name} lakkasi vastaamasta. Kokonaan perille tulleet tiedostot säilyvät; lähetä muut uudelleen.`;
   }
   readonly transfer_failed = "Siirto epäonnistui. Yritä uudelleen; tiedot löytyvät lokista.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `Laitteen ${name} avain ei täsmännyt: hylätty`;
+  }
+  trust_key_changed(name: string): string {
+    return `Laitteen ${name} avain ei vastaa aiemmin paritettua. Salli vain, jos laite on asennettu uudelleen.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Vahvistuskoodi: ${code}`;
+  }
+  readonly trust_encrypted = "salattu, vahvistettu";
+  readonly trust_unencrypted = "salaamaton (puhelimen protokolla)";
 }

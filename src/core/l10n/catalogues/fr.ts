@@ -205,4 +205,17 @@ export class AppLocalizationsFr implements AppLocalizations {
     return `${name} ne répond plus. Les fichiers arrivés en entier sont conservés ; renvoyez les autres.`;
   }
   readonly transfer_failed = "Le transfert a échoué. Réessayez ; les détails sont dans le journal.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `La clé de ${name} ne correspondait pas\u00a0: refusé`;
+  }
+  trust_key_changed(name: string): string {
+    return `La clé de ${name} ne correspond pas à celle associée auparavant. N’autorisez que si cet appareil a été réinstallé.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Code de vérification\u00a0: ${code}`;
+  }
+  readonly trust_encrypted = "chiffré, vérifié";
+  readonly trust_unencrypted = "non chiffré (protocole du téléphone)";
 }

@@ -205,4 +205,17 @@ export class AppLocalizationsHe implements AppLocalizations {
     return `${name} הפסיק לענות. קבצים שהגיעו במלואם נשמרים; שלחו את האחרים שוב.`;
   }
   readonly transfer_failed = "ההעברה נכשלה. נסו שוב; הפרטים נמצאים ביומן.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `המפתח של ${name} לא תאם: נדחה`;
+  }
+  trust_key_changed(name: string): string {
+    return `המפתח של ${name} אינו תואם את המפתח שצומד קודם. אפשר רק אם המכשיר הותקן מחדש.`;
+  }
+  trust_verification_code(code: string): string {
+    return `קוד אימות: ${code}`;
+  }
+  readonly trust_encrypted = "מוצפן, מאומת";
+  readonly trust_unencrypted = "לא מוצפן (פרוטוקול הטלפון)";
 }

@@ -205,4 +205,17 @@ export class AppLocalizationsHi implements AppLocalizations {
     return `${name} ने जवाब देना बंद कर दिया। जो फ़ाइलें पूरी पहुँचीं वे रखी गई हैं; बाकी फ़ाइलें दोबारा भेजें।`;
   }
   readonly transfer_failed = "स्थानांतरण विफल रहा। फिर से कोशिश करें; विवरण लॉग में है।";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `${name} की कुंजी मेल नहीं खाई: अस्वीकृत`;
+  }
+  trust_key_changed(name: string): string {
+    return `${name} की कुंजी पहले जोड़ी गई कुंजी से मेल नहीं खाती। केवल तभी अनुमति दें जब वह डिवाइस फिर से इंस्टॉल किया गया हो।`;
+  }
+  trust_verification_code(code: string): string {
+    return `सत्यापन कोड: ${code}`;
+  }
+  readonly trust_encrypted = "एन्क्रिप्टेड, सत्यापित";
+  readonly trust_unencrypted = "एन्क्रिप्ट नहीं (फ़ोन प्रोटोकॉल)";
 }

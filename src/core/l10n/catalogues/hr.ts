@@ -205,4 +205,17 @@ export class AppLocalizationsHr implements AppLocalizations {
     return `${name} je prestao odgovarati. Datoteke koje su stigle cijele su sačuvane; ostale pošaljite ponovno.`;
   }
   readonly transfer_failed = "Prijenos nije uspio. Pokušajte ponovno; pojedinosti su u zapisniku.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `Ključ uređaja ${name} nije se podudarao: odbijeno`;
+  }
+  trust_key_changed(name: string): string {
+    return `Ključ uređaja ${name} ne podudara se s ranije uparenim. Dopustite samo ako je taj uređaj ponovno instaliran.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Kontrolni kod: ${code}`;
+  }
+  readonly trust_encrypted = "šifrirano, provjereno";
+  readonly trust_unencrypted = "nešifrirano (protokol telefona)";
 }

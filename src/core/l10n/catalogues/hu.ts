@@ -205,4 +205,17 @@ export class AppLocalizationsHu implements AppLocalizations {
     return `${name} nem válaszol többé. A teljesen megérkezett fájlok megmaradnak; a többit küldje el újra.`;
   }
   readonly transfer_failed = "Az átvitel nem sikerült. Próbálja újra; a részletek a naplóban vannak.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `${name} kulcsa nem egyezett: elutasítva`;
+  }
+  trust_key_changed(name: string): string {
+    return `${name} kulcsa nem egyezik a korábban párosítottal. Csak akkor engedélyezze, ha az eszközt újratelepítették.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Ellenőrző kód: ${code}`;
+  }
+  readonly trust_encrypted = "titkosítva, ellenőrizve";
+  readonly trust_unencrypted = "titkosítatlan (telefonos protokoll)";
 }

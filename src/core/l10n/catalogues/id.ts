@@ -205,4 +205,17 @@ export class AppLocalizationsId implements AppLocalizations {
     return `${name} berhenti menjawab. File yang tiba utuh tetap disimpan; kirim lagi yang lainnya.`;
   }
   readonly transfer_failed = "Transfer gagal. Coba lagi; detailnya ada di log.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `Kunci ${name} tidak cocok: ditolak`;
+  }
+  trust_key_changed(name: string): string {
+    return `Kunci ${name} tidak cocok dengan yang dipasangkan sebelumnya. Izinkan hanya jika perangkat itu dipasang ulang.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Kode verifikasi: ${code}`;
+  }
+  readonly trust_encrypted = "terenkripsi, terverifikasi";
+  readonly trust_unencrypted = "tidak terenkripsi (protokol ponsel)";
 }

@@ -205,4 +205,17 @@ export class AppLocalizationsIt implements AppLocalizations {
     return `${name} ha smesso di rispondere. I file arrivati interi sono conservati; invia di nuovo gli altri.`;
   }
   readonly transfer_failed = "Il trasferimento non è riuscito. Riprova; i dettagli sono nel registro.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `La chiave di ${name} non corrispondeva: rifiutato`;
+  }
+  trust_key_changed(name: string): string {
+    return `La chiave di ${name} non corrisponde a quella associata in precedenza. Consenti solo se quel dispositivo è stato reinstallato.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Codice di verifica: ${code}`;
+  }
+  readonly trust_encrypted = "crittografato, verificato";
+  readonly trust_unencrypted = "non crittografato (protocollo del telefono)";
 }

@@ -205,4 +205,17 @@ export class AppLocalizationsJa implements AppLocalizations {
     return `${name} から応答がなくなりました。最後まで届いたファイルは保存されています。残りをもう一度送信してください。`;
   }
   readonly transfer_failed = "転送に失敗しました。もう一度お試しください。詳細はログにあります。";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `${name} の鍵が一致しませんでした：拒否しました`;
+  }
+  trust_key_changed(name: string): string {
+    return `${name} の鍵が以前ペアリングした鍵と一致しません。そのデバイスを再インストールした場合にのみ許可してください。`;
+  }
+  trust_verification_code(code: string): string {
+    return `確認コード：${code}`;
+  }
+  readonly trust_encrypted = "暗号化済み・検証済み";
+  readonly trust_unencrypted = "暗号化なし（電話のプロトコル）";
 }

@@ -205,4 +205,17 @@ export class AppLocalizationsKo implements AppLocalizations {
     return `${name}이(가) 응답하지 않습니다. 완전히 도착한 파일은 보관됩니다. 나머지는 다시 보내 주세요.`;
   }
   readonly transfer_failed = "전송에 실패했습니다. 다시 시도해 주세요. 자세한 내용은 로그에 있습니다.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `${name}의 키가 일치하지 않습니다: 거부됨`;
+  }
+  trust_key_changed(name: string): string {
+    return `${name}의 키가 이전에 페어링한 키와 일치하지 않습니다. 해당 기기를 다시 설치한 경우에만 허용하세요.`;
+  }
+  trust_verification_code(code: string): string {
+    return `확인 코드: ${code}`;
+  }
+  readonly trust_encrypted = "암호화됨, 확인됨";
+  readonly trust_unencrypted = "암호화되지 않음(전화 프로토콜)";
 }

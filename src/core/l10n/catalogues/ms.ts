@@ -205,4 +205,17 @@ export class AppLocalizationsMs implements AppLocalizations {
     return `${name} berhenti menjawab. Fail yang tiba dengan lengkap disimpan; hantar yang lain sekali lagi.`;
   }
   readonly transfer_failed = "Pemindahan gagal. Cuba lagi; butirannya ada dalam log.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `Kunci ${name} tidak sepadan: ditolak`;
+  }
+  trust_key_changed(name: string): string {
+    return `Kunci ${name} tidak sepadan dengan yang dipasangkan sebelum ini. Benarkan hanya jika peranti itu dipasang semula.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Kod pengesahan: ${code}`;
+  }
+  readonly trust_encrypted = "disulitkan, disahkan";
+  readonly trust_unencrypted = "tidak disulitkan (protokol telefon)";
 }

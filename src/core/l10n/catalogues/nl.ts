@@ -205,4 +205,17 @@ export class AppLocalizationsNl implements AppLocalizations {
     return `${name} reageert niet meer. Bestanden die volledig zijn aangekomen blijven bewaard; stuur de andere opnieuw.`;
   }
   readonly transfer_failed = "De overdracht is mislukt. Probeer het opnieuw; de details staan in het logboek.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `De sleutel van ${name} kwam niet overeen: geweigerd`;
+  }
+  trust_key_changed(name: string): string {
+    return `De sleutel van ${name} komt niet overeen met de eerder gekoppelde. Sta het alleen toe als dat apparaat opnieuw is geïnstalleerd.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Verificatiecode: ${code}`;
+  }
+  readonly trust_encrypted = "versleuteld, geverifieerd";
+  readonly trust_unencrypted = "onversleuteld (telefoonprotocol)";
 }

@@ -205,4 +205,17 @@ export class AppLocalizationsNo implements AppLocalizations {
     return `${name} sluttet å svare. Filer som kom helt frem, beholdes; send de andre på nytt.`;
   }
   readonly transfer_failed = "Overføringen mislyktes. Prøv igjen; detaljene står i loggen.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `Nøkkelen til ${name} stemte ikke: avvist`;
+  }
+  trust_key_changed(name: string): string {
+    return `Nøkkelen til ${name} stemmer ikke med den som ble paret tidligere. Tillat bare hvis enheten er installert på nytt.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Bekreftelseskode: ${code}`;
+  }
+  readonly trust_encrypted = "kryptert, bekreftet";
+  readonly trust_unencrypted = "ukryptert (telefonprotokoll)";
 }

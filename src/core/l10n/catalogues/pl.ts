@@ -205,4 +205,17 @@ export class AppLocalizationsPl implements AppLocalizations {
     return `${name} przestało odpowiadać. Pliki, które dotarły w całości, zostają; pozostałe wyślij ponownie.`;
   }
   readonly transfer_failed = "Przesyłanie nie powiodło się. Spróbuj ponownie; szczegóły są w dzienniku.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `Klucz urządzenia ${name} nie pasował: odrzucono`;
+  }
+  trust_key_changed(name: string): string {
+    return `Klucz urządzenia ${name} nie pasuje do wcześniej sparowanego. Zezwól tylko, jeśli to urządzenie zostało ponownie zainstalowane.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Kod weryfikacyjny: ${code}`;
+  }
+  readonly trust_encrypted = "zaszyfrowane, zweryfikowane";
+  readonly trust_unencrypted = "niezaszyfrowane (protokół telefonu)";
 }

@@ -205,4 +205,17 @@ export class AppLocalizationsPt implements AppLocalizations {
     return `${name} parou de responder. Os arquivos que chegaram inteiros foram mantidos; envie os outros novamente.`;
   }
   readonly transfer_failed = "A transferência falhou. Tente novamente; os detalhes estão no registro.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `A chave de ${name} não correspondia: recusado`;
+  }
+  trust_key_changed(name: string): string {
+    return `A chave de ${name} não corresponde à emparelhada antes. Permita apenas se esse dispositivo foi reinstalado.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Código de verificação: ${code}`;
+  }
+  readonly trust_encrypted = "criptografado, verificado";
+  readonly trust_unencrypted = "não criptografado (protocolo do telefone)";
 }

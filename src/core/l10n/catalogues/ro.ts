@@ -205,4 +205,17 @@ export class AppLocalizationsRo implements AppLocalizations {
     return `${name} nu mai răspunde. Fișierele sosite întregi sunt păstrate; trimite-le din nou pe celelalte.`;
   }
   readonly transfer_failed = "Transferul a eșuat. Încearcă din nou; detaliile sunt în jurnal.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `Cheia lui ${name} nu s-a potrivit: refuzat`;
+  }
+  trust_key_changed(name: string): string {
+    return `Cheia lui ${name} nu se potrivește cu cea asociată înainte. Permiteți doar dacă dispozitivul a fost reinstalat.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Cod de verificare: ${code}`;
+  }
+  readonly trust_encrypted = "criptat, verificat";
+  readonly trust_unencrypted = "necriptat (protocolul telefonului)";
 }

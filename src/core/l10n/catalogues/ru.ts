@@ -205,4 +205,17 @@ export class AppLocalizationsRu implements AppLocalizations {
     return `${name} перестало отвечать. Файлы, пришедшие целиком, сохранены; отправьте остальные снова.`;
   }
   readonly transfer_failed = "Передача не удалась. Попробуйте снова; подробности в журнале.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `Ключ устройства ${name} не совпал: отклонено`;
+  }
+  trust_key_changed(name: string): string {
+    return `Ключ устройства ${name} не совпадает с ранее сопряжённым. Разрешайте, только если это устройство было переустановлено.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Код проверки: ${code}`;
+  }
+  readonly trust_encrypted = "зашифровано, проверено";
+  readonly trust_unencrypted = "без шифрования (протокол телефона)";
 }

@@ -205,4 +205,17 @@ export class AppLocalizationsSk implements AppLocalizations {
     return `${name} prestalo odpovedať. Súbory, ktoré prišli celé, zostávajú; ostatné pošlite znova.`;
   }
   readonly transfer_failed = "Prenos zlyhal. Skúste to znova; podrobnosti sú v protokole.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `Kľúč zariadenia ${name} nesúhlasil: odmietnuté`;
+  }
+  trust_key_changed(name: string): string {
+    return `Kľúč zariadenia ${name} nezodpovedá predtým spárovanému. Povoľte len vtedy, ak bolo zariadenie preinštalované.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Overovací kód: ${code}`;
+  }
+  readonly trust_encrypted = "šifrované, overené";
+  readonly trust_unencrypted = "nešifrované (protokol telefónu)";
 }

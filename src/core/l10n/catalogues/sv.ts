@@ -205,4 +205,17 @@ export class AppLocalizationsSv implements AppLocalizations {
     return `${name} slutade svara. Filer som kom fram hela behålls; skicka de andra igen.`;
   }
   readonly transfer_failed = "Överföringen misslyckades. Försök igen; detaljerna finns i loggen.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `Nyckeln för ${name} stämde inte: nekad`;
+  }
+  trust_key_changed(name: string): string {
+    return `Nyckeln för ${name} stämmer inte med den som parkopplades tidigare. Tillåt bara om enheten har installerats om.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Verifieringskod: ${code}`;
+  }
+  readonly trust_encrypted = "krypterad, verifierad";
+  readonly trust_unencrypted = "okrypterad (telefonprotokoll)";
 }

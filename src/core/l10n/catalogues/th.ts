@@ -205,4 +205,17 @@ export class AppLocalizationsTh implements AppLocalizations {
     return `${name} หยุดตอบสนอง ไฟล์ที่มาถึงครบถูกเก็บไว้แล้ว โปรดส่งไฟล์ที่เหลืออีกครั้ง`;
   }
   readonly transfer_failed = "การโอนล้มเหลว โปรดลองอีกครั้ง รายละเอียดอยู่ในบันทึก";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `คีย์ของ ${name} ไม่ตรงกัน: ปฏิเสธแล้ว`;
+  }
+  trust_key_changed(name: string): string {
+    return `คีย์ของ ${name} ไม่ตรงกับคีย์ที่จับคู่ไว้ก่อนหน้า อนุญาตเฉพาะเมื่ออุปกรณ์นั้นถูกติดตั้งใหม่เท่านั้น`;
+  }
+  trust_verification_code(code: string): string {
+    return `รหัสยืนยัน: ${code}`;
+  }
+  readonly trust_encrypted = "เข้ารหัสแล้ว ยืนยันแล้ว";
+  readonly trust_unencrypted = "ไม่ได้เข้ารหัส (โปรโตคอลโทรศัพท์)";
 }

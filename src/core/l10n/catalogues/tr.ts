@@ -205,4 +205,17 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `${name} yanıt vermeyi bıraktı. Tamamı ulaşan dosyalar saklandı; diğerlerini yeniden gönderin.`;
   }
   readonly transfer_failed = "Aktarım başarısız oldu. Yeniden deneyin; ayrıntılar günlükte.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `${name} cihazının anahtarı eşleşmedi: reddedildi`;
+  }
+  trust_key_changed(name: string): string {
+    return `${name} cihazının anahtarı daha önce eşleştirilenle uyuşmuyor. Yalnızca o cihaz yeniden yüklendiyse izin verin.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Doğrulama kodu: ${code}`;
+  }
+  readonly trust_encrypted = "şifreli, doğrulandı";
+  readonly trust_unencrypted = "şifresiz (telefon protokolü)";
 }

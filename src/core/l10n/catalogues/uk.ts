@@ -205,4 +205,17 @@ export class AppLocalizationsUk implements AppLocalizations {
     return `${name} перестав відповідати. Файли, що надійшли повністю, збережено; надішліть решту знову.`;
   }
   readonly transfer_failed = "Передавання не вдалося. Спробуйте ще раз; подробиці в журналі.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `Ключ пристрою ${name} не збігся: відхилено`;
+  }
+  trust_key_changed(name: string): string {
+    return `Ключ пристрою ${name} не збігається з раніше спареним. Дозвольте, лише якщо цей пристрій перевстановили.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Код перевірки: ${code}`;
+  }
+  readonly trust_encrypted = "зашифровано, перевірено";
+  readonly trust_unencrypted = "без шифрування (протокол телефону)";
 }

@@ -205,4 +205,17 @@ export class AppLocalizationsVi implements AppLocalizations {
     return `${name} đã ngừng phản hồi. Các tệp đã đến đầy đủ được giữ lại; hãy gửi lại các tệp còn lại.`;
   }
   readonly transfer_failed = "Truyền tệp thất bại. Hãy thử lại; chi tiết có trong nhật ký.";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `Khóa của ${name} không khớp: đã từ chối`;
+  }
+  trust_key_changed(name: string): string {
+    return `Khóa của ${name} không khớp với khóa đã ghép nối trước đó. Chỉ cho phép nếu thiết bị đó đã được cài đặt lại.`;
+  }
+  trust_verification_code(code: string): string {
+    return `Mã xác minh: ${code}`;
+  }
+  readonly trust_encrypted = "đã mã hóa, đã xác minh";
+  readonly trust_unencrypted = "không mã hóa (giao thức điện thoại)";
 }

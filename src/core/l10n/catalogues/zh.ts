@@ -205,4 +205,17 @@ export class AppLocalizationsZh implements AppLocalizations {
     return `${name} 已停止回應。完整送達的檔案已保留；請再傳送其餘檔案。`;
   }
   readonly transfer_failed = "傳輸失敗。請再試一次；詳細資訊記錄在日誌中。";
+
+  // encrypted links and paired keys
+  trust_key_mismatch(name: string): string {
+    return `${name} 的金鑰不符：已拒絕`;
+  }
+  trust_key_changed(name: string): string {
+    return `${name} 的金鑰與先前配對的不符。只有在該裝置重新安裝過時才允許。`;
+  }
+  trust_verification_code(code: string): string {
+    return `驗證碼：${code}`;
+  }
+  readonly trust_encrypted = "已加密、已驗證";
+  readonly trust_unencrypted = "未加密（手機通訊協定）";
 }
