@@ -316,7 +316,7 @@ function ChatAppBar({ view, send }: { readonly view: ChatScreenView; readonly se
               data-encrypted={view.security.encrypted}
             >
               {view.security.encrypted ? <Lock size={10} aria-hidden /> : <LockOpen size={10} aria-hidden />}
-              <AppText size={8} weight={500} color={colorVar("white")} softWrap={false}>
+              <AppText size={8} weight={500} color={roleVar("on-accent")} softWrap={false}>
                 {view.security.label}
               </AppText>
             </span>
