@@ -221,7 +221,12 @@ describe.skipIf(!isRoot || !hasIp)("vorelin serve on a LAN of namespaces", { tim
       const mark = peer.serve!.mark();
       const text = `hello ${peer.label} — ü ✓`;
       const sent = await onGamma(["send", peer.uid, "--timeout", "10", "--text", text]);
-      expect(sent).toContainEqual({ event: "connected", uid: peer.uid, name: peer.label });
+      expect(sent).toContainEqual({
+        event: "connected",
+        uid: peer.uid,
+        name: peer.label,
+        security: "encrypted",
+      });
       expect(sent.at(-1)).toEqual({ event: "done", texts: 1, files: 0 });
 
       const serve = peer.serve!;
@@ -266,6 +271,9 @@ describe.skipIf(!isRoot || !hasIp)("vorelin serve on a LAN of namespaces", { tim
       nearby: false,
       stored: true,
       trusted: false,
+      paired: true,
+      code: expect.stringMatching(/^\d{3} \d{3}$/) as unknown,
+      storedAddress: { host: alpha.host.address, port: 10002 },
     });
     expect(listed.get(beta.uid)).toMatchObject({ name: "Beta", port: BETA_PORT, nearby: true, stored: true });
   });

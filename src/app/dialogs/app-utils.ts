@@ -26,6 +26,11 @@ export interface DialogHandle {
   close(): boolean;
 }
 
+/** The waiting dialog's handle: a line can be added under its message while it waits. */
+export interface WaitingDialogHandle extends DialogHandle {
+  addLine(line: DialogText): void;
+}
+
 /** One field of the input dialog. */
 export interface InputField {
   /** The text it starts with, also its placeholder once emptied. */
@@ -116,10 +121,10 @@ export class AppUtils {
   }
 
   /** The waiting dialog (spinner), or with `chat` the transfer progress dialog. */
-  showWaitingDialog(options: WaitingDialogOptions = {}): DialogHandle {
+  showWaitingDialog(options: WaitingDialogOptions = {}): WaitingDialogHandle {
     const barrierDismissible = options.barrierDismissible ?? true;
     const model = new WaitingDialog(options.chat ?? false, options.message, options.progress ?? "none");
-    return this.open(model, { barrierDismissible });
+    return { ...this.open(model, { barrierDismissible }), addLine: (line) => model.addLine(line) };
   }
 
   /**
@@ -388,6 +393,8 @@ abstract class DialogModel extends BaseNotifier implements RouteModel {
 class WaitingDialog extends DialogModel {
   readonly screen = "waiting";
 
+  #line: DialogText | undefined;
+
   constructor(
     private readonly chat: boolean,
     private readonly message: DialogText | undefined,
@@ -396,11 +403,17 @@ class WaitingDialog extends DialogModel {
     super();
   }
 
+  addLine(line: DialogText): void {
+    this.#line = line;
+    this.notifyListeners();
+  }
+
   view(texts: AppLocalizations): ScreenView {
+    const message = resolveText(this.message ?? ((t) => t.please_allow_from_other_device_147), texts);
     return {
       screen: "waiting",
       chat: this.chat,
-      message: resolveText(this.message ?? ((t) => t.please_allow_from_other_device_147), texts),
+      message: this.#line === undefined ? message : `${message}\n${resolveText(this.#line, texts)}`,
       progress: this.progress,
     };
   }

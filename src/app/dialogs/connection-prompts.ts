@@ -6,7 +6,12 @@ import type { DeviceData } from "../../core/wire/records.js";
 import { runDetached } from "../../core/async/detached.js";
 import type { FailureCode } from "../../core/errors.js";
 import { classifyTransferFailure, TransferFailureNotices } from "../transfer/transfer-failure.js";
-import { connectRequestText, type AppUtils, type DialogHandle } from "./app-utils.js";
+import {
+  connectRequestText,
+  type AppUtils,
+  type DialogHandle,
+  type WaitingDialogHandle,
+} from "./app-utils.js";
 
 export interface ConnectionPromptsDeps {
   readonly appUtils: AppUtils;
@@ -14,9 +19,6 @@ export interface ConnectionPromptsDeps {
   readonly clock: Pick<Clock, "now">;
   readonly logger: Logger;
 }
-
-/** How long the verification code stays up: the user compares it with the other screen. */
-const CODE_BAR_MS = 30_000;
 
 /** The two buttons of the link-error question: the left one keeps the link, the right one ends it. */
 export interface ErrorButtons {
@@ -41,8 +43,7 @@ export class ConnectionPrompts {
     // Whichever screen is in front: the code to compare while a pairing waits, and an impostor's refusal.
     this.#stopWatching = deps.socket.addMonitor({
       linkEncrypted: (code) => {
-        if (code !== undefined)
-          deps.appUtils.showSnackBar((t) => t.trust_verification_code(isolate(code)), CODE_BAR_MS);
+        if (code !== undefined) this.#waiting?.addLine((t) => t.trust_verification_code(isolate(code)));
       },
       keyMismatch: (name) => deps.appUtils.showSnackBar((t) => t.trust_key_mismatch(isolate(name))),
     });
@@ -51,6 +52,23 @@ export class ConnectionPrompts {
   /** Stops listening to the socket service. */
   dispose(): void {
     this.#stopWatching();
+  }
+
+  #waiting: WaitingDialogHandle | undefined;
+
+  /**
+   * The dialog that waits for the dialled device's answer: the code both devices show is
+   * added to it once the keys are proved, for the user to compare with the other screen.
+   */
+  waitingForAnswer(dialog: WaitingDialogHandle): void {
+    this.#waiting = dialog;
+    runDetached(
+      dialog.closed.then(() => {
+        if (this.#waiting === dialog) this.#waiting = undefined;
+      }),
+      this.deps.logger,
+      "forgetting the waiting dialog",
+    );
   }
 
   /**

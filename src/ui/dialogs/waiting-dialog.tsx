@@ -27,7 +27,7 @@ export function WaitingDialog({ view, progress: global }: WaitingDialogProps) {
     return (
       <DialogBox label={view.message}>
         <div className="waiting-column">
-          <AppText size={14} weight={500} align="center">
+          <AppText size={14} weight={500} align="center" style={{ whiteSpace: "pre-line" }}>
             {view.message}
           </AppText>
           <Gap size={5} />

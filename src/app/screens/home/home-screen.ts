@@ -198,6 +198,7 @@ export class HomeScreen implements RouteModel {
     this.closeWaitingDialog();
     const dialog = appUtils.showWaitingDialog();
     this.waitingDialog = dialog;
+    this.prompts.waitingForAnswer(dialog);
     runDetached(
       dialog.closed.then(() => {
         if (this.waitingDialog === dialog) this.waitingDialog = undefined;
