@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { createApp, type App } from "../app/create-app.js";
 import type { Deployment } from "../core/deployment.js";
 import type { Clipboard, Logger, Notifier } from "../core/ports.js";
+import { FEATURE_WORDS, type FeatureWord } from "../core/extensions/features.js";
 import type { JsonFileStore } from "../platform/node/json-file-store.js";
 import { createNodePorts } from "../platform/node/node-ports.js";
 import { DEPLOYMENT_FILE, loadDeployment } from "../platform/node/deployment-file.js";
@@ -97,6 +98,7 @@ export async function openEngine(options: EngineOptions): Promise<Engine> {
   const app = createApp(ports, {
     documentsPath: join(dataDir, "documents"),
     defaultSaveFolder: join(downloads, SAVE_FOLDER_NAME),
+    extensions: { disabled: disabledExtensions(process.env.VORELIN_EXTENSIONS_OFF, logger) },
   });
   let closing: Promise<void> | undefined;
   return {
@@ -127,4 +129,19 @@ function deploymentFiles(dataDir: string, logger: Logger): string[] {
     logger.warn(`the shipped deployment file cannot be found: ${String(error)}`);
     return [local];
   }
+}
+
+/**
+ * The Vorelin-only extensions turned off by `VORELIN_EXTENSIONS_OFF` (words separated by
+ * commas, e.g. "noise"): for a plain baseline in a benchmark, or to look at a link's frames
+ * while debugging. Unknown words are logged and ignored.
+ */
+function disabledExtensions(value: string | undefined, logger: Logger): FeatureWord[] {
+  if (value === undefined || value.trim() === "") return [];
+  const words = value.split(",").map((word) => word.trim());
+  const known = words.filter((word): word is FeatureWord => (FEATURE_WORDS as string[]).includes(word));
+  for (const word of words)
+    if (!known.includes(word as FeatureWord)) logger.warn(`VORELIN_EXTENSIONS_OFF: no feature ${word}`);
+  if (known.length > 0) logger.warn(`the extensions ${known.join(", ")} are off (VORELIN_EXTENSIONS_OFF)`);
+  return known;
 }

@@ -25,10 +25,16 @@ type NoiseConstructor = new (
 ) => NoiseState;
 
 const require = createRequire(import.meta.url);
-const Noise = require("noise-handshake") as NoiseConstructor;
-const curve = require("noise-handshake/dh.js") as {
-  generateKeyPair(): { publicKey: Buffer; secretKey: Buffer };
-};
+type Curve = { generateKeyPair(): { publicKey: Buffer; secretKey: Buffer } };
+let library: { Noise: NoiseConstructor; curve: Curve } | undefined;
+/** Loaded on first use: libsodium's addon costs every command's start, and most never link. */
+function noise(): { Noise: NoiseConstructor; curve: Curve } {
+  library ??= {
+    Noise: require("noise-handshake") as NoiseConstructor,
+    curve: require("noise-handshake/dh.js") as Curve,
+  };
+  return library;
+}
 
 export const PROTOCOL_NAME = "Noise_XX_25519_ChaChaPoly_BLAKE2b";
 
@@ -42,7 +48,7 @@ const TAG_BYTES = 16;
 
 /** A fresh static key pair for this installation. */
 export function generateIdentityKeyPair(): IdentityKeyPair {
-  const pair = curve.generateKeyPair();
+  const pair = noise().curve.generateKeyPair();
   return { publicKey: new Uint8Array(pair.publicKey), secretKey: new Uint8Array(pair.secretKey) };
 }
 
@@ -67,7 +73,7 @@ class XxHandshake implements NoiseHandshakeState {
 
   constructor(initiator: boolean, keys: IdentityKeyPair, prologue: Uint8Array) {
     this.#initiator = initiator;
-    this.#state = new Noise("XX", initiator, {
+    this.#state = new (noise().Noise)("XX", initiator, {
       publicKey: Buffer.from(keys.publicKey),
       secretKey: Buffer.from(keys.secretKey),
     });
