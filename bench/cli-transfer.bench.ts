@@ -28,7 +28,11 @@
  * VORELIN_BENCH_ROUNDS overrides the rounds (default 3); VORELIN_BENCH_FILE_COUNTS the runs of
  * small files ("1000,10000"; "" for none). The bulk and memory runs each get a fresh `serve`,
  * so the conversation that the small files left does not weigh on them.
- * VORELIN_BENCH_PARTS picks parts by name ("small,bulk,shaped,memory"; default all).
+ * - a folder of 100,000 files of 1 KiB in 100 subfolders (10,000 quick): files per second
+ *   against tar | nc, how soon send first says how many files it found (goal ≤ 1 s), and the
+ *   peak RSS of send and serve (goal ≤ 150 MB each).
+ *
+ * VORELIN_BENCH_PARTS picks parts by name ("small,bulk,shaped,memory,folder"; default all).
  */
 import { chmod, mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import { createServer } from "node:net";
@@ -55,6 +59,7 @@ import { WindowClient } from "./support/window-client.js";
 const PIPE_COPY = fileURLToPath(new URL("./support/node-pipe-copy.ts", import.meta.url));
 const FRAMED_COPY = fileURLToPath(new URL("./support/sync-framed-copy.ts", import.meta.url));
 const SMALL_BYTES = 4096;
+const BIG_FOLDER_FILE_BYTES = 1024;
 /** A copy that has not arrived by then will not: the run stops with what the window showed. */
 const COPY_TIMEOUT_MS = 60_000;
 const GOALS = {
@@ -571,6 +576,91 @@ async function memory(root: string, saveDir: string, bytes: number) {
   }
 }
 
+/**
+ * A folder of many small files in a hundred subfolders, as users send one: how soon `send`
+ * says what it found, the rate against tar | nc, and the peak memory of both sides.
+ */
+async function bigFolder(root: string, saveDir: string, rawDir: string, count: number) {
+  const source = join(root, "big-folder");
+  for (let folder = 0; folder < 100; folder++)
+    await mkdir(join(source, `d${String(folder).padStart(2, "0")}`), { recursive: true });
+  for (let i = 0; i < count; i += 1000) {
+    await Promise.all(
+      Array.from({ length: Math.min(1000, count - i) }, (_, k) =>
+        writeFile(
+          join(source, `d${String((i + k) % 100).padStart(2, "0")}`, `f${i + k}.bin`),
+          randomBytes(BIG_FOLDER_FILE_BYTES),
+        ),
+      ),
+    );
+  }
+  try {
+    let tarMs: number | undefined;
+    if (tarNcAvailable()) {
+      await emptyFolder(rawDir);
+      await settleDisk();
+      tarMs = await tarNcCopy(source, rawDir);
+      await emptyFolder(rawDir);
+    }
+    const { serve, port } = await startServe(root, saveDir);
+    let sendPeak = 0;
+    let servePeak = 0;
+    let firstCount = Number.NaN;
+    let copy: Copy;
+    try {
+      await emptyFolder(saveDir);
+      await settleDisk();
+      const dataDir = await mkdtemp(join(root, "send-"));
+      const spawned = performance.now();
+      const send = vorelin(["--data-dir", dataDir, "send", `${LOOPBACK}:${port}`, "--json", source]);
+      send.on("preparing", (line) => (firstCount = line.at - spawned));
+      send.on("done", () => {
+        // Read before it exits; a process already gone leaves the figure out.
+        try {
+          sendPeak = peakRssOf(send.pid);
+        } catch {
+          sendPeak = Number.NaN;
+        }
+      });
+      const connected = await send.next("connected");
+      const done = await send.next("done", () => true, 600_000);
+      if ((await send.exited) !== 0) throw new Error("send failed");
+      copy = { ms: done.at - connected.at, wholeMs: done.at - spawned, senderCpuMs: 0, receiverCpuMs: 0 };
+      const found = (await readdir(saveDir)).length;
+      if (found !== count) throw new Error(`big folder: ${found} of ${count} files arrived`);
+      servePeak = peakRssOf(serve.pid);
+    } finally {
+      await serve.stop();
+    }
+    console.log(
+      `\na folder of ${count} files of ${BIG_FOLDER_FILE_BYTES} bytes in 100 subfolders, one round`,
+    );
+    if (tarMs !== undefined)
+      row(
+        "baseline: tar c | nc → nc -l | tar x",
+        `${filesPerSecond(count, tarMs).toFixed(0)} files/s`,
+        "1.00 ×",
+      );
+    const rate = filesPerSecond(count, copy.ms);
+    row(
+      "vorelin send → serve, from connected",
+      `${rate.toFixed(0)} files/s`,
+      tarMs === undefined ? "" : ratio(rate, filesPerSecond(count, tarMs)),
+    );
+    row(
+      "send's first count of what it found, from its start",
+      `${firstCount.toFixed(0)} ms`,
+      "",
+      firstCount <= 1000 ? "meets" : "below",
+    );
+    row("peak RSS of send", `${mb(sendPeak)} MB`, "", sendPeak <= GOALS.rssBytes ? "meets" : "below");
+    row("peak RSS of serve", `${mb(servePeak)} MB`, "", servePeak <= GOALS.rssBytes ? "meets" : "below");
+  } finally {
+    await rm(source, { recursive: true, force: true });
+    await emptyFolder(saveDir);
+  }
+}
+
 export async function run(): Promise<void> {
   const quick = process.env.VORELIN_BENCH_QUICK === "1";
   const rounds = Number(process.env.VORELIN_BENCH_ROUNDS ?? (quick ? 1 : 3));
@@ -584,12 +674,13 @@ export async function run(): Promise<void> {
   const saveDir = join(root, "received");
   const rawDir = join(root, "raw");
   await Promise.all([emptyFolder(saveDir), emptyFolder(rawDir)]);
-  const parts = (process.env.VORELIN_BENCH_PARTS ?? "small,bulk,shaped,memory").split(",");
+  const parts = (process.env.VORELIN_BENCH_PARTS ?? "small,bulk,shaped,memory,folder").split(",");
   try {
     if (parts.includes("small")) await smallFiles(root, saveDir, rawDir, counts, rounds);
     if (parts.includes("bulk")) await bulk(root, saveDir, rawDir, (quick ? 256 : 1024) * MiB, rounds);
     if (parts.includes("shaped")) await shaped(root, saveDir, rawDir, (quick ? 64 : 256) * MiB, rounds);
     if (parts.includes("memory")) await memory(root, saveDir, (quick ? 1 : 4) * GiB);
+    if (parts.includes("folder")) await bigFolder(root, saveDir, rawDir, quick ? 10_000 : 100_000);
     printLoad("end");
   } finally {
     await rm(root, { recursive: true, force: true });

@@ -38,9 +38,58 @@ export interface SendInputs {
   readonly cleanup: () => Promise<void>;
 }
 
+/**
+ * The files to send, in order, kept compactly: a file found in a folder is its name and its
+ * folder's number, so a folder of 100,000 files costs a few megabytes, not a path and a
+ * record each (that, and a heap let grow to 2.5 × its live size, took `send` past 240 MB).
+ */
+export class FoundFiles {
+  readonly #names: string[] = [];
+  /** Per file: its folder's index, or -1 - its index among the files given by name. */
+  readonly #places: number[] = [];
+  readonly #folders: string[] = [];
+  readonly #given: FileToSend[] = [];
+
+  get length(): number {
+    return this.#names.length;
+  }
+
+  addGiven(file: FileToSend): void {
+    this.#names.push(file.name);
+    this.#places.push(-1 - this.#given.length);
+    this.#given.push(file);
+  }
+
+  /** A folder whose files follow; its number for {@link addFound}. */
+  addFolder(path: string): number {
+    this.#folders.push(path);
+    return this.#folders.length - 1;
+  }
+
+  addFound(folder: number, name: string): void {
+    this.#names.push(name);
+    this.#places.push(folder);
+  }
+
+  at(index: number): FileToSend | undefined {
+    const name = this.#names[index];
+    const place = this.#places[index];
+    if (name === undefined || place === undefined) return undefined;
+    if (place < 0) return this.#given[-1 - place];
+    return { path: join(this.#folders[place]!, name), name, size: undefined, inFolder: true };
+  }
+
+  /** The files from `start` up to `end` (not included). */
+  slice(start: number, end: number): FileToSend[] {
+    const files: FileToSend[] = [];
+    for (let index = start; index < Math.min(end, this.length); index++) files.push(this.at(index)!);
+    return files;
+  }
+}
+
 /** The files to send, in order, with what of the folders could not be read. */
 export interface FileList {
-  readonly files: readonly FileToSend[];
+  readonly files: FoundFiles;
   /** Folders that could not be listed: skipped, and the command fails at the end. */
   readonly skipped: readonly { path: string; reason: string }[];
 }
@@ -89,7 +138,7 @@ export const FOUND_EVERY = 1000;
  */
 async function walk(
   folder: string,
-  files: FileToSend[],
+  files: FoundFiles,
   skipped: { path: string; reason: string }[],
   found: (count: number) => void,
 ): Promise<void> {
@@ -101,12 +150,14 @@ async function walk(
     return;
   }
   entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  let place: number | undefined;
   for (const entry of entries) {
-    const path = join(folder, entry.name);
     if (entry.isDirectory()) {
-      await walk(path, files, skipped, found);
+      await walk(join(folder, entry.name), files, skipped, found);
+      place = undefined;
     } else if (entry.isFile()) {
-      files.push({ path, name: entry.name, size: undefined, inFolder: true });
+      place ??= files.addFolder(folder);
+      files.addFound(place, entry.name);
       if (files.length % FOUND_EVERY === 0) found(files.length);
     }
   }
@@ -203,10 +254,10 @@ export async function listFiles(
   inputs: readonly FileInput[],
   found: (count: number) => void = () => undefined,
 ): Promise<FileList> {
-  const files: FileToSend[] = [];
+  const files = new FoundFiles();
   const skipped: { path: string; reason: string }[] = [];
   for (const input of inputs) {
-    if ("file" in input) files.push(input.file);
+    if ("file" in input) files.addGiven(input.file);
     else await walk(input.folder, files, skipped, found);
   }
   return { files, skipped };
