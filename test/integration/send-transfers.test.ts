@@ -313,12 +313,22 @@ describe("a receiver whose save folder fails", () => {
 
   it("removed during the transfer: send exits non-zero, the engine reports it and goes on", async () => {
     const saveDir = join(await tempDir(), "kandro");
-    // A slow disk keeps the transfer running while the folder goes.
+    // The complete file's move waits until the folder has gone.
+    let gone = (): void => undefined;
+    const removed = new Promise<void>((resolve) => (gone = resolve));
     const { receiver, failures, result } = await sendInto(
       saveDir,
       1024 * 1024 + 256 * 1024,
-      () => rm(saveDir, { recursive: true, force: true }),
-      { fs: (real) => throttleWrites(real, 256 * 1024) },
+      () => rm(saveDir, { recursive: true, force: true }).then(gone),
+      {
+        fs: (real) => ({
+          ...real,
+          renameEarly: async (from, to) => {
+            await removed;
+            return real.renameEarly(from, to);
+          },
+        }),
+      },
     );
 
     expect(result.code).toBe(6);
