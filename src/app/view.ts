@@ -81,6 +81,12 @@ export interface DeviceTileView {
   readonly showActions: boolean;
 }
 
+/** The device list's search: the field's label and the text shown when nothing matches. */
+export interface DeviceSearchView {
+  readonly label: string;
+  readonly noMatch: string;
+}
+
 export interface HomeScreenView {
   readonly screen: "home";
   /** The nickname, or "localhost" before it is known. */
@@ -96,6 +102,8 @@ export interface HomeScreenView {
   readonly devices: readonly DeviceTileView[];
   /** Shown in place of the list while it is empty. */
   readonly emptyHint: string;
+  /** The search field above the list, while the list is long enough to need one. */
+  readonly search?: DeviceSearchView;
   /** The advertisement slot under the list; `null` while none was asked for. */
   readonly ad: AdSlotView | null;
 }

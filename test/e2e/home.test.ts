@@ -117,6 +117,48 @@ describe.skipIf(skipReason !== undefined)("home screen", () => {
     await expect(page.locator(".home-heading").textContent()).resolves.toBe("Available Devices");
   });
 
+  it("filters a long list by what is typed in its search field, and clears it on Escape", async () => {
+    const crowd: DeviceTileView[] = Array.from({ length: 100 }, (_, i) => ({
+      ...IDLE[1]!,
+      uid: `uid-${i}`,
+      name: i === 42 ? "Café Kiosk" : `Desk ${i}`,
+      host: `192.168.1.${i + 2}`,
+    }));
+    const search = { label: "Search devices", noMatch: "No device matches your search." };
+    engine.setView("home", { ...homeView("en", crowd), search });
+    const field = page.getByTestId("device-search");
+    await expect.poll(() => page.locator(".device-tile").count()).toBe(100);
+
+    // Words in any order, without regard to case or accents, in the name, address or uid.
+    await field.fill("kiosk CAFE");
+    await expect.poll(() => page.locator(".device-tile").count()).toBe(1);
+    await expect(tile("uid-42").isVisible()).resolves.toBe(true);
+    // .5 and .50–.59
+    await field.fill("192.168.1.5");
+    await expect.poll(() => page.locator(".device-tile").count()).toBe(11);
+    await field.fill("printer");
+    await expect.poll(() => page.getByTestId("home-no-match").textContent()).toBe(search.noMatch);
+    await page.screenshot({ path: `${SCREENSHOTS}home-search-no-match.png` });
+
+    const from = engine.received.length;
+    await field.press("Escape");
+    await expect.poll(() => page.locator(".device-tile").count()).toBe(100);
+    await expect(field.inputValue()).resolves.toBe("");
+    // Clearing the search is not the window's back action.
+    expect(engine.received.slice(from).filter((message) => message.type === "back")).toHaveLength(0);
+    // "Desk 99", and "Desk 97" at 192.168.1.99.
+    await field.fill("desk 99");
+    await expect
+      .poll(() => page.locator(".device-tile").evaluateAll((tiles) => tiles.map((t) => t.dataset.uid)))
+      .toEqual(["uid-97", "uid-99"]);
+    await page.screenshot({ path: `${SCREENSHOTS}home-search.png` });
+
+    // A short list has no search field, and shows every device.
+    engine.setView("home", homeView("en", IDLE));
+    await expect.poll(() => page.locator(".device-tile").count()).toBe(IDLE.length);
+    await expect(field.count()).resolves.toBe(0);
+  });
+
   it("re-renders in German and then in Arabic, right to left", async () => {
     for (const code of ["de", "ar"]) {
       engine.setLocale(localeView(code));

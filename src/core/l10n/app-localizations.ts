@@ -369,6 +369,11 @@ export interface AppLocalizations {
   readonly trust_encrypted: string;
   /** A link with a phone: "unencrypted (phone protocol)". */
   readonly trust_unencrypted: string;
+  // the home list's search (many devices nearby)
+  /** The placeholder and label of the search field above a long device list. */
+  readonly home_search_devices: string;
+  /** Shown in place of the list when the search matches no device. */
+  readonly home_no_device_matches: string;
 }
 
 /** Every key of the catalogue. */

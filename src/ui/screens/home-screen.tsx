@@ -1,6 +1,6 @@
 import { EllipsisVertical } from "lucide-react";
-import { useCallback, useState } from "react";
-import type { DeviceTileView, HomeScreenView, PlatformMark } from "../../app/view.js";
+import { useCallback, useDeferredValue, useMemo, useState } from "react";
+import type { DeviceSearchView, DeviceTileView, HomeScreenView, PlatformMark } from "../../app/view.js";
 import { AppAssets } from "../controls/asset-registry.js";
 import { CustomAppBar } from "../controls/custom-app-bar.js";
 import { ImageHelper } from "../controls/image-helper.js";
@@ -30,6 +30,10 @@ export function HomeScreen({ view, act }: HomeScreenProps) {
   const texts = useWindowTexts();
   const [menu, setMenu] = useState<{ uid: string; anchor: DOMRect } | undefined>(undefined);
   const menuDevice = menu === undefined ? undefined : view.devices.find((device) => device.uid === menu.uid);
+  const [query, setQuery] = useState("");
+  // Typing stays quick with hundreds of tiles: the list follows a moment later.
+  const deferredQuery = useDeferredValue(view.search === undefined ? "" : query);
+  const shown = useMemo(() => matchingDevices(view.devices, deferredQuery), [view.devices, deferredQuery]);
 
   return (
     <>
@@ -63,6 +67,7 @@ export function HomeScreen({ view, act }: HomeScreenProps) {
             {view.devicesHeading}
           </AppText>
         </h2>
+        {view.search !== undefined && <DeviceSearch search={view.search} query={query} onQuery={setQuery} />}
         {view.devices.length === 0 && (
           <p className="home-empty" data-testid="home-empty">
             <AppText size={14} color={roleVar("text-muted")} align="center">
@@ -70,8 +75,15 @@ export function HomeScreen({ view, act }: HomeScreenProps) {
             </AppText>
           </p>
         )}
+        {view.devices.length > 0 && shown.length === 0 && (
+          <p className="home-empty" data-testid="home-no-match" role="status">
+            <AppText size={14} color={colorVar("lightTextColor")} align="center">
+              {view.search?.noMatch}
+            </AppText>
+          </p>
+        )}
         <ul className="device-list">
-          {view.devices.map((device) => (
+          {shown.map((device) => (
             <DeviceTile
               key={device.uid}
               device={device}
@@ -108,6 +120,49 @@ export function HomeScreen({ view, act }: HomeScreenProps) {
         />
       )}
     </>
+  );
+}
+
+/** The devices whose name, address or uid holds every word of `query`, without regard to case or accents. */
+export function matchingDevices(
+  devices: readonly DeviceTileView[],
+  query: string,
+): readonly DeviceTileView[] {
+  const words = fold(query).split(/\s+/).filter(Boolean);
+  if (words.length === 0) return devices;
+  return devices.filter((device) => {
+    const text = fold(`${device.name} ${device.host} ${device.uid}`);
+    return words.every((word) => text.includes(word));
+  });
+}
+
+function fold(text: string): string {
+  return text.normalize("NFD").replace(/\p{M}/gu, "").toLocaleLowerCase();
+}
+
+interface DeviceSearchProps {
+  readonly search: DeviceSearchView;
+  readonly query: string;
+  readonly onQuery: (query: string) => void;
+}
+
+function DeviceSearch({ search, query, onQuery }: DeviceSearchProps) {
+  return (
+    <input
+      type="search"
+      className="device-search"
+      data-testid="device-search"
+      aria-label={search.label}
+      placeholder={search.label}
+      value={query}
+      onChange={(event) => onQuery(event.target.value)}
+      onKeyDown={(event) => {
+        if (event.key === "Escape" && query !== "") {
+          event.preventDefault();
+          onQuery("");
+        }
+      }}
+    />
   );
 }
 

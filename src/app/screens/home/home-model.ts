@@ -224,6 +224,11 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
     return nearbyDevice({ host, name, platform, port, uid }, undefined, this.deps.clock.now());
   }
 
+  /** The stored record of a listed device, as last read; `undefined` when it is not stored. */
+  storedDevice(uid: string): DeviceData | undefined {
+    return this.storedDevices.get(uid);
+  }
+
   // -------------------------------------------------------------------------
   // Advertising
 

@@ -8,7 +8,7 @@ import type { AppUtils } from "../../dialogs/app-utils.js";
 import type { Navigator } from "../../nav/navigator.js";
 import { testPages, type TestPages } from "../../../../test/support/test-pages.js";
 import { ShellError } from "../../shell.js";
-import { deviceTiles, platformMark, type HomeScreen } from "./home-screen.js";
+import { deviceTiles, platformMark, SEARCH_FROM_DEVICES, type HomeScreen } from "./home-screen.js";
 import { deviceRecord } from "../../../../test/support/records.js";
 
 const en = resolveCatalogue("en");
@@ -49,13 +49,31 @@ describe("device tiles", () => {
     { peerUid: "b", connected: [false, true], showActions: [false, true] },
     { peerUid: "elsewhere", connected: [false, false], showActions: [false, false] },
   ])("with the link to '$peerUid'", ({ peerUid, connected, showActions }) => {
-    const tiles = deviceTiles(devices, peerUid);
+    const byUid = new Map(deviceTiles(devices, peerUid).map((tile) => [tile.uid, tile]));
+    const tiles = ["a", "b"].map((uid) => byUid.get(uid)!);
     expect(tiles.map((tile) => tile.connected)).toEqual(connected);
     expect(tiles.map((tile) => tile.showActions)).toEqual(showActions);
     expect(tiles.map((tile) => [tile.nearby, tile.trusted])).toEqual([
       [true, true],
       [false, false],
     ]);
+  });
+
+  it("lists the linked device, then the stored ones most recently linked first, then the others by name", () => {
+    const list = [
+      device("n-zed", { name: "zed", around: true }),
+      device("s-old", { name: "Alpha", around: false, lastTime: 100 }),
+      device("n-bob", { name: "Bob", around: true }),
+      device("s-new", { name: "Zulu", around: true }),
+      device("n-eve", { name: "éve", around: true }),
+      device("peer", { name: "Yankee", around: true }),
+      device("n-al2", { name: "al 10", around: true }),
+      device("n-al1", { name: "Al 9", around: true }),
+    ];
+    // A stored device seen nearby ranks by its stored record.
+    const stored = new Map([["s-new", device("s-new", { lastTime: 200 })]]);
+    const order = deviceTiles(list, "peer", (uid) => stored.get(uid)).map((tile) => tile.uid);
+    expect(order).toEqual(["peer", "s-new", "s-old", "n-al1", "n-al2", "n-bob", "n-eve", "n-zed"]);
   });
 
   it.each([
@@ -104,6 +122,16 @@ describe("HomeScreen", () => {
       title: screen.home.localDevice.name,
       receiveLabel: de.receive_116,
       devices: [{ uid: "a", showActions: true }],
+    });
+  });
+
+  it("offers a search field once the list is long", () => {
+    screen.home.devices = Array.from({ length: SEARCH_FROM_DEVICES - 1 }, (_, i) => device(`d${i}`));
+    expect(screen.view(en).search).toBeUndefined();
+    screen.home.devices = [...screen.home.devices, device("one more")];
+    expect(screen.view(en).search).toEqual({
+      label: en.home_search_devices,
+      noMatch: en.home_no_device_matches,
     });
   });
 

@@ -67,9 +67,20 @@ export const UNNAMED_TITLE = "localhost";
 
 export { platformMark };
 
-/** The tiles of the device list: actions only on the linked device, or on all while none is. */
-export function deviceTiles(devices: readonly DeviceData[], peerUid: string): DeviceTileView[] {
-  return devices.map((device) => {
+/** From this many devices on, the list has a search field. */
+export const SEARCH_FROM_DEVICES = 10;
+
+/**
+ * The tiles of the device list: actions only on the linked device, or on all while none is.
+ * In the order a long list is read by: the linked device, then the stored ones, the most
+ * recently linked first, then the others by name. `storedOf` tells which are stored.
+ */
+export function deviceTiles(
+  devices: readonly DeviceData[],
+  peerUid: string,
+  storedOf: (uid: string) => DeviceData | undefined = () => undefined,
+): DeviceTileView[] {
+  return listOrder(devices, peerUid, storedOf).map((device) => {
     const connected = peerUid !== "" && device.uid === peerUid;
     return {
       uid: device.uid,
@@ -83,6 +94,29 @@ export function deviceTiles(devices: readonly DeviceData[], peerUid: string): De
       showActions: connected || peerUid === "",
     };
   });
+}
+
+const byName = new Intl.Collator(undefined, { sensitivity: "base", numeric: true });
+
+function listOrder(
+  devices: readonly DeviceData[],
+  peerUid: string,
+  storedOf: (uid: string) => DeviceData | undefined,
+): DeviceData[] {
+  const rank = (device: DeviceData) => {
+    if (peerUid !== "" && device.uid === peerUid) return { group: 0, linked: 0 };
+    const stored = device.around === true ? storedOf(device.uid) : device;
+    return stored === undefined ? { group: 2, linked: 0 } : { group: 1, linked: stored.lastTime };
+  };
+  const ranked = devices.map((device) => ({ device, ...rank(device) }));
+  ranked.sort(
+    (a, b) =>
+      a.group - b.group ||
+      b.linked - a.linked ||
+      byName.compare(a.device.name, b.device.name) ||
+      (a.device.uid < b.device.uid ? -1 : a.device.uid > b.device.uid ? 1 : 0),
+  );
+  return ranked.map(({ device }) => device);
 }
 
 /**
@@ -121,8 +155,11 @@ export class HomeScreen implements RouteModel {
       disconnectLabel: texts.dis_connect_119,
       deleteDeviceLabel: texts.delete_device_121,
       trustDeviceLabel: texts.trust_device_59,
-      devices: deviceTiles(this.home.devices, this.deps.socket.peerUid),
+      devices: deviceTiles(this.home.devices, this.deps.socket.peerUid, (uid) => this.home.storedDevice(uid)),
       emptyHint: texts.desktop_no_devices_hint,
+      ...(this.home.devices.length >= SEARCH_FROM_DEVICES && {
+        search: { label: texts.home_search_devices, noMatch: texts.home_no_device_matches },
+      }),
       ad: this.vm.adView(texts),
     };
   }

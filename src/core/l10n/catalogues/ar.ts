@@ -218,4 +218,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   }
   readonly trust_encrypted = "مشفّر، تم التحقق";
   readonly trust_unencrypted = "غير مشفّر (بروتوكول الهاتف)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "ابحث عن جهاز";
+  readonly home_no_device_matches = "لا يوجد جهاز يطابق بحثك.";
 }

@@ -218,4 +218,7 @@ export class AppLocalizationsCa implements AppLocalizations {
   }
   readonly trust_encrypted = "xifrat, verificat";
   readonly trust_unencrypted = "sense xifrar (protocol del telèfon)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Cerca dispositius";
+  readonly home_no_device_matches = "Cap dispositiu coincideix amb la cerca.";
 }

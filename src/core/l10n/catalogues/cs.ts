@@ -218,4 +218,7 @@ export class AppLocalizationsCs implements AppLocalizations {
   }
   readonly trust_encrypted = "šifrováno, ověřeno";
   readonly trust_unencrypted = "nešifrováno (protokol telefonu)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Hledat zařízení";
+  readonly home_no_device_matches = "Hledání neodpovídá žádné zařízení.";
 }

@@ -218,4 +218,7 @@ export class AppLocalizationsDa implements AppLocalizations {
   }
   readonly trust_encrypted = "krypteret, bekræftet";
   readonly trust_unencrypted = "ukrypteret (telefonprotokol)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Søg efter enheder";
+  readonly home_no_device_matches = "Ingen enheder matcher din søgning.";
 }

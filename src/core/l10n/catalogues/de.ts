@@ -218,4 +218,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   }
   readonly trust_encrypted = "verschlüsselt, bestätigt";
   readonly trust_unencrypted = "unverschlüsselt (Telefonprotokoll)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Geräte suchen";
+  readonly home_no_device_matches = "Kein Gerät passt zu deiner Suche.";
 }

@@ -218,4 +218,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   }
   readonly trust_encrypted = "κρυπτογραφημένο, επαληθευμένο";
   readonly trust_unencrypted = "μη κρυπτογραφημένο (πρωτόκολλο τηλεφώνου)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Αναζήτηση συσκευών";
+  readonly home_no_device_matches = "Καμία συσκευή δεν ταιριάζει με την αναζήτησή σας.";
 }

@@ -218,4 +218,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   readonly trust_encrypted = "encrypted, verified";
   readonly trust_unencrypted = "unencrypted (phone protocol)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Search devices";
+  readonly home_no_device_matches = "No device matches your search.";
 }

@@ -218,4 +218,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   }
   readonly trust_encrypted = "cifrado, verificado";
   readonly trust_unencrypted = "sin cifrar (protocolo del teléfono)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Buscar dispositivos";
+  readonly home_no_device_matches = "Ningún dispositivo coincide con tu búsqueda.";
 }

@@ -218,4 +218,7 @@ export class AppLocalizationsFi implements AppLocalizations {
   }
   readonly trust_encrypted = "salattu, vahvistettu";
   readonly trust_unencrypted = "salaamaton (puhelimen protokolla)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Hae laitteita";
+  readonly home_no_device_matches = "Mikään laite ei vastaa hakuasi.";
 }

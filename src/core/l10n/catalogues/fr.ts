@@ -218,4 +218,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   }
   readonly trust_encrypted = "chiffré, vérifié";
   readonly trust_unencrypted = "non chiffré (protocole du téléphone)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Rechercher des appareils";
+  readonly home_no_device_matches = "Aucun appareil ne correspond à votre recherche.";
 }

@@ -218,4 +218,7 @@ export class AppLocalizationsHe implements AppLocalizations {
   }
   readonly trust_encrypted = "מוצפן, מאומת";
   readonly trust_unencrypted = "לא מוצפן (פרוטוקול הטלפון)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "חיפוש מכשירים";
+  readonly home_no_device_matches = "אין מכשיר שמתאים לחיפוש שלך.";
 }

@@ -218,4 +218,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   }
   readonly trust_encrypted = "एन्क्रिप्टेड, सत्यापित";
   readonly trust_unencrypted = "एन्क्रिप्ट नहीं (फ़ोन प्रोटोकॉल)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "डिवाइस खोजें";
+  readonly home_no_device_matches = "आपकी खोज से कोई डिवाइस मेल नहीं खाता।";
 }

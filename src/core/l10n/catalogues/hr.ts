@@ -218,4 +218,7 @@ export class AppLocalizationsHr implements AppLocalizations {
   }
   readonly trust_encrypted = "šifrirano, provjereno";
   readonly trust_unencrypted = "nešifrirano (protokol telefona)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Traži uređaje";
+  readonly home_no_device_matches = "Nijedan uređaj ne odgovara pretrazi.";
 }

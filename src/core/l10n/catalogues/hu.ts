@@ -218,4 +218,7 @@ export class AppLocalizationsHu implements AppLocalizations {
   }
   readonly trust_encrypted = "titkosítva, ellenőrizve";
   readonly trust_unencrypted = "titkosítatlan (telefonos protokoll)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Eszközök keresése";
+  readonly home_no_device_matches = "Egyetlen eszköz sem felel meg a keresésnek.";
 }

@@ -218,4 +218,7 @@ export class AppLocalizationsId implements AppLocalizations {
   }
   readonly trust_encrypted = "terenkripsi, terverifikasi";
   readonly trust_unencrypted = "tidak terenkripsi (protokol ponsel)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Cari perangkat";
+  readonly home_no_device_matches = "Tidak ada perangkat yang cocok dengan pencarian Anda.";
 }

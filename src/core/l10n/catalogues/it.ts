@@ -218,4 +218,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   }
   readonly trust_encrypted = "crittografato, verificato";
   readonly trust_unencrypted = "non crittografato (protocollo del telefono)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Cerca dispositivi";
+  readonly home_no_device_matches = "Nessun dispositivo corrisponde alla ricerca.";
 }

@@ -218,4 +218,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   }
   readonly trust_encrypted = "暗号化済み・検証済み";
   readonly trust_unencrypted = "暗号化なし（電話のプロトコル）";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "デバイスを検索";
+  readonly home_no_device_matches = "検索に一致するデバイスはありません。";
 }

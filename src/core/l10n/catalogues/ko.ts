@@ -218,4 +218,7 @@ export class AppLocalizationsKo implements AppLocalizations {
   }
   readonly trust_encrypted = "암호화됨, 확인됨";
   readonly trust_unencrypted = "암호화되지 않음(전화 프로토콜)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "기기 검색";
+  readonly home_no_device_matches = "검색과 일치하는 기기가 없습니다.";
 }

@@ -218,4 +218,7 @@ export class AppLocalizationsMs implements AppLocalizations {
   }
   readonly trust_encrypted = "disulitkan, disahkan";
   readonly trust_unencrypted = "tidak disulitkan (protokol telefon)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Cari peranti";
+  readonly home_no_device_matches = "Tiada peranti yang sepadan dengan carian anda.";
 }

@@ -218,4 +218,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   }
   readonly trust_encrypted = "versleuteld, geverifieerd";
   readonly trust_unencrypted = "onversleuteld (telefoonprotocol)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Apparaten zoeken";
+  readonly home_no_device_matches = "Geen apparaat komt overeen met je zoekopdracht.";
 }

@@ -218,4 +218,7 @@ export class AppLocalizationsNo implements AppLocalizations {
   }
   readonly trust_encrypted = "kryptert, bekreftet";
   readonly trust_unencrypted = "ukryptert (telefonprotokoll)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Søk etter enheter";
+  readonly home_no_device_matches = "Ingen enheter samsvarer med søket ditt.";
 }

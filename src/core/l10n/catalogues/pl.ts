@@ -218,4 +218,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   }
   readonly trust_encrypted = "zaszyfrowane, zweryfikowane";
   readonly trust_unencrypted = "niezaszyfrowane (protokół telefonu)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Szukaj urządzeń";
+  readonly home_no_device_matches = "Żadne urządzenie nie pasuje do wyszukiwania.";
 }

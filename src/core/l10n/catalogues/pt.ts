@@ -218,4 +218,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   }
   readonly trust_encrypted = "criptografado, verificado";
   readonly trust_unencrypted = "não criptografado (protocolo do telefone)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Pesquisar dispositivos";
+  readonly home_no_device_matches = "Nenhum dispositivo corresponde à sua pesquisa.";
 }

@@ -218,4 +218,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   }
   readonly trust_encrypted = "criptat, verificat";
   readonly trust_unencrypted = "necriptat (protocolul telefonului)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Caută dispozitive";
+  readonly home_no_device_matches = "Niciun dispozitiv nu corespunde căutării.";
 }

@@ -218,4 +218,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   }
   readonly trust_encrypted = "зашифровано, проверено";
   readonly trust_unencrypted = "без шифрования (протокол телефона)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Поиск устройств";
+  readonly home_no_device_matches = "Ни одно устройство не соответствует запросу.";
 }

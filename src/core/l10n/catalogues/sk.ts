@@ -218,4 +218,7 @@ export class AppLocalizationsSk implements AppLocalizations {
   }
   readonly trust_encrypted = "šifrované, overené";
   readonly trust_unencrypted = "nešifrované (protokol telefónu)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Hľadať zariadenia";
+  readonly home_no_device_matches = "Vyhľadávaniu nezodpovedá žiadne zariadenie.";
 }

@@ -218,4 +218,7 @@ export class AppLocalizationsSv implements AppLocalizations {
   }
   readonly trust_encrypted = "krypterad, verifierad";
   readonly trust_unencrypted = "okrypterad (telefonprotokoll)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Sök efter enheter";
+  readonly home_no_device_matches = "Ingen enhet matchar din sökning.";
 }

@@ -218,4 +218,7 @@ export class AppLocalizationsTh implements AppLocalizations {
   }
   readonly trust_encrypted = "เข้ารหัสแล้ว ยืนยันแล้ว";
   readonly trust_unencrypted = "ไม่ได้เข้ารหัส (โปรโตคอลโทรศัพท์)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "ค้นหาอุปกรณ์";
+  readonly home_no_device_matches = "ไม่มีอุปกรณ์ที่ตรงกับการค้นหาของคุณ";
 }

@@ -218,4 +218,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   readonly trust_encrypted = "şifreli, doğrulandı";
   readonly trust_unencrypted = "şifresiz (telefon protokolü)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Cihaz ara";
+  readonly home_no_device_matches = "Aramanızla eşleşen cihaz yok.";
 }

@@ -218,4 +218,7 @@ export class AppLocalizationsUk implements AppLocalizations {
   }
   readonly trust_encrypted = "зашифровано, перевірено";
   readonly trust_unencrypted = "без шифрування (протокол телефону)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Пошук пристроїв";
+  readonly home_no_device_matches = "Жоден пристрій не відповідає запиту.";
 }

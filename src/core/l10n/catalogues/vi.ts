@@ -218,4 +218,7 @@ export class AppLocalizationsVi implements AppLocalizations {
   }
   readonly trust_encrypted = "đã mã hóa, đã xác minh";
   readonly trust_unencrypted = "không mã hóa (giao thức điện thoại)";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "Tìm thiết bị";
+  readonly home_no_device_matches = "Không có thiết bị nào khớp với tìm kiếm của bạn.";
 }

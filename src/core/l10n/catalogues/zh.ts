@@ -218,4 +218,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   }
   readonly trust_encrypted = "已加密、已驗證";
   readonly trust_unencrypted = "未加密（手機通訊協定）";
+  // the home list's search (many devices nearby)
+  readonly home_search_devices = "搜尋裝置";
+  readonly home_no_device_matches = "沒有符合搜尋的裝置。";
 }
