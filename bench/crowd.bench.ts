@@ -24,6 +24,8 @@ const TICKS_PER_SECOND = 100;
 
 interface Figures {
   readonly n: number;
+  /** From the spawn until every engine has printed "serving": process start-up, not discovery. */
+  readonly servingMs: number;
   readonly togetherMs: number;
   readonly freshMs: number;
   readonly startup: Rate;
@@ -51,7 +53,11 @@ export async function run(): Promise<void> {
     results.push(figures);
     const base = results[0]!;
     console.log(`\nN = ${n}`);
-    row("all listed, started together (s)", (figures.togetherMs / 1000).toFixed(1));
+    row(
+      "started together: all serving, all listed (s)",
+      (figures.servingMs / 1000).toFixed(1),
+      (figures.togetherMs / 1000).toFixed(1),
+    );
     row(
       "a fresh observer lists all (s), and together ÷ fresh",
       (figures.freshMs / 1000).toFixed(1),
@@ -91,7 +97,12 @@ async function measure(n: number, steadyMs: number): Promise<Figures> {
 
     const startTotals = meterTotals(meter);
     const since = Date.now();
-    for (const engine of crowd.engines) crowd.start(engine);
+    const serves = crowd.engines.map((engine) => crowd.start(engine));
+    const servingMs = Promise.all(
+      serves.map((serve) =>
+        serve.waitFor((line) => line.event === "serving", "serving", { timeoutMs: 120_000 }),
+      ),
+    ).then(() => Date.now() - since);
     const togetherMs = await allListed(observer, addresses, since, 120_000);
     await sleep(STARTUP_TAIL_MS);
     const startup = rate(startTotals, meterTotals(meter), n);
@@ -110,7 +121,7 @@ async function measure(n: number, steadyMs: number): Promise<Figures> {
     const cpuSeconds = cpuEnd.reduce((sum, end, i) => sum + (end - cpuStart[i]!), 0) / TICKS_PER_SECOND;
     const cpuPercent = (100 * cpuSeconds) / (steadyMs / 1000) / n;
     const rssMb = crowd.engines.reduce((sum, engine) => sum + rssBytes(engine), 0) / n / 1e6;
-    return { n, togetherMs, freshMs, startup, steady, cpuPercent, rssMb };
+    return { n, servingMs: await servingMs, togetherMs, freshMs, startup, steady, cpuPercent, rssMb };
   } finally {
     await crowd.destroy();
   }

@@ -68,10 +68,10 @@ export class Crowd {
     return zc;
   }
 
-  /** The mDNS meter on the bridge; resolves once it counts. */
+  /** The mDNS meter on the bridge; resolves once it has reported its first totals. */
   async meter(): Promise<LabProcess> {
     const meter = this.lab.spawnInBridge(PYTHON, [METER, "br0"]);
-    await meter.waitFor((line) => line.ready === true, "the mDNS meter");
+    await meter.waitFor((line) => typeof line.t === "number", "the mDNS meter");
     return meter;
   }
 
