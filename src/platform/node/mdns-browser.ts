@@ -34,6 +34,8 @@ const MAX_QUERY_INTERVAL_MS = 3_600_000;
 // Known answers beyond one datagram go on in further ones, the query marked truncated
 // (RFC 6762 7.2); this keeps each under an Ethernet MTU.
 const MAX_QUERY_BYTES = 1400;
+// How long the rest of another host's truncated query is waited for (RFC 6762 7.2: 400–500 ms).
+const TRUNCATED_QUERY_WAIT_MS = 500;
 // A resolve that finds records missing asks again after these delays, then gives up.
 const RESOLVE_RETRIES_MS = [1000, 3000];
 
@@ -63,6 +65,8 @@ export class MdnsBrowser implements Browser {
   #sending: Promise<void> = Promise.resolve();
   #timer: ReturnType<typeof setTimeout> | undefined;
   #abortStart: (() => void) | undefined;
+  /** Other hosts' PTR queries still coming in truncated parts, by sender address. */
+  readonly #foreignQueries = new Map<string, { known: Set<string>; at: number }>();
   /** When the current series of PTR queries began: at start, and when an interface is added. */
   #seriesStart = 0;
   #firstQueryDelay = 0;
@@ -101,6 +105,7 @@ export class MdnsBrowser implements Browser {
       this.#options.logger.debug(`mdns browse warning: ${error.message}`),
     );
     socket.on("response", (packet, rinfo) => this.#onResponse(packet, rinfo));
+    socket.on("query", (packet, rinfo) => this.#onQuery(packet, rinfo));
     try {
       await new Promise<void>((resolve, reject) => {
         socket.once("ready", resolve);
@@ -192,6 +197,53 @@ export class MdnsBrowser implements Browser {
         this.#pendingResolves.delete(event.service.name);
     }
     this.#emit(events);
+    this.#schedule();
+  }
+
+  /**
+   * Duplicate question suppression (RFC 6762 7.3): another host's PTR query for this type
+   * whose known answers hold all of ours brings every answer this browser would get, so its
+   * own next query counts as sent. On a LAN of many browsers one query serves them all.
+   */
+  #onQuery(packet: { flags?: unknown; questions?: unknown; answers?: unknown }, rinfo: RemoteInfo): void {
+    // A query from this host's own address is taken for this browser's own.
+    if (this.#state !== "running" || rinfo.port !== MDNS_PORT || this.#joined.has(rinfo.address)) return;
+    const now = performance.now();
+    const questions = Array.isArray(packet.questions) ? (packet.questions as unknown[]) : [];
+    const answers = Array.isArray(packet.answers) ? (packet.answers as unknown[]) : [];
+    const typeName = this.#cache.queryName;
+    const asksForType = questions.some((q) => {
+      const question = q as { name?: unknown; type?: unknown; class?: unknown };
+      return (
+        question.type === "PTR" &&
+        question.class === "IN" &&
+        typeof question.name === "string" &&
+        question.name.toLowerCase() === typeName
+      );
+    });
+    let pending = this.#foreignQueries.get(rinfo.address);
+    if (pending !== undefined && now - pending.at > TRUNCATED_QUERY_WAIT_MS) pending = undefined;
+    if (asksForType) pending = { known: new Set(), at: now };
+    else if (questions.length > 0 || pending === undefined) {
+      this.#foreignQueries.delete(rinfo.address);
+      return;
+    }
+    for (const answer of answers) {
+      const record = answer as { name?: unknown; type?: unknown; data?: unknown };
+      if (record.type === "PTR" && typeof record.name === "string" && record.name.toLowerCase() === typeName)
+        if (typeof record.data === "string") pending.known.add(record.data.toLowerCase());
+    }
+    pending.at = now;
+    const truncated = typeof packet.flags === "number" && (packet.flags & TRUNCATED_RESPONSE) !== 0;
+    if (truncated) {
+      this.#foreignQueries.set(rinfo.address, pending);
+      return;
+    }
+    this.#foreignQueries.delete(rinfo.address);
+    const ours = this.#cache.knownAnswers(now);
+    if (!ours.every((answer) => pending.known.has(answer.data.toLowerCase()))) return;
+    if (this.#nextQueryAt() <= now) return; // ours is due now and goes out anyway
+    this.#queriesSent += 1;
     this.#schedule();
   }
 

@@ -186,6 +186,51 @@ describe("MdnsBrowser on loopback", () => {
     ]);
   });
 
+  it.each([
+    { case: "all its known answers: its own query at 3 s is not sent", known: [FQDN], late: 0 },
+    { case: "fewer known answers than its own: it asks anyway", known: [], late: 1 },
+  ])("another host's PTR query with $case", async ({ known, late }) => {
+    await responder({ port: 10004, txt: ["uid=u-1"] });
+    const browser = await createMdnsDnssd({ logger: quietLogger }).createBrowser("_share._tcp", LOOPBACK);
+    opened.push({ close: () => browser.stop() });
+    const { next } = collect(browser);
+    // Every PTR query this browser sends (from 127.0.0.1), with the time it was seen.
+    const watch = multicastDns({ interface: "127.0.0.1", bind: "0.0.0.0" });
+    opened.push({ close: () => new Promise<void>((resolve) => watch.destroy(() => resolve())) });
+    const asked: number[] = [];
+    watch.on("query", (query, rinfo) => {
+      if (rinfo.address === "127.0.0.1" && query.questions.some((q) => q.type === "PTR"))
+        asked.push(Date.now());
+    });
+    await new Promise((resolve) => watch.once("ready", resolve));
+    const started = Date.now();
+    await browser.start();
+    await next("serviceResolved");
+
+    // Another host's query (from 127.0.0.2), 1.5 s in, split in two truncated parts.
+    const other = createSocket({ type: "udp4", reuseAddr: true });
+    await new Promise<void>((resolve) => other.bind(5353, "127.0.0.2", resolve));
+    other.setMulticastInterface("127.0.0.1");
+    const send = (packet: dnsPacket.Packet) =>
+      new Promise<void>((resolve, reject) =>
+        other.send(dnsPacket.encode(packet), 5353, "224.0.0.251", (e) => (e ? reject(e) : resolve())),
+      );
+    await new Promise((resolve) => setTimeout(resolve, started + 1500 - Date.now()));
+    await send({
+      type: "query",
+      flags: dnsPacket.TRUNCATED_RESPONSE,
+      questions: [{ type: "PTR", name: "_share._tcp.local" }],
+    });
+    await send({
+      type: "query",
+      answers: known.map((data) => ({ type: "PTR" as const, name: "_share._tcp.local", ttl: 4000, data })),
+    });
+    await new Promise((resolve) => setTimeout(resolve, started + 4000 - Date.now()));
+    other.close();
+    // Its queries at once and after 1 s, then the one due at 3 s or none.
+    expect(asked.filter((at) => at - started > 2000)).toHaveLength(late);
+  });
+
   it("leaves no socket or timer behind once stopped", async () => {
     const count = () =>
       process.getActiveResourcesInfo().filter((r) => r === "UDPWRAP" || r === "Timeout").length;

@@ -151,6 +151,18 @@ describe("ServiceCache", () => {
     expect(cache.knownAnswers(50_000).map((k) => [k.data, k.ttl])).toEqual([[other, 90]]);
   });
 
+  it("never asks to refresh a loopback address, which came over this host's own loopback", () => {
+    const cache = new ServiceCache(TYPE, { random: () => 0 });
+    cache.ingest(announcement(), 0, "10.77.0.3");
+    cache.ingest(wire(a("127.0.0.1")), 0, "127.0.0.1");
+    cache.resolve("share (2)", 0);
+    const asked = cache.tick(96_000).questions.filter((q) => q.type === "A");
+    expect(asked).toEqual([{ name: HOST, type: "A" }]);
+    // The LAN address answered: nothing is due again until its next refresh point.
+    cache.ingest(wire(a("10.77.0.3")), 96_100, "10.77.0.3");
+    expect(cache.tick(102_500).questions.filter((q) => q.type === "A")).toEqual([]);
+  });
+
   it("spreads refresh points over 2 % of a record's life", () => {
     const late = new ServiceCache(TYPE, { random: () => 0.999 });
     late.ingest(announcement(), 0);

@@ -193,6 +193,10 @@ export class ServiceCache {
       if (entry.txt && entry.wanted) ask(entry.txt, { name: entry.fqdn, type: "TXT" });
       if (entry.srv && entry.wanted) {
         for (const address of this.#hosts.get(entry.srv.target.toLowerCase()) ?? []) {
+          // A loopback address came over this host's loopback link (its own advertiser), which
+          // the questions never go out on: asked on the LAN, its refresh would never come,
+          // and each of its refresh points would ask again.
+          if (isLoopback(address.address)) continue;
           ask(address, { name: entry.srv.target, type: address.family });
         }
       }
