@@ -147,7 +147,7 @@ describe.skipIf(!isRoot || !hasIp)("vorelin serve on a LAN of namespaces", { tim
     if (root !== undefined) await rm(root, { recursive: true, force: true });
   });
 
-  it("lists both servers as nearby from a third host, with their addresses, ports, platform and uids", async () => {
+  it("lists both servers as nearby from a third host, by their nicknames, with their addresses, ports, platform and uids", async () => {
     const listed = await devicesOnGamma();
 
     expect([...listed.keys()].sort()).toEqual([alpha.uid, beta.uid].sort());
@@ -155,7 +155,9 @@ describe.skipIf(!isRoot || !hasIp)("vorelin serve on a LAN of namespaces", { tim
       [alpha, 10002],
       [beta, BETA_PORT],
     ] as const) {
+      // Never linked with Gamma: the name is the nickname it advertises, not its model name.
       expect(listed.get(peer.uid)).toMatchObject({
+        name: peer.label,
         host: peer.host.address,
         port,
         platform: "linux",

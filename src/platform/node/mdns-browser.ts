@@ -203,7 +203,8 @@ export class MdnsBrowser implements Browser {
   /**
    * Duplicate question suppression (RFC 6762 7.3): another host's PTR query for this type
    * whose known answers hold all of ours brings every answer this browser would get, so its
-   * own next query counts as sent. On a LAN of many browsers one query serves them all.
+   * own next query counts as sent; so does its question for a record due for a refresh
+   * here. On a LAN of many browsers one query serves them all.
    */
   #onQuery(packet: { flags?: unknown; questions?: unknown; answers?: unknown }, rinfo: RemoteInfo): void {
     // A query from this host's own address is taken for this browser's own.
@@ -212,6 +213,11 @@ export class MdnsBrowser implements Browser {
     const questions = Array.isArray(packet.questions) ? (packet.questions as unknown[]) : [];
     const answers = Array.isArray(packet.answers) ? (packet.answers as unknown[]) : [];
     const typeName = this.#cache.queryName;
+    for (const q of questions) {
+      const question = q as { name?: unknown; type?: unknown; class?: unknown };
+      if (question.class === "IN" && typeof question.name === "string" && typeof question.type === "string")
+        this.#cache.noteQuestion(question.name, question.type, now);
+    }
     const asksForType = questions.some((q) => {
       const question = q as { name?: unknown; type?: unknown; class?: unknown };
       return (

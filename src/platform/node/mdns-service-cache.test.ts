@@ -163,6 +163,19 @@ describe("ServiceCache", () => {
     expect(cache.tick(102_500).questions.filter((q) => q.type === "A")).toEqual([]);
   });
 
+  it("counts a refresh point as passed when another host asks the same question in its window", () => {
+    const cache = new ServiceCache(TYPE, { random: () => 0 });
+    cache.ingest(announcement(), 0, "10.77.0.3");
+    cache.resolve("share (2)", 0);
+    // Both points at 96 s: the SRV question comes too early (more than 2 % of its 120 s
+    // before), the A question within the window.
+    cache.noteQuestion(FQDN.toUpperCase(), "SRV", 90_000);
+    cache.noteQuestion(HOST, "A", 95_000);
+    expect(cache.tick(96_000).questions).toEqual([{ name: FQDN, type: "SRV" }]);
+    // No answer came: the next point (85 %) asks for the address after all.
+    expect(cache.tick(102_000).questions).toContainEqual({ name: HOST, type: "A" });
+  });
+
   it("spreads refresh points over 2 % of a record's life", () => {
     const late = new ServiceCache(TYPE, { random: () => 0.999 });
     late.ingest(announcement(), 0);

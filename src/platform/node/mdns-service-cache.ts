@@ -176,6 +176,27 @@ export class ServiceCache {
     return questions;
   }
 
+  /**
+   * Another host asked `type` for `name` (RFC 6762 7.3): where that record of ours is in the
+   * window of its next refresh point, the point counts as passed, since the answer will
+   * reach this cache too. Without it, the browsers of a large LAN, which learned each record
+   * at the same announcement, all asked within the same 2 % of its life.
+   */
+  noteQuestion(name: string, type: string, now: number): void {
+    const key = name.toLowerCase();
+    const settle = (life: Lifetime | undefined) => {
+      const next = life?.refreshAt[0];
+      if (life === undefined || next === undefined) return;
+      if (next - now <= REFRESH_SPREAD * (life.expiresAt - life.receivedAt)) life.refreshAt.shift();
+    };
+    if (type === "SRV" || type === "TXT") {
+      const entry = this.#instances.get(key);
+      settle(type === "SRV" ? entry?.srv : entry?.txt);
+    } else if (type === "A" || type === "AAAA") {
+      for (const address of this.#hosts.get(key) ?? []) if (address.family === type) settle(address);
+    }
+  }
+
   /** Expires what has run out and asks for what is due for a refresh. */
   tick(now: number): CacheStep {
     const events = this.#dropExpired(now);
