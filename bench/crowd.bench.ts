@@ -7,13 +7,14 @@
  * - mDNS packets and bytes per second per device on the bridge, during start-up (from the
  *   start until all are listed, plus 10 s) and at steady state (a window that holds the
  *   records' refresh points), against N = 25 in the same run (goal: flat);
- * - each engine's CPU (% of one core) and RSS at steady state, against N = 25.
+ * - each engine's CPU (% of one core) and RSS at steady state (its launcher and engine
+ *   processes together), against N = 25.
  * Needs root, iproute2 and python3-zeroconf; skips without them. Sizes:
  * VORELIN_BENCH_CROWD_SIZES (default "25,50,100"); the steady window's length:
  * VORELIN_BENCH_CROWD_STEADY_S (default 120, longer than the 96–98 s to the first refresh
  * of a 120 s record).
  */
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { allListed, canBuildCrowd, Crowd, meterTotals, type CrowdEngine } from "../test/netns/crowd-lab.js";
 import { machine, ratio as plainRatio, row } from "./support/figures.js";
 
@@ -136,17 +137,55 @@ function rate(
   return { packets: (to.packets - from.packets) / seconds / n, bytes: (to.bytes - from.bytes) / seconds / n };
 }
 
-/** User and system CPU time of the engine's process so far, in clock ticks. */
-function cpuTicks(engine: CrowdEngine): number {
-  const stat = readFileSync(`/proc/${engine.serve!.pid}/stat`, "utf8");
-  const fields = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
-  return Number(fields[11]) + Number(fields[12]);
+/** The engine's processes: the launcher and what it started (the engine itself), and theirs. */
+function processTree(pid: number): number[] {
+  const tree = [pid];
+  for (let i = 0; i < tree.length; i += 1) {
+    let tasks: string[] = [];
+    try {
+      tasks = readdirSync(`/proc/${tree[i]}/task`);
+    } catch {
+      continue; // gone meanwhile
+    }
+    for (const task of tasks) {
+      try {
+        const children = readFileSync(`/proc/${tree[i]}/task/${task}/children`, "utf8");
+        tree.push(...children.split(" ").filter(Boolean).map(Number));
+      } catch {
+        // the task ended meanwhile
+      }
+    }
+  }
+  return tree;
 }
 
+/** User and system CPU time of the engine's processes so far, in clock ticks. */
+function cpuTicks(engine: CrowdEngine): number {
+  let ticks = 0;
+  for (const pid of processTree(engine.serve!.pid!)) {
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, "utf8");
+      const fields = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+      ticks += Number(fields[11]) + Number(fields[12]);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return ticks;
+}
+
+/** Resident memory of the engine's processes. */
 function rssBytes(engine: CrowdEngine): number {
-  const status = readFileSync(`/proc/${engine.serve!.pid}/status`, "utf8");
-  const kb = /VmRSS:\s+(\d+)/.exec(status)?.[1];
-  return Number(kb ?? 0) * 1024;
+  let bytes = 0;
+  for (const pid of processTree(engine.serve!.pid!)) {
+    try {
+      const kb = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, "utf8"))?.[1];
+      bytes += Number(kb ?? 0) * 1024;
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return bytes;
 }
 
 /** A ratio, or "—" against a baseline of nothing (no traffic at all in its window). */
