@@ -77,7 +77,7 @@ export function HomeScreen({ view, act }: HomeScreenProps) {
         )}
         {view.devices.length > 0 && shown.length === 0 && (
           <p className="home-empty" data-testid="home-no-match" role="status">
-            <AppText size={14} color={colorVar("lightTextColor")} align="center">
+            <AppText size={14} color={roleVar("text-muted")} align="center">
               {view.search?.noMatch}
             </AppText>
           </p>
@@ -150,7 +150,7 @@ function DeviceSearch({ search, query, onQuery }: DeviceSearchProps) {
   return (
     <input
       type="search"
-      className="device-search"
+      className="input-field device-search"
       data-testid="device-search"
       aria-label={search.label}
       placeholder={search.label}
