@@ -83,8 +83,9 @@ describe.skipIf(skipReason !== undefined)("home screen", () => {
     engine.setView("home", homeView("en", IDLE));
     const menu = page.getByRole("menu");
     await tile("uid-win").getByTestId("device-menu-button").click();
-    await expect(menu.getByRole("switch").getAttribute("aria-checked")).resolves.toBe("false");
-    expect(await press(menu.getByRole("switch"))).toMatchObject([
+    const trust = menu.getByRole("menuitemcheckbox", { name: "Trust Device" });
+    await expect(trust.getAttribute("aria-checked")).resolves.toBe("false");
+    expect(await press(trust)).toMatchObject([
       { action: "trustDevice", args: { uid: "uid-win", trusted: true } },
     ]);
     await menu.waitFor({ state: "detached" });

@@ -105,9 +105,9 @@ describe.skipIf(skipReason !== undefined)("settings and language in the window",
     const language = front(a, "language");
 
     const de = resolveCatalogue("de");
-    await language.locator('input[value="de"]').check();
+    await language.locator('[role="option"][data-code="de"]').click();
     await expect.poll(() => language.locator("h1").textContent()).toBe(de.choose_language_101);
-    await expect.poll(() => language.locator('input[value="de"]').isChecked()).toBe(true);
+    await expect.poll(() => language.locator('[data-code="de"]').getAttribute("aria-selected")).toBe("true");
     await expect
       .poll(() => page.locator('[data-screen="home"] .home-heading').textContent())
       .toBe(de.available_devices_117);
@@ -118,7 +118,7 @@ describe.skipIf(skipReason !== undefined)("settings and language in the window",
     const ar = resolveCatalogue("ar");
     await language.getByRole("searchbox").fill("ara");
     await expect.poll(() => language.locator(".language-row").count()).toBe(1);
-    await language.locator('input[value="ar"]').check();
+    await language.locator('[data-code="ar"]').click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     await expect.poll(() => language.locator("h1").textContent()).toBe(ar.choose_language_101);
     await expect
@@ -146,7 +146,9 @@ describe.skipIf(skipReason !== undefined)("settings and language in the window",
       await a.window.page.screenshot({ path: `${SCREENSHOTS}settings-${width}x${height}.png` });
       await front(a, "settings").getByTestId("settings-language").click();
       await settled(a, "language");
-      await expect.poll(() => front(a, "language").locator('input[value="en"]').isChecked()).toBe(true);
+      await expect
+        .poll(() => front(a, "language").locator('[data-code="en"]').getAttribute("aria-selected"))
+        .toBe("true");
       await a.window.page.evaluate(() => document.fonts.ready);
       await a.window.page.screenshot({ path: `${SCREENSHOTS}language-${width}x${height}.png` });
     });

@@ -20,6 +20,7 @@ export function FullScreenAd({ ad, testId, onClose, onOpen }: FullScreenAdProps)
       role="dialog"
       aria-modal="true"
       aria-label={ad.headline}
+      tabIndex={-1}
     >
       <button type="button" className="app-open-ad-close" aria-label={ad.close} onClick={onClose}>
         ×

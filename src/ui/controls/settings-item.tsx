@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from "react";
 import { AppText } from "../theme/app-text.js";
+import { ToggleButtonWidget } from "./toggle-button-widget.js";
 
 export interface SettingsItemProps {
   readonly label: string;
@@ -8,14 +9,28 @@ export interface SettingsItemProps {
   /** Usually an `ImageHelper`. */
   readonly picture: ReactNode;
   readonly trailing?: ReactNode;
+  /**
+   * A switch row: the whole row is one switch named by its label, drawn with the on/off pill
+   * at its end; a tap, Enter or Space turns it over.
+   */
+  readonly toggle?: { readonly value: boolean; readonly onChanged: (value: boolean) => void };
   readonly onTap?: () => void;
   readonly onLongPress?: () => void;
 }
 
 const LONG_PRESS_MS = 500;
 
-/** One row of a settings list: picture, label, optional trailing control. */
-export function SettingsItem({ label, labelDir, picture, trailing, onTap, onLongPress }: SettingsItemProps) {
+/** One row of a settings list: picture, label, optional trailing control or switch. */
+export function SettingsItem({
+  label,
+  labelDir,
+  picture,
+  trailing,
+  toggle,
+  onTap: tap,
+  onLongPress,
+}: SettingsItemProps) {
+  const onTap = toggle === undefined ? tap : () => toggle.onChanged(!toggle.value);
   const timer = useRef<number | undefined>(undefined);
   const longPressed = useRef(false);
   const cancel = () => {
@@ -25,7 +40,8 @@ export function SettingsItem({ label, labelDir, picture, trailing, onTap, onLong
   return (
     <div
       className="settings-item"
-      role="button"
+      role={toggle === undefined ? "button" : "switch"}
+      aria-checked={toggle?.value}
       tabIndex={0}
       onPointerDown={() => {
         longPressed.current = false;
@@ -55,7 +71,11 @@ export function SettingsItem({ label, labelDir, picture, trailing, onTap, onLong
           {label}
         </AppText>
       </span>
-      {trailing}
+      {toggle === undefined ? (
+        trailing
+      ) : (
+        <ToggleButtonWidget value={toggle.value} onChanged={toggle.onChanged} decorative />
+      )}
     </div>
   );
 }

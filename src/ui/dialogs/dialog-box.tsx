@@ -22,6 +22,7 @@ export function DialogBox({ white = false, label, width, className, children }: 
       role="dialog"
       aria-modal="true"
       aria-label={label}
+      tabIndex={-1}
       className={classes.join(" ")}
       style={width === undefined ? undefined : { width }}
     >

@@ -86,7 +86,13 @@ function StarRating({
 /** The rating sheet: the question, the stars, Exit and Rate Us. */
 export function ReviewSheet({ view, act }: { readonly view: ReviewSheetView; readonly act: Act<"review"> }) {
   return (
-    <div className="sheet-box review-sheet" role="dialog" aria-modal="true" aria-label={view.title}>
+    <div
+      className="sheet-box review-sheet"
+      role="dialog"
+      aria-modal="true"
+      aria-label={view.title}
+      tabIndex={-1}
+    >
       <AppText size={20} weight={600}>
         {view.title}
       </AppText>

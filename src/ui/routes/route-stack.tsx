@@ -101,7 +101,9 @@ function RouteLayer({ layer, top, elements, belowKey, onLeft, onBarrierTap, chil
     const element = content.current;
     if (element === null) return;
     elements.set(key, element);
-    if (top) element.focus({ preventScroll: true });
+    // A dialog takes the focus itself, so that a screen reader says what it asks.
+    if (top)
+      (element.querySelector<HTMLElement>('[role="dialog"]') ?? element).focus({ preventScroll: true });
     return () => {
       elements.delete(key);
       belowAnimation.current?.cancel();
@@ -109,6 +111,19 @@ function RouteLayer({ layer, top, elements, belowKey, onLeft, onBarrierTap, chil
     // The element and its registration live as long as the layer; only the first top takes focus.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The layer remembers what last had the focus in it; uncovered again, it gives the focus back
+  // there, so closing a page or a dialog returns to what opened it.
+  const lastFocus = useRef<HTMLElement | undefined>(undefined);
+  const wasTop = useRef(top);
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (element === null || top === wasTop.current) return;
+    wasTop.current = top;
+    if (!top) return;
+    const back = lastFocus.current;
+    (back?.isConnected === true && element.contains(back) ? back : element).focus({ preventScroll: true });
+  }, [top]);
 
   // The motion is chosen once, as the route opens: closing plays the same one backwards.
   const motion = useRef<RouteMotion | undefined>(undefined);
@@ -209,6 +224,9 @@ function RouteLayer({ layer, top, elements, belowKey, onLeft, onBarrierTap, chil
         className={floating ? `route-float ${route.kind}` : "route-page"}
         data-route-content=""
         data-phase={layer.animateIn ? undefined : "open"}
+        onFocus={(event) => {
+          if (event.target instanceof HTMLElement) lastFocus.current = event.target;
+        }}
         tabIndex={-1}
         style={{ outline: "none" }}
       >

@@ -426,11 +426,23 @@ function MessageMenu({
   return (
     <PopupMenu placement={placement} onClose={onClose} testId="message-menu">
       {place.copyable && (
-        <button type="button" role="menuitem" className="menu-item" onClick={() => choose("copy")}>
+        <button
+          type="button"
+          role="menuitem"
+          tabIndex={-1}
+          className="menu-item"
+          onClick={() => choose("copy")}
+        >
           <AppText size={14}>{texts.copy}</AppText>
         </button>
       )}
-      <button type="button" role="menuitem" className="menu-item" onClick={() => choose("longPress")}>
+      <button
+        type="button"
+        role="menuitem"
+        tabIndex={-1}
+        className="menu-item"
+        onClick={() => choose("longPress")}
+      >
         <AppText size={14}>{texts.delete}</AppText>
       </button>
     </PopupMenu>

@@ -4,7 +4,6 @@ import { AppAssets } from "../controls/asset-registry.js";
 import { CustomAppBar } from "../controls/custom-app-bar.js";
 import { ImageHelper } from "../controls/image-helper.js";
 import { SettingsItem } from "../controls/settings-item.js";
-import { ToggleButtonWidget } from "../controls/toggle-button-widget.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "./act.js";
 import { useWindowTexts } from "../window-texts.js";
@@ -61,7 +60,7 @@ export function DeviceSettingsScreen({ view, act }: DeviceSettingsScreenProps) {
   );
 }
 
-/** A row with a switch: the switch and a tap anywhere on the row both turn it over. */
+/** A row that is one switch: a tap anywhere on it turns it over. */
 function SwitchItem({
   label,
   icon,
@@ -77,8 +76,7 @@ function SwitchItem({
     <SettingsItem
       label={label}
       picture={<ImageHelper path={icon} type="svg" height={24} />}
-      trailing={<ToggleButtonWidget value={value} label={label} onChanged={set} />}
-      onTap={() => set(!value)}
+      toggle={{ value, onChanged: set }}
     />
   );
 }

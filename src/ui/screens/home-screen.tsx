@@ -28,7 +28,7 @@ export interface HomeScreenProps {
 /** The nickname, the Send and Receive cards and the device list. */
 export function HomeScreen({ view, act }: HomeScreenProps) {
   const texts = useWindowTexts();
-  const [menu, setMenu] = useState<{ uid: string; anchor: DOMRect } | undefined>(undefined);
+  const [menu, setMenu] = useState<{ uid: string; anchor: HTMLElement } | undefined>(undefined);
   const menuDevice = menu === undefined ? undefined : view.devices.find((device) => device.uid === menu.uid);
   const [query, setQuery] = useState("");
   // Typing stays quick with hundreds of tiles: the list follows a moment later.
@@ -197,7 +197,7 @@ interface DeviceTileProps {
   readonly device: DeviceTileView;
   readonly view: HomeScreenView;
   readonly act: Act<"home">;
-  readonly onMenu: (anchor: DOMRect) => void;
+  readonly onMenu: (anchor: HTMLElement) => void;
 }
 
 function DeviceTile({ device, view, act, onMenu }: DeviceTileProps) {
@@ -254,7 +254,7 @@ function DeviceTile({ device, view, act, onMenu }: DeviceTileProps) {
             data-testid="device-menu-button"
             onClick={(event) => {
               event.stopPropagation();
-              onMenu(event.currentTarget.getBoundingClientRect());
+              onMenu(event.currentTarget);
             }}
           >
             <EllipsisVertical size={20} aria-hidden />
@@ -267,7 +267,8 @@ function DeviceTile({ device, view, act, onMenu }: DeviceTileProps) {
 
 interface DeviceMenuProps {
   readonly device: DeviceTileView;
-  readonly anchor: DOMRect;
+  /** The button that opened it: the menu stays by it when the window is resized. */
+  readonly anchor: HTMLElement;
   readonly view: HomeScreenView;
   readonly onClose: () => void;
   readonly onDelete: () => void;
@@ -278,22 +279,32 @@ interface DeviceMenuProps {
 function DeviceMenu({ device, anchor, view, onClose, onDelete, onTrust }: DeviceMenuProps) {
   // By its button: aligned with the button's far edge, below it, or above where there is no room.
   const placement = useCallback<MenuPlacement>(
-    ({ width, height }, rtl) => ({
-      left: rtl ? anchor.left : anchor.right - width,
-      top: anchor.bottom + height > window.innerHeight - 8 ? anchor.top - height : anchor.bottom,
-    }),
+    ({ width, height }, rtl) => {
+      const button = anchor.getBoundingClientRect();
+      return {
+        left: rtl ? button.left : button.right - width,
+        top: button.bottom + height > window.innerHeight - 8 ? button.top - height : button.bottom,
+      };
+    },
     [anchor],
   );
   return (
-    <PopupMenu placement={placement} onClose={onClose}>
-      <button type="button" role="menuitem" className="menu-item" onClick={onDelete}>
+    <PopupMenu placement={placement} onClose={onClose} label={device.name}>
+      <button type="button" role="menuitem" tabIndex={-1} className="menu-item" onClick={onDelete}>
         <ImageHelper path={AppAssets.deleteIcon} type="svg" height={20} />
         <AppText size={14}>{view.deleteDeviceLabel}</AppText>
       </button>
-      <div role="menuitem" className="menu-item" onClick={() => onTrust(!device.trusted)}>
+      <button
+        type="button"
+        role="menuitemcheckbox"
+        aria-checked={device.trusted}
+        tabIndex={-1}
+        className="menu-item"
+        onClick={() => onTrust(!device.trusted)}
+      >
         <AppText size={14}>{view.trustDeviceLabel}</AppText>
-        <ToggleButtonWidget value={device.trusted} onChanged={onTrust} label={view.trustDeviceLabel} />
-      </div>
+        <ToggleButtonWidget value={device.trusted} onChanged={onTrust} decorative />
+      </button>
     </PopupMenu>
   );
 }

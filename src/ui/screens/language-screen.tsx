@@ -1,5 +1,5 @@
 import { Search } from "lucide-react";
-import { useState } from "react";
+import { useRef, useState, type KeyboardEvent } from "react";
 import type { LanguageScreenView } from "../../app/view.js";
 import { BackButton } from "../controls/back-button.js";
 import { CustomAppBar } from "../controls/custom-app-bar.js";
@@ -12,7 +12,11 @@ export interface LanguageScreenProps {
   readonly act: Act<"language">;
 }
 
-/** The 32 languages with their flags, a search over their English names, and one radio button each. */
+/**
+ * The 32 languages with their flags, a search over their English names, and a mark on the one
+ * in use. A list of options, not radio buttons: the arrow keys move through it without switching
+ * the whole window's language at every step; Enter, Space or a click chooses.
+ */
 export function LanguageScreen({ view, act }: LanguageScreenProps) {
   // The field keeps its own text: the engine filters, it does not echo the text back.
   const [search, setSearch] = useState("");
@@ -24,6 +28,40 @@ export function LanguageScreen({ view, act }: LanguageScreenProps) {
     setShownSelected(selected);
     setPending(undefined);
   }
+  const chosen = pending ?? selected;
+  const choose = (code: string) => {
+    if (code === chosen) return;
+    setPending(code);
+    act("choose", { code });
+  };
+
+  // One stop for the Tab key: the option that has, or last had, the focus (the chosen one at first).
+  const [active, setActive] = useState<string | undefined>(undefined);
+  const codes = view.languages.map((language) => language.code);
+  const current = active !== undefined && codes.includes(active) ? active : (chosen ?? codes[0]);
+  const list = useRef<HTMLUListElement>(null);
+  const focusOption = (code: string | undefined) => {
+    if (code === undefined) return;
+    setActive(code);
+    list.current?.querySelector<HTMLElement>(`[data-code="${code}"]`)?.focus();
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLUListElement>) => {
+    const at = codes.indexOf(current ?? "");
+    const target: Record<string, number | undefined> = {
+      ArrowDown: Math.min(codes.length - 1, at + 1),
+      ArrowUp: Math.max(0, at - 1),
+      Home: 0,
+      End: codes.length - 1,
+    };
+    if (event.key in target) {
+      event.preventDefault();
+      focusOption(codes[target[event.key] ?? at]);
+    } else if ((event.key === "Enter" || event.key === " ") && current !== undefined) {
+      event.preventDefault();
+      choose(current);
+    }
+  };
+
   return (
     <>
       <CustomAppBar
@@ -46,29 +84,28 @@ export function LanguageScreen({ view, act }: LanguageScreenProps) {
         }
       />
       <main className="language-body">
-        <ul className="language-list" role="radiogroup" aria-label={view.title}>
+        <ul ref={list} className="language-list" role="listbox" aria-label={view.title} onKeyDown={onKeyDown}>
           {view.languages.map((language) => {
             const flag = flagUrl(language.image);
+            const isChosen = chosen === language.code;
             return (
-              <li key={language.code}>
-                <label className="language-row" data-code={language.code}>
-                  <span className="language-flag">{flag !== undefined && <img src={flag} alt="" />}</span>
-                  <span className="language-name">
-                    <AppText size={15} weight={500}>
-                      {language.name}
-                    </AppText>
-                  </span>
-                  <input
-                    type="radio"
-                    name="language"
-                    value={language.code}
-                    checked={(pending ?? selected) === language.code}
-                    onChange={() => {
-                      setPending(language.code);
-                      act("choose", { code: language.code });
-                    }}
-                  />
-                </label>
+              <li
+                key={language.code}
+                className="language-row"
+                role="option"
+                aria-selected={isChosen}
+                data-code={language.code}
+                tabIndex={language.code === current ? 0 : -1}
+                onFocus={() => setActive(language.code)}
+                onClick={() => choose(language.code)}
+              >
+                <span className="language-flag">{flag !== undefined && <img src={flag} alt="" />}</span>
+                <span className="language-name">
+                  <AppText size={15} weight={500}>
+                    {language.name}
+                  </AppText>
+                </span>
+                <span className={isChosen ? "language-mark chosen" : "language-mark"} aria-hidden />
               </li>
             );
           })}

@@ -6,7 +6,6 @@ import { BackButton } from "../controls/back-button.js";
 import { CustomAppBar } from "../controls/custom-app-bar.js";
 import { ImageHelper } from "../controls/image-helper.js";
 import { SettingsItem } from "../controls/settings-item.js";
-import { ToggleButtonWidget } from "../controls/toggle-button-widget.js";
 import { AppText } from "../theme/app-text.js";
 import type { Act } from "./act.js";
 import { roleVar } from "../theme/roles.js";
@@ -37,14 +36,7 @@ export function SettingsScreen({ view, act }: SettingsScreenProps) {
       <SettingsItem
         label={row.label}
         picture={picture}
-        trailing={
-          <ToggleButtonWidget
-            value={row.value}
-            label={row.label}
-            onChanged={(value) => act(action, { value })}
-          />
-        }
-        onTap={() => act(action, { value: !row.value })}
+        toggle={{ value: row.value, onChanged: (value) => act(action, { value }) }}
       />
     </div>
   );
