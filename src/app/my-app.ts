@@ -81,6 +81,8 @@ export function windowTexts(t: AppLocalizations): WindowTexts {
     noRoomForFiles: t.desktop_no_room_for_files,
     trayShow: t.desktop_tray_show,
     trayQuit: t.desktop_tray_quit,
+    sentByYou: t.desktop_sent_by_you,
+    copyMessage: t.desktop_copy_message,
   };
 }
 

@@ -650,6 +650,10 @@ export interface WindowTexts {
   /** The tray menu's items. */
   readonly trayShow: string;
   readonly trayQuit: string;
+  /** Read out before a message sent from this device ("You"); a received one names its device. */
+  readonly sentByYou: string;
+  /** A message's copy button, named with the message's first words after it. */
+  readonly copyMessage: string;
 }
 
 /** A short notice that is not a route: toasts and message bars. */

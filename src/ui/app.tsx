@@ -1,6 +1,7 @@
-import { useCallback, useLayoutEffect, useSyncExternalStore } from "react";
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import type { LocaleView, ProgressView, RouteView } from "../app/view.js";
 import type { BridgeClient } from "./bridge-client.js";
+import { AnnounceContext, LiveRegion, type Announcement } from "./dialogs/live-region.js";
 import { Notices } from "./dialogs/notices.js";
 import { ErrorBoundary } from "./error-boundary.js";
 import { RouteStack } from "./routes/route-stack.js";
@@ -48,33 +49,39 @@ export function App({ client }: { readonly client: BridgeClient }) {
   const texts = app?.locale.texts ?? NO_WINDOW_TEXTS;
   // Left: the window closes; where the browser keeps it open, it stays empty.
   const shown = app !== undefined && status !== "outdated" && status !== "left";
+  const [announcement, announce] = useState<Announcement | undefined>(undefined);
+  // A lost link is said while it lasts; the notices say themselves as they show.
+  const spoken = status === "reconnecting" ? { id: "reconnecting", text: texts.reconnecting } : announcement;
   return (
     <WindowTextsContext.Provider value={texts}>
-      {shown && (
-        <RouteStack
-          routes={app.routes}
-          epoch={epoch}
-          progress={app.progress}
-          renderScreen={render}
-          onBarrierTap={onBarrierTap}
-        />
-      )}
-      {shown && <Notices notices={app.notices} />}
-      {status === "reconnecting" && (
-        <div className="reconnect-strip" role="status" data-testid="reconnecting">
-          {texts.reconnecting}
-        </div>
-      )}
-      {status === "outdated" && (
-        <div className="center-page" role="alert" data-testid="outdated">
-          <AppText size={16}>Vorelin was updated — reload</AppText>
-        </div>
-      )}
-      {status === "noToken" && (
-        <div className="center-page">
-          <AppText size={16}>Open this window from Vorelin: the address has no access token.</AppText>
-        </div>
-      )}
+      <AnnounceContext.Provider value={announce}>
+        {shown && (
+          <RouteStack
+            routes={app.routes}
+            epoch={epoch}
+            progress={app.progress}
+            renderScreen={render}
+            onBarrierTap={onBarrierTap}
+          />
+        )}
+        {shown && <Notices notices={app.notices} />}
+        {status === "reconnecting" && (
+          <div className="reconnect-strip" data-testid="reconnecting">
+            {texts.reconnecting}
+          </div>
+        )}
+        {status === "outdated" && (
+          <div className="center-page" role="alert" data-testid="outdated">
+            <AppText size={16}>Vorelin was updated — reload</AppText>
+          </div>
+        )}
+        {status === "noToken" && (
+          <div className="center-page">
+            <AppText size={16}>Open this window from Vorelin: the address has no access token.</AppText>
+          </div>
+        )}
+        <LiveRegion message={spoken} />
+      </AnnounceContext.Provider>
     </WindowTextsContext.Provider>
   );
 }

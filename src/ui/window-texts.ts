@@ -18,6 +18,8 @@ const NONE: WindowTexts = {
   noRoomForFiles: "",
   trayShow: "",
   trayQuit: "",
+  sentByYou: "",
+  copyMessage: "",
 };
 
 /** The window's own texts (accessible names, menu items) in the language in use. */

@@ -150,7 +150,7 @@ describe.skipIf(skipReason !== undefined)("conversation screen", () => {
 
     await expect(
       page.locator(".chat-file").evaluateAll((rows) => rows.map((r) => r.getAttribute("data-state"))),
-    ).resolves.toEqual(["new", "failed", "done"]);
+    ).resolves.toEqual(["done", "failed", "new"]);
     expect(await row(5).getByTestId("failed-glyph").count()).toBe(1);
     expect(await row(6).getByTestId("progress-ring").count()).toBe(1);
     expect(await page.getByTestId("progress-ring").count()).toBe(1);
@@ -341,7 +341,7 @@ describe.skipIf(skipReason !== undefined)("conversation screen", () => {
     const order = await page
       .locator(".chat-row")
       .evaluateAll((rows) => rows.map((entry) => entry.getAttribute("data-id")));
-    expect(order).toEqual(["6", "5", "4", "3", "2", "1"]);
+    expect(order).toEqual(["1", "2", "3", "4", "5", "6"]);
     await cdp.send("Animation.setPlaybackRate", { playbackRate: 1 });
     await expect.poll(() => row(3).count()).toBe(0);
     expect(await page.locator(".chat-row").count()).toBe(5);
@@ -378,7 +378,7 @@ describe.skipIf(skipReason !== undefined)("conversation screen", () => {
       copyable: true,
     }));
     const list = page.getByTestId("chat-list");
-    const toTop = () => list.evaluate((element) => element.scrollTo({ top: -element.scrollHeight }));
+    const toTop = () => list.evaluate((element) => element.scrollTo({ top: 0 }));
     engine.setView("chat", chatView({ messages: many, canLoadOlder: false }));
     await expect.poll(() => page.locator(".chat-row").count()).toBe(40);
     const from = engine.received.length;
@@ -387,7 +387,7 @@ describe.skipIf(skipReason !== undefined)("conversation screen", () => {
     expect(intents(from)).toEqual([{ action: "openSettings" }]);
     engine.setView("chat", chatView({ messages: many, canLoadOlder: true }));
     await expect.poll(() => page.locator(".chat-row").count()).toBe(40);
-    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     const sent = await intentsOf(toTop);
     expect(sent).toEqual([{ action: "loadOlder" }]);
   });

@@ -5,7 +5,7 @@ import type { UiMessage } from "../../src/app/view.js";
 import { skipReason, useBrowser } from "../support/browser-fixture.js";
 import { galleryScreens, type GalleryScreen } from "./support/gallery.js";
 import { ScriptedEngine } from "./support/scripted-engine.js";
-import { appState, confirmationView, HOME, route, settingsPage } from "./support/views.js";
+import { appState, confirmationView, HOME, localeView, route, settingsPage } from "./support/views.js";
 
 const SIZES = [
   ["en", { width: 412, height: 915 }],
@@ -167,6 +167,71 @@ describe.skipIf(skipReason !== undefined)("keyboard and screen reader", () => {
     await page.locator('[data-route-id="settings"][data-kind="page"]').waitFor();
     engine.remove("settings");
     await expect.poll(() => settings.evaluate((element) => element === document.activeElement)).toBe(true);
+  });
+
+  it.each(SIZES)(
+    "in %s at %o reads the conversation as it is drawn: oldest first, who wrote each and when",
+    async (code, size) => {
+      const { page } = await open(code, size, "chat");
+      const screen = galleryScreens(code).find((entry) => entry.name === "chat")!;
+      const view = screen.routes.at(-1)!.view;
+      if (view.screen !== "chat") throw new Error("not a conversation");
+      const { texts } = localeView(code);
+      const list = page.getByRole("list", { name: view.name });
+      const items = await list.getByRole("listitem").all();
+      const oldestFirst = [...view.messages].reverse();
+      expect(items).toHaveLength(oldestFirst.length);
+      const tops: number[] = [];
+      for (const [index, item] of items.entries()) {
+        const message = oldestFirst[index]!;
+        const said = (await item.textContent()) ?? "";
+        const sender = message.outgoing ? texts.sentByYou : view.name;
+        expect(said.startsWith(`${sender}: `), said).toBe(true);
+        expect(said).toContain(message.time.trim());
+        expect(said).toContain(message.kind === "text" ? message.text : message.name);
+        tops.push((await item.boundingBox())!.y);
+      }
+      // Drawn in the same order.
+      expect(tops).toEqual([...tops].sort((a, b) => a - b));
+
+      // Each copy button says what it copies, is a 24-pixel target, and covers no text.
+      const copies = await list.getByTestId("copy-button").all();
+      expect(copies.length).toBe(view.messages.filter((message) => message.kind === "text").length);
+      for (const copy of copies) {
+        const name = (await copy.getAttribute("aria-label")) ?? "";
+        expect(name.startsWith(`${texts.copyMessage}: `)).toBe(true);
+        const box = (await copy.boundingBox())!;
+        expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+        const row = copy.locator("xpath=ancestor::*[@role='listitem']");
+        for (const text of await row.locator(".chat-bubble-text, .chat-time .app-text").all()) {
+          const other = (await text.boundingBox())!;
+          const overlap =
+            box.x < other.x + other.width &&
+            other.x < box.x + box.width &&
+            box.y < other.y + other.height &&
+            other.y < box.y + box.height;
+          expect(overlap, name).toBe(false);
+        }
+      }
+    },
+  );
+
+  it("says notices through one live region that was there before them", async () => {
+    const { engine, page } = await open("en", { width: 412, height: 915 });
+    const region = page.getByTestId("live-region");
+    await expect(region.getAttribute("aria-live")).resolves.toBe("polite");
+    await region.evaluate((element) => element.setAttribute("data-first", ""));
+    engine.setNotices([{ id: "t1", kind: "toast", text: "Text Copied", durationMs: 2000 }]);
+    await expect.poll(() => region.innerText()).toBe("Text Copied");
+    engine.setNotices([
+      { id: "b1", kind: "bar", text: "The connection to Pixel 8 was lost.", durationMs: 5000 },
+    ]);
+    await expect
+      .poll(() => region.innerText(), { timeout: 8000 })
+      .toBe("The connection to Pixel 8 was lost.");
+    // The same region all along, and no other region came and went with the notices.
+    await expect(region.getAttribute("data-first")).resolves.toBe("");
+    expect(await page.locator('[role="status"], [role="alert"], [aria-live]').count()).toBe(1);
   });
 
   it.each(["settings", "device-settings"])(

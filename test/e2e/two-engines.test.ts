@@ -27,8 +27,7 @@ const front = (side: EngineSide, screen: string) => pageOf(side).locator(`[data-
 const tile = (side: EngineSide, of: EngineSide) =>
   pageOf(side).locator(`.device-tile[data-uid="${of.me.uid}"]`);
 /** The bubbles' texts, oldest first. */
-const rowTexts = async (side: EngineSide) =>
-  (await front(side, "chat").locator(".chat-bubble").allInnerTexts()).reverse();
+const rowTexts = (side: EngineSide) => front(side, "chat").locator(".chat-bubble").allInnerTexts();
 
 async function pair(nameA = "Alpha", nameB = "Beta"): Promise<[EngineSide, EngineSide]> {
   const [a, b] = await Promise.all([startEngineSide(nameA, web), startEngineSide(nameB, web)]);
@@ -208,7 +207,7 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
       expect(createHash("sha256").update(copy).digest("hex")).toBe(file.digest);
     }
     await expect(front(b, "chat").locator(".chat-file-name").allInnerTexts()).resolves.toEqual(
-      files.map((file) => file.name).reverse(),
+      files.map((file) => file.name),
     );
     // The completion notice of a large transfer closes by itself.
     await pageOf(a).locator('[data-screen="success"]').waitFor({ state: "detached", timeout: 10_000 });
@@ -278,7 +277,7 @@ describe.skipIf(skipReason !== undefined)("two engines, each with its window", (
     await chooseInWindow(a, files);
     await expect
       .poll(() => front(b, "chat").locator(".chat-file-name").allInnerTexts(), { timeout: TRANSFER_WAIT_MS })
-      .toEqual(files.map((file) => file.name).reverse());
+      .toEqual(files.map((file) => file.name));
     for (const file of files)
       await expect(readFile(join(b.saveDir, file.name))).resolves.toEqual(file.buffer);
     await expect.poll(() => readdir(join(a.dir, "staged")).catch(() => [])).toEqual([]);

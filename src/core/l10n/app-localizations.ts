@@ -374,6 +374,11 @@ export interface AppLocalizations {
   readonly home_search_devices: string;
   /** Shown in place of the list when the search matches no device. */
   readonly home_no_device_matches: string;
+  // conversation read aloud
+  /** "You": who wrote a message sent from this device, read out before it. */
+  readonly desktop_sent_by_you: string;
+  /** "Copy message": the name of a message's copy button, before its first words. */
+  readonly desktop_copy_message: string;
 }
 
 /** Every key of the catalogue. */

@@ -1,11 +1,15 @@
+import { useEffect } from "react";
 import type { LoadingOverlayView } from "../../app/view.js";
 import { colorVar } from "../theme/app-colors.js";
 import { AppText } from "../theme/app-text.js";
+import { useAnnounce } from "./live-region.js";
 
 /** The please-wait overlay: no box, white text over the dimmed screen. */
 export function LoadingOverlay({ view }: { readonly view: LoadingOverlayView }) {
+  const announce = useAnnounce();
+  useEffect(() => announce({ id: `overlay-${view.text}`, text: view.text }), [announce, view.text]);
   return (
-    <div className="waiting-column" role="status">
+    <div className="waiting-column">
       <AppText size={20} weight={600} color={colorVar("white")} align="center">
         {view.text}
       </AppText>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import type { NoticeView } from "../../app/view.js";
 import { AppText } from "../theme/app-text.js";
 import { prefersReducedMotion } from "../theme/motion.js";
+import { useAnnounce } from "./live-region.js";
 import { useLatest } from "../use-latest.js";
 
 /** Toasts fade in and out over this long, inside their duration. */
@@ -70,6 +71,12 @@ const barFrames: Timeline = (total) => {
   ];
 };
 
+/** A notice says itself in the window's live region as it shows. */
+function useSpoken(notice: NoticeView): void {
+  const announce = useAnnounce();
+  useEffect(() => announce({ id: notice.id, text: notice.text }), [announce, notice]);
+}
+
 // One timeline per notice: the components are keyed by its id, so it plays once.
 function useTimeline(frames: Timeline, total: number, onDone: () => void) {
   const element = useRef<HTMLDivElement>(null);
@@ -89,8 +96,9 @@ function useTimeline(frames: Timeline, total: number, onDone: () => void) {
 
 function Toast({ notice, onDone }: NoticeProps) {
   const element = useTimeline(toastFrames, Math.max(notice.durationMs, 2 * TOAST_FADE_MS), onDone);
+  useSpoken(notice);
   return (
-    <div ref={element} className="toast" role="status" data-notice={notice.id}>
+    <div ref={element} className="toast" data-notice={notice.id}>
       <AppText size={14} weight={600}>
         {notice.text}
       </AppText>
@@ -101,11 +109,11 @@ function Toast({ notice, onDone }: NoticeProps) {
 function MessageBar({ notice, onDone }: NoticeProps) {
   const [frames] = useState(() => (prefersReducedMotion() ? stillBarFrames : barFrames));
   const element = useTimeline(frames, Math.max(notice.durationMs, 2 * BAR_SLIDE_MS), onDone);
+  useSpoken(notice);
   return (
     <div
       ref={element}
       className={notice.kind === "accentBar" ? "message-bar accent" : "message-bar"}
-      role="status"
       data-notice={notice.id}
     >
       {/* In the bar's own colour: on-bar, or on-accent for the accent bar. */}

@@ -16,6 +16,7 @@ import {
   useCallback,
   useLayoutEffect,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type AnimationEvent,
@@ -33,6 +34,7 @@ import { formatPercent } from "../dialogs/waiting-dialog.js";
 import { useProgressValue, type ProgressSource } from "../state/progress-store.js";
 import { AppText } from "../theme/app-text.js";
 import { useWindowTexts } from "../window-texts.js";
+import { useAnnounce } from "../dialogs/live-region.js";
 import type { Act } from "./act.js";
 import { useLeavingRows } from "./leaving-rows.js";
 import { useLatest } from "../use-latest.js";
@@ -232,8 +234,19 @@ function StagingStrip({
   readonly onDismiss: () => void;
 }) {
   const texts = useWindowTexts();
+  const announce = useAnnounce();
   const [shown, setShown] = useState(false);
   const staging = progress !== undefined;
+  useEffect(() => {
+    if (shown) announce({ id: `staging-${Date.now()}`, text: texts.preparingFiles });
+  }, [shown, announce, texts.preparingFiles]);
+  useEffect(() => {
+    if (failure !== undefined)
+      announce({
+        id: `staging-failed-${Date.now()}`,
+        text: failure === "noRoom" ? texts.noRoomForFiles : texts.filesNotPrepared,
+      });
+  }, [failure, announce, texts.noRoomForFiles, texts.filesNotPrepared]);
   useEffect(() => {
     if (!staging) return;
     const timer = window.setTimeout(() => setShown(true), STAGING_SHOW_AFTER_MS);
@@ -251,7 +264,7 @@ function StagingStrip({
 
   if (failure !== undefined) {
     return (
-      <div className="chat-staging failed" role="alert" data-testid="staging-failure">
+      <div className="chat-staging failed" data-testid="staging-failure">
         <CircleAlert size={16} aria-hidden />
         <AppText size={13} weight={500} color={roleVar("danger-text")}>
           {failure === "noRoom" ? texts.noRoomForFiles : texts.filesNotPrepared}
@@ -263,7 +276,7 @@ function StagingStrip({
   const fraction =
     progress.bytes > 0 ? progress.bytesDone / progress.bytes : progress.filesDone / progress.files;
   return (
-    <div className="chat-staging" role="status" data-testid="staging-progress">
+    <div className="chat-staging" data-testid="staging-progress">
       <AppText size={13} weight={500}>
         {texts.preparingFiles}
       </AppText>
@@ -342,36 +355,54 @@ interface MessageListProps {
   readonly progress: ProgressSource;
 }
 
+/** How near the end of the list still counts as being at the newest message. */
+const BOTTOM_SLACK_PX = 24;
+
 function MessageList({ view, send, progress }: MessageListProps) {
+  const texts = useWindowTexts();
   const list = useRef<HTMLDivElement>(null);
-  const { shown: rows, done: left } = useLeavingRows(view.messages, LEAVE_MS);
+  const { shown, done: left } = useLeavingRows(view.messages, LEAVE_MS);
+  // Oldest first, as they are read: the screen and a screen reader go the same way.
+  const rows = useMemo(() => [...shown].reverse(), [shown]);
   const [menu, setMenu] = useState<MessageMenuPlace | undefined>(undefined);
   const openMenu = useCallback((place: MessageMenuPlace) => setMenu(place), []);
   const canLoadOlder = useLatest(view.canLoadOlder);
   const asked = useRef(false);
-  // A new page (or any change of the list) may be asked for again.
+  // At the newest message the list stays there as rows arrive; scrolled up, it stays put (and
+  // the browser keeps the rows in view where older ones are put above them).
+  const atNewest = useRef(true);
   useLayoutEffect(() => {
     asked.current = false;
+    const element = list.current;
+    if (element !== null && atNewest.current) element.scrollTop = element.scrollHeight;
   }, [view.messages]);
 
   const onScroll = () => {
     const element = list.current;
-    if (element === null || !canLoadOlder.current || asked.current) return;
-    // The list is reversed: its top is the most negative scroll position.
-    const fromTop = element.scrollHeight - element.clientHeight - Math.abs(element.scrollTop);
-    if (fromTop <= TOP_SLACK_PX && element.scrollHeight > element.clientHeight) {
+    if (element === null) return;
+    atNewest.current = element.scrollHeight - element.clientHeight - element.scrollTop <= BOTTOM_SLACK_PX;
+    if (!canLoadOlder.current || asked.current) return;
+    if (element.scrollTop <= TOP_SLACK_PX && element.scrollHeight > element.clientHeight) {
       asked.current = true;
       send("loadOlder");
     }
   };
 
   return (
-    <div className="chat-list" ref={list} onScroll={onScroll} data-testid="chat-list">
+    <div
+      className="chat-list"
+      ref={list}
+      onScroll={onScroll}
+      data-testid="chat-list"
+      role="list"
+      aria-label={view.name}
+    >
       {rows.map(({ row, leaving }) =>
         row.kind === "text" ? (
           <TextRow
             key={row.id}
             row={row}
+            sender={row.outgoing ? texts.sentByYou : view.name}
             leaving={leaving}
             onLeft={left}
             doubleTapDeletes={view.doubleTapDeletes}
@@ -382,6 +413,7 @@ function MessageList({ view, send, progress }: MessageListProps) {
           <FileRow
             key={row.id}
             row={row}
+            sender={row.outgoing ? texts.sentByYou : view.name}
             leaving={leaving}
             onLeft={left}
             doubleTapDeletes={view.doubleTapDeletes}
@@ -503,6 +535,8 @@ function useBubbleGestures({ id, doubleTapDeletes, send, copyable, onMenu, onTap
 
 interface TextRowProps {
   readonly row: Extract<ChatRowView, { kind: "text" }>;
+  /** Who wrote it, for a screen reader: "You", or the device's name. */
+  readonly sender: string;
   readonly leaving: boolean;
   readonly onLeft: (id: number) => void;
   readonly doubleTapDeletes: boolean;
@@ -512,6 +546,7 @@ interface TextRowProps {
 
 const TextRow = memo(function TextRow({
   row,
+  sender,
   leaving,
   onLeft,
   doubleTapDeletes,
@@ -521,7 +556,7 @@ const TextRow = memo(function TextRow({
   probe("text", row.id);
   const gestures = useBubbleGestures({ id: row.id, doubleTapDeletes, send, copyable: row.copyable, onMenu });
   return (
-    <RowFrame row={row} gap={2} leaving={leaving} onLeft={onLeft}>
+    <RowFrame row={row} sender={sender} gap={2} leaving={leaving} onLeft={onLeft}>
       <div className="chat-bubble" {...gestures}>
         <AppText size={12} weight={500} className="chat-bubble-text" dir="auto">
           {row.text}
@@ -534,12 +569,14 @@ const TextRow = memo(function TextRow({
 
 function RowFrame({
   row,
+  sender,
   gap,
   leaving,
   onLeft,
   children,
 }: {
   readonly row: ChatRowView;
+  readonly sender: string;
   readonly gap: number;
   readonly leaving: boolean;
   readonly onLeft: (id: number) => void;
@@ -557,13 +594,27 @@ function RowFrame({
       inert={leaving}
       onAnimationEnd={faded}
       data-kind={row.kind}
+      role="listitem"
       style={{ gap }}
     >
+      {/* Read first: who wrote it; the time follows the message. */}
+      <span className="sr-only" dir="auto">
+        {`${sender}: `}
+      </span>
       {children}
     </div>
   );
 }
 
+/** A text's first words, for the name of its copy button. */
+const COPY_NAME_CHARS = 40;
+const excerpt = (text: string) =>
+  text.length <= COPY_NAME_CHARS ? text : `${text.slice(0, COPY_NAME_CHARS).trimEnd()}…`;
+
+/**
+ * The time under a row, and for a text its copy button beside it, on the side away from the
+ * row's edge, where it covers no text. The button is a 24-pixel target named by what it copies.
+ */
 function TimeLine({
   row,
   copyable,
@@ -579,11 +630,11 @@ function TimeLine({
       <AppText size={12} color={roleVar("text-secondary")} style={{ whiteSpace: "pre" }} dir="ltr">
         {row.time}
       </AppText>
-      {copyable && (
+      {copyable && row.kind === "text" && (
         <button
           type="button"
           className="chat-copy"
-          aria-label={texts.copy}
+          aria-label={`${texts.copyMessage}: ${excerpt(row.text)}`}
           data-testid="copy-button"
           onClick={() => send("copy", { id: row.id })}
         >
@@ -596,6 +647,7 @@ function TimeLine({
 
 interface FileRowProps {
   readonly row: Extract<ChatRowView, { kind: "file" }>;
+  readonly sender: string;
   readonly leaving: boolean;
   readonly onLeft: (id: number) => void;
   readonly doubleTapDeletes: boolean;
@@ -607,6 +659,7 @@ interface FileRowProps {
 
 const FileRow = memo(function FileRow({
   row,
+  sender,
   leaving,
   onLeft,
   doubleTapDeletes,
@@ -627,7 +680,7 @@ const FileRow = memo(function FileRow({
   });
   const failed = row.state === "failed";
   return (
-    <RowFrame row={row} gap={4} leaving={leaving} onLeft={onLeft}>
+    <RowFrame row={row} sender={sender} gap={4} leaving={leaving} onLeft={onLeft}>
       <div
         className={failed ? "chat-file failed" : "chat-file"}
         data-state={row.state}

@@ -221,4 +221,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "ابحث عن جهاز";
   readonly home_no_device_matches = "لا يوجد جهاز يطابق بحثك.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "أنت";
+  readonly desktop_copy_message = "نسخ الرسالة";
 }

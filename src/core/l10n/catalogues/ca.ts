@@ -221,4 +221,7 @@ export class AppLocalizationsCa implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Cerca dispositius";
   readonly home_no_device_matches = "Cap dispositiu coincideix amb la cerca.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Tu";
+  readonly desktop_copy_message = "Copia el missatge";
 }

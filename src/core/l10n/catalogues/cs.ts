@@ -221,4 +221,7 @@ export class AppLocalizationsCs implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Hledat zařízení";
   readonly home_no_device_matches = "Hledání neodpovídá žádné zařízení.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Vy";
+  readonly desktop_copy_message = "Kopírovat zprávu";
 }

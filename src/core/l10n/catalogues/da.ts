@@ -221,4 +221,7 @@ export class AppLocalizationsDa implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Søg efter enheder";
   readonly home_no_device_matches = "Ingen enheder matcher din søgning.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Dig";
+  readonly desktop_copy_message = "Kopiér besked";
 }

@@ -221,4 +221,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Geräte suchen";
   readonly home_no_device_matches = "Kein Gerät passt zu deiner Suche.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Du";
+  readonly desktop_copy_message = "Nachricht kopieren";
 }

@@ -221,4 +221,7 @@ export class AppLocalizationsEl implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Αναζήτηση συσκευών";
   readonly home_no_device_matches = "Καμία συσκευή δεν ταιριάζει με την αναζήτησή σας.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Εσύ";
+  readonly desktop_copy_message = "Αντιγραφή μηνύματος";
 }

@@ -221,4 +221,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Search devices";
   readonly home_no_device_matches = "No device matches your search.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "You";
+  readonly desktop_copy_message = "Copy message";
 }

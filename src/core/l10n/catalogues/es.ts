@@ -221,4 +221,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Buscar dispositivos";
   readonly home_no_device_matches = "Ningún dispositivo coincide con tu búsqueda.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Tú";
+  readonly desktop_copy_message = "Copiar mensaje";
 }

@@ -221,4 +221,7 @@ export class AppLocalizationsFi implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Hae laitteita";
   readonly home_no_device_matches = "Mikään laite ei vastaa hakuasi.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Sinä";
+  readonly desktop_copy_message = "Kopioi viesti";
 }

@@ -221,4 +221,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Rechercher des appareils";
   readonly home_no_device_matches = "Aucun appareil ne correspond à votre recherche.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Vous";
+  readonly desktop_copy_message = "Copier le message";
 }

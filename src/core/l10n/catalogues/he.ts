@@ -221,4 +221,7 @@ export class AppLocalizationsHe implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "חיפוש מכשירים";
   readonly home_no_device_matches = "אין מכשיר שמתאים לחיפוש שלך.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "את/ה";
+  readonly desktop_copy_message = "העתקת ההודעה";
 }

@@ -221,4 +221,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "डिवाइस खोजें";
   readonly home_no_device_matches = "आपकी खोज से कोई डिवाइस मेल नहीं खाता।";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "आप";
+  readonly desktop_copy_message = "संदेश कॉपी करें";
 }

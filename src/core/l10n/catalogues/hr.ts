@@ -221,4 +221,7 @@ export class AppLocalizationsHr implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Traži uređaje";
   readonly home_no_device_matches = "Nijedan uređaj ne odgovara pretrazi.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Vi";
+  readonly desktop_copy_message = "Kopiraj poruku";
 }

@@ -221,4 +221,7 @@ export class AppLocalizationsHu implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Eszközök keresése";
   readonly home_no_device_matches = "Egyetlen eszköz sem felel meg a keresésnek.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Te";
+  readonly desktop_copy_message = "Üzenet másolása";
 }

@@ -221,4 +221,7 @@ export class AppLocalizationsId implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Cari perangkat";
   readonly home_no_device_matches = "Tidak ada perangkat yang cocok dengan pencarian Anda.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Anda";
+  readonly desktop_copy_message = "Salin pesan";
 }

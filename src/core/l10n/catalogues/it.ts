@@ -221,4 +221,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Cerca dispositivi";
   readonly home_no_device_matches = "Nessun dispositivo corrisponde alla ricerca.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Tu";
+  readonly desktop_copy_message = "Copia messaggio";
 }

@@ -221,4 +221,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "デバイスを検索";
   readonly home_no_device_matches = "検索に一致するデバイスはありません。";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "あなた";
+  readonly desktop_copy_message = "メッセージをコピー";
 }

@@ -221,4 +221,7 @@ export class AppLocalizationsKo implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "기기 검색";
   readonly home_no_device_matches = "검색과 일치하는 기기가 없습니다.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "나";
+  readonly desktop_copy_message = "메시지 복사";
 }

@@ -221,4 +221,7 @@ export class AppLocalizationsMs implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Cari peranti";
   readonly home_no_device_matches = "Tiada peranti yang sepadan dengan carian anda.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Anda";
+  readonly desktop_copy_message = "Salin mesej";
 }

@@ -221,4 +221,7 @@ export class AppLocalizationsNl implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Apparaten zoeken";
   readonly home_no_device_matches = "Geen apparaat komt overeen met je zoekopdracht.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Jij";
+  readonly desktop_copy_message = "Bericht kopiëren";
 }

@@ -221,4 +221,7 @@ export class AppLocalizationsNo implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Søk etter enheter";
   readonly home_no_device_matches = "Ingen enheter samsvarer med søket ditt.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Deg";
+  readonly desktop_copy_message = "Kopier melding";
 }

@@ -221,4 +221,7 @@ export class AppLocalizationsPl implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Szukaj urządzeń";
   readonly home_no_device_matches = "Żadne urządzenie nie pasuje do wyszukiwania.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Ty";
+  readonly desktop_copy_message = "Kopiuj wiadomość";
 }

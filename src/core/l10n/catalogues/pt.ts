@@ -221,4 +221,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Pesquisar dispositivos";
   readonly home_no_device_matches = "Nenhum dispositivo corresponde à sua pesquisa.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Você";
+  readonly desktop_copy_message = "Copiar mensagem";
 }

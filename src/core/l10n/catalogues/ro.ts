@@ -221,4 +221,7 @@ export class AppLocalizationsRo implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Caută dispozitive";
   readonly home_no_device_matches = "Niciun dispozitiv nu corespunde căutării.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Tu";
+  readonly desktop_copy_message = "Copiază mesajul";
 }

@@ -221,4 +221,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Поиск устройств";
   readonly home_no_device_matches = "Ни одно устройство не соответствует запросу.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Вы";
+  readonly desktop_copy_message = "Копировать сообщение";
 }

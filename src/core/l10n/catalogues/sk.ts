@@ -221,4 +221,7 @@ export class AppLocalizationsSk implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Hľadať zariadenia";
   readonly home_no_device_matches = "Vyhľadávaniu nezodpovedá žiadne zariadenie.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Vy";
+  readonly desktop_copy_message = "Kopírovať správu";
 }

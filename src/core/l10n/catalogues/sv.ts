@@ -221,4 +221,7 @@ export class AppLocalizationsSv implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Sök efter enheter";
   readonly home_no_device_matches = "Ingen enhet matchar din sökning.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Du";
+  readonly desktop_copy_message = "Kopiera meddelande";
 }

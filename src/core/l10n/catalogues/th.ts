@@ -221,4 +221,7 @@ export class AppLocalizationsTh implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "ค้นหาอุปกรณ์";
   readonly home_no_device_matches = "ไม่มีอุปกรณ์ที่ตรงกับการค้นหาของคุณ";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "คุณ";
+  readonly desktop_copy_message = "คัดลอกข้อความ";
 }

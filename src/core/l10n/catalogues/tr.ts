@@ -221,4 +221,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Cihaz ara";
   readonly home_no_device_matches = "Aramanızla eşleşen cihaz yok.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Siz";
+  readonly desktop_copy_message = "Mesajı kopyala";
 }

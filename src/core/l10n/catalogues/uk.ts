@@ -221,4 +221,7 @@ export class AppLocalizationsUk implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Пошук пристроїв";
   readonly home_no_device_matches = "Жоден пристрій не відповідає запиту.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Ви";
+  readonly desktop_copy_message = "Копіювати повідомлення";
 }

@@ -221,4 +221,7 @@ export class AppLocalizationsVi implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "Tìm thiết bị";
   readonly home_no_device_matches = "Không có thiết bị nào khớp với tìm kiếm của bạn.";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "Bạn";
+  readonly desktop_copy_message = "Sao chép tin nhắn";
 }

@@ -221,4 +221,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   // the home list's search (many devices nearby)
   readonly home_search_devices = "搜尋裝置";
   readonly home_no_device_matches = "沒有符合搜尋的裝置。";
+  // conversation read aloud
+  readonly desktop_sent_by_you = "你";
+  readonly desktop_copy_message = "複製訊息";
 }
