@@ -118,13 +118,16 @@ describe("a stop signal ends every command with one rule: 128 + the signal, 6 wh
   it("a command that does not wait for a stop (devices) ends at once with 130", async () => {
     const dir = await tempDir();
     const run = started(["--data-dir", dir, "devices", "--timeout", "30"]);
-    // Its log is opened with its engine, long after the signals are watched.
+    // Its log is opened with its engine, long after the signals are watched; on a loaded
+    // machine that takes longer than the poll's default second.
     await expect
-      .poll(() =>
-        readFile(join(dir, "vorelin.log")).then(
-          () => true,
-          () => false,
-        ),
+      .poll(
+        () =>
+          readFile(join(dir, "vorelin.log")).then(
+            () => true,
+            () => false,
+          ),
+        { timeout: 10_000 },
       )
       .toBe(true);
     expect(await run.kill("SIGINT")).toMatchObject({ code: 130, signal: null });
