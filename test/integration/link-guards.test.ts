@@ -1,6 +1,7 @@
 import { readdir } from "node:fs/promises";
 import { afterEach, describe, expect, it } from "vitest";
 import type { SocketServiceTimings } from "../../src/core/socket/socket-service.js";
+import type { WsTransportOptions } from "../../src/platform/node/ws-transport.js";
 import { MessageEnum } from "../../src/core/wire/records.js";
 import { RawPeer } from "../support/raw-peer.js";
 import { createTestInstance, type TestInstance } from "../support/test-instance.js";
@@ -10,8 +11,11 @@ afterEach(async () => {
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
 });
 
-async function instance(timings: Partial<SocketServiceTimings> = {}): Promise<TestInstance> {
-  const created = await createTestInstance({ name: "Acceptor", timings });
+async function instance(
+  timings: Partial<SocketServiceTimings> = {},
+  transport: Omit<WsTransportOptions, "logger"> = {},
+): Promise<TestInstance> {
+  const created = await createTestInstance({ name: "Acceptor", timings, transport });
   cleanups.push(() => created.dispose());
   return created;
 }
@@ -90,7 +94,8 @@ describe("a second link while one exists", () => {
     expect(busy.message).toBe("busy");
     expect(JSON.parse(busy.content ?? "")).toMatchObject({ uid: b.uid, online: false });
     await second.send(second.message(MessageEnum.Text, { content: "ignored" }));
-    await second.closed;
+    // Closed with a close frame (no status, as every close of this side), not dropped.
+    expect(await second.closed).toBe(1005);
 
     b.listener.pendingDecision?.(true);
     expect((await first.next(MessageEnum.Auth)).message).toBe("");
@@ -99,6 +104,48 @@ describe("a second link while one exists", () => {
     expect(b.listener.of("onClose")).toEqual([]);
     expect(second.messages(MessageEnum.Ack)).toEqual([]);
     expect(await b.app.database.fetchMessageList(second.uid, 10)).toEqual([]);
+  });
+});
+
+describe("links answered busy", () => {
+  /** The documented bound, written out: the test must fail if the code's bound grows. */
+  const MAX_BUSY_LINKS = 16;
+
+  /** Dials `count` links that each read the busy answer and then nothing more. */
+  async function stalledBusyLinks(port: number, count: number): Promise<RawPeer[]> {
+    const peers = await Promise.all(Array.from({ length: count }, () => rawPeer(port)));
+    await Promise.all(peers.map((peer) => peer.next(MessageEnum.Auth)));
+    // Nothing more is read: the close frame goes unanswered.
+    for (const peer of peers) peer.pause();
+    return peers;
+  }
+
+  /** What a new link hears first: the acceptor's answer, or "dropped". */
+  const answerTo = (peer: RawPeer): Promise<string> =>
+    Promise.race([
+      peer.next(MessageEnum.Auth).then((auth) => auth.message ?? ""),
+      peer.closed.then(() => "dropped"),
+    ]);
+
+  it(`at most ${MAX_BUSY_LINKS} wait for their close; the next is dropped unanswered`, async () => {
+    const b = await instance();
+    const first = await rawPeer(b.port);
+    await first.handshake();
+    await stalledBusyLinks(b.port, MAX_BUSY_LINKS);
+
+    expect(await answerTo(await rawPeer(b.port))).toBe("dropped");
+    await first.roundTrip();
+  });
+
+  it("one whose dialler answers no close frame is dropped after the bound, and its place is free again", async () => {
+    const b = await instance({ busyCloseMs: 100 }, { closeTimeoutMs: 100 });
+    const first = await rawPeer(b.port);
+    await first.handshake();
+    await stalledBusyLinks(b.port, MAX_BUSY_LINKS);
+
+    // Each close frame (after 100 ms) goes unanswered for 100 ms: then the places are free.
+    await expect.poll(async () => answerTo(await rawPeer(b.port))).toBe("busy");
+    await first.roundTrip();
   });
 });
 

@@ -509,10 +509,9 @@ export class SocketService {
     }
     link.onFrame(() => undefined);
     link.onError((error) => this.deps.logger.debug(`busy link error: ${error.message}`));
-    const timer = setTimeout(() => {
-      this.#busyLinks.delete(link);
-      link.terminate();
-    }, this.#timings.busyCloseMs);
+    // The phone app leaves a busy link to its dialler; one that never ends it would keep a
+    // place here. Closed with a close frame: the transport drops one whose peer does not answer.
+    const timer = setTimeout(() => link.close(), this.#timings.busyCloseMs);
     this.#busyLinks.set(link, timer);
     link.onClose(() => {
       clearTimeout(timer);
