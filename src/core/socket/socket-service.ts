@@ -269,7 +269,7 @@ export class SocketService {
   }
 
   /** The trust decisions of links: verification codes of paired devices, for listing. */
-  get trust(): Pick<LinkTrust, "pairedCode"> {
+  get trust(): Pick<LinkTrust, "pairedCode" | "isPaired"> {
     return this.#trust;
   }
 

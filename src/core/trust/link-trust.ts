@@ -139,6 +139,16 @@ export class LinkTrust {
     }
   }
 
+  /** Whether `uid` has a pinned key (a failed lookup answers false). */
+  async isPaired(uid: string): Promise<boolean> {
+    try {
+      return (await this.deps.store.get(uid)) !== undefined;
+    } catch (error) {
+      this.deps.logger.error(`looking up the key of ${uid} failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+
   /** The verification code of a paired device, for listing; undefined when it has no key. */
   async pairedCode(uid: string): Promise<string | undefined> {
     const pinned = await this.deps.store.get(uid);

@@ -343,7 +343,9 @@ describe("HomeModel", () => {
       expect(listed.slice(NEARBY_LIMIT).sort()).toEqual(["s1", "s2"]);
     });
 
-    it("lists a stored device that is nearby once, as the nearby record with the stored name and no switches", async () => {
+    it("lists a stored device that is nearby once, as the nearby record with the stored name and address and no switches", async () => {
+      const { host, port } = await storedRecord("s1");
+      // The record says it is elsewhere: anyone on the LAN can say that.
       const txt = txtOf("s1", { host: "10.1.0.77", port: "10009" });
       await home.handleBrowseEvent({ kind: "serviceResolved", service: service(txt) });
       await home._fetchDevice();
@@ -353,8 +355,8 @@ describe("HomeModel", () => {
         id: 0,
         uid: "s1",
         name: STORED_ONE,
-        host: "10.1.0.77",
-        port: 10009,
+        host,
+        port,
         password: "",
         platform: "android",
         isServer: false,
@@ -367,6 +369,14 @@ describe("HomeModel", () => {
         ignoreNotification: null,
       });
       expect((await storedRecord("s1")).auth).toBe(true);
+    });
+
+    it("lists a paired device nearby at the address it is advertised at: its key is checked when dialled", async () => {
+      await instance.app.trustStore.pin("s1", new Uint8Array(32).fill(5));
+      const txt = txtOf("s1", { host: "10.1.0.77", port: "10009" });
+      await home.handleBrowseEvent({ kind: "serviceResolved", service: service(txt) });
+
+      expect(home.devices[0]).toMatchObject({ uid: "s1", host: "10.1.0.77", port: 10009, around: true });
     });
 
     it.each([

@@ -349,6 +349,9 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
     // The lookup waits: the list may change meanwhile, so the place is searched again after it.
     const position = this.devices.findIndex((device) => device.uid === ad.uid);
     const stored = await database.fetchDevice(ad.uid);
+    // A record is anyone's word: a stored phone is still dialled where it is stored. A paired
+    // device may be dialled where it is advertised, since the link checks its key first.
+    const paired = stored !== undefined && (await this.deps.socket.trust.isPaired(stored.uid));
     if (this.disposed) return;
 
     if (stored !== undefined) this.storedDevices.set(stored.uid, stored);
@@ -358,7 +361,10 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
         this.devices,
         event.kind === "serviceLost"
           ? { kind: "lost", uid: ad.uid, stored }
-          : { kind: "resolved", nearby: nearbyDevice(ad, stored?.name, this.deps.clock.now()) },
+          : {
+              kind: "resolved",
+              nearby: dialledAt(nearbyDevice(ad, stored?.name, this.deps.clock.now()), stored, paired),
+            },
         position,
       ),
       (uid) => this.storedDevices.get(uid),
@@ -470,3 +476,9 @@ function describeService(service: DiscoveredService): string {
 /** The screen's model under the name the rest of the app knows it by. */
 export { HomeModel as HomeView };
 export type { HomeModelDeps as HomeViewDeps };
+
+/** The nearby record of a stored, unpaired device keeps the address it is stored with. */
+function dialledAt(nearby: DeviceData, stored: DeviceData | undefined, paired: boolean): DeviceData {
+  if (stored === undefined || paired) return nearby;
+  return { ...nearby, host: stored.host, port: stored.port };
+}
