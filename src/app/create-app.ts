@@ -6,6 +6,7 @@ import { ProgressValues } from "../core/progress-values.js";
 import { SocketService, type SocketServiceTimings } from "../core/socket/socket-service.js";
 import type { ExtensionOptions } from "../core/extensions/negotiation.js";
 import { TrustStore } from "../core/trust/trust-store.js";
+import { OUTBOX_FILE, OutboxStore } from "../core/outbox/outbox-store.js";
 import { CacheManager } from "../core/storage/cache-manager.js";
 import { LocalDatabase } from "../core/storage/local-database.js";
 import { LocalSetting } from "../core/storage/local-setting.js";
@@ -40,6 +41,8 @@ export interface App {
   readonly socket: SocketService;
   /** Paired devices' keys and the addresses phones were allowed from. */
   readonly trustStore: TrustStore;
+  /** Texts and files waiting for devices that were away. */
+  readonly outbox: OutboxStore;
   /** Advertising and browsing on the LAN's interfaces, as they come and go. */
   readonly discovery: Discovery;
   /** Releases everything the instance started: link, server, database, pending writes. */
@@ -74,6 +77,10 @@ export function createApp(ports: Ports, options: AppOptions): App {
   const batch = new BatchProgress({ progress, clock, logger });
   const trustStore = new TrustStore(
     () => ports.openDatabase(paths.join(paths.dirname(options.documentsPath), TRUST_STORE_FILE)),
+    clock,
+  );
+  const outbox = new OutboxStore(
+    () => ports.openDatabase(paths.join(paths.dirname(options.documentsPath), OUTBOX_FILE)),
     clock,
   );
   const socket = new SocketService({
@@ -111,11 +118,13 @@ export function createApp(ports: Ports, options: AppOptions): App {
     batch,
     socket,
     trustStore,
+    outbox,
     discovery,
     async dispose() {
       discovery.dispose();
       await socket.dispose();
       await trustStore.close();
+      await outbox.close();
       await database.close();
       await store.flush();
     },

@@ -17,6 +17,7 @@ export const EXIT = {
   notVorelin: 10,
   alreadyRunning: 11,
   timeout: 12,
+  queued: 13,
   /** 128 + the signal's number: SIGINT (Ctrl-C); SIGTERM gives 143 and SIGHUP 129. */
   interrupted: 130,
 } as const;
@@ -37,6 +38,7 @@ const MEANINGS: Record<ExitName, string> = {
   notVorelin: "the address is not a Vorelin device",
   alreadyRunning: "Vorelin is already running on this data folder",
   timeout: "nothing arrived in time",
+  queued: "not everything could be delivered now; the rest waits in the outbox (--queue)",
   interrupted: "stopped by Ctrl-C (SIGINT) with no transfer cut; 143 for SIGTERM, 129 for SIGHUP",
 };
 

@@ -25,6 +25,7 @@ const SETTING_NAMES = [
   "double-tap-delete",
   "save-dir",
   "close-to-tray",
+  "outbox-days",
   "language",
 ] as const;
 const SWITCH_WORDS = "on/off, true/false, yes/no or 1/0";
@@ -295,8 +296,8 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
     .command("send")
     .description("send texts, the clipboard, files and folders to a device")
     .argument(
-      "<target>",
-      `HOST[:PORT] (port ${DEFAULT_PORT} when left out), or the name or uid of a device nearby or stored`,
+      "[target]",
+      `HOST[:PORT] (port ${DEFAULT_PORT} when left out), or the name or uid of a device nearby or stored; leave it out with --to`,
     )
     .argument("[files...]", `files or folders to send; ${STDIN} reads standard input (with --name)`)
     .option(
@@ -312,6 +313,13 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
       [],
     )
     .option("--clipboard", "send this machine's clipboard text")
+    .option(
+      "--to <target>",
+      "a device to send to, as TARGET above (repeatable: each gets the same texts and files, in turn)",
+      collect,
+      [],
+    )
+    .option("--queue", "keep what a device away, busy or refusing did not get, and send it when it is back")
     .option("--name <name>", `the file name standard input (${STDIN}) is sent under`)
     .option("--timeout <seconds>", "how long to look for a device given by name or uid", seconds, 3)
     .option(
@@ -336,13 +344,20 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
         "listed, and send then exits 7.\n" +
         "A name matches a device's advertised name or the nickname stored here, without regard to\n" +
         "case; a uid prefix of 8 or more characters matches too.\n" +
+        "With several --to, each device is sent to in turn, and a line per device tells its result;\n" +
+        "the exit code is 0 only when every device got everything.\n" +
+        "--queue keeps texts, and files by their path (never a copy), in this device's outbox: a\n" +
+        "running Vorelin (the window, serve or watch) sends them when the device appears nearby or\n" +
+        "connects, oldest first; see vorelin outbox. A file changed or gone by then is reported, not sent.\n" +
         exitCodeHelp(SEND_EXITS),
     )
     .action(
       (
-        target: string,
-        files: string[],
+        target: string | undefined,
+        operands: string[],
         options: OutputOptions & {
+          to: string[];
+          queue?: boolean;
           text: string[];
           textFile: string[];
           clipboard?: boolean;
@@ -353,6 +368,17 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
         },
       ) => {
         const output = outputFor(options);
+        // With --to every operand is a file or folder.
+        const targets = options.to.length > 0 ? options.to : target === undefined ? [] : [target];
+        const files = options.to.length > 0 && target !== undefined ? [target, ...operands] : operands;
+        if (targets.length === 0) {
+          output.error(
+            "error: missing required argument 'target' (or give --to TARGET, repeatable)",
+            EXIT.usage,
+          );
+          exit.code = EXIT.usage;
+          return;
+        }
         return withEngine(output, async (engine) => {
           const fromFiles = await textLines(options.textFile);
           if (typeof fromFiles === "string") {
@@ -362,7 +388,7 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
           return (await import("./commands/send.js")).runSend(
             engine,
             output,
-            target,
+            targets,
             {
               texts: options.text,
               textsFromFiles: fromFiles,
@@ -372,6 +398,7 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
               browseSeconds: options.timeout,
               acceptSeconds: options.acceptTimeout,
               stallSeconds: options.stallTimeout,
+              queue: options.queue ?? false,
             },
             { stdin: process.stdin, clipboard: engine.app.ports.clipboard },
             environment.stopSignal(),
@@ -379,6 +406,64 @@ export function buildProgram(environment: CliEnvironment, exit: { code: number }
         });
       },
     );
+
+  program
+    .command("watch")
+    .description("send every file that appears or changes in a folder to devices, through their outbox")
+    .argument("<folder>", "the folder to watch, with every folder inside it")
+    .option(
+      "--to <device>",
+      "a device to keep in step: its name, uid or a uid prefix (repeatable)",
+      collect,
+      [],
+    )
+    .option("--timeout <seconds>", "how long to look for a device given by name", seconds, 3)
+    .option("--json", "print events as JSON lines")
+    .option("-q, --quiet", "print only errors")
+    .addHelpText(
+      "after",
+      "\nA file is sent once it has stopped changing (its size and time the same for 2 s), again\n" +
+        "each time it changes, and under its own name: the other device has no folders (names are\n" +
+        "flattened, as send does). Files already there when watch starts are sent too, unless they\n" +
+        "were sent before unchanged. Deleting a file here deletes nothing on the other device.\n" +
+        "Files go through each device's outbox: a device that is away gets them when it is back,\n" +
+        "from watch or any running Vorelin on this data folder. A state file in the data folder\n" +
+        "remembers what was queued, so a restart sends nothing twice.\n" +
+        exitCodeHelp(["usage", "failed", "interrupted"]),
+    )
+    .action((folder: string, options: OutputOptions & { to: string[]; timeout: number }) => {
+      const output = outputFor(options);
+      return withEngine(output, async (engine) =>
+        (await import("./commands/watch.js")).runWatch(
+          engine,
+          output,
+          folder,
+          { targets: options.to, browseSeconds: options.timeout },
+          environment.stopSignal(),
+        ),
+      );
+    });
+
+  program
+    .command("outbox")
+    .description("show what waits for devices that were away, cancel an item, or clear a device's items")
+    .argument("[action]", "list (the default), cancel ID, or clear DEVICE", "list")
+    .argument("[which]", "the item's ID (cancel), or the device's name, uid or uid prefix (clear)")
+    .option("--json", "print as JSON lines")
+    .addHelpText(
+      "after",
+      "\nItems are queued by send --queue, by watch, and by the window's \"Send when it's back\"; a\n" +
+        "running Vorelin (the window, serve or watch) sends them when their device appears nearby or\n" +
+        "connects, oldest first. Failed and expired items stay listed until cancelled or cleared.\n" +
+        "Items expire after outbox-days (vorelin config outbox-days, 7 by default).\n" +
+        exitCodeHelp(PLAIN_EXITS),
+    )
+    .action((action: string, which: string | undefined, options: OutputOptions) => {
+      const output = outputFor(options);
+      return withEngine(output, async (engine) =>
+        (await import("./commands/outbox.js")).runOutbox(engine, output, action, which),
+      );
+    });
 
   program
     .command("devices")

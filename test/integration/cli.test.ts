@@ -100,6 +100,7 @@ describe("config", () => {
       "double-tap-delete",
       "save-dir",
       "close-to-tray",
+      "outbox-days",
       "language",
     ];
     expect(readable.code).toBe(0);

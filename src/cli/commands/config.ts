@@ -127,6 +127,16 @@ export const CONFIG_KEYS: Readonly<Record<string, ConfigKey>> = {
     (settings, value) => settings.setClose2Tray(value),
     "close-to-tray",
   ),
+  "outbox-days": {
+    description: "days a queued item waits for its device before it expires (1 to 365)",
+    read: (settings) => settings.outboxDays(),
+    write(settings, value) {
+      const days = /^\d{1,3}$/.test(value.trim()) ? Number(value.trim()) : Number.NaN;
+      if (!(days >= 1 && days <= 365))
+        throw new InvalidValueError("outbox-days must be a whole number from 1 to 365");
+      return settings.setOutboxDays(days);
+    },
+  },
   language: {
     description: `interface language: ${languageChoices()}`,
     read: (settings) => settings.localization(),

@@ -14,5 +14,6 @@ export const SEND_EXITS: readonly ExitName[] = [
   "stalled",
   "acceptTimeout",
   "notVorelin",
+  "queued",
   "interrupted",
 ];

@@ -4,6 +4,7 @@ import { createAppShell } from "../../app/app-shell.js";
 import { runDetached } from "../../core/async/detached.js";
 import { formatSize } from "../../core/helpers/format.js";
 import type { SocketMonitor } from "../../core/socket/socket-service.js";
+import type { CourierEvents } from "../../core/outbox/courier.js";
 import { MessageEnum, type DeviceData } from "../../core/wire/records.js";
 import { BrowserLinkOpener } from "../../platform/node/browser-link-opener.js";
 import { qrPayload, reachableAddresses, terminalQr } from "../addresses.js";
@@ -19,6 +20,7 @@ import { findPackageRoot, runWithWindow, uiStaticDir, type UiRuntime } from "../
 import { checkPort, PORT_HINT, portProblem } from "../port-check.js";
 import { applyConfig, CONFIG_REQUEST_SCHEMA, type ConfigAnswer } from "./config.js";
 import { errorText } from "../../core/errors.js";
+import { courierOutput, createCourier } from "../courier-output.js";
 
 /** How long a port handed over by `vorelin config` may take to be listened on before the answer goes. */
 const SERVER_START_WAIT_MS = 5000;
@@ -55,6 +57,8 @@ export interface ServeOptions {
   readonly refuseOthers?: boolean;
   /** Allow every device. */
   readonly acceptAll?: boolean;
+  /** What the window hears of the outbox's deliveries. */
+  readonly courierEvents?: CourierEvents;
   /** Extra observer of the link, which may end the run with an exit code. */
   readonly session?: (end: EndRun, engine: Engine) => Partial<SocketMonitor>;
 }
@@ -316,8 +320,10 @@ export async function runServe(
     });
   });
 
+  const courier = createCourier(engine, courierOutput(output, options.courierEvents));
   const finish = async (): Promise<void> => {
     desk.close();
+    await courier.stop();
     // Ending the link here, while the reports are still heard, tells what a stop interrupted.
     await socket.close();
     for (const remove of removeMonitors) remove();
@@ -377,6 +383,7 @@ export async function runServe(
 
   await shell.start();
   await started;
+  runDetached(courier.start(), logger, "starting the outbox");
   if (startFailure !== undefined) {
     const port = (await app.settings.instance()).port;
     const problem = `the server cannot start: ${portProblem(port, startFailure)}`;

@@ -306,6 +306,22 @@ export class SocketService {
     }
   }
 
+  /**
+   * Makes `listener` the current one for a while (a delivery that must hear its own link's
+   * answers); the returned call gives the role back exactly as it was, unless another
+   * listener registered meanwhile.
+   */
+  lendListener(listener: SocketServiceEvent): () => void {
+    const listenerBefore = this.#listener;
+    const previousBefore = this.#previousListener;
+    this.#listener = listener;
+    return () => {
+      if (this.#listener !== listener) return;
+      this.#listener = listenerBefore;
+      this.#previousListener = previousBefore;
+    };
+  }
+
   /** Adds a passive observer; returns its disposer. */
   addMonitor(monitor: Partial<SocketMonitor>): () => void {
     this.#monitors.add(monitor);

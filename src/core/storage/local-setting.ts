@@ -9,6 +9,7 @@ import type {
   StoredValue,
 } from "../ports.js";
 import type { DeviceData } from "../wire/records.js";
+import { DEFAULT_OUTBOX_DAYS } from "../outbox/outbox-store.js";
 import { isStoredValue, type StoredKind, type StoredPlain } from "./stored-value.js";
 
 /** What the settings need of the platform helpers to build the identity record. */
@@ -61,6 +62,8 @@ export class LocalSetting {
   static readonly SAVE_PATH = "_savePath";
   /** The DNS-SD instance name this device holds, kept so a restart asks for it again. */
   static readonly ADVERTISED_NAME = "_advertised_name";
+  /** Days an item waits in the outbox for its device before it expires. */
+  static readonly OUTBOX_DAYS = "_outbox_days";
 
   private readonly deps: LocalSettingDeps;
 
@@ -171,6 +174,15 @@ export class LocalSetting {
 
   isClose2Tray(): Promise<boolean> {
     return this.getSPDefault(LocalSetting.CLOSE_TO_TRAY, bool(false));
+  }
+
+  /** Days an item waits in the outbox for its device before it expires. */
+  outboxDays(): Promise<number> {
+    return this.getSPDefault(LocalSetting.OUTBOX_DAYS, int(DEFAULT_OUTBOX_DAYS));
+  }
+
+  setOutboxDays(days: number): Promise<void> {
+    return this._setSP(LocalSetting.OUTBOX_DAYS, int(days));
   }
 
   /** Set from the command line on desktop systems. */

@@ -1,3 +1,4 @@
+import { OwnSqlFile } from "../storage/own-sql-file.js";
 import type { Clock, SqlConnection } from "../ports.js";
 
 /** One device's pinned key: the static key it proved when the user first let it in. */
@@ -25,28 +26,17 @@ const ADDRESSES_PER_DEVICE = 8;
  * is never taken as a match.
  */
 export class TrustStore {
-  #connection: Promise<SqlConnection> | undefined;
-  #closed = false;
+  readonly #file: OwnSqlFile;
 
   constructor(
-    private readonly open: () => Promise<SqlConnection>,
+    open: () => Promise<SqlConnection>,
     private readonly clock: Clock,
-  ) {}
+  ) {
+    this.#file = new OwnSqlFile(open, CREATE, "the key store is closed");
+  }
 
   #db(): Promise<SqlConnection> {
-    if (this.#closed) return Promise.reject(new Error("the key store is closed"));
-    this.#connection ??= (async () => {
-      const connection = await this.open();
-      try {
-        for (const statement of CREATE) await connection.exec(statement);
-      } catch (error) {
-        await connection.close().catch(() => undefined);
-        throw error;
-      }
-      return connection;
-    })();
-    this.#connection.catch(() => (this.#connection = undefined));
-    return this.#connection;
+    return this.#file.db();
   }
 
   async get(uid: string): Promise<PinnedKey | undefined> {
@@ -97,11 +87,8 @@ export class TrustStore {
     return row !== undefined;
   }
 
-  async close(): Promise<void> {
-    this.#closed = true;
-    const connection = this.#connection;
-    this.#connection = undefined;
-    if (connection !== undefined) await (await connection.catch(() => undefined))?.close();
+  close(): Promise<void> {
+    return this.#file.close();
   }
 }
 
