@@ -35,12 +35,22 @@ import { Navigator } from "./nav/navigator.js";
 import type { Deployment } from "../core/deployment.js";
 import { RemoteConfigService, type AdIds } from "./outreach/remote-config-service.js";
 import type { BatchProgress } from "./transfer/batch-progress.js";
+import { OutboxBoard } from "./outbox/outbox-board.js";
 
 /** What the engine hands the shell: the app's services and the system's facilities. */
 export interface AppShellDeps {
   readonly app: Pick<
     App,
-    "ports" | "settings" | "database" | "socket" | "helpers" | "progress" | "batch" | "cache" | "discovery"
+    | "ports"
+    | "settings"
+    | "database"
+    | "socket"
+    | "helpers"
+    | "progress"
+    | "batch"
+    | "cache"
+    | "discovery"
+    | "outbox"
   >;
   readonly crashReporter: CrashReporter;
   /** Screen views and events; none are reported without one. */
@@ -118,6 +128,8 @@ export interface ShellContext {
   readonly schedule: Schedule;
   /** One request and one error question at a time, whichever screen is in front. */
   readonly prompts: ConnectionPrompts;
+  /** What waits for devices that were away, as the pages show it. */
+  readonly outbox: OutboxBoard;
 
   // Outreach.
   /** A no-op one when the engine reports nothing. */
@@ -190,6 +202,7 @@ export function createShellContext(deps: AppShellDeps): ShellContext {
     texts,
     schedule,
     prompts,
+    outbox: new OutboxBoard({ store: app.outbox, logger, appUtils }),
     analytics: deps.analytics ?? noAnalytics,
     remoteConfig,
     adIds: remoteConfig.ids,

@@ -79,6 +79,52 @@ export interface DeviceTileView {
   readonly trusted: boolean;
   /** The Connect/Disconnect button and the menu are shown. */
   readonly showActions: boolean;
+  /** Chosen for a send to several devices. */
+  readonly selected?: boolean;
+  /** "Waiting to send: 2" while items wait in its outbox, else "". */
+  readonly waiting?: string;
+}
+
+/** While several devices are being chosen on the home page. */
+export interface SelectionView {
+  /** "2 selected" */
+  readonly count: string;
+  readonly sendFilesLabel: string;
+  readonly sendTextLabel: string;
+  readonly cancelLabel: string;
+}
+
+/** One chosen device's line while a pick goes to several devices. */
+export interface MultiSendLineView {
+  readonly uid: string;
+  readonly name: string;
+  /** Where it is, then its result: "Sending 2/3", "Sent: 3", "Refused". */
+  readonly status: string;
+  readonly state: string;
+  /** The file in transfer, 0 to 1. */
+  readonly fraction: number;
+  /** "Send when it's back" is offered: the rest can wait in its outbox. */
+  readonly canQueue: boolean;
+}
+
+export interface MultiSendView {
+  readonly title: string;
+  /** Deliveries are under way: the results cannot be closed yet. */
+  readonly running: boolean;
+  readonly closeLabel: string;
+  readonly queueLabel: string;
+  readonly lines: readonly MultiSendLineView[];
+}
+
+/** An item waiting in the outbox for the conversation's device, shown above its rows. */
+export interface QueuedRowView {
+  readonly id: number;
+  /** The file's name, or the text. */
+  readonly label: string;
+  /** "Waits until Beta is back", or why it will not be sent. */
+  readonly note: string;
+  readonly failed: boolean;
+  readonly cancelLabel: string;
 }
 
 /** The device list's search: the field's label and the text shown when nothing matches. */
@@ -106,6 +152,14 @@ export interface HomeScreenView {
   readonly search?: DeviceSearchView;
   /** The advertisement slot under the list; `null` while none was asked for. */
   readonly ad: AdSlotView | null;
+  /** The tile menu's "Select". */
+  readonly selectLabel?: string;
+  /** While devices are being chosen. */
+  readonly selection?: SelectionView | null;
+  /** A pick going to several devices, until its results are closed. */
+  readonly multiSend?: MultiSendView | null;
+  /** Grows each time the engine asks the window to offer its own file chooser for the chosen devices. */
+  readonly pickInWindow?: number;
 }
 
 /**
@@ -191,6 +245,8 @@ export interface ChatScreenView {
   readonly pickInWindow: number;
   /** The full-screen advertisement, over the whole conversation while it is shown. */
   readonly ad?: AppOpenAdView;
+  /** What waits in the device's outbox, oldest first. */
+  readonly queued?: readonly QueuedRowView[];
 }
 
 export interface DeviceSettingsScreenView {
@@ -478,6 +534,18 @@ export interface IntentArgs {
     trustDevice: { uid: string; trusted: boolean };
     /** A click on the loaded advertisement. */
     openAd: undefined;
+    /** The menu's Select, a long press or Ctrl+click: the device is chosen, or no longer. */
+    selectDevice: { uid: string };
+    endSelection: undefined;
+    /** Files for every chosen device: the system's picker, or the window's chooser. */
+    sendFilesToSelected: undefined;
+    /** Files chosen in the window for the chosen devices, already staged (ids from the upload answer). */
+    sendDroppedToSelected: { ids: string[] };
+    /** A text for every chosen device, typed in a dialog. */
+    sendTextToSelected: undefined;
+    /** "Send when it's back" on a device's line. */
+    queueForLater: { uid: string };
+    closeMultiSend: undefined;
   };
   readonly chat: {
     back: undefined;
@@ -486,6 +554,8 @@ export interface IntentArgs {
     /** The input field's text, sent as it is (Enter handling trims the end on the UI side). */
     sendText: { text: string };
     sendClipboard: undefined;
+    /** Cancel on an item waiting in the outbox. */
+    cancelQueued: { id: number };
     /** The paper clip: pick files with the system's picker and send them. */
     pickFiles: undefined;
     /** Files dropped on the conversation, already staged with the UI server (ids from its upload answer). */

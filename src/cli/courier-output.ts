@@ -48,7 +48,11 @@ export function courierOutput(output: Output, extra: CourierEvents = {}): Courie
 }
 
 /** The outbox's courier for an engine: it browses, and delivers when a device is back. */
-export function createCourier(engine: Engine, events: CourierEvents): OutboxCourier {
+export function createCourier(
+  engine: Engine,
+  events: CourierEvents,
+  mayDeliver?: () => boolean,
+): OutboxCourier {
   const { app } = engine;
   return new OutboxCourier(
     {
@@ -61,6 +65,7 @@ export function createCourier(engine: Engine, events: CourierEvents): OutboxCour
       selfUid: async () => (await app.settings.instance()).uid,
       expiryDays: () => app.settings.outboxDays(),
       owner: `${process.pid}-${app.ports.ids.uuid()}`,
+      ...(mayDeliver !== undefined && { mayDeliver }),
     },
     events,
   );

@@ -64,7 +64,16 @@ function shape(peer: RawPeer): unknown[] {
       timestamp: _timestamp,
       ...rest
     } = frame.message as MessageData & Record<string, unknown>;
-    return { keys: Object.keys(JSON.parse(new TextDecoder().decode(frame.bytes)) as object), ...rest };
+    // The Auth record carries the time of the send, to the second.
+    const content =
+      frame.message.type === MessageEnum.Auth
+        ? { ...(JSON.parse(frame.message.content ?? "{}") as object), lastTime: 0 }
+        : frame.message.content;
+    return {
+      keys: Object.keys(JSON.parse(new TextDecoder().decode(frame.bytes)) as object),
+      ...rest,
+      content,
+    };
   });
 }
 

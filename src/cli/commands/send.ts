@@ -5,6 +5,8 @@ import {
   DeliveryFailure,
   RETRYABLE,
   type DeliveryFailureKind,
+  type DeliveryFile,
+  type DeliveryFiles,
 } from "../../core/delivery/delivery.js";
 import type { NewOutboxItem, OutboxDevice } from "../../core/outbox/outbox-store.js";
 import { DEFAULT_PORT } from "../../core/storage/local-setting.js";
@@ -18,7 +20,6 @@ import {
   listFiles,
   unreadableReason,
   type FileList,
-  type FileToSend,
   type InputRequest,
   type InputSources,
   type TextToSend,
@@ -268,7 +269,7 @@ async function sendToTarget(
   let batchBar: BatchBar | undefined;
   let peer: FoundTarget | undefined;
   let delivery: Delivery | undefined;
-  let files: readonly FileToSend[] = [];
+  let files: DeliveryFiles = [];
   let stopFailure: SendFailure | undefined;
   let keyMismatch: string | undefined;
   const describeStop = (signal: StopSignal): SendFailure => {
@@ -469,7 +470,7 @@ function cliFailure(
   peer: FoundTarget,
   delivery: Delivery,
   texts: readonly TextToSend[],
-  files: readonly FileToSend[],
+  files: DeliveryFiles,
   options: SendOptions,
 ): SendFailure {
   const code = SEND_EXIT[EXIT_OF[error.kind]];
@@ -537,7 +538,7 @@ async function finishFailed(
   peer: FoundTarget | undefined,
   delivery: Delivery | undefined,
   texts: readonly TextToSend[],
-  files: readonly FileToSend[],
+  files: DeliveryFiles,
   options: SendOptions,
   failure: SendFailure,
   kind: DeliveryFailureKind | undefined,
@@ -557,7 +558,7 @@ async function finishFailed(
         engine,
         device,
         texts.slice(delivery?.textsDelivered ?? 0),
-        files.filter((file) => !sent.has(file.path)),
+        files.slice(0, files.length).filter((file) => !sent.has(file.path)),
       );
       try {
         queued = (await engine.app.outbox.add(items)).length;
@@ -612,7 +613,7 @@ async function remainingItems(
   engine: Engine,
   device: OutboxDevice,
   texts: readonly TextToSend[],
-  files: readonly FileToSend[],
+  files: readonly DeliveryFile[],
 ): Promise<NewOutboxItem[]> {
   const items: NewOutboxItem[] = texts.map((text) => ({
     device,

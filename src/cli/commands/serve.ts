@@ -4,7 +4,6 @@ import { createAppShell } from "../../app/app-shell.js";
 import { runDetached } from "../../core/async/detached.js";
 import { formatSize } from "../../core/helpers/format.js";
 import type { SocketMonitor } from "../../core/socket/socket-service.js";
-import type { CourierEvents } from "../../core/outbox/courier.js";
 import { MessageEnum, type DeviceData } from "../../core/wire/records.js";
 import { BrowserLinkOpener } from "../../platform/node/browser-link-opener.js";
 import { qrPayload, reachableAddresses, terminalQr } from "../addresses.js";
@@ -57,8 +56,6 @@ export interface ServeOptions {
   readonly refuseOthers?: boolean;
   /** Allow every device. */
   readonly acceptAll?: boolean;
-  /** What the window hears of the outbox's deliveries. */
-  readonly courierEvents?: CourierEvents;
   /** Extra observer of the link, which may end the run with an exit code. */
   readonly session?: (end: EndRun, engine: Engine) => Partial<SocketMonitor>;
 }
@@ -320,7 +317,10 @@ export async function runServe(
     });
   });
 
-  const courier = createCourier(engine, courierOutput(output, options.courierEvents));
+  // The window hears the courier too: its tiles and conversations show what waits.
+  const board = shell.context.outbox;
+  const courier = createCourier(engine, courierOutput(output, board.courierEvents()), () => !board.sending);
+  board.setCourier(() => courier.wake());
   const finish = async (): Promise<void> => {
     desk.close();
     await courier.stop();

@@ -27,6 +27,15 @@ export interface DeliveryFile {
   readonly inFolder?: boolean;
 }
 
+/**
+ * The files of a delivery, in order: an array, or a list that makes each entry only when
+ * asked (a folder of 100,000 files is kept as names).
+ */
+export interface DeliveryFiles {
+  readonly length: number;
+  slice(start: number, end: number): readonly DeliveryFile[];
+}
+
 /** What a delivery tells as it goes; every method is optional. */
 export interface DeliveryObserver {
   /** Dialled: the other side is asked to accept. */
@@ -36,7 +45,7 @@ export interface DeliveryObserver {
    * The files are known (a folder is walked while the other side is dialled and asked); a
    * throw here ends the delivery with that error.
    */
-  filesReady?(files: readonly DeliveryFile[]): void;
+  filesReady?(files: DeliveryFiles): void;
   /** `at`: when its acknowledgement was heard, milliseconds since the epoch to a fraction. */
   textDelivered?(index: number, uuid: string, text: DeliveryText, at: number): void;
   emptyTextSkipped?(index: number): void;
@@ -252,7 +261,7 @@ export class Delivery {
   readonly #complete: MessageData[] = [];
   /** The file announced and awaited now, if any. */
   #current: MessageData | undefined;
-  #files: readonly DeliveryFile[] = [];
+  #files: DeliveryFiles = [];
   #peerName: string;
   #peerDevice: DeviceData | undefined;
   #connected = false;
@@ -263,7 +272,7 @@ export class Delivery {
     private readonly target: DeliveryTarget,
     private readonly texts: readonly DeliveryText[],
     /** The files, or their list still being made (a folder walked while the other side is asked). */
-    private readonly files: readonly DeliveryFile[] | Promise<readonly DeliveryFile[]>,
+    private readonly files: DeliveryFiles | Promise<DeliveryFiles>,
     private readonly options: DeliveryOptions,
     private readonly observer: DeliveryObserver = {},
   ) {

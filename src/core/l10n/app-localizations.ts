@@ -379,6 +379,53 @@ export interface AppLocalizations {
   readonly desktop_sent_by_you: string;
   /** "Copy message": the name of a message's copy button, before its first words. */
   readonly desktop_copy_message: string;
+  // several devices from one pick, and the outbox
+  /** "Select": a device tile's menu item that starts choosing several devices. */
+  readonly outbox_select: string;
+  /** How many devices are chosen: the count, " selected". */
+  outbox_selected(count: string): string;
+  /** "Send files": to every chosen device. */
+  readonly outbox_send_files: string;
+  /** "Send text": to every chosen device. */
+  readonly outbox_send_text: string;
+  /** The title of the text field for the chosen devices. */
+  readonly outbox_text_title: string;
+  /** The title of the list of results, one line per chosen device. */
+  readonly outbox_sending_title: string;
+  /** A chosen device whose turn has not come yet. */
+  readonly outbox_status_waiting: string;
+  /** A chosen device is asked to accept. */
+  readonly outbox_status_connecting: string;
+  /** "Sending ", how far ("2/3"). */
+  outbox_status_sending(progress: string): string;
+  /** "Sent: ", how many texts and files. */
+  outbox_status_sent(count: string): string;
+  /** The device refused the connection. */
+  readonly outbox_status_refused: string;
+  /** The device is connected to another one. */
+  readonly outbox_status_busy: string;
+  /** Nothing answered at the device's address. */
+  readonly outbox_status_unreachable: string;
+  /** The connection ended before everything was sent. */
+  readonly outbox_status_failed: string;
+  /** What the device did not get waits in its outbox. */
+  readonly outbox_status_queued: string;
+  /** "Send when it's back": queue what a device did not get. */
+  readonly outbox_send_when_back: string;
+  /** On a device tile: "Waiting to send: ", how many items. */
+  outbox_waiting(count: string): string;
+  /** Under a queued item in a conversation: it waits for the device. */
+  outbox_pending_row(name: string): string;
+  /** Under a queued file that will not be sent: it changed or is gone. */
+  readonly outbox_failed_row: string;
+  /** Under a queued item that waited longer than the outbox keeps items. */
+  readonly outbox_expired_row: string;
+  /** A notice: how many queued items expired. */
+  outbox_expired(count: string): string;
+  /** A notice: a queued file changed or disappeared and was not sent. */
+  outbox_not_sent(name: string): string;
+  /** A notice: the queued items reached the device. */
+  outbox_delivered(name: string): string;
 }
 
 /** Every key of the catalogue. */

@@ -45,6 +45,8 @@ export interface CourierDeps {
   readonly owner: string;
   /** Milliseconds to wait for the other side to accept. */
   readonly acceptMs?: number;
+  /** False while something else uses the link (a send from the window): the courier waits. */
+  readonly mayDeliver?: () => boolean;
 }
 
 /** A device nearby, and what was tried with it since it appeared. */
@@ -151,7 +153,7 @@ export class OutboxCourier {
 
   /** A device linked to this one: what waits for it goes over that link. */
   private linked(device: DeviceData): void {
-    if (this.#stopped || this.#busy !== undefined) return;
+    if (this.#stopped || this.#busy !== undefined || this.deps.mayDeliver?.() === false) return;
     if (this.deps.socket.peerUid !== device.uid) return;
     const target: OutboxDevice = { uid: device.uid, name: device.name, host: device.host, port: device.port };
     this.run(async () => {
@@ -181,6 +183,7 @@ export class OutboxCourier {
       this.events.changed?.();
     }
     if (this.#seen.size === 0 || this.deps.socket.isLinked || this.#busy !== undefined) return;
+    if (this.deps.mayDeliver?.() === false) return;
     const waiting = new Set(await store.devicesWaiting());
     for (const [uid, seen] of this.#seen) {
       if (!waiting.has(uid)) continue;

@@ -25,7 +25,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from "react";
-import type { ChatRowView, ChatScreenView, FileKind } from "../../app/view.js";
+import type { ChatRowView, ChatScreenView, FileKind, QueuedRowView } from "../../app/view.js";
 import { AppAssets } from "../controls/asset-registry.js";
 import { FullScreenAd } from "../controls/full-screen-ad.js";
 import { ImageHelper } from "../controls/image-helper.js";
@@ -180,6 +180,7 @@ export const ChatScreen = memo(function ChatScreen({ view, act, progress, upload
     >
       <ChatAppBar view={view} send={send} />
       <MessageList view={view} send={send} progress={progress} />
+      {view.queued !== undefined && view.queued.length > 0 && <QueuedRows rows={view.queued} send={send} />}
       {view.showConnect ? (
         <button type="button" className="chat-connect" onClick={() => send("connect")}>
           <AppText size={14} weight={700} color={roleVar("on-accent")}>
@@ -859,5 +860,34 @@ function InputBar({ view, send }: { readonly view: ChatScreenView; readonly send
         )}
       </button>
     </div>
+  );
+}
+
+/** What waits in the device's outbox, oldest first, each with its Cancel. */
+function QueuedRows({ rows, send }: { readonly rows: readonly QueuedRowView[]; readonly send: Act<"chat"> }) {
+  return (
+    <ul className="chat-queued" data-testid="queued-rows">
+      {rows.map((row) => (
+        <li
+          key={row.id}
+          className={row.failed ? "chat-queued-row failed" : "chat-queued-row"}
+          data-id={row.id}
+        >
+          <span className="chat-queued-texts">
+            <AppText size={13} weight={600} softWrap={false} dir="auto">
+              {row.label}
+            </AppText>
+            <AppText size={12} color={row.failed ? roleVar("danger") : roleVar("text-secondary")}>
+              {row.note}
+            </AppText>
+          </span>
+          <button type="button" className="text-button" onClick={() => send("cancelQueued", { id: row.id })}>
+            <AppText size={13} weight={500} color={roleVar("accent-text")}>
+              {row.cancelLabel}
+            </AppText>
+          </button>
+        </li>
+      ))}
+    </ul>
   );
 }

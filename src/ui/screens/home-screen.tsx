@@ -1,5 +1,13 @@
-import { EllipsisVertical } from "lucide-react";
-import { useCallback, useDeferredValue, useMemo, useState } from "react";
+import { Check, EllipsisVertical } from "lucide-react";
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from "react";
 import type { DeviceSearchView, DeviceTileView, HomeScreenView, PlatformMark } from "../../app/view.js";
 import { AppAssets } from "../controls/asset-registry.js";
 import { CustomAppBar } from "../controls/custom-app-bar.js";
@@ -12,6 +20,11 @@ import { useWindowTexts } from "../window-texts.js";
 import type { Act } from "./act.js";
 import { AdSlot } from "./ad-slot.js";
 import { roleVar } from "../theme/roles.js";
+import { stageFiles, type StageOne } from "../file-staging.js";
+import type { MultiSendView, SelectionView } from "../../app/view.js";
+
+/** How long a press on a tile lasts before it chooses the tile instead of opening it. */
+const LONG_PRESS_MS = 500;
 
 const PLATFORM_ICONS: Record<PlatformMark, string> = {
   android: AppAssets.androidIcon,
@@ -23,10 +36,12 @@ const PLATFORM_ICONS: Record<PlatformMark, string> = {
 export interface HomeScreenProps {
   readonly view: HomeScreenView;
   readonly act: Act<"home">;
+  /** Hands a file chosen in the window to the engine. */
+  readonly upload?: StageOne;
 }
 
 /** The nickname, the Send and Receive cards and the device list. */
-export function HomeScreen({ view, act }: HomeScreenProps) {
+export function HomeScreen({ view, act, upload }: HomeScreenProps) {
   const texts = useWindowTexts();
   const [menu, setMenu] = useState<{ uid: string; anchor: HTMLElement } | undefined>(undefined);
   const menuDevice = menu === undefined ? undefined : view.devices.find((device) => device.uid === menu.uid);
@@ -34,6 +49,22 @@ export function HomeScreen({ view, act }: HomeScreenProps) {
   // Typing stays quick with hundreds of tiles: the list follows a moment later.
   const deferredQuery = useDeferredValue(view.search === undefined ? "" : query);
   const shown = useMemo(() => matchingDevices(view.devices, deferredQuery), [view.devices, deferredQuery]);
+
+  // Without a system picker the engine asks the window to offer its own chooser for the chosen devices.
+  const chooser = useRef<HTMLInputElement>(null);
+  const chooserAsked = useRef(view.pickInWindow ?? 0);
+  useEffect(() => {
+    if ((view.pickInWindow ?? 0) === chooserAsked.current) return;
+    chooserAsked.current = view.pickInWindow ?? 0;
+    chooser.current?.click();
+  }, [view.pickInWindow]);
+  const sendChosen = (files: readonly File[]) => {
+    if (files.length === 0 || upload === undefined) return;
+    stageFiles(files, upload, () => undefined).then(
+      (ids) => act("sendDroppedToSelected", { ids }),
+      (error: unknown) => console.warn("staging files failed", error),
+    );
+  };
 
   return (
     <>
@@ -90,10 +121,25 @@ export function HomeScreen({ view, act }: HomeScreenProps) {
               view={view}
               act={act}
               onMenu={(anchor) => setMenu({ uid: device.uid, anchor })}
+              selecting={(view.selection ?? null) !== null}
             />
           ))}
         </ul>
       </main>
+      {view.selection != null && <SelectionBar selection={view.selection} act={act} />}
+      {view.multiSend != null && <MultiSendPanel multiSend={view.multiSend} act={act} />}
+      <input
+        ref={chooser}
+        type="file"
+        multiple
+        hidden
+        data-testid="home-file-chooser"
+        onChange={(event) => {
+          const files = [...(event.currentTarget.files ?? [])];
+          event.currentTarget.value = "";
+          sendChosen(files);
+        }}
+      />
       {/* The advertisement's placement below the scrolling body. */}
       <AdSlot
         slot={view.ad}
@@ -115,6 +161,10 @@ export function HomeScreen({ view, act }: HomeScreenProps) {
           }}
           onTrust={(trusted) => {
             act("trustDevice", { uid: menuDevice.uid, trusted });
+            setMenu(undefined);
+          }}
+          onSelect={() => {
+            act("selectDevice", { uid: menuDevice.uid });
             setMenu(undefined);
           }}
         />
@@ -198,28 +248,68 @@ interface DeviceTileProps {
   readonly view: HomeScreenView;
   readonly act: Act<"home">;
   readonly onMenu: (anchor: HTMLElement) => void;
+  /** Several devices are being chosen: a click chooses instead of opening. */
+  readonly selecting: boolean;
 }
 
-function DeviceTile({ device, view, act, onMenu }: DeviceTileProps) {
+function DeviceTile({ device, view, act, onMenu, selecting }: DeviceTileProps) {
   const texts = useWindowTexts();
   const ring = device.connected ? roleVar("success") : roleVar("danger");
   const tint = device.connected || device.nearby ? roleVar("accent-text") : roleVar("text");
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; long: boolean } | undefined>(undefined);
+  const select = () => act("selectDevice", { uid: device.uid });
+  const endPress = () => {
+    if (press.current !== undefined) clearTimeout(press.current.timer);
+  };
+  // A long press (touch or mouse) chooses the tile; the click that ends it opens nothing.
+  const onPointerDown = (event: ReactPointerEvent) => {
+    if (event.button !== 0) return;
+    endPress();
+    const started = {
+      long: false,
+      timer: setTimeout(() => ((started.long = true), select()), LONG_PRESS_MS),
+    };
+    press.current = started;
+  };
   return (
     <li
-      className="device-tile"
+      className={device.selected === true ? "device-tile selected" : "device-tile"}
       data-uid={device.uid}
-      style={{ borderColor: device.connected ? roleVar("accent") : roleVar("danger") }}
-      role="button"
+      data-selected={device.selected === true ? "true" : undefined}
+      style={{
+        borderColor: device.selected === true || device.connected ? roleVar("accent") : roleVar("danger"),
+      }}
+      role={selecting ? "checkbox" : "button"}
+      aria-checked={selecting ? device.selected === true : undefined}
       tabIndex={0}
-      onClick={() => act("openDevice", { uid: device.uid })}
+      onPointerDown={onPointerDown}
+      onPointerUp={endPress}
+      onPointerLeave={endPress}
+      onPointerCancel={endPress}
+      onContextMenu={(event) => {
+        if (press.current?.long === true) event.preventDefault();
+      }}
+      onClick={(event) => {
+        if (press.current?.long === true) {
+          press.current = undefined;
+          return;
+        }
+        if (selecting || event.ctrlKey || event.metaKey) select();
+        else act("openDevice", { uid: device.uid });
+      }}
       onKeyDown={(event) => {
         if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
         event.preventDefault();
-        act("openDevice", { uid: device.uid });
+        if (selecting || event.ctrlKey || event.metaKey) select();
+        else act("openDevice", { uid: device.uid });
       }}
     >
       <span className="device-mark" style={{ borderColor: ring }} data-platform={device.platform}>
-        <ImageHelper path={PLATFORM_ICONS[device.platform]} type="svg" height={24} color={tint} />
+        {device.selected === true ? (
+          <Check size={24} aria-hidden color={roleVar("accent-text")} />
+        ) : (
+          <ImageHelper path={PLATFORM_ICONS[device.platform]} type="svg" height={24} color={tint} />
+        )}
       </span>
       <span className="device-texts">
         <AppText size={14} weight={600} softWrap={false} dir="auto">
@@ -231,8 +321,15 @@ function DeviceTile({ device, view, act, onMenu }: DeviceTileProps) {
         <AppText size={12} color={roleVar("text-secondary")}>
           {view.tapToSendLabel}
         </AppText>
+        {device.waiting !== undefined && device.waiting !== "" && (
+          <span className="device-waiting" data-testid="device-waiting">
+            <AppText size={12} weight={600} color={roleVar("accent-text")}>
+              {device.waiting}
+            </AppText>
+          </span>
+        )}
       </span>
-      {device.showActions && (
+      {device.showActions && !selecting && (
         <span className="device-actions">
           <button
             type="button"
@@ -273,10 +370,11 @@ interface DeviceMenuProps {
   readonly onClose: () => void;
   readonly onDelete: () => void;
   readonly onTrust: (trusted: boolean) => void;
+  readonly onSelect: () => void;
 }
 
 /** The tile's pop-up menu, placed by its button and kept inside the window. */
-function DeviceMenu({ device, anchor, view, onClose, onDelete, onTrust }: DeviceMenuProps) {
+function DeviceMenu({ device, anchor, view, onClose, onDelete, onTrust, onSelect }: DeviceMenuProps) {
   // By its button: aligned with the button's far edge, below it, or above where there is no room.
   const placement = useCallback<MenuPlacement>(
     ({ width, height }, rtl) => {
@@ -290,6 +388,10 @@ function DeviceMenu({ device, anchor, view, onClose, onDelete, onTrust }: Device
   );
   return (
     <PopupMenu placement={placement} onClose={onClose} label={device.name}>
+      <button type="button" role="menuitem" tabIndex={-1} className="menu-item" onClick={onSelect}>
+        <Check size={20} aria-hidden />
+        <AppText size={14}>{view.selectLabel ?? ""}</AppText>
+      </button>
       <button type="button" role="menuitem" tabIndex={-1} className="menu-item" onClick={onDelete}>
         <ImageHelper path={AppAssets.deleteIcon} type="svg" height={20} />
         <AppText size={14}>{view.deleteDeviceLabel}</AppText>
@@ -306,5 +408,90 @@ function DeviceMenu({ device, anchor, view, onClose, onDelete, onTrust }: Device
         <ToggleButtonWidget value={device.trusted} onChanged={onTrust} decorative />
       </button>
     </PopupMenu>
+  );
+}
+
+/** While devices are chosen: how many, and what to send to all of them. */
+function SelectionBar({ selection, act }: { readonly selection: SelectionView; readonly act: Act<"home"> }) {
+  return (
+    <div className="selection-bar" role="toolbar" aria-label={selection.count} data-testid="selection-bar">
+      <AppText size={14} weight={600}>
+        {selection.count}
+      </AppText>
+      <span className="selection-actions">
+        <button type="button" className="selection-button" onClick={() => act("sendFilesToSelected")}>
+          <AppText size={14} weight={600} color={roleVar("on-accent")}>
+            {selection.sendFilesLabel}
+          </AppText>
+        </button>
+        <button type="button" className="selection-button" onClick={() => act("sendTextToSelected")}>
+          <AppText size={14} weight={600} color={roleVar("on-accent")}>
+            {selection.sendTextLabel}
+          </AppText>
+        </button>
+        <button type="button" className="text-button" onClick={() => act("endSelection")}>
+          <AppText size={14} weight={500} color={roleVar("accent-text")}>
+            {selection.cancelLabel}
+          </AppText>
+        </button>
+      </span>
+    </div>
+  );
+}
+
+/** One line per chosen device: where its delivery is, then its result. */
+function MultiSendPanel({
+  multiSend,
+  act,
+}: {
+  readonly multiSend: MultiSendView;
+  readonly act: Act<"home">;
+}) {
+  return (
+    <section className="multi-send" aria-label={multiSend.title} aria-live="polite" data-testid="multi-send">
+      <h2 className="multi-send-title">
+        <AppText size={16} weight={600}>
+          {multiSend.title}
+        </AppText>
+      </h2>
+      <ul className="multi-send-lines">
+        {multiSend.lines.map((line) => (
+          <li key={line.uid} className="multi-send-line" data-uid={line.uid} data-state={line.state}>
+            <span className="multi-send-texts">
+              <AppText size={14} weight={600} softWrap={false} dir="auto">
+                {line.name}
+              </AppText>
+              <AppText size={12} color={roleVar("text-secondary")}>
+                {line.status}
+              </AppText>
+              {line.state === "sending" && (
+                <span className="multi-send-bar" aria-hidden>
+                  <span style={{ width: `${Math.round(line.fraction * 100)}%` }} />
+                </span>
+              )}
+            </span>
+            {line.canQueue && (
+              <button
+                type="button"
+                className="text-button"
+                onClick={() => act("queueForLater", { uid: line.uid })}
+                data-testid="send-when-back"
+              >
+                <AppText size={14} weight={500} color={roleVar("accent-text")}>
+                  {multiSend.queueLabel}
+                </AppText>
+              </button>
+            )}
+          </li>
+        ))}
+      </ul>
+      {!multiSend.running && (
+        <button type="button" className="text-button multi-send-close" onClick={() => act("closeMultiSend")}>
+          <AppText size={14} weight={500} color={roleVar("accent-text")}>
+            {multiSend.closeLabel}
+          </AppText>
+        </button>
+      )}
+    </section>
   );
 }

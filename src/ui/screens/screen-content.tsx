@@ -33,7 +33,13 @@ export function renderScreen(client: BridgeClient, route: RouteView, progress: P
   const view = route.view;
   switch (view.screen) {
     case "home":
-      return <HomeScreen view={view} act={act("home")} />;
+      return (
+        <HomeScreen
+          view={view}
+          act={act("home")}
+          upload={(file, onBytes) => client.upload(file, file.name, onBytes)}
+        />
+      );
     case "chat":
       return (
         <ChatScreen

@@ -1,3 +1,5 @@
+import type { OutboxBoard } from "../../outbox/outbox-board.js";
+import { queuedRows } from "../../outbox/queued-rows.js";
 import type { FailureCode } from "../../../core/errors.js";
 import type { HelperService } from "../../../core/helpers/helper-service.js";
 import { errorText } from "../../../core/errors.js";
@@ -92,6 +94,8 @@ export interface ChatScreenDeps {
   /** Opens the advertisement's page; without one a click on it does nothing. */
   readonly linkOpener?: LinkOpener;
   readonly pages: ChatPages;
+  /** What waits for the device: shown above the rows, each item cancellable. */
+  readonly outbox?: OutboxBoard;
 }
 
 /** Cancel leaves the link up, Disconnect ends it. */
@@ -152,6 +156,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       changed,
     });
     this.internet = new InternetWatch(deps.clock, deps.internetCheck, live, changed);
+    if (deps.outbox !== undefined) this.disposers.push(deps.outbox.subscribe(changed));
     const { advertising, adIds, linkOpener, logger, progress } = deps;
     this.interstitial = new Interstitial({
       ...{ advertising, adIds, linkOpener, logger, progress, changed },
@@ -229,6 +234,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
       doubleTapDeletes: this.deletion.doubleTapDeletes,
       pickInWindow: this.files.pickInWindow,
       ...(interstitial !== undefined && { ad: interstitial }),
+      queued: queuedRows(this.deps.outbox?.itemsFor(this.device.uid) ?? [], this.device.name, texts),
     };
   }
 
@@ -240,6 +246,7 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
     connect: () => this.connect(),
     sendText: ({ text }) => this.sendText(text),
     sendClipboard: () => this.sendText("", true),
+    cancelQueued: ({ id }) => this.cancelQueued(id),
     pickFiles: () => this.pickFiles(),
     sendDropped: ({ ids }) => this.sendDropped(ids),
     discardDropped: ({ ids }) => this.files.discard(ids),
@@ -259,6 +266,14 @@ export class ChatScreen extends BaseNotifier implements RouteModel, SocketServic
 
   async handle(action: string, args: unknown): Promise<void> {
     await runIntent("chat", this.intents, action, args);
+  }
+
+  private async cancelQueued(id: number): Promise<void> {
+    try {
+      await this.deps.outbox?.cancel(id);
+    } catch (error) {
+      this.deps.logger.error(`cancelling outbox item ${id} failed`, error);
+    }
   }
 
   override dispose(): void {

@@ -101,22 +101,7 @@ export class OutgoingFiles {
       this.deps.appUtils.showToastt(NO_PICKER_NOTICE);
       return;
     }
-    const sent = await this.sentFolder();
-    // A few at a time: each is a few file-system calls, and hundreds of them one after the
-    // other kept the user waiting for a second or more before anything showed.
-    const placed = await mapLimited(ids, STAGED_MOVES_AT_ONCE, async (id) => {
-      const kept =
-        sent === undefined
-          ? undefined
-          : await staging.keep(id, sent).catch((error: unknown) => {
-              this.deps.logger.warn(`keeping staged file ${id} in ${sent} failed: ${String(error)}`);
-              return undefined;
-            });
-      const staged = kept ?? (await staging.resolve(id));
-      if (staged === undefined) this.deps.logger.warn(`no staged file ${id}`);
-      return staged === undefined ? undefined : { path: staged.path, id };
-    });
-    const files = placed.filter((file) => file !== undefined);
+    const files = await keepStagedFiles({ ...this.deps, dropStaging: staging }, ids);
     if (files.length === 0) return;
     this.deps.progress.sizeN.value = 0;
     await this.send(
@@ -160,17 +145,6 @@ export class OutgoingFiles {
     }
     this.pickInWindow++;
     this.host.changed();
-  }
-
-  /** "Sent" beside the save folder; undefined when the save folder cannot be had. */
-  private async sentFolder(): Promise<string | undefined> {
-    const { settings, paths, logger } = this.deps;
-    try {
-      return paths.join(paths.dirname(await settings.downloadDir()), SENT_FOLDER);
-    } catch (error) {
-      logger.warn(`no save folder for sent files: ${String(error)}`);
-      return undefined;
-    }
   }
 
   /**
@@ -224,6 +198,39 @@ export class OutgoingFiles {
       this.deps.logger.warn(`releasing staged file ${id} failed: ${String(error)}`);
     }
   }
+}
+
+/**
+ * Staged files moved into the Sent folder beside the save folder, so the user keeps them
+ * where they can find them (left in the staging folder where that fails): their paths and
+ * ids, in the order given; unknown ids are left out.
+ */
+export async function keepStagedFiles(
+  deps: Pick<OutgoingFilesDeps, "settings" | "paths" | "logger"> & { readonly dropStaging: DropStaging },
+  ids: readonly string[],
+): Promise<{ path: string; id: string }[]> {
+  const { settings, paths, logger, dropStaging } = deps;
+  let sent: string | undefined;
+  try {
+    sent = paths.join(paths.dirname(await settings.downloadDir()), SENT_FOLDER);
+  } catch (error) {
+    logger.warn(`no save folder for sent files: ${String(error)}`);
+  }
+  // A few at a time: each is a few file-system calls, and hundreds of them one after the
+  // other kept the user waiting for a second or more before anything showed.
+  const placed = await mapLimited(ids, STAGED_MOVES_AT_ONCE, async (id) => {
+    const kept =
+      sent === undefined
+        ? undefined
+        : await dropStaging.keep(id, sent).catch((error: unknown) => {
+            logger.warn(`keeping staged file ${id} in ${sent} failed: ${String(error)}`);
+            return undefined;
+          });
+    const staged = kept ?? (await dropStaging.resolve(id));
+    if (staged === undefined) logger.warn(`no staged file ${id}`);
+    return staged === undefined ? undefined : { path: staged.path, id };
+  });
+  return placed.filter((file) => file !== undefined);
 }
 
 /** The last component of a path, whichever separator the system uses. */

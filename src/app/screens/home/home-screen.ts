@@ -21,6 +21,11 @@ import { runDetached } from "../../../core/async/detached.js";
 import { runIntent, type IntentHandlers } from "../../intents.js";
 import { reportScreen } from "../report-screen.js";
 import { HomeVM, type HomeVMDeps } from "./home-vm.js";
+import { MultiSend } from "./multi-send.js";
+import type { OutboxBoard } from "../../outbox/outbox-board.js";
+import { keepStagedFiles } from "../chat/outgoing-files.js";
+import { FAILURE, systemCode } from "../../../core/errors.js";
+import type { DropStaging, FilePicker, FileSystem, PathRules } from "../../../core/ports.js";
 
 /** The pages the home page opens. */
 export interface HomePages {
@@ -52,6 +57,13 @@ export interface HomeScreenDeps extends Omit<HomeModelDeps, "host">, HomeVMDeps 
   /** Exit in the rating sheet: the user leaves the app. */
   readonly leaveApp: () => void;
   readonly pages: HomePages;
+  /** What waits for devices that were away; tiles show how much. */
+  readonly outbox: OutboxBoard;
+  readonly fs: Pick<FileSystem, "stat">;
+  readonly paths: Pick<PathRules, "dirname" | "join">;
+  /** Files for several devices: the system's picker, else the window's own chooser. */
+  readonly filePicker?: FilePicker;
+  readonly dropStaging?: DropStaging;
 }
 
 export const HOME_SCREEN_NAME = "HomeView";
@@ -70,6 +82,15 @@ export { platformMark };
 /** From this many devices on, the list has a search field. */
 export const SEARCH_FROM_DEVICES = 10;
 
+/** What a tile shows besides its device: whether it is chosen, and what waits for it. */
+export interface TileMarks {
+  readonly selected: ReadonlySet<string>;
+  /** "Waiting to send: 2", or "" when nothing waits. */
+  readonly waiting: (uid: string) => string;
+}
+
+const NO_MARKS: TileMarks = { selected: new Set(), waiting: () => "" };
+
 /**
  * The tiles of the device list: actions only on the linked device, or on all while none is.
  * In the order a long list is read by: the linked device, then the stored ones, the most
@@ -79,6 +100,7 @@ export function deviceTiles(
   devices: readonly DeviceData[],
   peerUid: string,
   storedOf: (uid: string) => DeviceData | undefined = () => undefined,
+  marks: TileMarks = NO_MARKS,
 ): DeviceTileView[] {
   return listOrder(devices, peerUid, storedOf).map((device) => {
     const connected = peerUid !== "" && device.uid === peerUid;
@@ -92,6 +114,8 @@ export function deviceTiles(
       nearby: device.around === true,
       trusted: device.auth,
       showActions: connected || peerUid === "",
+      selected: marks.selected.has(device.uid),
+      waiting: marks.waiting(device.uid),
     };
   });
 }
@@ -131,15 +155,21 @@ export class HomeScreen implements RouteModel {
   /** The waiting dialog of the connection this screen is dialling, while it is open. */
   private waitingDialog: DialogHandle | undefined;
   private readonly prompts: ConnectionPrompts;
+  /** Several devices chosen, and one pick going to each of them. */
+  private readonly multi: MultiSend;
+  /** Times the window was asked to offer its own chooser for the chosen devices. */
+  private pickInWindow = 0;
 
   constructor(private readonly deps: HomeScreenDeps) {
     this.prompts = deps.prompts;
     this.home = new HomeModel({ ...deps, host: this.host() });
     this.vm = new HomeVM(deps);
+    this.multi = new MultiSend({ ...deps, changed: () => this.home.notifyListeners() });
   }
 
   /** First show: refresh the list, (re)start the server, advertise and browse. */
   start(): Promise<void> {
+    runDetached(this.deps.outbox.refresh(), this.deps.logger, "reading the outbox");
     return this.home.start();
   }
 
@@ -155,21 +185,38 @@ export class HomeScreen implements RouteModel {
       disconnectLabel: texts.dis_connect_119,
       deleteDeviceLabel: texts.delete_device_121,
       trustDeviceLabel: texts.trust_device_59,
-      devices: deviceTiles(this.home.devices, this.deps.socket.peerUid, (uid) => this.home.storedDevice(uid)),
+      devices: deviceTiles(
+        this.home.devices,
+        this.deps.socket.peerUid,
+        (uid) => this.home.storedDevice(uid),
+        {
+          selected: this.multi.selected,
+          waiting: (uid) => {
+            const count = this.deps.outbox.waiting(uid);
+            return count === 0 ? "" : texts.outbox_waiting(String(count));
+          },
+        },
+      ),
       emptyHint: texts.desktop_no_devices_hint,
       ...(this.home.devices.length >= SEARCH_FROM_DEVICES && {
         search: { label: texts.home_search_devices, noMatch: texts.home_no_device_matches },
       }),
       ad: this.vm.adView(texts),
+      selectLabel: texts.outbox_select,
+      selection: this.multi.selectionView(texts),
+      multiSend: this.multi.view(texts),
+      pickInWindow: this.pickInWindow,
     };
   }
 
   subscribe(listener: () => void): Disposer {
     const stopHome = this.home.addListener(listener);
     const stopVm = this.vm.addListener(listener);
+    const stopOutbox = this.deps.outbox.subscribe(listener);
     return () => {
       stopHome();
       stopVm();
+      stopOutbox();
     };
   }
 
@@ -220,7 +267,82 @@ export class HomeScreen implements RouteModel {
     },
     trustDevice: (args) => this.trustDevice(this.device(args), args.trusted),
     openAd: () => this.vm.openAd(),
+    selectDevice: (args) => this.multi.toggle(this.device(args).uid),
+    endSelection: () => this.multi.endSelection(),
+    sendFilesToSelected: () => this.pickForSelected(),
+    sendDroppedToSelected: ({ ids }) => this.sendStagedToSelected(ids),
+    sendTextToSelected: () => this.askTextForSelected(),
+    queueForLater: ({ uid }) => this.multi.queueRest(uid),
+    closeMultiSend: () => this.multi.close(),
   };
+
+  /** The chosen devices still listed, in list order. */
+  private chosenDevices(): DeviceData[] {
+    return this.multi.chosen(this.home.devices);
+  }
+
+  /** Files for the chosen devices from the system's picker, or, without one, the window's chooser. */
+  private async pickForSelected(): Promise<void> {
+    const devices = this.chosenDevices();
+    if (devices.length === 0 || this.multi.busy) return;
+    const picker = this.deps.filePicker;
+    if (picker === undefined) {
+      this.offerWindowChooser();
+      return;
+    }
+    let paths: string[] | undefined;
+    try {
+      paths = await picker.pickFiles();
+    } catch (error) {
+      this.deps.logger.warn(`the file picker failed: ${String(error)}`);
+      if (systemCode(error) === FAILURE.noFilePicker) this.offerWindowChooser();
+      else this.deps.appUtils.showToastt((t) => t.desktop_picker_failed);
+      return;
+    }
+    if (paths === undefined || paths.length === 0) return;
+    await this.multi.send(devices, [], paths);
+  }
+
+  private offerWindowChooser(): void {
+    if (this.deps.dropStaging === undefined) {
+      this.deps.appUtils.showToastt((t) => t.desktop_no_file_picker);
+      return;
+    }
+    this.pickInWindow++;
+    this.home.notifyListeners();
+  }
+
+  /** Files chosen in the window: kept in the Sent folder, so the outbox can keep them by path. */
+  private async sendStagedToSelected(ids: readonly string[]): Promise<void> {
+    const staging = this.deps.dropStaging;
+    const devices = this.chosenDevices();
+    if (staging === undefined || devices.length === 0 || this.multi.busy) {
+      for (const id of ids) runDetached(staging?.release(id), this.deps.logger, "releasing a staged file");
+      return;
+    }
+    const files = await keepStagedFiles({ ...this.deps, dropStaging: staging }, ids);
+    await this.multi.send(
+      devices,
+      [],
+      files.map((file) => file.path),
+    );
+  }
+
+  private askTextForSelected(): void {
+    const devices = this.chosenDevices();
+    if (devices.length === 0 || this.multi.busy) return;
+    this.deps.appUtils.showInputAlertDialog(
+      (t) => t.action_cancel_10,
+      (t) => t.action_confirm_07,
+      (t) => t.outbox_text_title,
+      [{ text: "", digitsOnly: false }],
+      async ([text = ""]) => {
+        if (text.trim() === "") return;
+        await this.multi.send(devices, [{ text, clipboard: false }], []);
+      },
+      (t) => t.outbox_send_text,
+    );
+  }
 
   async handle(action: string, args: unknown): Promise<void> {
     await runIntent("home", this.intents, action, args);

@@ -224,4 +224,44 @@ export class AppLocalizationsAr implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "أنت";
   readonly desktop_copy_message = "نسخ الرسالة";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "تحديد";
+  outbox_selected(count: string): string {
+    return `تم تحديد ${count}`;
+  }
+  readonly outbox_send_files = "إرسال ملفات";
+  readonly outbox_send_text = "إرسال نص";
+  readonly outbox_text_title = "نص للأجهزة المحددة";
+  readonly outbox_sending_title = "جارٍ الإرسال إلى الأجهزة المحددة";
+  readonly outbox_status_waiting = "ينتظر دوره";
+  readonly outbox_status_connecting = "بانتظار القبول…";
+  outbox_status_sending(progress: string): string {
+    return `جارٍ إرسال ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `تم الإرسال: ${count}`;
+  }
+  readonly outbox_status_refused = "مرفوض";
+  readonly outbox_status_busy = "مشغول بجهاز آخر";
+  readonly outbox_status_unreachable = "لا يمكن الوصول إليه";
+  readonly outbox_status_failed = "لم يُرسَل كل شيء";
+  readonly outbox_status_queued = "في قائمة الانتظار: سيُرسَل عند عودة الجهاز";
+  readonly outbox_send_when_back = "أرسِل عند عودته";
+  outbox_waiting(count: string): string {
+    return `بانتظار الإرسال: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `ينتظر عودة ${name}`;
+  }
+  readonly outbox_failed_row = "لم يُرسَل: تغيّر الملف أو لم يعد موجودًا";
+  readonly outbox_expired_row = "لم يُرسَل: انتظر طويلًا جدًا";
+  outbox_expired(count: string): string {
+    return `انتهت صلاحيته في صندوق الصادر: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `تغيّر ${name} أو لم يعد موجودًا: لم يُرسَل`;
+  }
+  outbox_delivered(name: string): string {
+    return `تم تسليم العناصر المنتظرة إلى ${name}`;
+  }
 }

@@ -224,4 +224,44 @@ export class AppLocalizationsCa implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Tu";
   readonly desktop_copy_message = "Copia el missatge";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Selecciona";
+  outbox_selected(count: string): string {
+    return `${count} seleccionats`;
+  }
+  readonly outbox_send_files = "Envia fitxers";
+  readonly outbox_send_text = "Envia text";
+  readonly outbox_text_title = "Text per als dispositius seleccionats";
+  readonly outbox_sending_title = "S'està enviant als dispositius seleccionats";
+  readonly outbox_status_waiting = "Esperant el seu torn";
+  readonly outbox_status_connecting = "Esperant que accepti…";
+  outbox_status_sending(progress: string): string {
+    return `S'està enviant ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Enviat: ${count}`;
+  }
+  readonly outbox_status_refused = "Rebutjat";
+  readonly outbox_status_busy = "Ocupat amb un altre dispositiu";
+  readonly outbox_status_unreachable = "No accessible";
+  readonly outbox_status_failed = "No s'ha enviat tot";
+  readonly outbox_status_queued = "A la cua: s'enviarà quan el dispositiu torni";
+  readonly outbox_send_when_back = "Envia quan torni";
+  outbox_waiting(count: string): string {
+    return `Pendent d'enviar: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `Espera que ${name} torni`;
+  }
+  readonly outbox_failed_row = "No enviat: el fitxer ha canviat o ja no hi és";
+  readonly outbox_expired_row = "No enviat: ha esperat massa";
+  outbox_expired(count: string): string {
+    return `Caducats a la safata de sortida: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} ha canviat o ja no hi és: no s'ha enviat`;
+  }
+  outbox_delivered(name: string): string {
+    return `Elements de la cua lliurats a ${name}`;
+  }
 }

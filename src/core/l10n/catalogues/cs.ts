@@ -224,4 +224,44 @@ export class AppLocalizationsCs implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Vy";
   readonly desktop_copy_message = "Kopírovat zprávu";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Vybrat";
+  outbox_selected(count: string): string {
+    return `Vybráno: ${count}`;
+  }
+  readonly outbox_send_files = "Odeslat soubory";
+  readonly outbox_send_text = "Odeslat text";
+  readonly outbox_text_title = "Text pro vybraná zařízení";
+  readonly outbox_sending_title = "Odesílání na vybraná zařízení";
+  readonly outbox_status_waiting = "Čeká, až na něj přijde řada";
+  readonly outbox_status_connecting = "Čeká na přijetí…";
+  outbox_status_sending(progress: string): string {
+    return `Odesílání ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Odesláno: ${count}`;
+  }
+  readonly outbox_status_refused = "Odmítnuto";
+  readonly outbox_status_busy = "Zaneprázdněno jiným zařízením";
+  readonly outbox_status_unreachable = "Nedostupné";
+  readonly outbox_status_failed = "Neodeslalo se vše";
+  readonly outbox_status_queued = "Ve frontě: odejde, až se zařízení vrátí";
+  readonly outbox_send_when_back = "Odeslat, až se vrátí";
+  outbox_waiting(count: string): string {
+    return `Čeká na odeslání: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `Čeká, až se ${name} vrátí`;
+  }
+  readonly outbox_failed_row = "Neodesláno: soubor se změnil nebo zmizel";
+  readonly outbox_expired_row = "Neodesláno: čekalo příliš dlouho";
+  outbox_expired(count: string): string {
+    return `Vypršelo v odchozí poště: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} se změnil nebo zmizel: neodesláno`;
+  }
+  outbox_delivered(name: string): string {
+    return `Položky z fronty doručeny na ${name}`;
+  }
 }

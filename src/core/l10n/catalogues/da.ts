@@ -224,4 +224,44 @@ export class AppLocalizationsDa implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Dig";
   readonly desktop_copy_message = "Kopiér besked";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Vælg";
+  outbox_selected(count: string): string {
+    return `${count} valgt`;
+  }
+  readonly outbox_send_files = "Send filer";
+  readonly outbox_send_text = "Send tekst";
+  readonly outbox_text_title = "Tekst til de valgte enheder";
+  readonly outbox_sending_title = "Sender til de valgte enheder";
+  readonly outbox_status_waiting = "Venter på sin tur";
+  readonly outbox_status_connecting = "Venter på, at den accepterer…";
+  outbox_status_sending(progress: string): string {
+    return `Sender ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Sendt: ${count}`;
+  }
+  readonly outbox_status_refused = "Afvist";
+  readonly outbox_status_busy = "Optaget af en anden enhed";
+  readonly outbox_status_unreachable = "Kan ikke nås";
+  readonly outbox_status_failed = "Ikke alt blev sendt";
+  readonly outbox_status_queued = "I kø: sendes, når enheden er tilbage";
+  readonly outbox_send_when_back = "Send, når den er tilbage";
+  outbox_waiting(count: string): string {
+    return `Venter på at blive sendt: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `Venter, til ${name} er tilbage`;
+  }
+  readonly outbox_failed_row = "Ikke sendt: filen er ændret eller væk";
+  readonly outbox_expired_row = "Ikke sendt: den ventede for længe";
+  outbox_expired(count: string): string {
+    return `Udløbet i udbakken: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} er ændret eller væk: ikke sendt`;
+  }
+  outbox_delivered(name: string): string {
+    return `Elementer i kø leveret til ${name}`;
+  }
 }

@@ -224,4 +224,44 @@ export class AppLocalizationsDe implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Du";
   readonly desktop_copy_message = "Nachricht kopieren";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Auswählen";
+  outbox_selected(count: string): string {
+    return `${count} ausgewählt`;
+  }
+  readonly outbox_send_files = "Dateien senden";
+  readonly outbox_send_text = "Text senden";
+  readonly outbox_text_title = "Text für die ausgewählten Geräte";
+  readonly outbox_sending_title = "Senden an die ausgewählten Geräte";
+  readonly outbox_status_waiting = "Wartet, bis es an der Reihe ist";
+  readonly outbox_status_connecting = "Wartet auf Annahme…";
+  outbox_status_sending(progress: string): string {
+    return `Wird gesendet: ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Gesendet: ${count}`;
+  }
+  readonly outbox_status_refused = "Abgelehnt";
+  readonly outbox_status_busy = "Mit einem anderen Gerät verbunden";
+  readonly outbox_status_unreachable = "Nicht erreichbar";
+  readonly outbox_status_failed = "Nicht alles wurde gesendet";
+  readonly outbox_status_queued = "Vorgemerkt: wird gesendet, sobald das Gerät zurück ist";
+  readonly outbox_send_when_back = "Senden, wenn es zurück ist";
+  outbox_waiting(count: string): string {
+    return `Wartet auf Senden: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `Wartet, bis ${name} zurück ist`;
+  }
+  readonly outbox_failed_row = "Nicht gesendet: Die Datei wurde geändert oder ist weg";
+  readonly outbox_expired_row = "Nicht gesendet: Es hat zu lange gewartet";
+  outbox_expired(count: string): string {
+    return `Im Ausgang abgelaufen: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} wurde geändert oder ist weg: nicht gesendet`;
+  }
+  outbox_delivered(name: string): string {
+    return `Vorgemerkte Elemente an ${name} zugestellt`;
+  }
 }

@@ -224,4 +224,44 @@ export class AppLocalizationsEl implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Εσύ";
   readonly desktop_copy_message = "Αντιγραφή μηνύματος";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Επιλογή";
+  outbox_selected(count: string): string {
+    return `Επιλέχθηκαν: ${count}`;
+  }
+  readonly outbox_send_files = "Αποστολή αρχείων";
+  readonly outbox_send_text = "Αποστολή κειμένου";
+  readonly outbox_text_title = "Κείμενο για τις επιλεγμένες συσκευές";
+  readonly outbox_sending_title = "Αποστολή στις επιλεγμένες συσκευές";
+  readonly outbox_status_waiting = "Περιμένει τη σειρά της";
+  readonly outbox_status_connecting = "Περιμένει αποδοχή…";
+  outbox_status_sending(progress: string): string {
+    return `Αποστολή ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Στάλθηκαν: ${count}`;
+  }
+  readonly outbox_status_refused = "Απορρίφθηκε";
+  readonly outbox_status_busy = "Απασχολημένη με άλλη συσκευή";
+  readonly outbox_status_unreachable = "Μη προσβάσιμη";
+  readonly outbox_status_failed = "Δεν στάλθηκαν όλα";
+  readonly outbox_status_queued = "Σε αναμονή: θα σταλεί όταν επιστρέψει η συσκευή";
+  readonly outbox_send_when_back = "Αποστολή όταν επιστρέψει";
+  outbox_waiting(count: string): string {
+    return `Σε αναμονή αποστολής: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `Περιμένει να επιστρέψει η συσκευή ${name}`;
+  }
+  readonly outbox_failed_row = "Δεν στάλθηκε: το αρχείο άλλαξε ή χάθηκε";
+  readonly outbox_expired_row = "Δεν στάλθηκε: περίμενε πολύ";
+  outbox_expired(count: string): string {
+    return `Έληξαν στα εξερχόμενα: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `Το ${name} άλλαξε ή χάθηκε: δεν στάλθηκε`;
+  }
+  outbox_delivered(name: string): string {
+    return `Τα στοιχεία σε αναμονή παραδόθηκαν στη συσκευή ${name}`;
+  }
 }

@@ -224,4 +224,44 @@ export class AppLocalizationsEn implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "You";
   readonly desktop_copy_message = "Copy message";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Select";
+  outbox_selected(count: string): string {
+    return `${count} selected`;
+  }
+  readonly outbox_send_files = "Send files";
+  readonly outbox_send_text = "Send text";
+  readonly outbox_text_title = "Text for the selected devices";
+  readonly outbox_sending_title = "Sending to the selected devices";
+  readonly outbox_status_waiting = "Waiting for its turn";
+  readonly outbox_status_connecting = "Waiting for it to accept…";
+  outbox_status_sending(progress: string): string {
+    return `Sending ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Sent: ${count}`;
+  }
+  readonly outbox_status_refused = "Refused";
+  readonly outbox_status_busy = "Busy with another device";
+  readonly outbox_status_unreachable = "Not reachable";
+  readonly outbox_status_failed = "Not everything was sent";
+  readonly outbox_status_queued = "Queued: it goes when the device is back";
+  readonly outbox_send_when_back = "Send when it's back";
+  outbox_waiting(count: string): string {
+    return `Waiting to send: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `Waits until ${name} is back`;
+  }
+  readonly outbox_failed_row = "Not sent: the file changed or is gone";
+  readonly outbox_expired_row = "Not sent: it waited too long";
+  outbox_expired(count: string): string {
+    return `Expired in the outbox: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} changed or is gone: not sent`;
+  }
+  outbox_delivered(name: string): string {
+    return `Queued items delivered to ${name}`;
+  }
 }

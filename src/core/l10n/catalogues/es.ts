@@ -224,4 +224,44 @@ export class AppLocalizationsEs implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Tú";
   readonly desktop_copy_message = "Copiar mensaje";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Seleccionar";
+  outbox_selected(count: string): string {
+    return `${count} seleccionados`;
+  }
+  readonly outbox_send_files = "Enviar archivos";
+  readonly outbox_send_text = "Enviar texto";
+  readonly outbox_text_title = "Texto para los dispositivos seleccionados";
+  readonly outbox_sending_title = "Enviando a los dispositivos seleccionados";
+  readonly outbox_status_waiting = "Esperando su turno";
+  readonly outbox_status_connecting = "Esperando a que acepte…";
+  outbox_status_sending(progress: string): string {
+    return `Enviando ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Enviado: ${count}`;
+  }
+  readonly outbox_status_refused = "Rechazado";
+  readonly outbox_status_busy = "Ocupado con otro dispositivo";
+  readonly outbox_status_unreachable = "No accesible";
+  readonly outbox_status_failed = "No se envió todo";
+  readonly outbox_status_queued = "En cola: se enviará cuando el dispositivo vuelva";
+  readonly outbox_send_when_back = "Enviar cuando vuelva";
+  outbox_waiting(count: string): string {
+    return `Pendiente de envío: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `Espera a que ${name} vuelva`;
+  }
+  readonly outbox_failed_row = "No enviado: el archivo cambió o ya no existe";
+  readonly outbox_expired_row = "No enviado: esperó demasiado";
+  outbox_expired(count: string): string {
+    return `Caducados en la bandeja de salida: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} cambió o ya no existe: no se envió`;
+  }
+  outbox_delivered(name: string): string {
+    return `Elementos en cola entregados a ${name}`;
+  }
 }

@@ -224,4 +224,44 @@ export class AppLocalizationsFi implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Sinä";
   readonly desktop_copy_message = "Kopioi viesti";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Valitse";
+  outbox_selected(count: string): string {
+    return `Valittu: ${count}`;
+  }
+  readonly outbox_send_files = "Lähetä tiedostoja";
+  readonly outbox_send_text = "Lähetä tekstiä";
+  readonly outbox_text_title = "Teksti valituille laitteille";
+  readonly outbox_sending_title = "Lähetetään valituille laitteille";
+  readonly outbox_status_waiting = "Odottaa vuoroaan";
+  readonly outbox_status_connecting = "Odottaa hyväksyntää…";
+  outbox_status_sending(progress: string): string {
+    return `Lähetetään ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Lähetetty: ${count}`;
+  }
+  readonly outbox_status_refused = "Hylätty";
+  readonly outbox_status_busy = "Yhteydessä toiseen laitteeseen";
+  readonly outbox_status_unreachable = "Ei tavoitettavissa";
+  readonly outbox_status_failed = "Kaikkea ei lähetetty";
+  readonly outbox_status_queued = "Jonossa: lähtee, kun laite palaa";
+  readonly outbox_send_when_back = "Lähetä, kun se palaa";
+  outbox_waiting(count: string): string {
+    return `Odottaa lähetystä: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `Odottaa, että ${name} palaa`;
+  }
+  readonly outbox_failed_row = "Ei lähetetty: tiedosto muuttui tai katosi";
+  readonly outbox_expired_row = "Ei lähetetty: se odotti liian kauan";
+  outbox_expired(count: string): string {
+    return `Vanhentuneet lähtevissä: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} muuttui tai katosi: ei lähetetty`;
+  }
+  outbox_delivered(name: string): string {
+    return `Jonossa olleet toimitettu laitteelle ${name}`;
+  }
 }

@@ -224,4 +224,44 @@ export class AppLocalizationsFr implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Vous";
   readonly desktop_copy_message = "Copier le message";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Sélectionner";
+  outbox_selected(count: string): string {
+    return `${count} sélectionné(s)`;
+  }
+  readonly outbox_send_files = "Envoyer des fichiers";
+  readonly outbox_send_text = "Envoyer un texte";
+  readonly outbox_text_title = "Texte pour les appareils sélectionnés";
+  readonly outbox_sending_title = "Envoi aux appareils sélectionnés";
+  readonly outbox_status_waiting = "En attente de son tour";
+  readonly outbox_status_connecting = "En attente d'acceptation…";
+  outbox_status_sending(progress: string): string {
+    return `Envoi ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Envoyé : ${count}`;
+  }
+  readonly outbox_status_refused = "Refusé";
+  readonly outbox_status_busy = "Occupé avec un autre appareil";
+  readonly outbox_status_unreachable = "Injoignable";
+  readonly outbox_status_failed = "Tout n'a pas été envoyé";
+  readonly outbox_status_queued = "En file d'attente : envoyé au retour de l'appareil";
+  readonly outbox_send_when_back = "Envoyer à son retour";
+  outbox_waiting(count: string): string {
+    return `En attente d'envoi : ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `En attente du retour de ${name}`;
+  }
+  readonly outbox_failed_row = "Non envoyé : le fichier a changé ou a disparu";
+  readonly outbox_expired_row = "Non envoyé : l'attente a été trop longue";
+  outbox_expired(count: string): string {
+    return `Expirés dans la boîte d'envoi : ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} a changé ou a disparu : non envoyé`;
+  }
+  outbox_delivered(name: string): string {
+    return `Éléments en attente remis à ${name}`;
+  }
 }

@@ -224,4 +224,44 @@ export class AppLocalizationsHe implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "את/ה";
   readonly desktop_copy_message = "העתקת ההודעה";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "בחירה";
+  outbox_selected(count: string): string {
+    return `נבחרו: ${count}`;
+  }
+  readonly outbox_send_files = "שליחת קבצים";
+  readonly outbox_send_text = "שליחת טקסט";
+  readonly outbox_text_title = "טקסט למכשירים שנבחרו";
+  readonly outbox_sending_title = "שולח למכשירים שנבחרו";
+  readonly outbox_status_waiting = "ממתין לתורו";
+  readonly outbox_status_connecting = "ממתין לאישור…";
+  outbox_status_sending(progress: string): string {
+    return `שולח ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `נשלחו: ${count}`;
+  }
+  readonly outbox_status_refused = "נדחה";
+  readonly outbox_status_busy = "תפוס עם מכשיר אחר";
+  readonly outbox_status_unreachable = "לא ניתן להשיג";
+  readonly outbox_status_failed = "לא הכול נשלח";
+  readonly outbox_status_queued = "בתור: יישלח כשהמכשיר יחזור";
+  readonly outbox_send_when_back = "לשלוח כשיחזור";
+  outbox_waiting(count: string): string {
+    return `ממתין לשליחה: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `ממתין עד ש־${name} יחזור`;
+  }
+  readonly outbox_failed_row = "לא נשלח: הקובץ השתנה או נעלם";
+  readonly outbox_expired_row = "לא נשלח: המתין זמן רב מדי";
+  outbox_expired(count: string): string {
+    return `פג תוקף בתיבת הדואר היוצא: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} השתנה או נעלם: לא נשלח`;
+  }
+  outbox_delivered(name: string): string {
+    return `הפריטים שבתור נמסרו אל ${name}`;
+  }
 }

@@ -224,4 +224,44 @@ export class AppLocalizationsHi implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "आप";
   readonly desktop_copy_message = "संदेश कॉपी करें";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "चुनें";
+  outbox_selected(count: string): string {
+    return `${count} चुने गए`;
+  }
+  readonly outbox_send_files = "फ़ाइलें भेजें";
+  readonly outbox_send_text = "टेक्स्ट भेजें";
+  readonly outbox_text_title = "चुने गए डिवाइस के लिए टेक्स्ट";
+  readonly outbox_sending_title = "चुने गए डिवाइस को भेजा जा रहा है";
+  readonly outbox_status_waiting = "अपनी बारी का इंतज़ार";
+  readonly outbox_status_connecting = "स्वीकार करने का इंतज़ार…";
+  outbox_status_sending(progress: string): string {
+    return `भेजा जा रहा है ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `भेजे गए: ${count}`;
+  }
+  readonly outbox_status_refused = "अस्वीकार किया गया";
+  readonly outbox_status_busy = "किसी दूसरे डिवाइस के साथ व्यस्त";
+  readonly outbox_status_unreachable = "पहुँच से बाहर";
+  readonly outbox_status_failed = "सब कुछ नहीं भेजा गया";
+  readonly outbox_status_queued = "कतार में: डिवाइस के लौटने पर भेजा जाएगा";
+  readonly outbox_send_when_back = "लौटने पर भेजें";
+  outbox_waiting(count: string): string {
+    return `भेजने का इंतज़ार: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `${name} के लौटने का इंतज़ार`;
+  }
+  readonly outbox_failed_row = "नहीं भेजा गया: फ़ाइल बदल गई या नहीं रही";
+  readonly outbox_expired_row = "नहीं भेजा गया: बहुत देर तक इंतज़ार किया";
+  outbox_expired(count: string): string {
+    return `आउटबॉक्स में समय समाप्त: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} बदल गई या नहीं रही: नहीं भेजी गई`;
+  }
+  outbox_delivered(name: string): string {
+    return `कतार की चीज़ें ${name} तक पहुँचा दी गईं`;
+  }
 }

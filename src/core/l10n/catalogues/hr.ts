@@ -224,4 +224,44 @@ export class AppLocalizationsHr implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Vi";
   readonly desktop_copy_message = "Kopiraj poruku";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Odaberi";
+  outbox_selected(count: string): string {
+    return `Odabrano: ${count}`;
+  }
+  readonly outbox_send_files = "Pošalji datoteke";
+  readonly outbox_send_text = "Pošalji tekst";
+  readonly outbox_text_title = "Tekst za odabrane uređaje";
+  readonly outbox_sending_title = "Slanje na odabrane uređaje";
+  readonly outbox_status_waiting = "Čeka svoj red";
+  readonly outbox_status_connecting = "Čeka prihvaćanje…";
+  outbox_status_sending(progress: string): string {
+    return `Slanje ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Poslano: ${count}`;
+  }
+  readonly outbox_status_refused = "Odbijeno";
+  readonly outbox_status_busy = "Zauzet drugim uređajem";
+  readonly outbox_status_unreachable = "Nedostupan";
+  readonly outbox_status_failed = "Nije sve poslano";
+  readonly outbox_status_queued = "U redu čekanja: šalje se kad se uređaj vrati";
+  readonly outbox_send_when_back = "Pošalji kad se vrati";
+  outbox_waiting(count: string): string {
+    return `Čeka slanje: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `Čeka da se ${name} vrati`;
+  }
+  readonly outbox_failed_row = "Nije poslano: datoteka je promijenjena ili je nema";
+  readonly outbox_expired_row = "Nije poslano: predugo je čekalo";
+  outbox_expired(count: string): string {
+    return `Isteklo u izlaznom pretincu: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} je promijenjena ili je nema: nije poslano`;
+  }
+  outbox_delivered(name: string): string {
+    return `Stavke iz reda čekanja dostavljene na ${name}`;
+  }
 }

@@ -224,4 +224,44 @@ export class AppLocalizationsHu implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Te";
   readonly desktop_copy_message = "Üzenet másolása";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Kijelölés";
+  outbox_selected(count: string): string {
+    return `${count} kijelölve`;
+  }
+  readonly outbox_send_files = "Fájlok küldése";
+  readonly outbox_send_text = "Szöveg küldése";
+  readonly outbox_text_title = "Szöveg a kijelölt eszközöknek";
+  readonly outbox_sending_title = "Küldés a kijelölt eszközökre";
+  readonly outbox_status_waiting = "A sorára vár";
+  readonly outbox_status_connecting = "Elfogadásra vár…";
+  outbox_status_sending(progress: string): string {
+    return `Küldés: ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Elküldve: ${count}`;
+  }
+  readonly outbox_status_refused = "Elutasítva";
+  readonly outbox_status_busy = "Másik eszközzel foglalt";
+  readonly outbox_status_unreachable = "Nem érhető el";
+  readonly outbox_status_failed = "Nem ment el minden";
+  readonly outbox_status_queued = "Sorban áll: elmegy, amikor az eszköz visszatér";
+  readonly outbox_send_when_back = "Küldés, amikor visszatér";
+  outbox_waiting(count: string): string {
+    return `Küldésre vár: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `Vár, amíg ${name} visszatér`;
+  }
+  readonly outbox_failed_row = "Nincs elküldve: a fájl megváltozott vagy eltűnt";
+  readonly outbox_expired_row = "Nincs elküldve: túl sokáig várt";
+  outbox_expired(count: string): string {
+    return `Lejárt a kimenő tárolóban: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} megváltozott vagy eltűnt: nincs elküldve`;
+  }
+  outbox_delivered(name: string): string {
+    return `A sorban álló elemek kézbesítve: ${name}`;
+  }
 }

@@ -224,4 +224,44 @@ export class AppLocalizationsId implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Anda";
   readonly desktop_copy_message = "Salin pesan";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Pilih";
+  outbox_selected(count: string): string {
+    return `${count} dipilih`;
+  }
+  readonly outbox_send_files = "Kirim file";
+  readonly outbox_send_text = "Kirim teks";
+  readonly outbox_text_title = "Teks untuk perangkat yang dipilih";
+  readonly outbox_sending_title = "Mengirim ke perangkat yang dipilih";
+  readonly outbox_status_waiting = "Menunggu gilirannya";
+  readonly outbox_status_connecting = "Menunggu diterima…";
+  outbox_status_sending(progress: string): string {
+    return `Mengirim ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Terkirim: ${count}`;
+  }
+  readonly outbox_status_refused = "Ditolak";
+  readonly outbox_status_busy = "Sibuk dengan perangkat lain";
+  readonly outbox_status_unreachable = "Tidak terjangkau";
+  readonly outbox_status_failed = "Tidak semuanya terkirim";
+  readonly outbox_status_queued = "Dalam antrean: dikirim saat perangkat kembali";
+  readonly outbox_send_when_back = "Kirim saat kembali";
+  outbox_waiting(count: string): string {
+    return `Menunggu dikirim: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `Menunggu ${name} kembali`;
+  }
+  readonly outbox_failed_row = "Tidak terkirim: file berubah atau hilang";
+  readonly outbox_expired_row = "Tidak terkirim: menunggu terlalu lama";
+  outbox_expired(count: string): string {
+    return `Kedaluwarsa di kotak keluar: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} berubah atau hilang: tidak terkirim`;
+  }
+  outbox_delivered(name: string): string {
+    return `Item antrean terkirim ke ${name}`;
+  }
 }

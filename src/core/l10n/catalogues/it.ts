@@ -224,4 +224,44 @@ export class AppLocalizationsIt implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Tu";
   readonly desktop_copy_message = "Copia messaggio";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Seleziona";
+  outbox_selected(count: string): string {
+    return `${count} selezionati`;
+  }
+  readonly outbox_send_files = "Invia file";
+  readonly outbox_send_text = "Invia testo";
+  readonly outbox_text_title = "Testo per i dispositivi selezionati";
+  readonly outbox_sending_title = "Invio ai dispositivi selezionati";
+  readonly outbox_status_waiting = "In attesa del suo turno";
+  readonly outbox_status_connecting = "In attesa che accetti…";
+  outbox_status_sending(progress: string): string {
+    return `Invio ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Inviato: ${count}`;
+  }
+  readonly outbox_status_refused = "Rifiutato";
+  readonly outbox_status_busy = "Occupato con un altro dispositivo";
+  readonly outbox_status_unreachable = "Non raggiungibile";
+  readonly outbox_status_failed = "Non è stato inviato tutto";
+  readonly outbox_status_queued = "In coda: verrà inviato al ritorno del dispositivo";
+  readonly outbox_send_when_back = "Invia quando torna";
+  outbox_waiting(count: string): string {
+    return `In attesa di invio: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `In attesa che ${name} torni`;
+  }
+  readonly outbox_failed_row = "Non inviato: il file è cambiato o non c'è più";
+  readonly outbox_expired_row = "Non inviato: ha atteso troppo";
+  outbox_expired(count: string): string {
+    return `Scaduti nella posta in uscita: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} è cambiato o non c'è più: non inviato`;
+  }
+  outbox_delivered(name: string): string {
+    return `Elementi in coda consegnati a ${name}`;
+  }
 }

@@ -224,4 +224,44 @@ export class AppLocalizationsJa implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "あなた";
   readonly desktop_copy_message = "メッセージをコピー";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "選択";
+  outbox_selected(count: string): string {
+    return `${count} 台を選択中`;
+  }
+  readonly outbox_send_files = "ファイルを送信";
+  readonly outbox_send_text = "テキストを送信";
+  readonly outbox_text_title = "選択したデバイスへのテキスト";
+  readonly outbox_sending_title = "選択したデバイスに送信中";
+  readonly outbox_status_waiting = "順番を待っています";
+  readonly outbox_status_connecting = "承認を待っています…";
+  outbox_status_sending(progress: string): string {
+    return `送信中 ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `送信済み: ${count}`;
+  }
+  readonly outbox_status_refused = "拒否されました";
+  readonly outbox_status_busy = "別のデバイスと接続中";
+  readonly outbox_status_unreachable = "接続できません";
+  readonly outbox_status_failed = "すべては送信されませんでした";
+  readonly outbox_status_queued = "キューに追加: デバイスが戻ったら送信されます";
+  readonly outbox_send_when_back = "戻ったら送信";
+  outbox_waiting(count: string): string {
+    return `送信待ち: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `${name} が戻るまで待機中`;
+  }
+  readonly outbox_failed_row = "送信されません: ファイルが変更されたか、ありません";
+  readonly outbox_expired_row = "送信されません: 待ち時間が長すぎました";
+  outbox_expired(count: string): string {
+    return `送信トレイで期限切れ: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} が変更されたか、ありません: 送信されません`;
+  }
+  outbox_delivered(name: string): string {
+    return `キューの項目を ${name} に届けました`;
+  }
 }

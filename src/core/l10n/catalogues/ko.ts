@@ -224,4 +224,44 @@ export class AppLocalizationsKo implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "나";
   readonly desktop_copy_message = "메시지 복사";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "선택";
+  outbox_selected(count: string): string {
+    return `${count}개 선택됨`;
+  }
+  readonly outbox_send_files = "파일 보내기";
+  readonly outbox_send_text = "텍스트 보내기";
+  readonly outbox_text_title = "선택한 기기에 보낼 텍스트";
+  readonly outbox_sending_title = "선택한 기기로 보내는 중";
+  readonly outbox_status_waiting = "차례를 기다리는 중";
+  readonly outbox_status_connecting = "수락을 기다리는 중…";
+  outbox_status_sending(progress: string): string {
+    return `보내는 중 ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `보냄: ${count}`;
+  }
+  readonly outbox_status_refused = "거부됨";
+  readonly outbox_status_busy = "다른 기기와 연결 중";
+  readonly outbox_status_unreachable = "연결할 수 없음";
+  readonly outbox_status_failed = "모두 보내지 못함";
+  readonly outbox_status_queued = "대기열에 추가됨: 기기가 돌아오면 보냅니다";
+  readonly outbox_send_when_back = "돌아오면 보내기";
+  outbox_waiting(count: string): string {
+    return `보내기 대기 중: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `${name}이(가) 돌아올 때까지 대기`;
+  }
+  readonly outbox_failed_row = "보내지 않음: 파일이 바뀌었거나 없습니다";
+  readonly outbox_expired_row = "보내지 않음: 너무 오래 기다렸습니다";
+  outbox_expired(count: string): string {
+    return `보낼 편지함에서 만료됨: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name}이(가) 바뀌었거나 없습니다: 보내지 않음`;
+  }
+  outbox_delivered(name: string): string {
+    return `대기열 항목을 ${name}에 전달함`;
+  }
 }

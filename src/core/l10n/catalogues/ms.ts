@@ -224,4 +224,44 @@ export class AppLocalizationsMs implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Anda";
   readonly desktop_copy_message = "Salin mesej";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Pilih";
+  outbox_selected(count: string): string {
+    return `${count} dipilih`;
+  }
+  readonly outbox_send_files = "Hantar fail";
+  readonly outbox_send_text = "Hantar teks";
+  readonly outbox_text_title = "Teks untuk peranti yang dipilih";
+  readonly outbox_sending_title = "Menghantar ke peranti yang dipilih";
+  readonly outbox_status_waiting = "Menunggu gilirannya";
+  readonly outbox_status_connecting = "Menunggu untuk diterima…";
+  outbox_status_sending(progress: string): string {
+    return `Menghantar ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Dihantar: ${count}`;
+  }
+  readonly outbox_status_refused = "Ditolak";
+  readonly outbox_status_busy = "Sibuk dengan peranti lain";
+  readonly outbox_status_unreachable = "Tidak dapat dicapai";
+  readonly outbox_status_failed = "Tidak semuanya dihantar";
+  readonly outbox_status_queued = "Dalam baris gilir: dihantar apabila peranti kembali";
+  readonly outbox_send_when_back = "Hantar apabila kembali";
+  outbox_waiting(count: string): string {
+    return `Menunggu untuk dihantar: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `Menunggu ${name} kembali`;
+  }
+  readonly outbox_failed_row = "Tidak dihantar: fail berubah atau hilang";
+  readonly outbox_expired_row = "Tidak dihantar: menunggu terlalu lama";
+  outbox_expired(count: string): string {
+    return `Tamat tempoh dalam peti keluar: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} berubah atau hilang: tidak dihantar`;
+  }
+  outbox_delivered(name: string): string {
+    return `Item baris gilir dihantar kepada ${name}`;
+  }
 }

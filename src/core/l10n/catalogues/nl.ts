@@ -224,4 +224,44 @@ export class AppLocalizationsNl implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Jij";
   readonly desktop_copy_message = "Bericht kopiëren";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Selecteren";
+  outbox_selected(count: string): string {
+    return `${count} geselecteerd`;
+  }
+  readonly outbox_send_files = "Bestanden verzenden";
+  readonly outbox_send_text = "Tekst verzenden";
+  readonly outbox_text_title = "Tekst voor de geselecteerde apparaten";
+  readonly outbox_sending_title = "Verzenden naar de geselecteerde apparaten";
+  readonly outbox_status_waiting = "Wacht op zijn beurt";
+  readonly outbox_status_connecting = "Wacht op acceptatie…";
+  outbox_status_sending(progress: string): string {
+    return `Bezig met verzenden ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Verzonden: ${count}`;
+  }
+  readonly outbox_status_refused = "Geweigerd";
+  readonly outbox_status_busy = "Bezig met een ander apparaat";
+  readonly outbox_status_unreachable = "Niet bereikbaar";
+  readonly outbox_status_failed = "Niet alles is verzonden";
+  readonly outbox_status_queued = "In de wachtrij: gaat zodra het apparaat terug is";
+  readonly outbox_send_when_back = "Verzenden als het terug is";
+  outbox_waiting(count: string): string {
+    return `Wacht op verzending: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `Wacht tot ${name} terug is`;
+  }
+  readonly outbox_failed_row = "Niet verzonden: het bestand is gewijzigd of verdwenen";
+  readonly outbox_expired_row = "Niet verzonden: het wachtte te lang";
+  outbox_expired(count: string): string {
+    return `Verlopen in de outbox: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} is gewijzigd of verdwenen: niet verzonden`;
+  }
+  outbox_delivered(name: string): string {
+    return `Wachtende items bezorgd bij ${name}`;
+  }
 }

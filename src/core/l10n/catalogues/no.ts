@@ -224,4 +224,44 @@ export class AppLocalizationsNo implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Deg";
   readonly desktop_copy_message = "Kopier melding";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Velg";
+  outbox_selected(count: string): string {
+    return `${count} valgt`;
+  }
+  readonly outbox_send_files = "Send filer";
+  readonly outbox_send_text = "Send tekst";
+  readonly outbox_text_title = "Tekst til de valgte enhetene";
+  readonly outbox_sending_title = "Sender til de valgte enhetene";
+  readonly outbox_status_waiting = "Venter på tur";
+  readonly outbox_status_connecting = "Venter på at den godtar…";
+  outbox_status_sending(progress: string): string {
+    return `Sender ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Sendt: ${count}`;
+  }
+  readonly outbox_status_refused = "Avvist";
+  readonly outbox_status_busy = "Opptatt med en annen enhet";
+  readonly outbox_status_unreachable = "Kan ikke nås";
+  readonly outbox_status_failed = "Ikke alt ble sendt";
+  readonly outbox_status_queued = "I kø: sendes når enheten er tilbake";
+  readonly outbox_send_when_back = "Send når den er tilbake";
+  outbox_waiting(count: string): string {
+    return `Venter på å bli sendt: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `Venter til ${name} er tilbake`;
+  }
+  readonly outbox_failed_row = "Ikke sendt: filen er endret eller borte";
+  readonly outbox_expired_row = "Ikke sendt: den ventet for lenge";
+  outbox_expired(count: string): string {
+    return `Utløpt i utboksen: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} er endret eller borte: ikke sendt`;
+  }
+  outbox_delivered(name: string): string {
+    return `Elementer i kø levert til ${name}`;
+  }
 }

@@ -224,4 +224,44 @@ export class AppLocalizationsPl implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Ty";
   readonly desktop_copy_message = "Kopiuj wiadomość";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Zaznacz";
+  outbox_selected(count: string): string {
+    return `Zaznaczono: ${count}`;
+  }
+  readonly outbox_send_files = "Wyślij pliki";
+  readonly outbox_send_text = "Wyślij tekst";
+  readonly outbox_text_title = "Tekst dla zaznaczonych urządzeń";
+  readonly outbox_sending_title = "Wysyłanie do zaznaczonych urządzeń";
+  readonly outbox_status_waiting = "Czeka na swoją kolej";
+  readonly outbox_status_connecting = "Czeka na akceptację…";
+  outbox_status_sending(progress: string): string {
+    return `Wysyłanie ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Wysłano: ${count}`;
+  }
+  readonly outbox_status_refused = "Odrzucono";
+  readonly outbox_status_busy = "Zajęte innym urządzeniem";
+  readonly outbox_status_unreachable = "Nieosiągalne";
+  readonly outbox_status_failed = "Nie wszystko zostało wysłane";
+  readonly outbox_status_queued = "W kolejce: zostanie wysłane, gdy urządzenie wróci";
+  readonly outbox_send_when_back = "Wyślij, gdy wróci";
+  outbox_waiting(count: string): string {
+    return `Czeka na wysłanie: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `Czeka, aż ${name} wróci`;
+  }
+  readonly outbox_failed_row = "Nie wysłano: plik się zmienił lub zniknął";
+  readonly outbox_expired_row = "Nie wysłano: czekało zbyt długo";
+  outbox_expired(count: string): string {
+    return `Wygasło w skrzynce nadawczej: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} zmienił się lub zniknął: nie wysłano`;
+  }
+  outbox_delivered(name: string): string {
+    return `Elementy z kolejki dostarczone do ${name}`;
+  }
 }

@@ -224,4 +224,44 @@ export class AppLocalizationsPt implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Você";
   readonly desktop_copy_message = "Copiar mensagem";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Selecionar";
+  outbox_selected(count: string): string {
+    return `${count} selecionados`;
+  }
+  readonly outbox_send_files = "Enviar arquivos";
+  readonly outbox_send_text = "Enviar texto";
+  readonly outbox_text_title = "Texto para os dispositivos selecionados";
+  readonly outbox_sending_title = "Enviando para os dispositivos selecionados";
+  readonly outbox_status_waiting = "Aguardando a sua vez";
+  readonly outbox_status_connecting = "Aguardando a aceitação…";
+  outbox_status_sending(progress: string): string {
+    return `Enviando ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Enviado: ${count}`;
+  }
+  readonly outbox_status_refused = "Recusado";
+  readonly outbox_status_busy = "Ocupado com outro dispositivo";
+  readonly outbox_status_unreachable = "Inacessível";
+  readonly outbox_status_failed = "Nem tudo foi enviado";
+  readonly outbox_status_queued = "Na fila: será enviado quando o dispositivo voltar";
+  readonly outbox_send_when_back = "Enviar quando voltar";
+  outbox_waiting(count: string): string {
+    return `Aguardando envio: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `Aguarda até ${name} voltar`;
+  }
+  readonly outbox_failed_row = "Não enviado: o arquivo mudou ou sumiu";
+  readonly outbox_expired_row = "Não enviado: esperou demais";
+  outbox_expired(count: string): string {
+    return `Expirados na caixa de saída: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} mudou ou sumiu: não enviado`;
+  }
+  outbox_delivered(name: string): string {
+    return `Itens da fila entregues a ${name}`;
+  }
 }

@@ -224,4 +224,44 @@ export class AppLocalizationsRo implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Tu";
   readonly desktop_copy_message = "Copiază mesajul";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Selectează";
+  outbox_selected(count: string): string {
+    return `${count} selectate`;
+  }
+  readonly outbox_send_files = "Trimite fișiere";
+  readonly outbox_send_text = "Trimite text";
+  readonly outbox_text_title = "Text pentru dispozitivele selectate";
+  readonly outbox_sending_title = "Se trimite la dispozitivele selectate";
+  readonly outbox_status_waiting = "Își așteaptă rândul";
+  readonly outbox_status_connecting = "Așteaptă să accepte…";
+  outbox_status_sending(progress: string): string {
+    return `Se trimite ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Trimis: ${count}`;
+  }
+  readonly outbox_status_refused = "Refuzat";
+  readonly outbox_status_busy = "Ocupat cu alt dispozitiv";
+  readonly outbox_status_unreachable = "Inaccesibil";
+  readonly outbox_status_failed = "Nu s-a trimis tot";
+  readonly outbox_status_queued = "În coadă: pleacă atunci când dispozitivul revine";
+  readonly outbox_send_when_back = "Trimite când revine";
+  outbox_waiting(count: string): string {
+    return `Așteaptă trimiterea: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `Așteaptă să revină ${name}`;
+  }
+  readonly outbox_failed_row = "Netrimis: fișierul s-a schimbat sau a dispărut";
+  readonly outbox_expired_row = "Netrimis: a așteptat prea mult";
+  outbox_expired(count: string): string {
+    return `Expirate în căsuța de ieșire: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} s-a schimbat sau a dispărut: netrimis`;
+  }
+  outbox_delivered(name: string): string {
+    return `Elementele din coadă au fost livrate la ${name}`;
+  }
 }

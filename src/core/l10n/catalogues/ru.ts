@@ -224,4 +224,44 @@ export class AppLocalizationsRu implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Вы";
   readonly desktop_copy_message = "Копировать сообщение";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Выбрать";
+  outbox_selected(count: string): string {
+    return `Выбрано: ${count}`;
+  }
+  readonly outbox_send_files = "Отправить файлы";
+  readonly outbox_send_text = "Отправить текст";
+  readonly outbox_text_title = "Текст для выбранных устройств";
+  readonly outbox_sending_title = "Отправка на выбранные устройства";
+  readonly outbox_status_waiting = "Ожидает своей очереди";
+  readonly outbox_status_connecting = "Ожидает подтверждения…";
+  outbox_status_sending(progress: string): string {
+    return `Отправка ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Отправлено: ${count}`;
+  }
+  readonly outbox_status_refused = "Отклонено";
+  readonly outbox_status_busy = "Занято другим устройством";
+  readonly outbox_status_unreachable = "Недоступно";
+  readonly outbox_status_failed = "Отправлено не всё";
+  readonly outbox_status_queued = "В очереди: уйдёт, когда устройство вернётся";
+  readonly outbox_send_when_back = "Отправить, когда вернётся";
+  outbox_waiting(count: string): string {
+    return `Ожидает отправки: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `Ожидает возвращения ${name}`;
+  }
+  readonly outbox_failed_row = "Не отправлено: файл изменён или удалён";
+  readonly outbox_expired_row = "Не отправлено: слишком долгое ожидание";
+  outbox_expired(count: string): string {
+    return `Истекло в очереди отправки: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} изменён или удалён: не отправлено`;
+  }
+  outbox_delivered(name: string): string {
+    return `Элементы из очереди доставлены на ${name}`;
+  }
 }

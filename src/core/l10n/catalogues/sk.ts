@@ -224,4 +224,44 @@ export class AppLocalizationsSk implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Vy";
   readonly desktop_copy_message = "Kopírovať správu";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Vybrať";
+  outbox_selected(count: string): string {
+    return `Vybrané: ${count}`;
+  }
+  readonly outbox_send_files = "Odoslať súbory";
+  readonly outbox_send_text = "Odoslať text";
+  readonly outbox_text_title = "Text pre vybrané zariadenia";
+  readonly outbox_sending_title = "Odosielanie na vybrané zariadenia";
+  readonly outbox_status_waiting = "Čaká, kým príde na rad";
+  readonly outbox_status_connecting = "Čaká na prijatie…";
+  outbox_status_sending(progress: string): string {
+    return `Odosiela sa ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Odoslané: ${count}`;
+  }
+  readonly outbox_status_refused = "Odmietnuté";
+  readonly outbox_status_busy = "Zaneprázdnené iným zariadením";
+  readonly outbox_status_unreachable = "Nedostupné";
+  readonly outbox_status_failed = "Neodoslalo sa všetko";
+  readonly outbox_status_queued = "Vo fronte: odíde, keď sa zariadenie vráti";
+  readonly outbox_send_when_back = "Odoslať, keď sa vráti";
+  outbox_waiting(count: string): string {
+    return `Čaká na odoslanie: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `Čaká, kým sa ${name} vráti`;
+  }
+  readonly outbox_failed_row = "Neodoslané: súbor sa zmenil alebo zmizol";
+  readonly outbox_expired_row = "Neodoslané: čakalo príliš dlho";
+  outbox_expired(count: string): string {
+    return `Vypršalo v odchádzajúcej pošte: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} sa zmenil alebo zmizol: neodoslané`;
+  }
+  outbox_delivered(name: string): string {
+    return `Položky z frontu doručené na ${name}`;
+  }
 }

@@ -224,4 +224,44 @@ export class AppLocalizationsSv implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Du";
   readonly desktop_copy_message = "Kopiera meddelande";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Välj";
+  outbox_selected(count: string): string {
+    return `${count} valda`;
+  }
+  readonly outbox_send_files = "Skicka filer";
+  readonly outbox_send_text = "Skicka text";
+  readonly outbox_text_title = "Text till de valda enheterna";
+  readonly outbox_sending_title = "Skickar till de valda enheterna";
+  readonly outbox_status_waiting = "Väntar på sin tur";
+  readonly outbox_status_connecting = "Väntar på att den accepterar…";
+  outbox_status_sending(progress: string): string {
+    return `Skickar ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Skickat: ${count}`;
+  }
+  readonly outbox_status_refused = "Nekad";
+  readonly outbox_status_busy = "Upptagen med en annan enhet";
+  readonly outbox_status_unreachable = "Går inte att nå";
+  readonly outbox_status_failed = "Allt skickades inte";
+  readonly outbox_status_queued = "I kö: skickas när enheten är tillbaka";
+  readonly outbox_send_when_back = "Skicka när den är tillbaka";
+  outbox_waiting(count: string): string {
+    return `Väntar på att skickas: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `Väntar tills ${name} är tillbaka`;
+  }
+  readonly outbox_failed_row = "Inte skickad: filen har ändrats eller försvunnit";
+  readonly outbox_expired_row = "Inte skickad: den väntade för länge";
+  outbox_expired(count: string): string {
+    return `Förfallna i utkorgen: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} har ändrats eller försvunnit: inte skickad`;
+  }
+  outbox_delivered(name: string): string {
+    return `Köade objekt levererade till ${name}`;
+  }
 }

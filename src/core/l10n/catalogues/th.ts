@@ -224,4 +224,44 @@ export class AppLocalizationsTh implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "คุณ";
   readonly desktop_copy_message = "คัดลอกข้อความ";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "เลือก";
+  outbox_selected(count: string): string {
+    return `เลือกแล้ว ${count}`;
+  }
+  readonly outbox_send_files = "ส่งไฟล์";
+  readonly outbox_send_text = "ส่งข้อความ";
+  readonly outbox_text_title = "ข้อความสำหรับอุปกรณ์ที่เลือก";
+  readonly outbox_sending_title = "กำลังส่งไปยังอุปกรณ์ที่เลือก";
+  readonly outbox_status_waiting = "กำลังรอคิว";
+  readonly outbox_status_connecting = "กำลังรอให้ยอมรับ…";
+  outbox_status_sending(progress: string): string {
+    return `กำลังส่ง ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `ส่งแล้ว: ${count}`;
+  }
+  readonly outbox_status_refused = "ถูกปฏิเสธ";
+  readonly outbox_status_busy = "ไม่ว่าง เชื่อมต่อกับอุปกรณ์อื่นอยู่";
+  readonly outbox_status_unreachable = "ติดต่อไม่ได้";
+  readonly outbox_status_failed = "ส่งได้ไม่ครบ";
+  readonly outbox_status_queued = "อยู่ในคิว: จะส่งเมื่ออุปกรณ์กลับมา";
+  readonly outbox_send_when_back = "ส่งเมื่อกลับมา";
+  outbox_waiting(count: string): string {
+    return `รอส่ง: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `รอจนกว่า ${name} จะกลับมา`;
+  }
+  readonly outbox_failed_row = "ไม่ได้ส่ง: ไฟล์เปลี่ยนไปหรือหายไป";
+  readonly outbox_expired_row = "ไม่ได้ส่ง: รอนานเกินไป";
+  outbox_expired(count: string): string {
+    return `หมดอายุในกล่องขาออก: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} เปลี่ยนไปหรือหายไป: ไม่ได้ส่ง`;
+  }
+  outbox_delivered(name: string): string {
+    return `ส่งรายการในคิวถึง ${name} แล้ว`;
+  }
 }

@@ -224,4 +224,44 @@ export class AppLocalizationsTr implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Siz";
   readonly desktop_copy_message = "Mesajı kopyala";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Seç";
+  outbox_selected(count: string): string {
+    return `${count} seçildi`;
+  }
+  readonly outbox_send_files = "Dosya gönder";
+  readonly outbox_send_text = "Metin gönder";
+  readonly outbox_text_title = "Seçilen cihazlar için metin";
+  readonly outbox_sending_title = "Seçilen cihazlara gönderiliyor";
+  readonly outbox_status_waiting = "Sırasını bekliyor";
+  readonly outbox_status_connecting = "Kabul etmesi bekleniyor…";
+  outbox_status_sending(progress: string): string {
+    return `Gönderiliyor ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Gönderildi: ${count}`;
+  }
+  readonly outbox_status_refused = "Reddedildi";
+  readonly outbox_status_busy = "Başka bir cihazla meşgul";
+  readonly outbox_status_unreachable = "Ulaşılamıyor";
+  readonly outbox_status_failed = "Her şey gönderilemedi";
+  readonly outbox_status_queued = "Kuyrukta: cihaz döndüğünde gönderilecek";
+  readonly outbox_send_when_back = "Döndüğünde gönder";
+  outbox_waiting(count: string): string {
+    return `Gönderilmeyi bekliyor: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `${name} dönene kadar bekliyor`;
+  }
+  readonly outbox_failed_row = "Gönderilmedi: dosya değişti ya da yok";
+  readonly outbox_expired_row = "Gönderilmedi: çok uzun bekledi";
+  outbox_expired(count: string): string {
+    return `Giden kutusunda süresi doldu: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} değişti ya da yok: gönderilmedi`;
+  }
+  outbox_delivered(name: string): string {
+    return `Kuyruktaki öğeler ${name} cihazına teslim edildi`;
+  }
 }

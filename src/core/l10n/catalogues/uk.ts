@@ -224,4 +224,44 @@ export class AppLocalizationsUk implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Ви";
   readonly desktop_copy_message = "Копіювати повідомлення";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Вибрати";
+  outbox_selected(count: string): string {
+    return `Вибрано: ${count}`;
+  }
+  readonly outbox_send_files = "Надіслати файли";
+  readonly outbox_send_text = "Надіслати текст";
+  readonly outbox_text_title = "Текст для вибраних пристроїв";
+  readonly outbox_sending_title = "Надсилання на вибрані пристрої";
+  readonly outbox_status_waiting = "Очікує своєї черги";
+  readonly outbox_status_connecting = "Очікує підтвердження…";
+  outbox_status_sending(progress: string): string {
+    return `Надсилання ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Надіслано: ${count}`;
+  }
+  readonly outbox_status_refused = "Відхилено";
+  readonly outbox_status_busy = "Зайнятий іншим пристроєм";
+  readonly outbox_status_unreachable = "Недоступний";
+  readonly outbox_status_failed = "Надіслано не все";
+  readonly outbox_status_queued = "У черзі: піде, коли пристрій повернеться";
+  readonly outbox_send_when_back = "Надіслати, коли повернеться";
+  outbox_waiting(count: string): string {
+    return `Очікує надсилання: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `Очікує повернення ${name}`;
+  }
+  readonly outbox_failed_row = "Не надіслано: файл змінено або видалено";
+  readonly outbox_expired_row = "Не надіслано: надто довге очікування";
+  outbox_expired(count: string): string {
+    return `Закінчився термін у черзі: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} змінено або видалено: не надіслано`;
+  }
+  outbox_delivered(name: string): string {
+    return `Елементи з черги доставлено на ${name}`;
+  }
 }

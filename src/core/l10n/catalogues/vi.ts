@@ -224,4 +224,44 @@ export class AppLocalizationsVi implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "Bạn";
   readonly desktop_copy_message = "Sao chép tin nhắn";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "Chọn";
+  outbox_selected(count: string): string {
+    return `Đã chọn ${count}`;
+  }
+  readonly outbox_send_files = "Gửi tệp";
+  readonly outbox_send_text = "Gửi văn bản";
+  readonly outbox_text_title = "Văn bản cho các thiết bị đã chọn";
+  readonly outbox_sending_title = "Đang gửi đến các thiết bị đã chọn";
+  readonly outbox_status_waiting = "Đang chờ đến lượt";
+  readonly outbox_status_connecting = "Đang chờ chấp nhận…";
+  outbox_status_sending(progress: string): string {
+    return `Đang gửi ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `Đã gửi: ${count}`;
+  }
+  readonly outbox_status_refused = "Bị từ chối";
+  readonly outbox_status_busy = "Đang bận với thiết bị khác";
+  readonly outbox_status_unreachable = "Không kết nối được";
+  readonly outbox_status_failed = "Chưa gửi hết";
+  readonly outbox_status_queued = "Đã xếp hàng: sẽ gửi khi thiết bị quay lại";
+  readonly outbox_send_when_back = "Gửi khi thiết bị quay lại";
+  outbox_waiting(count: string): string {
+    return `Đang chờ gửi: ${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `Chờ đến khi ${name} quay lại`;
+  }
+  readonly outbox_failed_row = "Không gửi: tệp đã thay đổi hoặc không còn";
+  readonly outbox_expired_row = "Không gửi: đã chờ quá lâu";
+  outbox_expired(count: string): string {
+    return `Hết hạn trong hộp thư đi: ${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} đã thay đổi hoặc không còn: không gửi`;
+  }
+  outbox_delivered(name: string): string {
+    return `Đã giao các mục đang chờ cho ${name}`;
+  }
 }

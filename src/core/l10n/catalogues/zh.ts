@@ -224,4 +224,44 @@ export class AppLocalizationsZh implements AppLocalizations {
   // conversation read aloud
   readonly desktop_sent_by_you = "你";
   readonly desktop_copy_message = "複製訊息";
+  // several devices from one pick, and the outbox
+  readonly outbox_select = "選取";
+  outbox_selected(count: string): string {
+    return `已選取 ${count} 個`;
+  }
+  readonly outbox_send_files = "傳送檔案";
+  readonly outbox_send_text = "傳送文字";
+  readonly outbox_text_title = "給所選裝置的文字";
+  readonly outbox_sending_title = "正在傳送到所選裝置";
+  readonly outbox_status_waiting = "等待輪到它";
+  readonly outbox_status_connecting = "等待對方接受…";
+  outbox_status_sending(progress: string): string {
+    return `正在傳送 ${progress}`;
+  }
+  outbox_status_sent(count: string): string {
+    return `已傳送:${count}`;
+  }
+  readonly outbox_status_refused = "已拒絕";
+  readonly outbox_status_busy = "正與其他裝置連線";
+  readonly outbox_status_unreachable = "無法連線";
+  readonly outbox_status_failed = "未能全部傳送";
+  readonly outbox_status_queued = "已排入佇列:裝置回來時會傳送";
+  readonly outbox_send_when_back = "回來時傳送";
+  outbox_waiting(count: string): string {
+    return `等待傳送:${count}`;
+  }
+  outbox_pending_row(name: string): string {
+    return `等待 ${name} 回來`;
+  }
+  readonly outbox_failed_row = "未傳送:檔案已變更或已不存在";
+  readonly outbox_expired_row = "未傳送:等待太久";
+  outbox_expired(count: string): string {
+    return `寄件匣中已過期:${count}`;
+  }
+  outbox_not_sent(name: string): string {
+    return `${name} 已變更或已不存在:未傳送`;
+  }
+  outbox_delivered(name: string): string {
+    return `已將佇列中的項目送達 ${name}`;
+  }
 }
