@@ -1,9 +1,10 @@
 /**
  * The folder watch of `vorelin watch`: chokidar against Node's own recursive `fs.watch` with
  * a walk of the tree for the files already there (what a hand-written watcher would do).
- * A tree of 10,000 files in 100 folders: the time until each is ready (every file seen), the
- * time from a new file's write to its event, and the heap the watch holds. Alternated,
- * three rounds each; the figures are ratios chokidar / baseline in the same run.
+ * A tree of 10,000 files in 100 folders: the time until each is ready (every file seen) and
+ * the time from a new file's write to its event. Alternated, three rounds each; the figures
+ * are ratios chokidar / baseline in the same run. Both only need to stay far below the 2 s a
+ * file must settle for.
  */
 import { watch as watchNode, type FSWatcher } from "node:fs";
 import { mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
@@ -18,7 +19,6 @@ const ROUNDS = 3;
 interface Figures {
   readyMs: number;
   eventMs: number;
-  heapMb: number;
 }
 
 async function tree(root: string): Promise<void> {
@@ -31,11 +31,6 @@ async function tree(root: string): Promise<void> {
       ),
     );
   }
-}
-
-function heapMb(): number {
-  globalThis.gc?.();
-  return process.memoryUsage().heapUsed / 1e6;
 }
 
 /** Resolves when `seen` has been called for `path`. */
@@ -52,7 +47,6 @@ function waitFor(seen: Set<string>, path: string, listeners: Set<() => void>): P
 }
 
 async function withChokidar(root: string, round: number): Promise<Figures> {
-  const before = heapMb();
   const started = performance.now();
   const seen = new Set<string>();
   const listeners = new Set<() => void>();
@@ -63,14 +57,13 @@ async function withChokidar(root: string, round: number): Promise<Figures> {
   });
   await new Promise<void>((resolve) => watcher.once("ready", () => resolve()));
   const readyMs = performance.now() - started;
-  const held = heapMb() - before;
   const fresh = join(root, "d42", "inner", `new-${round}.txt`);
   const wrote = performance.now();
   await writeFile(fresh, "new");
   await waitFor(seen, fresh, listeners);
   const eventMs = performance.now() - wrote;
   await watcher.close();
-  return { readyMs, eventMs, heapMb: held };
+  return { readyMs, eventMs };
 }
 
 async function walk(folder: string, found: Set<string>): Promise<void> {
@@ -82,7 +75,6 @@ async function walk(folder: string, found: Set<string>): Promise<void> {
 }
 
 async function withNodeWatch(root: string, round: number): Promise<Figures> {
-  const before = heapMb();
   const started = performance.now();
   const seen = new Set<string>();
   const listeners = new Set<() => void>();
@@ -93,14 +85,13 @@ async function withNodeWatch(root: string, round: number): Promise<Figures> {
   });
   await walk(root, seen);
   const readyMs = performance.now() - started;
-  const held = heapMb() - before;
   const fresh = join(root, "d42", "inner", `new-node-${round}.txt`);
   const wrote = performance.now();
   await writeFile(fresh, "new");
   await waitFor(seen, fresh, listeners);
   const eventMs = performance.now() - wrote;
   watcher.close();
-  return { readyMs, eventMs, heapMb: held };
+  return { readyMs, eventMs };
 }
 
 const median = (values: number[]): number =>
@@ -120,7 +111,6 @@ export async function run(): Promise<void> {
     for (const [label, key, unit] of [
       ["ready (every file seen)", "readyMs", "ms"],
       ["a new file's event after its write", "eventMs", "ms"],
-      ["heap held by the watch", "heapMb", "MB"],
     ] as const) {
       const ours = median(chokidar.map((figures) => figures[key]));
       const base = median(node.map((figures) => figures[key]));

@@ -97,7 +97,8 @@ describe.skipIf(skipReason !== undefined)("keyboard and screen reader", () => {
       const menu = page.getByRole("menu");
       await menu.waitFor();
       const items = await menu.getByRole("menuitem").or(menu.getByRole("menuitemcheckbox")).all();
-      expect(items).toHaveLength(2);
+      // Delete, Trust, and Select (choosing several devices).
+      expect(items).toHaveLength(3);
       const names = await Promise.all(items.map((item) => item.innerText()));
       const at = async () => names.indexOf((await focused(page)).name ?? "");
       expect(await at()).toBe(0);
@@ -105,9 +106,11 @@ describe.skipIf(skipReason !== undefined)("keyboard and screen reader", () => {
       expect(await focused(page)).toMatchObject({ role: "menuitemcheckbox" });
       await expect(menu.getByRole("menuitemcheckbox").getAttribute("aria-checked")).resolves.toBe("true");
       await page.keyboard.press("ArrowDown");
+      expect(await at()).toBe(2);
+      await page.keyboard.press("ArrowDown");
       expect(await at()).toBe(0);
       await page.keyboard.press("End");
-      expect(await at()).toBe(1);
+      expect(await at()).toBe(2);
       await page.keyboard.press("Home");
       expect(await at()).toBe(0);
 

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { Delivery } from "../../src/core/delivery/delivery.js";
-import { OutboxCourier, runsInOrder } from "../../src/core/outbox/courier.js";
+import { OUTBOX_POLL_MS, OutboxCourier, runsInOrder } from "../../src/core/outbox/courier.js";
 import { OutboxStore, type OutboxItem } from "../../src/core/outbox/outbox-store.js";
 import { openSqliteConnection } from "../../src/platform/node/sqlite-connection.js";
 import type { Browser, BrowseEvent } from "../../src/core/ports.js";
@@ -77,22 +77,36 @@ function shape(peer: RawPeer): unknown[] {
   });
 }
 
-/** A browser that has found the phone at once: the lab tests run real DNS-SD; this one names the phone's address. */
-function browserFinding(uid: string, port: number): Browser {
-  let listener: ((event: BrowseEvent) => void) | undefined;
-  const service = {
+/** A browser told by the test what it sees: the lab tests run real DNS-SD; this one names the phone's address. */
+class ScriptedBrowser implements Browser {
+  #listener: ((event: BrowseEvent) => void) | undefined;
+  onEvent(listener: (event: BrowseEvent) => void): () => void {
+    this.#listener = listener;
+    return () => (this.#listener = undefined);
+  }
+  start(): Promise<void> {
+    return Promise.resolve();
+  }
+  setInterfaces(): void {}
+  resolve(): void {}
+  stop(): Promise<void> {
+    return Promise.resolve();
+  }
+  found(uid: string, port: number): void {
+    this.#listener?.({ kind: "serviceResolved", service: service(uid, port) });
+  }
+  lost(uid: string, port: number): void {
+    this.#listener?.({ kind: "serviceLost", service: service(uid, port) });
+  }
+}
+
+function service(uid: string, port: number) {
+  return {
     name: "share",
     type: "_share._tcp",
     host: "127.0.0.1",
     port,
     txt: { host: "127.0.0.1", port: String(port), name: "Phone", platform: "android", uid },
-  };
-  return {
-    onEvent: (next) => ((listener = next), () => (listener = undefined)),
-    start: () => (setTimeout(() => listener?.({ kind: "serviceResolved", service }), 10), Promise.resolve()),
-    setInterfaces: () => undefined,
-    resolve: () => undefined,
-    stop: () => Promise.resolve(),
   };
 }
 
@@ -128,12 +142,13 @@ describe("the outbox and a phone", () => {
       { device, content: { kind: "file", path, name: "photo.jpg", size, modifiedMs }, source: "send" },
     ]);
     const queued = phoneReceives(server, 1, 1, phoneUid);
+    const browser = new ScriptedBrowser();
     const delivered = new Promise<number>((resolve) => {
       const courier = new OutboxCourier(
         {
           store: sender.app.outbox,
           socket,
-          discovery: { browser: () => Promise.resolve(browserFinding(phoneUid, server.port)) },
+          discovery: { browser: () => Promise.resolve(browser) },
           fs: sender.app.ports.fs,
           clock: sender.app.ports.clock,
           logger: sender.logger,
@@ -144,7 +159,7 @@ describe("the outbox and a phone", () => {
         { delivered: (_device, items) => resolve(items.length) },
       );
       cleanups.push(() => courier.stop());
-      unawaited(courier.start());
+      unawaited(courier.start().then(() => browser.found(phoneUid, server.port)));
     });
     const queuedPeer = await queued;
 
@@ -206,5 +221,73 @@ describe("the outbox file", () => {
       run.map((item) => (item.content.kind === "text" ? "t" : "f")).join(" "),
     );
     expect(cut.join(" | ")).toBe(runs);
+  });
+});
+
+describe("the courier", () => {
+  it("asks a device that refused again only when it appears again; expires old items with a notice", async () => {
+    const sender: TestInstance = await createTestInstance({ name: "Sender", serve: false });
+    cleanups.push(() => sender.dispose());
+    const server = await RawServer.start();
+    cleanups.push(() => server.close());
+    const phoneUid = crypto.randomUUID();
+    const device = { uid: phoneUid, name: "Phone", host: "127.0.0.1", port: server.port };
+    await sender.app.outbox.add([
+      { device, content: { kind: "text", text: "later", clipboard: false }, source: "send" },
+    ]);
+    const browser = new ScriptedBrowser();
+    const failures: string[] = [];
+    let expired: number[] = [];
+    let days = 7;
+    const courier = new OutboxCourier(
+      {
+        store: sender.app.outbox,
+        socket: sender.app.socket,
+        discovery: { browser: () => Promise.resolve(browser) },
+        fs: sender.app.ports.fs,
+        clock: sender.app.ports.clock,
+        logger: sender.logger,
+        selfUid: () => Promise.resolve(sender.uid),
+        expiryDays: () => Promise.resolve(days),
+        owner: "test",
+      },
+      {
+        deliveryFailed: (_device, reason) => failures.push(reason),
+        expired: (items) => (expired = items.map((item) => item.id)),
+      },
+    );
+    cleanups.push(() => courier.stop());
+    await courier.start();
+
+    const refuse = async (): Promise<void> => {
+      const peer = await server.nextPeer();
+      peer.uid = phoneUid;
+      const request = await peer.next(MessageEnum.Auth);
+      peer.peerUid = request.sender;
+      await peer.send(
+        peer.message(MessageEnum.Auth, {
+          content: deviceToJson(peer.device()),
+          message: "Connection refused",
+        }),
+      );
+    };
+    browser.found(phoneUid, server.port);
+    await refuse();
+    await expect.poll(() => failures).toEqual(["refused the connection"]);
+    // Nearby all along: the next looks leave it alone.
+    await new Promise((resolve) => setTimeout(resolve, OUTBOX_POLL_MS + 500));
+    expect(failures).toHaveLength(1);
+    browser.lost(phoneUid, server.port);
+    browser.found(phoneUid, server.port);
+    await refuse();
+    await expect.poll(() => failures).toHaveLength(2);
+    expect((await sender.app.outbox.pending(phoneUid)).map((item) => item.content)).toEqual([
+      { kind: "text", text: "later", clipboard: false },
+    ]);
+
+    days = 0;
+    courier.wake();
+    await expect.poll(() => expired).toHaveLength(1);
+    expect(await sender.app.outbox.pending(phoneUid)).toEqual([]);
   });
 });

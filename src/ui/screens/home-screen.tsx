@@ -388,10 +388,6 @@ function DeviceMenu({ device, anchor, view, onClose, onDelete, onTrust, onSelect
   );
   return (
     <PopupMenu placement={placement} onClose={onClose} label={device.name}>
-      <button type="button" role="menuitem" tabIndex={-1} className="menu-item" onClick={onSelect}>
-        <Check size={20} aria-hidden />
-        <AppText size={14}>{view.selectLabel ?? ""}</AppText>
-      </button>
       <button type="button" role="menuitem" tabIndex={-1} className="menu-item" onClick={onDelete}>
         <ImageHelper path={AppAssets.deleteIcon} type="svg" height={20} />
         <AppText size={14}>{view.deleteDeviceLabel}</AppText>
@@ -406,6 +402,11 @@ function DeviceMenu({ device, anchor, view, onClose, onDelete, onTrust, onSelect
       >
         <AppText size={14}>{view.trustDeviceLabel}</AppText>
         <ToggleButtonWidget value={device.trusted} onChanged={onTrust} decorative />
+      </button>
+      {/* After the phone's two items: choosing several devices is this window's own. */}
+      <button type="button" role="menuitem" tabIndex={-1} className="menu-item" onClick={onSelect}>
+        <Check size={20} aria-hidden />
+        <AppText size={14}>{view.selectLabel ?? ""}</AppText>
       </button>
     </PopupMenu>
   );
