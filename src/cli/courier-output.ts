@@ -1,15 +1,55 @@
-import { OutboxCourier, type CourierEvents } from "../core/outbox/courier.js";
+import { formatSize } from "../core/helpers/format.js";
+import type { DeliveryObserver } from "../core/delivery/delivery.js";
+import { OutboxCourier, type CourierDeps, type CourierEvents } from "../core/outbox/courier.js";
 import type { Engine } from "./engine.js";
 import { terminalSafe, type Output } from "./output.js";
+import { TransferBar } from "./progress.js";
 
 function items(count: number): string {
   return `${count} queued item${count === 1 ? "" : "s"}`;
 }
 
-/** What the outbox's deliveries print: a line (or JSON event) for each step, progress left out. */
+/** A queued delivery's progress as a live send shows it: a bar per file, a line when each is sent. */
+function deliveryProgress(output: Output): DeliveryObserver {
+  let bar: TransferBar | undefined;
+  let lastEmit = 0;
+  let current: { name: string; index: number; total: number } | undefined;
+  return {
+    fileStarted(index, message, total) {
+      bar?.stop();
+      bar = new TransferBar(output, message.name, message.size);
+      current = { name: message.name, index, total };
+      lastEmit = 0;
+    },
+    progress(index, size, received) {
+      bar?.update(received);
+      const now = Date.now();
+      if (output.json && current !== undefined && (now - lastEmit >= 250 || received === size)) {
+        lastEmit = now;
+        output.event("outboxProgress", {
+          file: current.name,
+          index: index + 1,
+          total: current.total,
+          received,
+          size,
+        });
+      }
+    },
+    fileDelivered(_index, message, seconds) {
+      bar?.stop();
+      bar = undefined;
+      output.line(
+        `Sent ${terminalSafe(message.name)}, ${formatSize(message.size)} at ${formatSize(Math.round(message.size / seconds))}/s`,
+      );
+    },
+  };
+}
+
+/** What the outbox's deliveries print: a line (or JSON event) for each step, and their progress. */
 export function courierOutput(output: Output, extra: CourierEvents = {}): CourierEvents {
   return {
     ...extra,
+    progress: deliveryProgress(output),
     delivering(device, count) {
       output.line(`Sending ${items(count)} to ${terminalSafe(device.name)}`);
       output.event("outboxDelivering", { device: device.uid, name: device.name, items: count });
@@ -51,7 +91,7 @@ export function courierOutput(output: Output, extra: CourierEvents = {}): Courie
 export function createCourier(
   engine: Engine,
   events: CourierEvents,
-  mayDeliver?: () => boolean,
+  shared: Pick<CourierDeps, "mayDeliver" | "browseEvents"> = {},
 ): OutboxCourier {
   const { app } = engine;
   return new OutboxCourier(
@@ -65,7 +105,7 @@ export function createCourier(
       selfUid: async () => (await app.settings.instance()).uid,
       expiryDays: () => app.settings.outboxDays(),
       owner: `${process.pid}-${app.ports.ids.uuid()}`,
-      ...(mayDeliver !== undefined && { mayDeliver }),
+      ...shared,
     },
     events,
   );

@@ -319,7 +319,11 @@ export async function runServe(
 
   // The window hears the courier too: its tiles and conversations show what waits.
   const board = shell.context.outbox;
-  const courier = createCourier(engine, courierOutput(output, board.courierEvents()), () => !board.sending);
+  const courier = createCourier(engine, courierOutput(output, board.courierEvents()), {
+    mayDeliver: () => !board.sending,
+    // The home page browses anyway: the outbox follows that browse instead of asking the LAN again.
+    browseEvents: (listener) => shell.home.home.onBrowseEvent(listener),
+  });
   board.setCourier(() => courier.wake());
   const finish = async (): Promise<void> => {
     desk.close();

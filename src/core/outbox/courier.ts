@@ -47,6 +47,11 @@ export interface CourierDeps {
   readonly acceptMs?: number;
   /** False while something else uses the link (a send from the window): the courier waits. */
   readonly mayDeliver?: () => boolean;
+  /**
+   * The events of a browse that runs anyway (the home page's), which also resolves what it
+   * finds: the courier then sends no queries of its own. Without it the courier browses.
+   */
+  readonly browseEvents?: (listener: (event: BrowseEvent) => void) => Disposer;
 }
 
 /** A device nearby, and what was tried with it since it appeared. */
@@ -92,6 +97,11 @@ export class OutboxCourier {
       },
     });
     this.#timer = setInterval(() => this.look(), OUTBOX_POLL_MS);
+    if (this.deps.browseEvents !== undefined) {
+      this.#stopBrowse = this.deps.browseEvents((event) => this.browsed(event));
+      this.look();
+      return;
+    }
     try {
       const browser = await discovery.browser();
       if (this.#stopped) {
@@ -132,6 +142,7 @@ export class OutboxCourier {
 
   private browsed(event: BrowseEvent): void {
     if (event.kind === "serviceFound") {
+      // A shared browse is resolved by its owner.
       this.#browser?.resolve(event.service);
       return;
     }

@@ -16,6 +16,7 @@ import { DEFAULT_PORT, type LocalSetting } from "../../../core/storage/local-set
 import type { DeviceData, MessageData } from "../../../core/wire/records.js";
 import { BaseNotifier } from "../../base/base-notifier.js";
 import { runDetached } from "../../../core/async/detached.js";
+import { Listeners } from "../../../core/listeners.js";
 
 const BROADCAST_DELAY_MS = 100;
 
@@ -90,9 +91,17 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
   /** The nickname the advertisement in `broadcast` carries. */
   private advertisedNickname: string | undefined;
   private stopFollowingNetwork: (() => void) | undefined;
+  /** Who else follows this screen's browse (the outbox), so that no second browse asks the LAN. */
+  private readonly browseFollowers: Listeners<BrowseEvent>;
 
   constructor(private readonly deps: HomeModelDeps) {
     super();
+    this.browseFollowers = new Listeners(deps.logger, "a browse follower");
+  }
+
+  /** Every event of the screen's browse, as it comes; resolving is the screen's. */
+  onBrowseEvent(listener: (event: BrowseEvent) => void): () => void {
+    return this.browseFollowers.add(listener);
   }
 
   /** First show (and every later change of context): refresh, then take the listener role. */
@@ -306,6 +315,7 @@ export class HomeModel extends BaseNotifier implements SocketServiceEvent {
     }
     this.discovery = browser;
     this.browseDisposer = browser.onEvent((event) => {
+      this.browseFollowers.emit(event);
       void this.handleBrowseEvent(event).catch((error: unknown) =>
         logger.error("handling a discovery event failed", error),
       );
