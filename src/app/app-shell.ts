@@ -74,7 +74,7 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
     runDetached(splash.start(), logger, "the splash page's start");
   }
 
-  const ready = myApp.load();
+  const ready = Promise.all([myApp.load(), context.themeMode.load()]).then(() => undefined);
 
   return {
     context,
@@ -137,6 +137,7 @@ export function createAppShell(deps: AppShellDeps): ShellInstance {
       } catch (error) {
         logger.error("reading the interface language failed", error);
       }
+      await context.themeMode.load();
       // Home runs the server even while the first pages cover it: it learns of a new port too.
       const models = navigator.routes.map((route) => route.model);
       if (!models.includes(home)) models.unshift(home);

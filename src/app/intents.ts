@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { THEME_PREFERENCES } from "../core/storage/local-setting.js";
 import { ShellError } from "./shell.js";
 import type { IntentArgs, ScreenKind, ShellMessage, UiMessage } from "./view.js";
 
@@ -75,6 +76,7 @@ export const INTENT_SCHEMAS: Schemas = {
     setClipboard: z.strictObject({ value: z.boolean() }),
     setDoubleTapDelete: z.strictObject({ value: z.boolean() }),
     setCloseToTray: z.strictObject({ value: z.boolean() }),
+    setTheme: z.strictObject({ value: z.enum(THEME_PREFERENCES) }),
     openLanguage: none,
     chooseSaveFolder: none,
   },

@@ -29,6 +29,7 @@ import type { LocalSetting } from "../core/storage/local-setting.js";
 import type { App } from "./create-app.js";
 import { AppUtils } from "./dialogs/app-utils.js";
 import { ConnectionPrompts } from "./dialogs/connection-prompts.js";
+import { ThemeMode } from "./theme-mode.js";
 import { MyApp } from "./my-app.js";
 import { AppNav } from "./nav/app-nav.js";
 import { Navigator } from "./nav/navigator.js";
@@ -122,6 +123,8 @@ export interface ShellContext {
   readonly nav: AppNav;
   readonly appUtils: AppUtils;
   readonly myApp: MyApp;
+  /** The look the user chose for the windows. */
+  readonly themeMode: ThemeMode;
   /** The catalogue of the language in use. */
   readonly texts: () => AppLocalizations;
   /** Timers of notices and announcements. */
@@ -172,6 +175,7 @@ export function createShellContext(deps: AppShellDeps): ShellContext {
   const schedule = deps.schedule ?? defaultSchedule;
   const navigator = new Navigator({ ...(deps.ids !== undefined && { ids: deps.ids }), logger });
   const myApp = new MyApp({ settings: app.settings, logger, crashReporter: deps.crashReporter });
+  const themeMode = new ThemeMode({ settings: app.settings, logger });
   const texts = (): AppLocalizations => myApp.catalogue;
   const appUtils = new AppUtils({ navigator, texts, logger, schedule });
   if (deps.windowSize !== undefined) appUtils.setScreenSize(deps.windowSize.width, deps.windowSize.height);
@@ -199,6 +203,7 @@ export function createShellContext(deps: AppShellDeps): ShellContext {
     nav: new AppNav(navigator),
     appUtils,
     myApp,
+    themeMode,
     texts,
     schedule,
     prompts,
@@ -227,6 +232,7 @@ export function createShellContext(deps: AppShellDeps): ShellContext {
       appUtils.dispose();
       navigator.dispose();
       myApp.providers.dispose();
+      themeMode.dispose();
     },
   };
 }

@@ -22,9 +22,12 @@ export class ShellViews {
   private readonly disposers: Disposer[];
 
   constructor(
-    private readonly context: Pick<ShellContext, "navigator" | "myApp" | "appUtils" | "progress" | "logger">,
+    private readonly context: Pick<
+      ShellContext,
+      "navigator" | "myApp" | "themeMode" | "appUtils" | "progress" | "logger"
+    >,
   ) {
-    const { navigator, myApp, appUtils, progress } = context;
+    const { navigator, myApp, themeMode, appUtils, progress } = context;
     this.listeners = new Listeners<ShellChange>(context.logger, "a shell listener");
     const progressChanged = (): void => {
       if (this.watched) this.emit({ type: "progress", progress: this.progressView() });
@@ -39,6 +42,9 @@ export class ShellViews {
       appUtils.onNotices((notices) => {
         if (this.watched) this.emit({ type: "notices", notices });
       }),
+      themeMode.subscribe((theme) => {
+        if (this.watched) this.emit({ type: "theme", theme });
+      }),
       progress.percent.subscribe(progressChanged),
       progress.speed.subscribe(progressChanged),
       progress.sizeN.subscribe(progressChanged),
@@ -51,7 +57,7 @@ export class ShellViews {
   }
 
   snapshot(): AppStateView {
-    const { navigator, myApp, appUtils } = this.context;
+    const { navigator, myApp, themeMode, appUtils } = this.context;
     return {
       // What other windows were sent stays the base of the next changes: applying a
       // change again to a window whose snapshot already holds it changes nothing.
@@ -59,6 +65,7 @@ export class ShellViews {
       progress: this.progressView(),
       locale: myApp.localeView,
       notices: appUtils.notices,
+      theme: themeMode.preference,
     };
   }
 

@@ -8,6 +8,7 @@ import type {
   RowChange,
   ScreenHeadView,
   ShellMessage,
+  ThemePreference,
 } from "./view.js";
 
 /** One change of the state the UI shows, in the order it happened. */
@@ -18,7 +19,8 @@ export type ShellChange =
   | { readonly type: "routeRows"; readonly id: string; readonly changes: readonly RowChange[] }
   | { readonly type: "progress"; readonly progress: ProgressView }
   | { readonly type: "locale"; readonly locale: LocaleView }
-  | { readonly type: "notices"; readonly notices: readonly NoticeView[] };
+  | { readonly type: "notices"; readonly notices: readonly NoticeView[] }
+  | { readonly type: "theme"; readonly theme: ThemePreference };
 
 /** A refused UI message: a stable code and words for the log. */
 export class ShellError extends Error {

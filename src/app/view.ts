@@ -262,6 +262,16 @@ export interface DeviceSettingsScreenView {
   readonly deleteLabel: string | null;
 }
 
+/** The window's look: what the system asks for, or one of the three themes. */
+export type ThemePreference = "system" | "light" | "dark" | "contrast";
+
+/** The theme row of the settings screen: the choice, and each option with its name. */
+export interface ThemeChoiceView {
+  readonly label: string;
+  readonly value: ThemePreference;
+  readonly options: readonly { readonly value: ThemePreference; readonly label: string }[];
+}
+
 /** One switch row of the settings screen. */
 export interface SettingsSwitchView {
   readonly label: string;
@@ -287,6 +297,7 @@ export interface SettingsScreenView {
   readonly closeToTray: SettingsSwitchView | null;
   /** "Language en"; a tap opens the language screen. */
   readonly languageLabel: string;
+  readonly theme: ThemeChoiceView;
   /** The folder received files go to; a tap chooses another. */
   readonly savePath: string;
   /** "App Version", not translated. */
@@ -587,6 +598,7 @@ export interface IntentArgs {
     setClipboard: { value: boolean };
     setDoubleTapDelete: { value: boolean };
     setCloseToTray: { value: boolean };
+    setTheme: { value: ThemePreference };
     openLanguage: undefined;
     chooseSaveFolder: undefined;
   };
@@ -741,6 +753,8 @@ export interface AppStateView {
   readonly progress: ProgressView;
   readonly locale: LocaleView;
   readonly notices: readonly NoticeView[];
+  /** The look the user chose for every window. */
+  readonly theme: ThemePreference;
 }
 
 // ---------------------------------------------------------------------------
@@ -782,6 +796,7 @@ export type EngineMessage =
   | { readonly type: "progress"; readonly seq: number; readonly progress: ProgressView }
   | { readonly type: "locale"; readonly seq: number; readonly locale: LocaleView }
   | { readonly type: "notices"; readonly seq: number; readonly notices: readonly NoticeView[] }
+  | { readonly type: "theme"; readonly seq: number; readonly theme: ThemePreference }
   | {
       readonly type: "error";
       readonly seq: number;

@@ -1,7 +1,7 @@
 import type { ShellChange } from "../app/shell.js";
 import type { RowChange, ScreenView } from "../app/view.js";
 
-type Replaceable = "progress" | "locale" | "notices";
+type Replaceable = "progress" | "locale" | "notices" | "theme";
 
 /**
  * The changes waiting to go to one window, folded as they arrive: a route keeps only its
@@ -75,6 +75,7 @@ export class ChangeBatch {
       case "progress":
       case "locale":
       case "notices":
+      case "theme":
         this.replaceOrAppend(this.valueAt, change.type, change);
         return;
     }

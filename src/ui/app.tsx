@@ -7,6 +7,7 @@ import { ErrorBoundary } from "./error-boundary.js";
 import { RouteStack } from "./routes/route-stack.js";
 import { renderScreen } from "./screens/screen-content.js";
 import { AppText } from "./theme/app-text.js";
+import type { ThemeChoice } from "./theme/theme-choice.js";
 import { NO_WINDOW_TEXTS, WindowTextsContext } from "./window-texts.js";
 
 /** The language tag for `lang`: the catalogue's old Hebrew code, and Chinese in its traditional script. */
@@ -16,10 +17,15 @@ export function languageTag(locale: LocaleView): string {
   return locale.code;
 }
 
-/** The whole window: the route stack, the notices and the link's state. */
-export function App({ client }: { readonly client: BridgeClient }) {
+/** The whole window: the route stack, the notices and the link's state, in the chosen theme. */
+export function App({ client, theme }: { readonly client: BridgeClient; readonly theme: ThemeChoice }) {
   const { app, status } = useSyncExternalStore(client.subscribe, client.getState);
   const epoch = client.getState().epoch;
+
+  const preference = app?.theme;
+  useLayoutEffect(() => {
+    if (preference !== undefined) theme.set(preference);
+  }, [theme, preference]);
 
   const locale = app?.locale;
   useLayoutEffect(() => {

@@ -22,7 +22,7 @@ import { installWindowHooks, reportWindow } from "./window-hooks.js";
 
 applyAppColors(document.documentElement);
 // The system's look until the engine says which theme the user chose.
-new ThemeChoice(document.documentElement, window);
+const theme = new ThemeChoice(document.documentElement, window);
 
 const client = new BridgeClient({
   location: window.location,
@@ -50,7 +50,7 @@ if (root !== null) {
           client.send({ type: "uiError", message: error.message, stack: `${error.stack ?? ""}\n${stack}` })
         }
       >
-        <App client={client} />
+        <App client={client} theme={theme} />
       </ErrorBoundary>
     </StrictMode>,
   );

@@ -96,6 +96,38 @@ describe.skipIf(skipReason !== undefined)("settings and language in the window",
     expect(told).toMatchObject({ name: "Kitchen", port });
   });
 
+  it("draws the theme chosen in Settings or with config in every window, and stores it", async () => {
+    const a = await start("Alpha");
+    const page = pageOf(a);
+    const theme = (on: Page) => on.evaluate(() => document.documentElement.dataset.theme);
+    // The system's look while nothing is chosen.
+    await page.emulateMedia({ colorScheme: "dark" });
+    await expect.poll(() => theme(page)).toBe("dark");
+
+    await openSettings(a);
+    const row = front(a, "settings").getByTestId("settings-theme");
+    const select = row.getByRole("combobox", { name: en.desktop_theme });
+    await expect(select.inputValue()).resolves.toBe("system");
+    await select.selectOption({ label: en.desktop_theme_contrast });
+    await expect.poll(() => theme(page)).toBe("contrast");
+    await a.app.ports.store.flush();
+    expect(await configOf(a.dir)).toMatchObject({ theme: "contrast" });
+
+    // A window opened later starts in it.
+    const other = await web.open(a.bridge.url);
+    await expect.poll(() => theme(other.page)).toBe("contrast");
+
+    // Changed from the command line while running: the engine is told, as config does.
+    await a.app.settings.updateTheme("light");
+    await a.shell.settingsChanged();
+    await expect.poll(() => theme(page)).toBe("light");
+    await expect.poll(() => theme(other.page)).toBe("light");
+    await expect.poll(() => select.inputValue()).toBe("light");
+
+    await select.selectOption("system");
+    await expect.poll(() => theme(page)).toBe("dark");
+  });
+
   it("German, then Arabic, from the language screen: the open screens redraw at once", async () => {
     const a = await start("Alpha");
     const page = pageOf(a);

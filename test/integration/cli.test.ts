@@ -102,6 +102,7 @@ describe("config", () => {
       "close-to-tray",
       "outbox-days",
       "language",
+      "theme",
     ];
     expect(readable.code).toBe(0);
     expect(
@@ -130,6 +131,8 @@ describe("config", () => {
     { key: "language", value: "fr", shown: "fr", stored: "fr" },
     // Hebrew is offered under its old code, which is what the settings keep.
     { key: "language", value: "he", shown: "iw", stored: "iw" },
+    { key: "theme", value: "Dark", shown: "dark", stored: "dark" },
+    { key: "theme", value: "high-contrast", shown: "contrast", stored: "contrast" },
   ])("config $key $value is stored as $shown", async ({ key, value, shown, stored }) => {
     const dir = await tempDir();
     expect(await cli(dir, "config", key, value)).toMatchObject({
@@ -173,6 +176,7 @@ describe("config", () => {
         reason: /auto-accept takes on\/off, true\/false, yes\/no or 1\/0, not "maybe"/,
       },
       { args: ["clipboard", ""], reason: /clipboard takes on\/off/ },
+      { args: ["theme", "blue"], reason: /theme must be one of system, light, dark, contrast; not "blue"/ },
       { args: ["colour", "red"], reason: /unknown setting "colour"; settings: name, port, / },
       { args: ["name", "   "], reason: /name must not be empty/ },
       { args: ["name", "Tab\there"], reason: /name must not contain tabs, line breaks/ },

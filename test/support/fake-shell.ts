@@ -31,6 +31,7 @@ export class FakeShell implements AppShell {
     progress: { percent: 0, speed: "", size: "" },
     locale: { code: "en", direction: "ltr", texts: windowTexts(new AppLocalizationsEn()) },
     notices: [],
+    theme: "system",
   };
   readonly handled: UiMessage[] = [];
   private readonly listeners = new Set<(change: ShellChange) => void>();

@@ -2,7 +2,7 @@ import { constants } from "node:fs";
 import { access, stat } from "node:fs/promises";
 import { resolve } from "node:path";
 import { isSupported, languageCode, SUPPORTED_LOCALES } from "../../core/l10n/lookup.js";
-import type { LocalSetting } from "../../core/storage/local-setting.js";
+import { isThemePreference, THEME_PREFERENCES, type LocalSetting } from "../../core/storage/local-setting.js";
 import { z } from "zod";
 import type { Output } from "../output.js";
 
@@ -150,6 +150,20 @@ export const CONFIG_KEYS: Readonly<Record<string, ConfigKey>> = {
       // Store the code as the language list offers it ("he" is offered as "iw").
       const offered = SUPPORTED_LOCALES.find((locale) => languageCode(locale) === languageCode(code)) ?? code;
       await settings.setLocalization(offered);
+    },
+  },
+  theme: {
+    description: `the window's look: ${THEME_PREFERENCES.join(", ")} (high contrast)`,
+    read: (settings) => settings.theme(),
+    async write(settings, value) {
+      const word = value.trim().toLowerCase();
+      const theme = word === "high-contrast" ? "contrast" : word;
+      if (!isThemePreference(theme)) {
+        throw new InvalidValueError(
+          `theme must be one of ${THEME_PREFERENCES.join(", ")}; not ${JSON.stringify(value)}`,
+        );
+      }
+      await settings.updateTheme(theme);
     },
   },
 };

@@ -426,6 +426,16 @@ export interface AppLocalizations {
   outbox_not_sent(name: string): string;
   /** A notice: the queued items reached the device. */
   outbox_delivered(name: string): string;
+
+  // themes
+  /** "Theme": the settings row of the window's look. */
+  readonly desktop_theme: string;
+  /** The look the system asks for (light, dark or more contrast). */
+  readonly desktop_theme_system: string;
+  readonly desktop_theme_light: string;
+  readonly desktop_theme_dark: string;
+  /** "High contrast": every text easy to tell from what it is on. */
+  readonly desktop_theme_contrast: string;
 }
 
 /** Every key of the catalogue. */

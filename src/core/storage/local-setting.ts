@@ -12,6 +12,14 @@ import type { DeviceData } from "../wire/records.js";
 import { DEFAULT_OUTBOX_DAYS } from "../outbox/outbox-store.js";
 import { isStoredValue, type StoredKind, type StoredPlain } from "./stored-value.js";
 
+/** The window's looks: the system's, or one of the three palettes. */
+export const THEME_PREFERENCES = ["system", "light", "dark", "contrast"] as const;
+export type ThemePreference = (typeof THEME_PREFERENCES)[number];
+
+export function isThemePreference(value: string): value is ThemePreference {
+  return (THEME_PREFERENCES as readonly string[]).includes(value);
+}
+
 /** What the settings need of the platform helpers to build the identity record. */
 export interface IdentityHelpers {
   /** This device's address on the local network; rejects when the interfaces cannot be listed. */
@@ -64,6 +72,8 @@ export class LocalSetting {
   static readonly ADVERTISED_NAME = "_advertised_name";
   /** Days an item waits in the outbox for its device before it expires. */
   static readonly OUTBOX_DAYS = "_outbox_days";
+  /** The window's look (`ThemePreference`); the system's while none is chosen. */
+  static readonly THEME = "_theme";
 
   private readonly deps: LocalSettingDeps;
 
@@ -170,6 +180,17 @@ export class LocalSetting {
 
   setAdvertisedName(name: string): Promise<void> {
     return this._setSP(LocalSetting.ADVERTISED_NAME, text(name));
+  }
+
+  /** The chosen theme; "system" while none is, or for a value this version does not know. */
+  theme(): Promise<ThemePreference> {
+    const stored = this.deps.store.get(LocalSetting.THEME);
+    const value = stored?.kind === "text" ? stored.value : "";
+    return Promise.resolve(isThemePreference(value) ? value : "system");
+  }
+
+  updateTheme(theme: ThemePreference): Promise<void> {
+    return this._setSP(LocalSetting.THEME, text(theme));
   }
 
   isClose2Tray(): Promise<boolean> {

@@ -1,6 +1,22 @@
-import { ChevronRight, Download, Info, Languages, Lock, Minimize2, Server, Wifi } from "lucide-react";
-import type { ReactNode } from "react";
-import type { PlatformMark, SettingsScreenView, SettingsSwitchView } from "../../app/view.js";
+import {
+  ChevronRight,
+  Download,
+  Info,
+  Languages,
+  Lock,
+  Minimize2,
+  Palette,
+  Server,
+  Wifi,
+} from "lucide-react";
+import { useId, type ReactNode } from "react";
+import type {
+  PlatformMark,
+  SettingsScreenView,
+  SettingsSwitchView,
+  ThemeChoiceView,
+  ThemePreference,
+} from "../../app/view.js";
 import { AppAssets } from "../controls/asset-registry.js";
 import { BackButton } from "../controls/back-button.js";
 import { CustomAppBar } from "../controls/custom-app-bar.js";
@@ -102,6 +118,7 @@ export function SettingsScreen({ view, act }: SettingsScreenProps) {
               onTap={() => act("openLanguage")}
             />
           </div>
+          <ThemeRow choice={view.theme} onChoose={(value) => act("setTheme", { value })} />
           <div data-testid="settings-save-folder" className="settings-path">
             <SettingsItem
               label={view.savePath}
@@ -127,5 +144,41 @@ export function SettingsScreen({ view, act }: SettingsScreenProps) {
         </div>
       </main>
     </>
+  );
+}
+
+/** The look of the windows: a list to choose from at the end of the row. */
+function ThemeRow({
+  choice,
+  onChoose,
+}: {
+  readonly choice: ThemeChoiceView;
+  readonly onChoose: (value: ThemePreference) => void;
+}) {
+  const id = useId();
+  return (
+    <div className="settings-item settings-choice" data-testid="settings-theme">
+      <Palette {...rowIcon} />
+      <label className="label" htmlFor={id}>
+        <AppText size={14} weight={500}>
+          {choice.label}
+        </AppText>
+      </label>
+      <select
+        id={id}
+        className="settings-select"
+        value={choice.value}
+        onChange={(event) => {
+          const option = choice.options.find((entry) => entry.value === event.target.value);
+          if (option !== undefined) onChoose(option.value);
+        }}
+      >
+        {choice.options.map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.label}
+          </option>
+        ))}
+      </select>
+    </div>
   );
 }

@@ -17,6 +17,7 @@ const state: AppStateView = {
   progress: { percent: 0, speed: "", size: "0 B" },
   locale: { code: "en", direction: "ltr", texts: NO_WINDOW_TEXTS },
   notices: [],
+  theme: "system",
 };
 
 const ids = (next: AppStateView) => next.routes.map((r) => r.id);

@@ -49,6 +49,8 @@ export function applyEngineMessage(state: AppStateView, message: ChangeMessage):
       return { ...state, locale: message.locale };
     case "notices":
       return { ...state, notices: message.notices };
+    case "theme":
+      return { ...state, theme: message.theme };
   }
 }
 

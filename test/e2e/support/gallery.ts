@@ -313,6 +313,16 @@ export function galleryScreens(code: string): GalleryScreen[] {
           doubleTapDelete: { label: t.message_doubleClickToDelete_20, value: false },
           closeToTray: { label: t.close_to_tray_203, value: true },
           languageLabel: t.settings_language_48(t.localeName),
+          theme: {
+            label: t.desktop_theme,
+            value: "system",
+            options: [
+              { value: "system", label: t.desktop_theme_system },
+              { value: "light", label: t.desktop_theme_light },
+              { value: "dark", label: t.desktop_theme_dark },
+              { value: "contrast", label: t.desktop_theme_contrast },
+            ],
+          },
           savePath: "/home/ada/Downloads/kandro",
           versionLabel: "App Version",
           version: "0.1.0",

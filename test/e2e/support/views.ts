@@ -111,6 +111,7 @@ export function appState(routes: readonly RouteView[], code = "en"): AppStateVie
     progress: { percent: 0, speed: "", size: "0 B" },
     locale: localeView(code),
     notices: [],
+    theme: "system",
   };
 }
 

@@ -125,6 +125,16 @@ describe("SettingsScreen", () => {
       doubleTapDelete: { label: en.message_doubleClickToDelete_20, value: false },
       closeToTray: { label: en.close_to_tray_203, value: false },
       languageLabel: "Language en",
+      theme: {
+        label: "Theme",
+        value: "system",
+        options: [
+          { value: "system", label: "System" },
+          { value: "light", label: "Light" },
+          { value: "dark", label: "Dark" },
+          { value: "contrast", label: "High contrast" },
+        ],
+      },
       savePath: await instance.app.settings.downloadDir(),
       versionLabel: "App Version",
       version: "3.1.4",

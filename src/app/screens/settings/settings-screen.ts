@@ -19,6 +19,7 @@ import type { RouteHandle, RouteModel } from "../../nav/route-model.js";
 import { ShellError } from "../../shell.js";
 import type { SettingsScreenView } from "../../view.js";
 import { platformMark } from "../platform-mark.js";
+import type { ThemeMode } from "../../theme-mode.js";
 import { runDetached } from "../../../core/async/detached.js";
 import { runIntent, type IntentHandlers } from "../../intents.js";
 import { reportScreen } from "../report-screen.js";
@@ -53,6 +54,8 @@ export interface SettingsPages {
 }
 
 export interface SettingsScreenDeps {
+  /** The windows' look, chosen on this page. */
+  readonly themeMode: Pick<ThemeMode, "preference" | "choose" | "subscribe">;
   /** Where the page reports that it was shown; nothing is reported without one. */
   readonly analytics?: Analytics;
   readonly settings: Pick<
@@ -106,10 +109,19 @@ export class SettingsScreen extends BaseNotifier implements RouteModel {
   private route: RouteHandle | undefined;
   private refreshes = 0;
 
+  private readonly unsubscribeTheme: Disposer;
+
   constructor(private readonly deps: SettingsScreenDeps) {
     super();
     reportScreen(deps.analytics, SETTINGS_SCREEN_NAME);
     this.refreshed = this.refresh();
+    // Chosen here, from the command line or in another window: the row follows.
+    this.unsubscribeTheme = deps.themeMode.subscribe(() => this.notifyListeners());
+  }
+
+  override dispose(): void {
+    this.unsubscribeTheme();
+    super.dispose();
   }
 
   view(texts: AppLocalizations): SettingsScreenView {
@@ -128,6 +140,16 @@ export class SettingsScreen extends BaseNotifier implements RouteModel {
       doubleTapDelete: { label: texts.message_doubleClickToDelete_20, value: this.doubleTapDelete },
       closeToTray: this.deps.desktop ? { label: texts.close_to_tray_203, value: this.closeToTray } : null,
       languageLabel: texts.settings_language_48(texts.localeName),
+      theme: {
+        label: texts.desktop_theme,
+        value: this.deps.themeMode.preference,
+        options: [
+          { value: "system", label: texts.desktop_theme_system },
+          { value: "light", label: texts.desktop_theme_light },
+          { value: "dark", label: texts.desktop_theme_dark },
+          { value: "contrast", label: texts.desktop_theme_contrast },
+        ],
+      },
       savePath: this.savePath,
       versionLabel: VERSION_LABEL,
       version: this.version ?? UNKNOWN_VERSION,
@@ -170,6 +192,9 @@ export class SettingsScreen extends BaseNotifier implements RouteModel {
       await this.deps.settings.setClose2Tray(value);
       this.closeToTray = value;
       this.notifyListeners();
+    },
+    setTheme: async ({ value }) => {
+      await this.deps.themeMode.choose(value);
     },
     openLanguage: () => {
       runDetached(

@@ -264,4 +264,11 @@ export class AppLocalizationsAr implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `تم تسليم العناصر المنتظرة إلى ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "المظهر";
+  readonly desktop_theme_system = "حسب النظام";
+  readonly desktop_theme_light = "فاتح";
+  readonly desktop_theme_dark = "داكن";
+  readonly desktop_theme_contrast = "تباين عالٍ";
 }

@@ -264,4 +264,11 @@ export class AppLocalizationsCa implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Elements de la cua lliurats a ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Tema";
+  readonly desktop_theme_system = "Sistema";
+  readonly desktop_theme_light = "Clar";
+  readonly desktop_theme_dark = "Fosc";
+  readonly desktop_theme_contrast = "Contrast alt";
 }

@@ -264,4 +264,11 @@ export class AppLocalizationsCs implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Položky z fronty doručeny na ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Motiv";
+  readonly desktop_theme_system = "Podle systému";
+  readonly desktop_theme_light = "Světlý";
+  readonly desktop_theme_dark = "Tmavý";
+  readonly desktop_theme_contrast = "Vysoký kontrast";
 }

@@ -264,4 +264,11 @@ export class AppLocalizationsDa implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Elementer i kø leveret til ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Tema";
+  readonly desktop_theme_system = "System";
+  readonly desktop_theme_light = "Lyst";
+  readonly desktop_theme_dark = "Mørkt";
+  readonly desktop_theme_contrast = "Høj kontrast";
 }

@@ -264,4 +264,11 @@ export class AppLocalizationsDe implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Vorgemerkte Elemente an ${name} zugestellt`;
   }
+
+  // themes
+  readonly desktop_theme = "Design";
+  readonly desktop_theme_system = "System";
+  readonly desktop_theme_light = "Hell";
+  readonly desktop_theme_dark = "Dunkel";
+  readonly desktop_theme_contrast = "Hoher Kontrast";
 }

@@ -264,4 +264,11 @@ export class AppLocalizationsEl implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Τα στοιχεία σε αναμονή παραδόθηκαν στη συσκευή ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Θέμα";
+  readonly desktop_theme_system = "Σύστημα";
+  readonly desktop_theme_light = "Φωτεινό";
+  readonly desktop_theme_dark = "Σκοτεινό";
+  readonly desktop_theme_contrast = "Υψηλή αντίθεση";
 }

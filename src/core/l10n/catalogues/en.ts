@@ -264,4 +264,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Queued items delivered to ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Theme";
+  readonly desktop_theme_system = "System";
+  readonly desktop_theme_light = "Light";
+  readonly desktop_theme_dark = "Dark";
+  readonly desktop_theme_contrast = "High contrast";
 }

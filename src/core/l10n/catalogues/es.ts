@@ -264,4 +264,11 @@ export class AppLocalizationsEs implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Elementos en cola entregados a ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Tema";
+  readonly desktop_theme_system = "Sistema";
+  readonly desktop_theme_light = "Claro";
+  readonly desktop_theme_dark = "Oscuro";
+  readonly desktop_theme_contrast = "Alto contraste";
 }

@@ -264,4 +264,11 @@ export class AppLocalizationsFi implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Jonossa olleet toimitettu laitteelle ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Teema";
+  readonly desktop_theme_system = "Järjestelmä";
+  readonly desktop_theme_light = "Vaalea";
+  readonly desktop_theme_dark = "Tumma";
+  readonly desktop_theme_contrast = "Suuri kontrasti";
 }

@@ -264,4 +264,11 @@ export class AppLocalizationsFr implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Éléments en attente remis à ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Thème";
+  readonly desktop_theme_system = "Système";
+  readonly desktop_theme_light = "Clair";
+  readonly desktop_theme_dark = "Sombre";
+  readonly desktop_theme_contrast = "Contraste élevé";
 }

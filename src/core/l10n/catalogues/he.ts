@@ -264,4 +264,11 @@ export class AppLocalizationsHe implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `הפריטים שבתור נמסרו אל ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "ערכת נושא";
+  readonly desktop_theme_system = "לפי המערכת";
+  readonly desktop_theme_light = "בהירה";
+  readonly desktop_theme_dark = "כהה";
+  readonly desktop_theme_contrast = "ניגודיות גבוהה";
 }

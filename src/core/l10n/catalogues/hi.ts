@@ -264,4 +264,11 @@ export class AppLocalizationsHi implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `कतार की चीज़ें ${name} तक पहुँचा दी गईं`;
   }
+
+  // themes
+  readonly desktop_theme = "थीम";
+  readonly desktop_theme_system = "सिस्टम के अनुसार";
+  readonly desktop_theme_light = "हल्की";
+  readonly desktop_theme_dark = "गहरी";
+  readonly desktop_theme_contrast = "उच्च कंट्रास्ट";
 }

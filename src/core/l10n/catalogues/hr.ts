@@ -264,4 +264,11 @@ export class AppLocalizationsHr implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Stavke iz reda čekanja dostavljene na ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Tema";
+  readonly desktop_theme_system = "Sustav";
+  readonly desktop_theme_light = "Svijetla";
+  readonly desktop_theme_dark = "Tamna";
+  readonly desktop_theme_contrast = "Visoki kontrast";
 }

@@ -264,4 +264,11 @@ export class AppLocalizationsHu implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `A sorban álló elemek kézbesítve: ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Téma";
+  readonly desktop_theme_system = "Rendszer";
+  readonly desktop_theme_light = "Világos";
+  readonly desktop_theme_dark = "Sötét";
+  readonly desktop_theme_contrast = "Nagy kontraszt";
 }

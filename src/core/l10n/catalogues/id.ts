@@ -264,4 +264,11 @@ export class AppLocalizationsId implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Item antrean terkirim ke ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Tema";
+  readonly desktop_theme_system = "Sistem";
+  readonly desktop_theme_light = "Terang";
+  readonly desktop_theme_dark = "Gelap";
+  readonly desktop_theme_contrast = "Kontras tinggi";
 }

@@ -264,4 +264,11 @@ export class AppLocalizationsIt implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Elementi in coda consegnati a ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Tema";
+  readonly desktop_theme_system = "Sistema";
+  readonly desktop_theme_light = "Chiaro";
+  readonly desktop_theme_dark = "Scuro";
+  readonly desktop_theme_contrast = "Contrasto elevato";
 }

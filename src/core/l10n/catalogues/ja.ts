@@ -264,4 +264,11 @@ export class AppLocalizationsJa implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `キューの項目を ${name} に届けました`;
   }
+
+  // themes
+  readonly desktop_theme = "テーマ";
+  readonly desktop_theme_system = "システムに合わせる";
+  readonly desktop_theme_light = "ライト";
+  readonly desktop_theme_dark = "ダーク";
+  readonly desktop_theme_contrast = "ハイコントラスト";
 }

@@ -264,4 +264,11 @@ export class AppLocalizationsKo implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `대기열 항목을 ${name}에 전달함`;
   }
+
+  // themes
+  readonly desktop_theme = "테마";
+  readonly desktop_theme_system = "시스템 설정";
+  readonly desktop_theme_light = "밝게";
+  readonly desktop_theme_dark = "어둡게";
+  readonly desktop_theme_contrast = "고대비";
 }

@@ -264,4 +264,11 @@ export class AppLocalizationsMs implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Item baris gilir dihantar kepada ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Tema";
+  readonly desktop_theme_system = "Sistem";
+  readonly desktop_theme_light = "Cerah";
+  readonly desktop_theme_dark = "Gelap";
+  readonly desktop_theme_contrast = "Kontras tinggi";
 }

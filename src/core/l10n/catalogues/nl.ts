@@ -264,4 +264,11 @@ export class AppLocalizationsNl implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Wachtende items bezorgd bij ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Thema";
+  readonly desktop_theme_system = "Systeem";
+  readonly desktop_theme_light = "Licht";
+  readonly desktop_theme_dark = "Donker";
+  readonly desktop_theme_contrast = "Hoog contrast";
 }

@@ -264,4 +264,11 @@ export class AppLocalizationsNo implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Elementer i kø levert til ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Tema";
+  readonly desktop_theme_system = "System";
+  readonly desktop_theme_light = "Lyst";
+  readonly desktop_theme_dark = "Mørkt";
+  readonly desktop_theme_contrast = "Høy kontrast";
 }

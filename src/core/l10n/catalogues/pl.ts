@@ -264,4 +264,11 @@ export class AppLocalizationsPl implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Elementy z kolejki dostarczone do ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Motyw";
+  readonly desktop_theme_system = "Systemowy";
+  readonly desktop_theme_light = "Jasny";
+  readonly desktop_theme_dark = "Ciemny";
+  readonly desktop_theme_contrast = "Wysoki kontrast";
 }

@@ -264,4 +264,11 @@ export class AppLocalizationsPt implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Itens da fila entregues a ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Tema";
+  readonly desktop_theme_system = "Sistema";
+  readonly desktop_theme_light = "Claro";
+  readonly desktop_theme_dark = "Escuro";
+  readonly desktop_theme_contrast = "Alto contraste";
 }

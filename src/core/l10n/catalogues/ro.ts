@@ -264,4 +264,11 @@ export class AppLocalizationsRo implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Elementele din coadă au fost livrate la ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Temă";
+  readonly desktop_theme_system = "Sistem";
+  readonly desktop_theme_light = "Luminoasă";
+  readonly desktop_theme_dark = "Întunecată";
+  readonly desktop_theme_contrast = "Contrast ridicat";
 }

@@ -264,4 +264,11 @@ export class AppLocalizationsRu implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Элементы из очереди доставлены на ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Тема";
+  readonly desktop_theme_system = "Как в системе";
+  readonly desktop_theme_light = "Светлая";
+  readonly desktop_theme_dark = "Тёмная";
+  readonly desktop_theme_contrast = "Высокий контраст";
 }

@@ -264,4 +264,11 @@ export class AppLocalizationsSk implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Položky z frontu doručené na ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Motív";
+  readonly desktop_theme_system = "Podľa systému";
+  readonly desktop_theme_light = "Svetlý";
+  readonly desktop_theme_dark = "Tmavý";
+  readonly desktop_theme_contrast = "Vysoký kontrast";
 }

@@ -264,4 +264,11 @@ export class AppLocalizationsSv implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Köade objekt levererade till ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Tema";
+  readonly desktop_theme_system = "System";
+  readonly desktop_theme_light = "Ljust";
+  readonly desktop_theme_dark = "Mörkt";
+  readonly desktop_theme_contrast = "Hög kontrast";
 }

@@ -264,4 +264,11 @@ export class AppLocalizationsTh implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `ส่งรายการในคิวถึง ${name} แล้ว`;
   }
+
+  // themes
+  readonly desktop_theme = "ธีม";
+  readonly desktop_theme_system = "ตามระบบ";
+  readonly desktop_theme_light = "สว่าง";
+  readonly desktop_theme_dark = "มืด";
+  readonly desktop_theme_contrast = "คอนทราสต์สูง";
 }

@@ -264,4 +264,11 @@ export class AppLocalizationsTr implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Kuyruktaki öğeler ${name} cihazına teslim edildi`;
   }
+
+  // themes
+  readonly desktop_theme = "Tema";
+  readonly desktop_theme_system = "Sistem";
+  readonly desktop_theme_light = "Açık";
+  readonly desktop_theme_dark = "Koyu";
+  readonly desktop_theme_contrast = "Yüksek karşıtlık";
 }

@@ -264,4 +264,11 @@ export class AppLocalizationsUk implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Елементи з черги доставлено на ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Тема";
+  readonly desktop_theme_system = "Як у системі";
+  readonly desktop_theme_light = "Світла";
+  readonly desktop_theme_dark = "Темна";
+  readonly desktop_theme_contrast = "Висока контрастність";
 }

@@ -264,4 +264,11 @@ export class AppLocalizationsVi implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `Đã giao các mục đang chờ cho ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "Chủ đề";
+  readonly desktop_theme_system = "Theo hệ thống";
+  readonly desktop_theme_light = "Sáng";
+  readonly desktop_theme_dark = "Tối";
+  readonly desktop_theme_contrast = "Độ tương phản cao";
 }

@@ -264,4 +264,11 @@ export class AppLocalizationsZh implements AppLocalizations {
   outbox_delivered(name: string): string {
     return `已將佇列中的項目送達 ${name}`;
   }
+
+  // themes
+  readonly desktop_theme = "主題";
+  readonly desktop_theme_system = "跟隨系統";
+  readonly desktop_theme_light = "淺色";
+  readonly desktop_theme_dark = "深色";
+  readonly desktop_theme_contrast = "高對比";
 }
