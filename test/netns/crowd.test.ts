@@ -48,7 +48,7 @@ describe.skipIf(!canBuildCrowd)(`${ENGINES} engines started at once`, { timeout:
     const names = [...listed(observer).values()].map((listing) => listing.name);
     expect(new Set(names).size).toBe(ENGINES);
     expect(names.filter((name) => name === "share")).toHaveLength(1);
-    for (const name of names) expect(name).toMatch(/^share( \([0-9a-z]{8}\))?$/);
+    for (const name of names) expect(name).toMatch(/^share( \([0-9a-z]{4}-[0-9a-z]{4}\))?$/);
   });
 
   it("are read by our browser with the phone's five attributes in their order, unchanged", async () => {

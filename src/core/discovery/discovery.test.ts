@@ -49,7 +49,7 @@ describe("the advertised record and the device a peer's record reads as", () => 
     const record = serviceRecord(ad);
     expect(record).toEqual({
       name: "share",
-      fallbackName: "share (3f2a9c1e)",
+      fallbackName: "share (3f2a-9c1e)",
       type: "_share._tcp",
       port: 10004,
       txt: [
@@ -66,12 +66,20 @@ describe("the advertised record and the device a peer's record reads as", () => 
 
   it.each([
     { case: "no name kept: share", kept: undefined, uid: "u-1", name: "share", fallback: "share (u1)" },
-    { case: "a name won before", kept: "share (3f2a9c1e)", uid: "3f2a9c1e", name: "share (3f2a9c1e)" },
+    // Digits alone would read as a conflict counter, and a leading zero would be dropped.
+    {
+      case: "a uid that starts with digits",
+      kept: undefined,
+      uid: "07219701-9",
+      name: "share",
+      fallback: "share (0721-9701)",
+    },
+    { case: "a name won before", kept: "share (3f2a-9c1e)", uid: "3f2a9c1e", name: "share (3f2a-9c1e)" },
     {
       case: "a numbered one won before",
-      kept: "share (3f2a9c1e) (2)",
+      kept: "share (3f2a-9c1e) (2)",
       uid: "3f2a9c1e",
-      name: "share (3f2a9c1e) (2)",
+      name: "share (3f2a-9c1e) (2)",
     },
     { case: "a kept name that is not ours", kept: "printer", uid: "3f2a9c1e", name: "share" },
     { case: "a uid with nothing to take", kept: undefined, uid: "", name: "share", fallback: undefined },
@@ -79,7 +87,7 @@ describe("the advertised record and the device a peer's record reads as", () => 
     const record = serviceRecord({ host: "10.0.0.2", port: 10002, name: "m", platform: "linux", uid }, kept);
     expect(record.name).toBe(name);
     if (fallback !== undefined || uid === "") expect(record.fallbackName).toBe(fallback);
-    else expect(record.fallbackName).toBe(`share (${uid.slice(0, 8)})`);
+    else expect(record.fallbackName).toBe(`share (${uid.slice(0, 4)}-${uid.slice(4, 8)})`);
   });
 
   interface ReadCase {

@@ -11,6 +11,8 @@ export const SERVICE_NAME = "share";
 export const NICKNAME_KEY = "nickname";
 /** Uid characters in the name taken on a conflict: 8 hex digits keep 100 devices apart with near certainty. */
 const UNIQUE_PIECE_LENGTH = 8;
+/** Where the piece is split by a hyphen ("share (3f2a-9c1e)"). */
+const UNIQUE_PIECE_SPLIT = 4;
 export const SERVICE_TYPE = "_share._tcp";
 /** Port of the advertised record; peers read the real port from the "port" attribute. */
 export const SERVICE_RECORD_PORT = 10004;
@@ -28,15 +30,22 @@ export interface Advertisement {
 }
 
 /**
- * The name taken when "share" is held by another device: "share (" + the start of the uid
- * + ")", the same at every start. `undefined` for a uid without letters or digits.
+ * The name taken when "share" is held by another device: "share (" + the start of the uid,
+ * split by a hyphen, + ")", the same at every start. The hyphen matters: a piece of digits
+ * alone would read as a conflict counter ("share (07219701)" becomes "share (7219701)" and
+ * then counts on from there). `undefined` for a uid without letters or digits.
  */
 export function uniqueServiceName(uid: string): string | undefined {
   const piece = uid
     .toLowerCase()
     .replace(/[^0-9a-z]/g, "")
     .slice(0, UNIQUE_PIECE_LENGTH);
-  return piece === "" ? undefined : `${SERVICE_NAME} (${piece})`;
+  if (piece === "") return undefined;
+  const split =
+    piece.length > UNIQUE_PIECE_SPLIT
+      ? `${piece.slice(0, UNIQUE_PIECE_SPLIT)}-${piece.slice(UNIQUE_PIECE_SPLIT)}`
+      : piece;
+  return `${SERVICE_NAME} (${split})`;
 }
 
 /** A name kept from an earlier run is used again only if it is one of ours. */

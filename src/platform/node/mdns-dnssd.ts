@@ -258,7 +258,7 @@ class CiaoAdvertiser implements Advertiser {
   }
 }
 
-/** A DNS host label from an instance name: "share (1a2b3c4d)" → "share-1a2b3c4d". */
+/** A DNS host label from an instance name: "share (1a2b-3c4d)" → "share-1a2b-3c4d". */
 export function hostLabel(name: string): string {
   const label = name
     .replace(/[^A-Za-z0-9-]+/g, "-")

@@ -456,7 +456,7 @@ describe("HomeModel", () => {
       expect(dnssd.live().map((advertiser) => advertiser.record)).toEqual([
         {
           name: SERVICE_NAME,
-          fallbackName: `${SERVICE_NAME} (${uid.slice(0, 8)})`,
+          fallbackName: `${SERVICE_NAME} (${uid.slice(0, 4)}-${uid.slice(4, 8)})`,
           type: SERVICE_TYPE,
           port: SERVICE_RECORD_PORT,
           txt: [
