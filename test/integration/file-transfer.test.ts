@@ -405,38 +405,6 @@ function gatedWrites(inner: FileSystem, gate: Promise<void>): FileSystem {
   };
 }
 
-describe("the frames of a file", () => {
-  it("between two engines are the size they agreed; to a phone-protocol peer at most 64 KiB", async () => {
-    const [a, b] = await linkedPair();
-    const writes: number[] = [];
-    const fs = b.app.ports.fs;
-    const createExclusive = fs.createExclusive.bind(fs);
-    vi.spyOn(fs, "createExclusive").mockImplementation(async (path, expectedBytes) => {
-      const writer = await createExclusive(path, expectedBytes);
-      const write = writer.write.bind(writer);
-      writer.write = (bytes) => (writes.push(bytes.byteLength), write(bytes));
-      return writer;
-    });
-    const size = 3 * 1024 * 1024 + 5;
-    const { path, bytes } = await sourceFile(a, "big.bin", size);
-    const files = watchFiles(b);
-    await a.app.socket.sendFile(path);
-    await files.files(1);
-    expect(writes).toEqual([1024 * 1024, 1024 * 1024, 1024 * 1024, 5]);
-    expect((await readFile(join(b.saveDir, "big.bin"))).equals(bytes)).toBe(true);
-
-    const sender = await instance("Sender");
-    const phone = await linkedRawPeer(sender);
-    const announced = await sender.app.socket.sendFile((await sourceFile(sender, "big.bin", size)).path);
-    await phone.ack(await phone.next(MessageEnum.File, (m) => m.uuid === announced!.uuid));
-    await phone.until(
-      () => phone.data().reduce((sum, frame) => sum + frame.byteLength, 0) >= size,
-      "the file",
-    );
-    expect(Math.max(...phone.data().map((frame) => frame.byteLength))).toBe(FILE_FRAME_BYTES);
-  });
-});
-
 describe("a sender reading into reused memory", () => {
   it.each([
     ["the dialling side", false],

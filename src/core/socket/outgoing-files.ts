@@ -3,19 +3,16 @@ import type { MessageData } from "../wire/records.js";
 import { formatSize } from "../helpers/format.js";
 import { runDetached } from "../async/detached.js";
 import { errorText, FAILURE, type FailureCode } from "../errors.js";
-import type { LinkExtensions } from "../extensions/negotiation.js";
 
 /** Largest data frame a file is sent in. */
 export const FILE_FRAME_BYTES = 65_536;
-/** Bytes read from disk at once; sent as one frame or several. */
+/** Bytes read from disk at once; sent as several frames. */
 const FILE_READ_BYTES = 16 * FILE_FRAME_BYTES;
 
 /** The link the files go out on. */
 export interface StreamingLink {
   readonly ended: boolean;
   readonly transport: Pick<TransportLink, "send" | "flush">;
-  /** The extensions the link uses: between two Vorelin devices, the frame size they agreed. */
-  readonly extensions?: Pick<LinkExtensions, "value">;
 }
 
 /** What the outgoing files need of the service that owns their link. */
@@ -175,7 +172,7 @@ export class OutgoingFiles {
 
   /**
    * Streams a file whose announcement the peer acknowledged: exactly the size taken at the
-   * announcement, in frames of at most {@link frameBytes}, waiting on the link as it
+   * announcement, in frames of at most {@link FILE_FRAME_BYTES}, waiting on the link as it
    * goes. Bytes appended later are not sent; a file that shrank fails the transfer.
    */
   private async stream(entry: OutgoingFile): Promise<void> {
@@ -205,9 +202,8 @@ export class OutgoingFiles {
         first = undefined;
         if (chunk === null) break;
         const read = reader;
-        const frameBytes = this.frameBytes;
-        for (let offset = 0; offset < chunk.length && !link.ended; offset += frameBytes) {
-          const end = Math.min(offset + frameBytes, chunk.length);
+        for (let offset = 0; offset < chunk.length && !link.ended; offset += FILE_FRAME_BYTES) {
+          const end = Math.min(offset + FILE_FRAME_BYTES, chunk.length);
           const frame = chunk.subarray(offset, end);
           // Counted before the wait: the receiver may report this frame before the link's buffer drains.
           entry.sent += frame.length;
@@ -244,19 +240,6 @@ export class OutgoingFiles {
     }
     logger.debug(`send ${message.name}, size: ${message.size} use time: ${clock.now() - started}ms`);
     this.check(entry);
-  }
-
-  /**
-   * The largest data frame: 64 KiB, what phones send and expect; between two Vorelin devices
-   * the frame size they agreed (`frames`), up to a read's 1 MiB. A GiB in 1 MiB frames costs
-   * the receiver 1,024 progress replies and frame handlings instead of 16,384 (and, on an
-   * encrypted link, as many ciphers).
-   */
-  private get frameBytes(): number {
-    const agreed = this.link.extensions?.value("frames");
-    return agreed === undefined
-      ? FILE_FRAME_BYTES
-      : Math.max(FILE_FRAME_BYTES, Math.min(agreed, FILE_READ_BYTES));
   }
 
   /** Opens the file after `entry`, which has been handed to the link whole, and reads its first chunk. */
