@@ -10,8 +10,10 @@
  *
  * - many small files (4 KiB), `send` given their folder: files per second from "connected"
  *   to the sender's "done" against tar | nc and the framed copy, and from send's start against
- *   wormhole's whole commands; goals ≥ 5,000 files/s for 10,000 files and the 10,000-file run
- *   no slower per file than the 1,000-file run (≤ 1.1 ×);
+ *   wormhole's whole commands; both as two Vorelin devices link (encrypted) and on the phone
+ *   protocol (both sides with VORELIN_EXTENSIONS_OFF=noise,frames: what a phone sees); goals
+ *   ≥ 5,000 files/s for 10,000 files on the phone protocol and the 10,000-file run no slower
+ *   per file than the 1,000-file run (≤ 1.1 ×);
  * - a bulk file over loopback, both directions: `send` dialling a `serve`, and a `serve` that
  *   accepted a link sending back over it (its window picks the file through the system's
  *   file chooser, here a stand-in `zenity` that names the file, to a second `serve` whose
@@ -327,8 +329,12 @@ function printLoad(when: string): void {
 /** Files per second of `count` files in `ms`. */
 const filesPerSecond = (count: number, ms: number) => (count * 1000) / ms;
 
+/** Both sides speak the phone protocol as phones see it: none of Vorelin's own extensions. */
+const PHONE_PROTOCOL: Placement = { env: { ...process.env, VORELIN_EXTENSIONS_OFF: "noise,frames" } };
+
 async function smallFiles(root: string, saveDir: string, rawDir: string, counts: number[], rounds: number) {
   const { serve, port } = await startServe(root, saveDir);
+  const phone = await startServe(root, saveDir, PHONE_PROTOCOL);
   const tarNc = tarNcAvailable();
   const wormhole = await startWormhole(root).catch((error: unknown) => {
     console.log(`magic-wormhole: its mailbox or relay did not start (${String(error)})`);
@@ -345,7 +351,7 @@ async function smallFiles(root: string, saveDir: string, rawDir: string, counts:
         await writeFile(path, randomBytes(SMALL_BYTES));
         paths.push(path);
       }
-      const kinds = ["tar | nc", "framed", "wormhole", "vorelin", "vorelin whole"] as const;
+      const kinds = ["tar | nc", "framed", "wormhole", "vorelin", "vorelin whole", "phone protocol"] as const;
       const times = new Map<(typeof kinds)[number], number[]>(kinds.map((kind) => [kind, []]));
       const fresh = async (folder: string) => {
         await emptyFolder(folder);
@@ -375,9 +381,20 @@ async function smallFiles(root: string, saveDir: string, rawDir: string, counts:
         times.get("vorelin")!.push(copy.ms);
         times.get("vorelin whole")!.push(copy.wholeMs!);
         await expectAll(saveDir, "vorelin send");
+        await fresh(saveDir);
+        const plain = await vorelinCopy(
+          root,
+          phone.serve,
+          `${LOOPBACK}:${phone.port}`,
+          [source],
+          PHONE_PROTOCOL,
+        );
+        times.get("phone protocol")!.push(plain.ms);
+        await expectAll(saveDir, "vorelin send, phone protocol");
       }
       const rate = (kind: (typeof kinds)[number]) => filesPerSecond(count, med(times.get(kind)!));
       const ours = rate("vorelin");
+      const plain = rate("phone protocol");
       const whole = rate("vorelin whole");
       perFile.set(count, med(times.get("vorelin")!) / count);
       console.log(`\n${count} files of 4 KiB, medians of ${rounds}`);
@@ -394,17 +411,23 @@ async function smallFiles(root: string, saveDir: string, rawDir: string, counts:
           "1.00 ×",
         );
       else row("baseline: magic-wormhole", "skipped (needs wormhole, twist3 with its mailbox and relay)");
-      const goal = count === 10_000 ? (ours >= GOALS.filesPerSecond ? "meets" : "below") : "";
+      const goal = count === 10_000 ? (plain >= GOALS.filesPerSecond ? "meets" : "below") : "";
       row(
-        "vorelin send → serve, from connected",
-        ours.toFixed(0),
-        tarNc ? ratio(ours, rate("tar | nc")) : "",
-        ratio(ours, rate("framed")),
+        "vorelin send → serve, phone protocol, from connected",
+        plain.toFixed(0),
+        tarNc ? ratio(plain, rate("tar | nc")) : "",
+        ratio(plain, rate("framed")),
         "",
         goal,
       );
       row(
-        "vorelin send → serve, from send's start",
+        "vorelin send → serve, encrypted, from connected",
+        ours.toFixed(0),
+        tarNc ? ratio(ours, rate("tar | nc")) : "",
+        ratio(ours, rate("framed")),
+      );
+      row(
+        "vorelin send → serve, encrypted, from send's start",
         whole.toFixed(0),
         "",
         "",
@@ -422,7 +445,7 @@ async function smallFiles(root: string, saveDir: string, rawDir: string, counts:
       );
     }
   } finally {
-    await Promise.all([serve.stop(), wormhole?.stop()]);
+    await Promise.all([serve.stop(), phone.serve.stop(), wormhole?.stop()]);
   }
 }
 
