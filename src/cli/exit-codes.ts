@@ -33,7 +33,7 @@ const MEANINGS: Record<ExitName, string> = {
   unreachable: "nothing answers at the address, or no device has that name",
   linkLost: "the connection was lost, or a stop (Ctrl-C) cut a transfer",
   unreadable: "a file or the input could not be read",
-  stalled: "the other device stopped answering during the transfer (--stall-timeout)",
+  stalled: "the other device stopped answering: nothing came for --stall-timeout, or nothing at all for 30 s",
   acceptTimeout: "the other device did not answer the request in time",
   notVorelin: "the address is not a Vorelin device",
   alreadyRunning: "Vorelin is already running on this data folder",

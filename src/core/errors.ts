@@ -23,6 +23,8 @@ export const FAILURE = {
   folderNotWritable: "folderNotWritable",
   /** A received file could not be saved for another reason. */
   saveFailed: "saveFailed",
+  /** The other device ended the link because it could not save the file it was receiving. */
+  peerSaveFailed: "peerSaveFailed",
   /** A file to send cannot be read. */
   unreadable: "unreadable",
   /** A file became shorter than announced while it was sent. */
@@ -79,10 +81,34 @@ export function savingFailure(error: unknown): FailureCode {
   return FAILURE.saveFailed;
 }
 
-/** What an error the link reports means: a reset or broken pipe is a lost link. */
+/**
+ * What an error the link reports means: a reset or broken pipe is a lost link; a peer that
+ * stopped answering carries its own code.
+ */
 export function linkFailure(error: unknown): FailureCode {
   const code = systemCode(error) ?? "";
+  if (code === FAILURE.peerStalled) return FAILURE.peerStalled;
   return code === "ECONNRESET" || code === "EPIPE" ? FAILURE.linkLost : FAILURE.linkError;
+}
+
+/** The close frame's reason text with which a receiver ends a link whose file it cannot save. */
+const SAVE_FAILED_REASON = "could not save the file: ";
+const SAVING_FAILURES: ReadonlySet<string> = new Set([
+  FAILURE.diskFull,
+  FAILURE.folderNotWritable,
+  FAILURE.saveFailed,
+]);
+
+/** The reason text of the close frame that ends a link because a received file cannot be saved. */
+export function saveFailedReason(code: FailureCode): string {
+  return SAVE_FAILED_REASON + (SAVING_FAILURES.has(code) ? code : FAILURE.saveFailed);
+}
+
+/** Why the peer could not save, when `reason` is the close reason of {@link saveFailedReason}. */
+export function peerSaveFailure(reason: string): FailureCode | undefined {
+  if (!reason.startsWith(SAVE_FAILED_REASON)) return undefined;
+  const code = reason.slice(SAVE_FAILED_REASON.length);
+  return SAVING_FAILURES.has(code) ? (code as FailureCode) : FAILURE.saveFailed;
 }
 
 /** What a failed dial means: no such host, something that is not a peer, or nothing at all. */

@@ -315,8 +315,11 @@ export interface TransportLink {
   /** Stops reading from the peer until `resume`. */
   pause(): void;
   resume(): void;
-  /** Sends a close frame without a status code. */
-  close(): void;
+  /**
+   * Sends a close frame: without a status code, or, with `reason` (at most 123 bytes of
+   * UTF-8), with status 1011 and that text, which phones ignore.
+   */
+  close(reason?: string): void;
   /** Drops the connection at once, without a close handshake. */
   terminate(): void;
   /**
@@ -334,8 +337,8 @@ export interface TransportLink {
   /** `binary` is false for text frames, which are not part of the protocol. */
   onFrame(listener: (data: Uint8Array, binary: boolean) => void): Disposer;
   onError(listener: (error: Error) => void): Disposer;
-  /** Raised once, when the link has ended either way. */
-  onClose(listener: (code: number) => void): Disposer;
+  /** Raised once, when the link has ended either way, with the close frame's reason text if any. */
+  onClose(listener: (code: number, reason: string) => void): Disposer;
 }
 
 export interface TransportServer {

@@ -11,7 +11,7 @@ import { WebSocket } from "ws";
 import { MessageEnum } from "../../src/core/wire/records.js";
 import { CliProcess, ROOT, vorelin, type CliEvent, type Exited } from "../support/cli-process.js";
 import { TestWindow } from "../support/fake-shell.js";
-import { RawPeer } from "../support/raw-peer.js";
+import { RawPeer, RawServer } from "../support/raw-peer.js";
 import { createTestInstance, link, type TestInstance } from "../support/test-instance.js";
 import { unawaited } from "../support/unawaited.js";
 import { freePort } from "../support/free-port.js";
@@ -788,6 +788,93 @@ describe("send: what to send", () => {
       expect(await received()).toEqual({ "fine.txt": Buffer.from("fine").toString("base64") });
     },
   );
+});
+
+describe("send against a peer that misbehaves exits as the failure table says", () => {
+  /** A phone-protocol peer that accepts the link and then does only what `act` does. */
+  async function rawAcceptor(act: (peer: RawPeer) => Promise<void>): Promise<number> {
+    const server = await RawServer.start();
+    cleanups.push(() => server.close());
+    unawaited(
+      server.nextPeer().then(async (peer) => {
+        const request = await peer.next(MessageEnum.Auth);
+        peer.peerUid = request.sender;
+        await peer.send(peer.message(MessageEnum.Auth, { content: JSON.stringify(peer.device()) }));
+        await act(peer);
+      }),
+    );
+    return server.port;
+  }
+
+  /** Answers pings' worth: pings every 100 ms until the link ends. */
+  const pings = (peer: RawPeer): Promise<void> => {
+    const timer = setInterval(() => peer.ping(), 100);
+    unawaited(peer.closed.then(() => clearInterval(timer)));
+    return Promise.resolve();
+  };
+
+  it.each<{
+    case: string;
+    peer: () => Promise<number>;
+    send: (dir: string) => Promise<string[]>;
+    code: number;
+    message: RegExp;
+  }>([
+    {
+      case: "accepts, then sends nothing at all",
+      peer: () => rawAcceptor(() => Promise.resolve()),
+      send: () => Promise.resolve(["--text", "hello"]),
+      code: 8,
+      message: /^vorelin: Raw Peer stopped answering \(nothing came for 1 s\): 0 of 1 texts delivered\n$/,
+    },
+    {
+      case: "accepts and answers pings, but nothing else",
+      peer: () => rawAcceptor(pings),
+      send: () => Promise.resolve(["--text", "hello"]),
+      code: 8,
+      message: /^vorelin: Raw Peer stopped answering \(nothing came for 1 s\): 0 of 1 texts delivered\n$/,
+    },
+    {
+      case: "reports more of a file than was announced",
+      peer: () =>
+        rawAcceptor(async (peer) => {
+          const file = await peer.next(MessageEnum.File);
+          await peer.ack(file);
+          await peer.until(() => peer.data().length > 0, "the file's bytes");
+          const content = JSON.stringify({ msg_id: "", size: file.size, received: file.size + 1 });
+          await peer.send(peer.message(MessageEnum.FileSignal, { content }));
+        }),
+      send: async (dir) => {
+        await writeFile(join(dir, "f.bin"), randomBytes(1000));
+        return [join(dir, "f.bin")];
+      },
+      code: 1,
+      message:
+        /^vorelin: the connection to Raw Peer ended: f\.bin arrived wrong: reported 1001 of 1000 bytes for a file of 1000; complete: none\n$/,
+    },
+    {
+      case: "cannot save the file",
+      peer: async () => {
+        // Nothing can be made under /proc: the save folder cannot be written.
+        const receiver = await createTestInstance({ name: "Desk", saveDir: "/proc/vorelin-cannot-save" });
+        cleanups.push(() => receiver.dispose());
+        return receiver.port;
+      },
+      send: async (dir) => {
+        await writeFile(join(dir, "f.bin"), randomBytes(1000));
+        return [join(dir, "f.bin")];
+      },
+      code: 1,
+      message:
+        /^vorelin: the connection to .*Desk ended: the other device could not save the file: its save folder cannot be written to; complete: none\n$/,
+    },
+  ])("$case: exit $code, saying which", async ({ peer, send, code, message }) => {
+    const dir = await tempDir();
+    const port = await peer();
+    const result = await cli(dir, "send", `127.0.0.1:${port}`, "--stall-timeout", "1", ...(await send(dir)));
+    expect(result.err).toMatch(message);
+    expect(result.code).toBe(code);
+  });
 });
 
 describe("send fails with its own exit code and message", () => {

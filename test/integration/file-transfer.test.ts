@@ -19,6 +19,7 @@ import { parseFileSignalJson } from "../../src/core/wire/message-codec.js";
 import { MessageEnum, type MessageData } from "../../src/core/wire/records.js";
 import type { FileSystem } from "../../src/core/ports.js";
 import { RawPeer } from "../support/raw-peer.js";
+import { classifyTransferFailure } from "../../src/app/transfer/transfer-failure.js";
 import {
   createTestInstance,
   link,
@@ -615,12 +616,37 @@ describe("transfers that do not finish", () => {
     expect(error.error).toContain("cannot finish c.bin");
     // The final folder is gone: the user reads that the save folder cannot be written.
     expect(error.code).toBe("folderNotWritable");
-    await peer.closed;
+    // The sender hears why in the close frame's reason, which a phone ignores.
+    expect(await peer.closed).toBe(1011);
+    expect(peer.closeReason).toBe("could not save the file: folderNotWritable");
     await b.listener.next("onClose");
     expect(b.app.socket.peerUid).toBe("");
     expect(b.logger.has("cannot finish c.bin")).toBe(true);
     expect(await readdir(moved)).toEqual(["c.bin.crdownload"]);
     expect((await readFile(join(moved, "c.bin.crdownload"))).equals(bytes)).toBe(true);
+  });
+});
+
+describe("a receiver that cannot save", () => {
+  it("tells the sending engine why: its error, its failed file and its window say the other device could not save", async () => {
+    const a = await instance("Sender");
+    // Nothing can be made under /proc: the save folder cannot be written.
+    const b = await instance("Receiver", { saveDir: "/proc/vorelin-cannot-save" });
+    await link(a, b);
+    const failures: [string, string][] = [];
+    a.app.socket.addMonitor({
+      fileSendFailed: (message, _reason, _confirmed, code) => failures.push([message.name, code]),
+    });
+    await a.app.socket.sendFile((await sourceFile(a, "a.bin", 1000)).path);
+
+    const error = await a.listener.next("onError");
+    expect(error).toMatchObject({
+      code: "peerSaveFailed",
+      error: "the other device could not save the file: its save folder cannot be written to",
+    });
+    await a.listener.next("onClose");
+    expect(failures).toEqual([["a.bin", "peerSaveFailed"]]);
+    expect(classifyTransferFailure(error.code)).toBe("peerCouldNotSave");
   });
 });
 

@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { SocketServiceTimings } from "../../src/core/socket/socket-service.js";
 import type { WsTransportOptions } from "../../src/platform/node/ws-transport.js";
 import { MessageEnum } from "../../src/core/wire/records.js";
-import { RawPeer } from "../support/raw-peer.js";
+import { deviceToJson } from "../../src/core/wire/message-codec.js";
+import { RawPeer, RawServer } from "../support/raw-peer.js";
+import { unawaited } from "../support/unawaited.js";
 import { createTestInstance, type TestInstance } from "../support/test-instance.js";
 
 const cleanups: (() => unknown)[] = [];
@@ -146,6 +148,47 @@ describe("links answered busy", () => {
     // Each close frame (after 100 ms) goes unanswered for 100 ms: then the places are free.
     await expect.poll(async () => answerTo(await rawPeer(b.port))).toBe("busy");
     await first.roundTrip();
+  });
+});
+
+describe("a dialled peer that stops answering", () => {
+  it.each([
+    {
+      label: "sends nothing at all, not even pings",
+      ping: false,
+      why: "nothing at all came for 0.3 s, not even pings",
+    },
+    { label: "answers pings but nothing else", ping: true, why: "nothing came for 0.6 s" },
+  ])("$label: the link ends as the other device having stopped answering", async ({ ping, why }) => {
+    const a = await instance({ stallMs: 600 }, { silenceTimeoutMs: 300 });
+    const server = await RawServer.start();
+    cleanups.push(() => server.close());
+    const stalled: string[] = [];
+    a.app.socket.addMonitor({ peerStalled: () => stalled.push("peerStalled") });
+    const dialled = new Promise<void>((resolve, reject) =>
+      unawaited(
+        a.app.socket.connectToServer("127.0.0.1", server.port, (ok, error) =>
+          ok ? resolve() : reject(new Error(error)),
+        ),
+      ),
+    );
+    const peer = await server.nextPeer();
+    await dialled;
+    const request = await peer.next(MessageEnum.Auth);
+    peer.peerUid = request.sender;
+    await peer.send(peer.message(MessageEnum.Auth, { content: deviceToJson(peer.device()) }));
+    await a.listener.next("afterAuth");
+    if (ping) {
+      const timer = setInterval(() => peer.ping(), 50);
+      cleanups.push(() => clearInterval(timer));
+    }
+    // A text waits for its acknowledgement, which never comes.
+    await a.app.socket.sendMessage("hello", false);
+
+    const error = await a.listener.next("onError");
+    expect(error).toMatchObject({ code: "peerStalled", error: `the other device stopped answering: ${why}` });
+    expect(stalled).toEqual(["peerStalled"]);
+    await a.listener.next("onClose");
   });
 });
 

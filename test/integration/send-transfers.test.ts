@@ -158,7 +158,7 @@ describe("a peer that misbehaves", () => {
     // With --json the error is a JSON line too.
     expect(JSON.parse(result.err)).toEqual({
       event: "error",
-      error: `Raw Peer stopped answering: ${answered} of 3 files delivered`,
+      error: `Raw Peer stopped answering (nothing came for 0.5 s): ${answered} of 3 files delivered`,
       code: 8,
     });
     expect(fileEvents(result)).toHaveLength(answered);
@@ -166,7 +166,7 @@ describe("a peer that misbehaves", () => {
 
   it.each([
     { label: "grows after its announcement: the announced size is sent", change: 500, code: 0 },
-    { label: "shrinks after its announcement: send fails plainly", change: -500, code: 6 },
+    { label: "shrinks after its announcement: send fails plainly", change: -500, code: 1 },
   ])("a file that $label", async ({ change, code }) => {
     const server = await rawServer();
     const { paths, contents } = await outbox([1000]);
@@ -295,9 +295,10 @@ describe("a receiver whose save folder fails", () => {
         Promise.resolve(),
       );
 
-      expect(result.code).toBe(6);
+      // The receiver said why it ended the link: the sender's failure names it.
+      expect(result.code).toBe(1);
       expect((JSON.parse(result.err) as { error: string }).error).toMatch(
-        /was lost; complete: none; f000\.bin: .+ of 16\.0 MB delivered$/,
+        /ended: the other device could not save the file: its disk is full; complete: none; f000\.bin: .+ of 16\.0 MB delivered$/,
       );
       expect(failures).toEqual([
         expect.stringMatching(/^f000\.bin: could not be (written|saved): .*ENOSPC.* \(diskFull\)$/),
@@ -331,7 +332,10 @@ describe("a receiver whose save folder fails", () => {
       },
     );
 
-    expect(result.code).toBe(6);
+    expect(result.code).toBe(1);
+    expect((JSON.parse(result.err) as { error: string }).error).toContain(
+      "the other device could not save the file: its save folder cannot be written to",
+    );
     expect(failures).toEqual([
       expect.stringMatching(/^f000\.bin: could not be saved: .*ENOENT.* \(folderNotWritable\)$/),
     ]);

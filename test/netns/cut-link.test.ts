@@ -43,9 +43,13 @@ describe.skipIf(!isRoot || !hasIp)("a link cut during a transfer", { timeout: 90
       }),
     ]);
     expect(Date.now() - cutAt).toBeLessThan(REPORT_WITHIN_MS);
-    expect(exited.code).toBe(6);
+    // Nothing at all comes any more: to the sender, which waits for the receiver's reports, a
+    // cut line and a device that stopped answering look alike.
+    expect(exited.code).toBe(8);
     const failed = send.lines.find((line) => line.event === "failed");
-    expect(failed?.error).toMatch(/was lost; complete: none; slides\.pptx: .+ of 400\.0 MB delivered$/);
+    expect(failed?.error).toMatch(
+      /stopped answering \(nothing at all came for 30 s, not even pings\): 0 of 1 files delivered$/,
+    );
     expect(interrupted.error).toMatch(
       new RegExp(
         `^slides\\.pptx: interrupted; .+ of 400\\.0 MB received, kept as ${saveDir}/slides\\.pptx\\.crdownload$`,

@@ -27,6 +27,8 @@ export class RawPeer {
   peerUid = "";
   /** Resolves with the close code when the socket has ended. */
   readonly closed: Promise<number>;
+  /** The reason text of the close frame that ended the socket, once it has ended. */
+  closeReason = "";
   /**
    * The headers of the opening: the 101 answer this peer got when it dialled, or the
    * request it accepted; names in lower case, in the order they came.
@@ -35,7 +37,12 @@ export class RawPeer {
   private waiters: (() => void)[] = [];
 
   private constructor(private readonly ws: WebSocket) {
-    this.closed = new Promise((resolve) => ws.once("close", (code: number) => resolve(code)));
+    this.closed = new Promise((resolve) =>
+      ws.once("close", (code: number, reason: Buffer) => {
+        this.closeReason = reason.toString("utf8");
+        resolve(code);
+      }),
+    );
     ws.on("error", () => undefined);
     ws.on("message", (data: RawData, binary: boolean) => {
       const bytes = new Uint8Array(data as Buffer);
@@ -198,6 +205,11 @@ export class RawPeer {
     const sender = crypto.randomUUID();
     await this.send(this.message(MessageEnum.Heartbeat, { sender, uuid: "" }));
     await this.next(MessageEnum.Ack, (ack) => ack.sender === sender);
+  }
+
+  /** Sends a WebSocket ping, as an accepting side does to show it is there. */
+  ping(): void {
+    this.ws.ping();
   }
 
   /** Stops reading from the socket (the peer stops answering, close frames included). */

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { dialFailure, FAILURE, linkFailure, savingFailure, type FailureCode } from "../../core/errors.js";
+import {
+  CodedError,
+  dialFailure,
+  FAILURE,
+  linkFailure,
+  savingFailure,
+  type FailureCode,
+} from "../../core/errors.js";
 import { classifyTransferFailure, type TransferFailure } from "./transfer-failure.js";
 
 /** An error as the platform's file system and transport raise them: the system's code in `code`. */
@@ -37,6 +44,12 @@ describe("what a failed transfer means for the user", () => {
     // The sender's own file going missing is not the save folder's fault.
     ["the sender's file gone", FAILURE.unreadable, "other"],
     ["a silent peer", FAILURE.peerStalled, "stalled"],
+    [
+      "a link on which nothing at all came",
+      linkFailure(new CodedError(FAILURE.peerStalled, "nothing at all came for 30 s, not even pings")),
+      "stalled",
+    ],
+    ["a receiver that could not save the file", FAILURE.peerSaveFailed, "peerCouldNotSave"],
     ["a link that ended under a file", FAILURE.linkLost, "linkLost"],
     ["a reset link", linkFailure(systemError("ECONNRESET", "read ECONNRESET")), "linkLost"],
     ["a broken pipe", linkFailure(systemError("EPIPE", "write EPIPE")), "linkLost"],

@@ -4,7 +4,8 @@ import type { Clock, Logger } from "../../core/ports.js";
 import type { AppUtils } from "../dialogs/app-utils.js";
 
 /** What a user needs to know of a failed transfer: what happened, so what to do. */
-export type TransferFailure = "diskFull" | "folderNotWritable" | "stalled" | "linkLost" | "other";
+export type TransferFailure =
+  "diskFull" | "folderNotWritable" | "stalled" | "linkLost" | "peerCouldNotSave" | "other";
 
 /**
  * What a failure the engine raised (its code) means for the user. Its technical account (the
@@ -20,6 +21,8 @@ export function classifyTransferFailure(code: FailureCode): TransferFailure {
       return "stalled";
     case FAILURE.linkLost:
       return "linkLost";
+    case FAILURE.peerSaveFailed:
+      return "peerCouldNotSave";
     default:
       return "other";
   }
@@ -39,6 +42,8 @@ export function transferFailureText(
       return (t) => t.transfer_peer_stalled(deviceName);
     case "linkLost":
       return (t) => t.transfer_link_lost(deviceName);
+    case "peerCouldNotSave":
+      return (t) => t.transfer_peer_could_not_save(deviceName);
     case "other":
       return (t) => t.transfer_failed;
   }

@@ -76,6 +76,7 @@ const EXIT_OF: Record<DeliveryFailureKind, ExitName> = {
   busy: "busy",
   linkLost: "linkLost",
   stalled: "stalled",
+  failed: "failed",
   unreadable: "unreadable",
   interrupted: "interrupted",
 };
@@ -90,6 +91,7 @@ const SHORT: Record<DeliveryFailureKind, string> = {
   busy: "busy",
   linkLost: "connection lost",
   stalled: "stopped answering",
+  failed: "failed",
   unreadable: "a file could not be read",
   interrupted: "stopped",
 };
@@ -500,8 +502,14 @@ function cliFailure(
         files.length > 0
           ? `${complete.length} of ${files.length} files delivered`
           : `${delivery.textsDelivered} of ${texts.length} texts delivered`;
-      return new SendFailure(`${name} stopped answering: ${counted}`, code);
+      // Which rule gave up: nothing in answer for the stall time, or nothing at all.
+      const why = error.details.stalledBy;
+      return new SendFailure(
+        `${name} stopped answering${why === undefined ? "" : ` (${terminalSafe(why)})`}: ${counted}`,
+        code,
+      );
     }
+    case "failed":
     case "linkLost": {
       if (!delivery.connectedOnce) return new SendFailure(error.message, code);
       const cut = delivery.cutFile;

@@ -67,6 +67,8 @@ export type DeliveryFailureKind =
   | "busy"
   | "linkLost"
   | "stalled"
+  /** The link ended on another failure (a file that arrived wrong, one the other device could not save). */
+  | "failed"
   | "unreadable"
   | "interrupted";
 
@@ -79,6 +81,7 @@ export const RETRYABLE: ReadonlySet<DeliveryFailureKind> = new Set([
   "busy",
   "linkLost",
   "stalled",
+  "failed",
 ]);
 
 /** A delivery that ended early, with what had been delivered by then. */
@@ -91,8 +94,10 @@ export class DeliveryFailure extends Error {
       readonly refusal?: string;
       /** The file that could not be read, for `unreadable`. */
       readonly path?: string;
-      /** This side's own reason to end the link, when it had one. */
+      /** The reason a side gave for ending the link, when it had one. */
       readonly linkError?: string;
+      /** For `stalled`: which rule gave up (nothing in answer for the stall time, or nothing at all). */
+      readonly stalledBy?: string;
     } = {},
   ) {
     super(message);
@@ -146,6 +151,8 @@ class LinkWatcher implements SocketServiceEvent {
   acked = new Map<string, number>();
   closed = false;
   error: string | undefined;
+  /** The code of the first failure the service reported: it decides what the failure is. */
+  errorCode: FailureCode | undefined;
   progress: { size: number; received: number } | undefined;
   onProgressTick: ((size: number, received: number) => void) | undefined;
   /** Files the other side has received whole, by uuid. */
@@ -207,8 +214,9 @@ class LinkWatcher implements SocketServiceEvent {
     this.onProgressTick?.(size, received);
     this.wake();
   }
-  onError(error: string): void {
+  onError(error: string, code: FailureCode): void {
     this.error = error;
+    this.errorCode ??= code;
     this.wake();
   }
   onClose(): void {
@@ -408,12 +416,21 @@ export class Delivery {
     observer.connected?.(answer.device, this.#peerName);
   }
 
-  /** The failure of a link that ended (or stalled) under a wait. */
+  /**
+   * The failure of a link that ended (or stalled) under a wait: what the failure that ended it
+   * was, as the failure table says (a lost link, a peer that stopped answering, another failure).
+   */
   private lost = (): DeliveryFailure => {
     const watcher = this.#watcher;
-    if (watcher.stalled) return new DeliveryFailure("stalled", "stopped answering");
+    if (watcher.stalled) {
+      const stalledBy = watcher.error?.replace(/^the other device stopped answering: /, "");
+      return new DeliveryFailure("stalled", "stopped answering", {
+        ...(stalledBy !== undefined && { stalledBy }),
+      });
+    }
+    const code = watcher.errorCode;
     return new DeliveryFailure(
-      "linkLost",
+      code === undefined || code === FAILURE.linkLost ? "linkLost" : "failed",
       watcher.error === undefined ? "the connection was lost" : `the connection ended: ${watcher.error}`,
       { ...(watcher.error !== undefined && { linkError: watcher.error }) },
     );

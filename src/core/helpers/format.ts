@@ -72,3 +72,9 @@ export function formatTimestamp(seconds: number, timeZone?: string): string {
  * `formatToParts` costs ~20 µs.
  */
 let lastTimestamp: { seconds: number; timeZone: string | undefined; text: string } | undefined;
+
+/** A duration for a log line or a message: "0.5 s", "1 s", "30 s" (tenths below ten seconds). */
+export function formatSeconds(ms: number): string {
+  const seconds = ms / 1000;
+  return `${seconds >= 10 ? Math.round(seconds) : Number(seconds.toFixed(1))} s`;
+}

@@ -436,6 +436,9 @@ export interface AppLocalizations {
   readonly desktop_theme_dark: string;
   /** "High contrast": every text easy to tell from what it is on. */
   readonly desktop_theme_contrast: string;
+  // a receiver that could not save a file
+  /** The other device could not save a file it was receiving; what is kept, what to do. */
+  transfer_peer_could_not_save(name: string): string;
 }
 
 /** Every key of the catalogue. */

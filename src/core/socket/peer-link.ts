@@ -12,7 +12,8 @@ import { ProgressReports } from "./progress-reports.js";
 export interface LinkHandlers {
   frame(data: Uint8Array, binary: boolean): void;
   error(error: Error): void;
-  close(): void;
+  /** The link ended, with the close frame's reason text if the peer gave one. */
+  close(reason: string): void;
 }
 
 /** What a link's parts need of the service. */
@@ -82,7 +83,7 @@ export class PeerLink {
       this,
       clock,
       () => services.stallMs(),
-      () => this.handshakeDone && (this.outgoing.waiting || this.awaitingAck.size > 0),
+      () => this.waitingForPeer,
       (idleMs) => services.stalled(this, idleMs),
     );
     this.progress = new ProgressReports(this, clock, services.progressIntervalMs, (size, received) =>
@@ -98,6 +99,11 @@ export class PeerLink {
 
   get ended(): boolean {
     return this.#ended;
+  }
+
+  /** This side waits for the linked peer: an announced file, a text's acknowledgement. */
+  get waitingForPeer(): boolean {
+    return this.handshakeDone && (this.outgoing.waiting || this.awaitingAck.size > 0);
   }
 
   get remoteAddress(): string {
@@ -121,7 +127,7 @@ export class PeerLink {
     this.#disposers.push(
       this.transport.onFrame((data, binary) => handlers.frame(data, binary)),
       this.transport.onError((error) => handlers.error(error)),
-      this.transport.onClose(() => handlers.close()),
+      this.transport.onClose((_code, reason) => handlers.close(reason)),
     );
   }
 
@@ -144,10 +150,13 @@ export class PeerLink {
     this.#timers.add(timer);
   }
 
-  /** Ends the link: its timers and listeners stop, and a close frame goes. False if it had ended. */
-  end(): boolean {
+  /**
+   * Ends the link: its timers and listeners stop, and a close frame goes (with `reason`, see
+   * `TransportLink.close`). False if it had ended.
+   */
+  end(reason?: string): boolean {
     if (!this.#stop()) return false;
-    this.transport.close();
+    this.transport.close(reason);
     return true;
   }
 

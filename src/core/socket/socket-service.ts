@@ -10,7 +10,7 @@ import {
   parseFileSignalJson,
 } from "../wire/message-codec.js";
 import { MessageEnum, type MessageData } from "../wire/records.js";
-import { formatSize } from "../helpers/format.js";
+import { formatSeconds, formatSize } from "../helpers/format.js";
 import { FileReceiver, type FileReceiverHost, type KeptPart } from "./file-receiver.js";
 import type { SocketMonitor, SocketServiceEvent } from "./socket-service-event.js";
 import type { SocketServiceDeps, SocketServiceTimings } from "./socket-deps.js";
@@ -29,6 +29,8 @@ import {
   errorText,
   FAILURE,
   linkFailure,
+  peerSaveFailure,
+  saveFailedReason,
   savingFailure,
   type FailureCode,
 } from "../errors.js";
@@ -141,8 +143,12 @@ export class SocketService {
       flush: () => this.#channelSink?.transport.flush(),
       holdLink: (until) => this.holdLink(until),
       // The receiver has reported the file's failure already; the link's end adds no second report.
+      // The sender is told why in the close frame: phones ignore its reason text.
       fail: (error, what) =>
-        this.failLink(this.#channelSink, error, what, savingFailure(error), { reported: true }),
+        this.failLink(this.#channelSink, error, what, savingFailure(error), {
+          reported: true,
+          closeReason: saveFailedReason(savingFailure(error)),
+        }),
       batchActive: () => deps.batch.isBatchActive(),
       received: (message, path) => this.notifyMonitors("fileReceived", message, path),
       receiveFailed: (message, reason, kept, code) => {
@@ -196,15 +202,9 @@ export class SocketService {
       stallMs: () => this.#timings.stallMs,
       progress: (size, received) => this.emit("onProgress", size, received),
       fail: (link, error, what, code) => this.failLink(link, error, what, code),
-      stalled: (link, idleMs) => {
-        this.notifyMonitors("peerStalled");
-        this.failLink(
-          link,
-          new Error(`nothing came for ${Math.round(idleMs / 1000)} s`),
-          "the other device stopped answering",
-          FAILURE.peerStalled,
-        );
-      },
+      // The stall time, not the idle time measured: that one grows with how late the check ran.
+      stalled: (link) =>
+        this.peerStalled(link, new Error(`nothing came for ${formatSeconds(this.#timings.stallMs)}`)),
     };
   }
 
@@ -584,17 +584,38 @@ export class SocketService {
     link.listen({
       frame: (data, binary) => this.frame(link, data, binary),
       error: (error) => {
-        if (link === this.#channelSink) this.emit("onError", errorText(error), linkFailure(error));
+        if (link !== this.#channelSink) return;
+        const code = linkFailure(error);
+        if (code !== FAILURE.peerStalled) this.emit("onError", errorText(error), code);
+        // Silent past the transport's own rules: while this side waits for the peer that is
+        // the peer having stopped answering, as with the stall watch; otherwise the link ends.
+        else if (link.waitingForPeer) this.peerStalled(link, error);
       },
-      close: () => this.ended(link),
+      close: (reason) => this.ended(link, reason),
     });
     return link;
   }
 
-  /** `link` ended from the other side or the network: the current one closes the service's. */
-  private ended(link: PeerLink): void {
-    if (link === this.#channelSink) runDetached(this.close(), this.deps.logger, "closing an ended link");
-    else if (this.#unauthenticated.remove(link)) link.end();
+  /**
+   * `link` ended from the other side or the network: the current one closes the service's. A
+   * receiver that could not save the file says so in the close frame's reason.
+   */
+  private ended(link: PeerLink, reason: string): void {
+    if (link !== this.#channelSink) {
+      if (this.#unauthenticated.remove(link)) link.end();
+      return;
+    }
+    const cannotSave = peerSaveFailure(reason);
+    if (cannotSave === undefined) {
+      runDetached(this.close(), this.deps.logger, "closing an ended link");
+      return;
+    }
+    this.failLink(
+      link,
+      new CodedError(FAILURE.peerSaveFailed, PEER_SAVE_FAILURES[cannotSave] ?? "see its log"),
+      "the other device could not save the file",
+      FAILURE.peerSaveFailed,
+    );
   }
 
   /** Ends `link` for a fault of its peer's, whether it holds the slot or not. */
@@ -619,15 +640,18 @@ export class SocketService {
     );
   }
 
-  /** Ends the current link; with `closeServer` also stops the server. Raises `onClose`. */
-  close(options: { closeServer?: boolean } = {}): Promise<void> {
+  /**
+   * Ends the current link; with `closeServer` also stops the server. Raises `onClose`.
+   * `reason` goes in the close frame (see `TransportLink.close`).
+   */
+  close(options: { closeServer?: boolean; reason?: string } = {}): Promise<void> {
     void this.#receiver._freeIoSink({ freeAll: true }).catch((error: unknown) => {
       this.deps.logger.warn(`releasing the received file failed: ${errorText(error)}`);
     });
     const link = this.#channelSink;
     this.#channelSink = undefined;
     if (link !== undefined) {
-      link.end();
+      link.end(options.reason);
       link.outgoing.endAll("the connection ended", FAILURE.linkLost);
     }
     if (options.closeServer) {
@@ -885,7 +909,7 @@ export class SocketService {
     error: unknown,
     what: string,
     code: FailureCode,
-    options: { reported?: boolean } = {},
+    options: { reported?: boolean; closeReason?: string } = {},
   ): void {
     if (link?.ended === true) return;
     this.deps.logger.error(`${what}: ${errorText(error)}`, error);
@@ -893,7 +917,13 @@ export class SocketService {
       this.notifyMonitors("transferFailed", `${what}: ${errorText(error)}`, code);
     this.emit("onError", `${what}: ${errorText(error)}`, code);
     link?.outgoing.endAll(what, code);
-    runDetached(this.close(), this.deps.logger, "closing a failed link");
+    runDetached(this.close({ reason: options.closeReason }), this.deps.logger, "closing a failed link");
+  }
+
+  /** The peer of `link` left this side waiting, or sent nothing at all, for too long. */
+  private peerStalled(link: PeerLink, error: Error): void {
+    this.notifyMonitors("peerStalled");
+    this.failLink(link, error, "the other device stopped answering", FAILURE.peerStalled);
   }
 
   /** Once per service, when it first serves: the leftovers of old failed transfers go. */
@@ -994,6 +1024,13 @@ export class SocketService {
     this.emit("onMessage", row);
   }
 }
+
+/** Why the other device could not save, in the words of this side's messages. */
+const PEER_SAVE_FAILURES: Partial<Record<FailureCode, string>> = {
+  [FAILURE.diskFull]: "its disk is full",
+  [FAILURE.folderNotWritable]: "its save folder cannot be written to",
+  [FAILURE.saveFailed]: "see its log",
+};
 
 function keptText(kept: KeptPart): string {
   const amount = `${formatSize(kept.received)} of ${formatSize(kept.size)} received`;

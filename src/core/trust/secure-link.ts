@@ -167,8 +167,8 @@ export class SecureLink implements TransportLink {
     this.raw.resume();
   }
 
-  close(): void {
-    this.raw.close();
+  close(reason?: string): void {
+    this.raw.close(reason);
   }
 
   terminate(): void {
@@ -198,7 +198,7 @@ export class SecureLink implements TransportLink {
     return this.raw.onError(listener);
   }
 
-  onClose(listener: (code: number) => void): Disposer {
+  onClose(listener: (code: number, reason: string) => void): Disposer {
     return this.raw.onClose(listener);
   }
 }

@@ -14,7 +14,8 @@ import type {
   TransportServer,
 } from "../../core/ports.js";
 import { EXTENSIONS_HEADER } from "../../core/extensions/negotiation.js";
-import { errorText, FAILURE, systemCode } from "../../core/errors.js";
+import { CodedError, errorText, FAILURE, systemCode } from "../../core/errors.js";
+import { formatSeconds } from "../../core/helpers/format.js";
 import { MAX_MESSAGE_BYTES } from "../../core/wire/message-codec.js";
 import { StrangerCaps } from "../../core/socket/stranger-caps.js";
 
@@ -406,7 +407,7 @@ class WsLink implements TransportLink {
   readonly #settings: Settings;
   readonly #frameListeners = new Set<FrameListener>();
   readonly #errorListeners = new Set<(error: Error) => void>();
-  readonly #closeListeners = new Set<(code: number) => void>();
+  readonly #closeListeners = new Set<(code: number, reason: string) => void>();
   #held: [Uint8Array, boolean][] = [];
   #heldBytes = 0;
   #flushQueued = false;
@@ -417,6 +418,7 @@ class WsLink implements TransportLink {
   #unsent = 0;
   #waiters: { resolve: () => void; reject: (error: Error) => void }[] = [];
   #closeCode: number | undefined;
+  #closeReason = "";
   #pingTimer: ReturnType<typeof setTimeout> | undefined;
   #pongTimer: ReturnType<typeof setTimeout> | undefined;
   /** The pong timeout passed while this side had stopped reading on purpose. */
@@ -449,7 +451,7 @@ class WsLink implements TransportLink {
     this.#serverSide = serverSide;
     ws.on("message", (data: RawData, isBinary: boolean) => this.#receive(data as Buffer, isBinary));
     ws.on("error", (error: Error) => this.#fail(error));
-    ws.on("close", (code: number) => this.#ended(code));
+    ws.on("close", (code: number, reason: Buffer) => this.#ended(code, reason.toString("utf8")));
     if (serverSide) {
       ws.on("pong", () => this.#pong());
       this.#schedulePing();
@@ -549,8 +551,10 @@ class WsLink implements TransportLink {
     }
   }
 
-  close(): void {
-    this.#ws.close();
+  close(reason?: string): void {
+    if (reason === undefined) this.#ws.close();
+    // A close reason needs a status; 1011: this side met a condition that keeps it from going on.
+    else this.#ws.close(1011, truncateUtf8(reason, MAX_CLOSE_REASON_BYTES));
   }
 
   terminate(): void {
@@ -579,12 +583,13 @@ class WsLink implements TransportLink {
   }
 
   /** A listener added after the link ended is told on the next microtask. */
-  onClose(listener: (code: number) => void): Disposer {
+  onClose(listener: (code: number, reason: string) => void): Disposer {
     const code = this.#closeCode;
     if (code !== undefined) {
       let live = true;
+      const reason = this.#closeReason;
       queueMicrotask(() => {
-        if (live) this.#call(listener, code);
+        if (live) this.#call(listener, code, reason);
       });
       return () => {
         live = false;
@@ -679,9 +684,10 @@ class WsLink implements TransportLink {
     for (const listener of [...this.#errorListeners]) this.#call(listener, error);
   }
 
-  #ended(code: number): void {
+  #ended(code: number, reason: string): void {
     if (this.#closeCode !== undefined) return;
     this.#closeCode = code;
+    this.#closeReason = reason;
     clearTimeout(this.#pingTimer);
     clearTimeout(this.#pongTimer);
     clearTimeout(this.#silenceTimer);
@@ -692,7 +698,7 @@ class WsLink implements TransportLink {
     for (const waiter of waiters) waiter.reject(new Error("The link closed"));
     const listeners = [...this.#closeListeners];
     this.#closeListeners.clear();
-    for (const listener of listeners) this.#call(listener, code);
+    for (const listener of listeners) this.#call(listener, code, reason);
   }
 
   #releaseWaiters(): void {
@@ -723,6 +729,12 @@ class WsLink implements TransportLink {
         this.#settings.logger.info(
           `No pong from ${this.remoteAddress} within ${this.#settings.pongTimeoutMs} ms: closing the link`,
         );
+        this.#fail(
+          new CodedError(
+            FAILURE.peerStalled,
+            `no answer to a ping for ${formatSeconds(this.#settings.pongTimeoutMs)}`,
+          ),
+        );
         // ws drops the connection if the close frame is not answered within closeTimeout.
         this.#ws.close(1001);
       });
@@ -750,6 +762,12 @@ class WsLink implements TransportLink {
           this.#settings.logger.info(
             `Nothing from ${this.remoteAddress} for ${Math.round(silent)} ms: dropping the link`,
           );
+          this.#fail(
+            new CodedError(
+              FAILURE.peerStalled,
+              `nothing at all came for ${formatSeconds(limit)}, not even pings`,
+            ),
+          );
           this.#ws.terminate();
         });
       },
@@ -774,4 +792,18 @@ class WsLink implements TransportLink {
       this.#settings.logger.error("A link listener threw", error);
     }
   }
+}
+
+/** The most a close frame's reason may hold (125 bytes of payload, two of them the status). */
+const MAX_CLOSE_REASON_BYTES = 123;
+
+/** `text` cut to at most `maxBytes` of UTF-8, never inside a character. */
+function truncateUtf8(text: string, maxBytes: number): string {
+  let bytes = Buffer.byteLength(text);
+  let end = text.length;
+  while (bytes > maxBytes) {
+    end--;
+    bytes = Buffer.byteLength(text.slice(0, end));
+  }
+  return text.slice(0, end);
 }

@@ -700,7 +700,8 @@ describe("with a peer on loopback", () => {
 
         const bars = (h: Harness) => h.context.appUtils.notices.map((notice) => [notice.kind, notice.text]);
         expect(bars(ha)).toEqual([["bar", en.transfer_disk_full]]);
-        expect(bars(hb)).toEqual([["bar", en.transfer_link_lost(isolate(sending.name))]]);
+        // The receiver said why it ended the link, in its close frame.
+        expect(bars(hb)).toEqual([["bar", en.transfer_peer_could_not_save(isolate(sending.name))]]);
         expect([ha.top()?.screen, hb.top()?.screen]).toEqual(["chat", "chat"]);
         expect(a.logger.has("ENOSPC")).toBe(true);
         await Promise.all(instances.splice(0).map((made) => made.dispose()));

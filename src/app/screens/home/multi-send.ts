@@ -37,6 +37,7 @@ const STATE_OF: Record<DeliveryFailureKind, LineState> = {
   busy: "busy",
   linkLost: "failed",
   stalled: "failed",
+  failed: "failed",
   unreadable: "failed",
   interrupted: "failed",
 };

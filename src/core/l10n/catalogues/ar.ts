@@ -271,4 +271,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly desktop_theme_light = "فاتح";
   readonly desktop_theme_dark = "داكن";
   readonly desktop_theme_contrast = "تباين عالٍ";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `تعذّر على ${name} حفظ الملف: قد يكون قرصه ممتلئًا أو مجلد الحفظ فيه غير قابل للكتابة. الملفات التي وصلت كاملة محفوظة؛ أرسل الباقي مرة أخرى بعد إصلاح ذلك.`;
+  }
 }

@@ -271,4 +271,8 @@ export class AppLocalizationsCa implements AppLocalizations {
   readonly desktop_theme_light = "Clar";
   readonly desktop_theme_dark = "Fosc";
   readonly desktop_theme_contrast = "Contrast alt";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} no ha pogut desar el fitxer: potser té el disc ple o no pot escriure a la carpeta de desament. Els fitxers que han arribat sencers es conserven; torna a enviar els altres quan s'hagi resolt.`;
+  }
 }

@@ -271,4 +271,8 @@ export class AppLocalizationsCs implements AppLocalizations {
   readonly desktop_theme_light = "Světlý";
   readonly desktop_theme_dark = "Tmavý";
   readonly desktop_theme_contrast = "Vysoký kontrast";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} nemohlo soubor uložit: možná má plný disk nebo do složky pro ukládání nelze zapisovat. Soubory, které dorazily celé, zůstávají; ostatní pošlete znovu, až to bude vyřešené.`;
+  }
 }

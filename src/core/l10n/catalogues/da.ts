@@ -271,4 +271,8 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly desktop_theme_light = "Lyst";
   readonly desktop_theme_dark = "Mørkt";
   readonly desktop_theme_contrast = "Høj kontrast";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} kunne ikke gemme filen: disken er måske fuld, eller der kan ikke skrives i gemmemappen. Filer, der kom helt frem, beholdes; send de andre igen, når det er løst.`;
+  }
 }

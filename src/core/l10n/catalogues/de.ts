@@ -271,4 +271,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly desktop_theme_light = "Hell";
   readonly desktop_theme_dark = "Dunkel";
   readonly desktop_theme_contrast = "Hoher Kontrast";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} konnte die Datei nicht speichern: Der Speicher ist vielleicht voll oder der Speicherordner nicht beschreibbar. Vollständig angekommene Dateien bleiben erhalten; sende die übrigen erneut, sobald das behoben ist.`;
+  }
 }

@@ -271,4 +271,8 @@ export class AppLocalizationsEl implements AppLocalizations {
   readonly desktop_theme_light = "Φωτεινό";
   readonly desktop_theme_dark = "Σκοτεινό";
   readonly desktop_theme_contrast = "Υψηλή αντίθεση";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} δεν μπόρεσε να αποθηκεύσει το αρχείο: ίσως ο δίσκος του είναι γεμάτος ή ο φάκελος αποθήκευσης δεν είναι εγγράψιμος. Τα αρχεία που έφτασαν ολόκληρα διατηρούνται· στείλτε ξανά τα υπόλοιπα μόλις διορθωθεί.`;
+  }
 }

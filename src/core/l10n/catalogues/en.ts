@@ -271,4 +271,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly desktop_theme_light = "Light";
   readonly desktop_theme_dark = "Dark";
   readonly desktop_theme_contrast = "High contrast";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} could not save the file: its disk may be full or its save folder not writable. Files that arrived whole are kept; send the others again once that is fixed.`;
+  }
 }

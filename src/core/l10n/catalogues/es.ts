@@ -271,4 +271,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly desktop_theme_light = "Claro";
   readonly desktop_theme_dark = "Oscuro";
   readonly desktop_theme_contrast = "Alto contraste";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} no pudo guardar el archivo: puede que su disco esté lleno o que su carpeta de guardado no admita escritura. Los archivos que llegaron completos se conservan; vuelve a enviar los demás cuando se resuelva.`;
+  }
 }

@@ -271,4 +271,8 @@ export class AppLocalizationsFi implements AppLocalizations {
   readonly desktop_theme_light = "Vaalea";
   readonly desktop_theme_dark = "Tumma";
   readonly desktop_theme_contrast = "Suuri kontrasti";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} ei voinut tallentaa tiedostoa: sen levy voi olla täynnä tai tallennuskansioon ei voi kirjoittaa. Kokonaan perille tulleet tiedostot säilyvät; lähetä muut uudelleen, kun asia on korjattu.`;
+  }
 }

@@ -271,4 +271,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly desktop_theme_light = "Clair";
   readonly desktop_theme_dark = "Sombre";
   readonly desktop_theme_contrast = "Contraste élevé";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} n'a pas pu enregistrer le fichier : son disque est peut-être plein ou son dossier d'enregistrement n'est pas accessible en écriture. Les fichiers arrivés en entier sont conservés ; renvoyez les autres une fois le problème réglé.`;
+  }
 }

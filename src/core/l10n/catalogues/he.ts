@@ -271,4 +271,8 @@ export class AppLocalizationsHe implements AppLocalizations {
   readonly desktop_theme_light = "בהירה";
   readonly desktop_theme_dark = "כהה";
   readonly desktop_theme_contrast = "ניגודיות גבוהה";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} לא הצליח לשמור את הקובץ: ייתכן שהדיסק שלו מלא או שלא ניתן לכתוב לתיקיית השמירה. קבצים שהגיעו במלואם נשמרים; שלחו את האחרים שוב אחרי שהבעיה תתוקן.`;
+  }
 }

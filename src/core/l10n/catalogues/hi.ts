@@ -271,4 +271,8 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly desktop_theme_light = "हल्की";
   readonly desktop_theme_dark = "गहरी";
   readonly desktop_theme_contrast = "उच्च कंट्रास्ट";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} फ़ाइल सहेज नहीं सका: शायद उसकी डिस्क भरी है या उसके सहेजने वाले फ़ोल्डर में लिखा नहीं जा सकता। जो फ़ाइलें पूरी पहुँचीं वे रखी गई हैं; यह ठीक होने के बाद बाकी फ़ाइलें दोबारा भेजें।`;
+  }
 }

@@ -271,4 +271,8 @@ export class AppLocalizationsHr implements AppLocalizations {
   readonly desktop_theme_light = "Svijetla";
   readonly desktop_theme_dark = "Tamna";
   readonly desktop_theme_contrast = "Visoki kontrast";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} nije mogao spremiti datoteku: disk je možda pun ili se u mapu za spremanje ne može pisati. Datoteke koje su stigle cijele su sačuvane; ostale pošaljite ponovno kad se to riješi.`;
+  }
 }

@@ -271,4 +271,8 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly desktop_theme_light = "Világos";
   readonly desktop_theme_dark = "Sötét";
   readonly desktop_theme_contrast = "Nagy kontraszt";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} nem tudta menteni a fájlt: lehet, hogy megtelt a lemeze, vagy a mentési mappája nem írható. A teljesen megérkezett fájlok megmaradnak; a többit küldje el újra, ha ez rendeződött.`;
+  }
 }

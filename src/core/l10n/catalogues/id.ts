@@ -271,4 +271,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly desktop_theme_light = "Terang";
   readonly desktop_theme_dark = "Gelap";
   readonly desktop_theme_contrast = "Kontras tinggi";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} tidak dapat menyimpan file: mungkin disknya penuh atau folder penyimpanannya tidak dapat ditulisi. File yang tiba utuh tetap disimpan; kirim lagi yang lainnya setelah masalah itu diatasi.`;
+  }
 }

@@ -271,4 +271,8 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly desktop_theme_light = "Chiaro";
   readonly desktop_theme_dark = "Scuro";
   readonly desktop_theme_contrast = "Contrasto elevato";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} non è riuscito a salvare il file: forse il suo disco è pieno o la sua cartella di salvataggio non è scrivibile. I file arrivati interi sono conservati; invia di nuovo gli altri quando il problema è risolto.`;
+  }
 }

@@ -271,4 +271,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly desktop_theme_light = "ライト";
   readonly desktop_theme_dark = "ダーク";
   readonly desktop_theme_contrast = "ハイコントラスト";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} はファイルを保存できませんでした。ディスクがいっぱいか、保存先フォルダーに書き込めない可能性があります。最後まで届いたファイルは保存されています。解決したら残りをもう一度送信してください。`;
+  }
 }

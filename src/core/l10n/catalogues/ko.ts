@@ -271,4 +271,8 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly desktop_theme_light = "밝게";
   readonly desktop_theme_dark = "어둡게";
   readonly desktop_theme_contrast = "고대비";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name}이(가) 파일을 저장하지 못했습니다. 디스크가 가득 찼거나 저장 폴더에 쓸 수 없는 것 같습니다. 완전히 도착한 파일은 보관됩니다. 문제를 해결한 뒤 나머지를 다시 보내 주세요.`;
+  }
 }

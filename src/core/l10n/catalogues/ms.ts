@@ -271,4 +271,8 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly desktop_theme_light = "Cerah";
   readonly desktop_theme_dark = "Gelap";
   readonly desktop_theme_contrast = "Kontras tinggi";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} tidak dapat menyimpan fail: mungkin cakeranya penuh atau folder simpanannya tidak boleh ditulis. Fail yang tiba dengan lengkap disimpan; hantar yang lain sekali lagi setelah masalah itu diatasi.`;
+  }
 }

@@ -271,4 +271,8 @@ export class AppLocalizationsNl implements AppLocalizations {
   readonly desktop_theme_light = "Licht";
   readonly desktop_theme_dark = "Donker";
   readonly desktop_theme_contrast = "Hoog contrast";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} kon het bestand niet opslaan: de schijf is misschien vol of de opslagmap is niet beschrijfbaar. Bestanden die volledig zijn aangekomen blijven bewaard; stuur de andere opnieuw zodra dat is opgelost.`;
+  }
 }

@@ -271,4 +271,8 @@ export class AppLocalizationsNo implements AppLocalizations {
   readonly desktop_theme_light = "Lyst";
   readonly desktop_theme_dark = "Mørkt";
   readonly desktop_theme_contrast = "Høy kontrast";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} kunne ikke lagre filen: disken kan være full, eller lagringsmappen kan ikke skrives til. Filer som kom helt frem, beholdes; send de andre på nytt når det er ordnet.`;
+  }
 }

@@ -271,4 +271,8 @@ export class AppLocalizationsPl implements AppLocalizations {
   readonly desktop_theme_light = "Jasny";
   readonly desktop_theme_dark = "Ciemny";
   readonly desktop_theme_contrast = "Wysoki kontrast";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} nie mogło zapisać pliku: być może dysk jest pełny albo do folderu zapisu nie można pisać. Pliki, które dotarły w całości, zostają; pozostałe wyślij ponownie, gdy problem zostanie rozwiązany.`;
+  }
 }

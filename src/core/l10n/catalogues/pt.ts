@@ -271,4 +271,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly desktop_theme_light = "Claro";
   readonly desktop_theme_dark = "Escuro";
   readonly desktop_theme_contrast = "Alto contraste";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} não conseguiu salvar o arquivo: talvez o disco esteja cheio ou a pasta de salvamento não permita gravação. Os arquivos que chegaram inteiros foram mantidos; envie os outros novamente quando isso for resolvido.`;
+  }
 }

@@ -271,4 +271,8 @@ export class AppLocalizationsRo implements AppLocalizations {
   readonly desktop_theme_light = "Luminoasă";
   readonly desktop_theme_dark = "Întunecată";
   readonly desktop_theme_contrast = "Contrast ridicat";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} nu a putut salva fișierul: poate discul este plin sau în dosarul de salvare nu se poate scrie. Fișierele sosite întregi sunt păstrate; trimite-le din nou pe celelalte după ce problema e rezolvată.`;
+  }
 }

@@ -271,4 +271,8 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly desktop_theme_light = "Светлая";
   readonly desktop_theme_dark = "Тёмная";
   readonly desktop_theme_contrast = "Высокий контраст";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `Устройству ${name} не удалось сохранить файл: возможно, диск заполнен или в папку для сохранения нельзя записывать. Файлы, пришедшие целиком, сохранены; отправьте остальные снова, когда это будет исправлено.`;
+  }
 }

@@ -271,4 +271,8 @@ export class AppLocalizationsSk implements AppLocalizations {
   readonly desktop_theme_light = "Svetlý";
   readonly desktop_theme_dark = "Tmavý";
   readonly desktop_theme_contrast = "Vysoký kontrast";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} nemohlo uložiť súbor: možno má plný disk alebo do priečinka na ukladanie nemožno zapisovať. Súbory, ktoré prišli celé, zostávajú; ostatné pošlite znova, keď to bude vyriešené.`;
+  }
 }

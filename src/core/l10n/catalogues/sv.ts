@@ -271,4 +271,8 @@ export class AppLocalizationsSv implements AppLocalizations {
   readonly desktop_theme_light = "Ljust";
   readonly desktop_theme_dark = "Mörkt";
   readonly desktop_theme_contrast = "Hög kontrast";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} kunde inte spara filen: disken kan vara full eller så går det inte att skriva i sparmappen. Filer som kom fram hela behålls; skicka de andra igen när det är åtgärdat.`;
+  }
 }

@@ -271,4 +271,8 @@ export class AppLocalizationsTh implements AppLocalizations {
   readonly desktop_theme_light = "สว่าง";
   readonly desktop_theme_dark = "มืด";
   readonly desktop_theme_contrast = "คอนทราสต์สูง";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} บันทึกไฟล์ไม่ได้ ดิสก์อาจเต็มหรือโฟลเดอร์บันทึกอาจเขียนไม่ได้ ไฟล์ที่มาถึงครบถูกเก็บไว้แล้ว โปรดส่งไฟล์ที่เหลืออีกครั้งเมื่อแก้ไขแล้ว`;
+  }
 }

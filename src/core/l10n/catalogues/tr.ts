@@ -271,4 +271,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly desktop_theme_light = "Açık";
   readonly desktop_theme_dark = "Koyu";
   readonly desktop_theme_contrast = "Yüksek karşıtlık";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} dosyayı kaydedemedi: diski dolu olabilir ya da kayıt klasörüne yazılamıyor olabilir. Tamamı ulaşan dosyalar saklandı; sorun giderilince diğerlerini yeniden gönderin.`;
+  }
 }

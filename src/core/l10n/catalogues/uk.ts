@@ -271,4 +271,8 @@ export class AppLocalizationsUk implements AppLocalizations {
   readonly desktop_theme_light = "Світла";
   readonly desktop_theme_dark = "Темна";
   readonly desktop_theme_contrast = "Висока контрастність";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `Пристрою ${name} не вдалося зберегти файл: можливо, диск заповнений або в теку для збереження не можна записувати. Файли, що надійшли повністю, збережено; надішліть решту знову, коли це буде виправлено.`;
+  }
 }

@@ -271,4 +271,8 @@ export class AppLocalizationsVi implements AppLocalizations {
   readonly desktop_theme_light = "Sáng";
   readonly desktop_theme_dark = "Tối";
   readonly desktop_theme_contrast = "Độ tương phản cao";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} không lưu được tệp: có thể ổ đĩa đã đầy hoặc không ghi được vào thư mục lưu. Các tệp đã đến đầy đủ được giữ lại; hãy gửi lại các tệp còn lại khi đã khắc phục.`;
+  }
 }

@@ -271,4 +271,8 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly desktop_theme_light = "淺色";
   readonly desktop_theme_dark = "深色";
   readonly desktop_theme_contrast = "高對比";
+  // a receiver that could not save a file
+  transfer_peer_could_not_save(name: string): string {
+    return `${name} 無法儲存檔案：可能是磁碟已滿，或無法寫入儲存資料夾。完整送達的檔案已保留；問題解決後請再傳送其餘檔案。`;
+  }
 }
