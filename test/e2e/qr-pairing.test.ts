@@ -219,9 +219,14 @@ describe.skipIf(skipReason !== undefined)("pairing by QR code between two engine
     const send = front(a, "sendQr");
     const video = send.locator("video");
     await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState)).toBe(4);
-    await expect
-      .poll(() => send.getByTestId("scan-hint").evaluate((element) => element.getBoundingClientRect().top))
-      .toBeCloseTo(915 * 0.49, 0);
+    // The hint sits 12 under the cut-out, wherever the cut-out is.
+    const underCutout = () =>
+      send.evaluate((screen) => {
+        const hint = screen.querySelector("[data-testid=scan-hint]")!.getBoundingClientRect();
+        const cutout = screen.querySelector(".send-qr-cutout")!.getBoundingClientRect();
+        return Math.round(hint.top - cutout.bottom);
+      });
+    await expect.poll(underCutout).toBe(12);
     await pageOf(a).screenshot({ path: `${SCREENSHOTS}qr-send-phone.png` });
 
     await send
@@ -235,9 +240,7 @@ describe.skipIf(skipReason !== undefined)("pairing by QR code between two engine
     await send.getByTestId("got-it").click();
     const help = send.getByRole("button", { name: en.how_to_use_129 });
     await help.waitFor();
-    await expect
-      .poll(() => send.getByTestId("scan-hint").evaluate((element) => element.getBoundingClientRect().top))
-      .toBeCloseTo(915 * 0.64, 0);
+    await expect.poll(underCutout).toBe(12);
     await pageOf(a).setViewportSize({ width: 1280, height: 800 });
     await pageOf(a).screenshot({ path: `${SCREENSHOTS}qr-send-desktop.png` });
     await help.click();

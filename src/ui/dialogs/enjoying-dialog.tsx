@@ -15,7 +15,7 @@ export function EnjoyingDialog({
   readonly act: Act<"enjoying">;
 }) {
   return (
-    <DialogBox label={view.question} width={350}>
+    <DialogBox label={view.question} width={350} className="enjoying-dialog">
       <AppText size={18} weight={700} align="center">
         {view.question}
       </AppText>

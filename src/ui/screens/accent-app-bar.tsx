@@ -6,12 +6,15 @@ export interface AccentAppBarProps {
   readonly title: string;
   readonly backLabel: string;
   readonly onBack: () => void;
+  /** Rounded lower corners (the invite page's bar). */
+  readonly rounded?: boolean;
 }
 
 /** The pairing screens' bar: accent blue, a white back arrow and a centred white title. */
-export function AccentAppBar({ title, backLabel, onBack }: AccentAppBarProps) {
+export function AccentAppBar({ title, backLabel, onBack, rounded = false }: AccentAppBarProps) {
   return (
     <CustomAppBar
+      {...(rounded && { borderRadius: "0 0 20px 20px" })}
       title={title}
       centerTitle
       backgroundColor={roleVar("accent")}

@@ -53,7 +53,7 @@ export function InstallVorelinScreen({ view, act }: InstallVorelinScreenProps) {
   };
   return (
     <div className="invite">
-      <AccentAppBar title={view.title} backLabel={view.backLabel} onBack={() => act("back")} />
+      <AccentAppBar title={view.title} backLabel={view.backLabel} onBack={() => act("back")} rounded />
       <main className="invite-body">
         <AppText size={18} weight={700} className="invite-heading">
           {view.heading}

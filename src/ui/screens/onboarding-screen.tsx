@@ -11,6 +11,7 @@ import { roleVar } from "../theme/roles.js";
 
 /** How far a drag must go to turn the page. */
 const SWIPE_PX = 40;
+const MAX_CONTINUE_WIDTH = 360;
 
 export interface OnboardingScreenProps {
   readonly view: OnboardingScreenView;
@@ -88,7 +89,8 @@ export function OnboardingScreen({ view, act }: OnboardingScreenProps) {
         label={view.continueLabel}
         color={roleVar("accent")}
         labelColor={roleVar("on-accent")}
-        width={screen.width * 0.6}
+        // 60 % of a phone's width; on a desk, no wider than a button is read at a glance.
+        width={Math.min(screen.width * 0.6, MAX_CONTINUE_WIDTH)}
         height={44}
         testId="onboarding-continue"
         onPress={() => act("continue")}
@@ -103,13 +105,16 @@ export function OnboardingScreen({ view, act }: OnboardingScreenProps) {
           </AppText>
         </button>
       </p>
-      <AdSlot
-        slot={view.banner}
-        height={60}
-        className="onboarding-banner"
-        testId="onboarding-banner"
-        onOpen={() => act("openBanner")}
-      />
+      {/* The banner's 60-point area is there with or without a banner. */}
+      <div className="onboarding-banner-area" data-testid="onboarding-banner-area">
+        <AdSlot
+          slot={view.banner}
+          height={60}
+          className="onboarding-banner"
+          testId="onboarding-banner"
+          onOpen={() => act("openBanner")}
+        />
+      </div>
     </main>
   );
 }

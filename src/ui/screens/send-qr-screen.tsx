@@ -190,6 +190,12 @@ export function SendQrScreen({ view, act }: SendQrScreenProps) {
           <span className="corner bottom-right" />
         </div>
         <div className="send-qr-line" aria-hidden />
+        {/* Under the cut-out wherever the cut-out is: it never covers the frame's corners. */}
+        <div className="send-qr-hint" data-testid="scan-hint">
+          <AppText size={16} color={colorVar("white")} align="center">
+            {view.hint}
+          </AppText>
+        </div>
         {!view.show && (
           <button
             type="button"
@@ -201,11 +207,6 @@ export function SendQrScreen({ view, act }: SendQrScreenProps) {
             <QuestionMark size={28} aria-hidden />
           </button>
         )}
-      </div>
-      <div className="send-qr-hint" style={{ top: view.show ? "49vh" : "64vh" }} data-testid="scan-hint">
-        <AppText size={16} color={colorVar("white")} align="center">
-          {view.hint}
-        </AppText>
       </div>
       <form className="send-qr-address" onSubmit={submit}>
         <label className="send-qr-address-label">
