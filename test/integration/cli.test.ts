@@ -128,6 +128,7 @@ describe("config", () => {
     { key: "clipboard", value: "0", shown: "off", stored: false },
     { key: "double-tap-delete", value: "1", shown: "on", stored: true },
     { key: "close-to-tray", value: "no", shown: "off", stored: false },
+    { key: "outbox-days", value: "30", shown: "30", stored: 30 },
     { key: "language", value: "fr", shown: "fr", stored: "fr" },
     // Hebrew is offered under its old code, which is what the settings keep.
     { key: "language", value: "he", shown: "iw", stored: "iw" },
@@ -183,6 +184,7 @@ describe("config", () => {
       { args: ["name", "two\nlines"], reason: /name must not contain tabs, line breaks/ },
       { args: ["save-dir", "<file>"], reason: /save-dir must be an existing folder: .*a-file$/m },
       { args: ["language", "xx"], reason: /language must be one of en, .*iw \(or he\).*; not "xx"/ },
+      { args: ["outbox-days", "0"], reason: /outbox-days must be a whole number from 1 to 365/ },
     ])("config $args", async ({ args, reason }) => {
       const paths: Record<string, string> = { "<file>": join(dir, "a-file") };
       const values = args.map((arg) => paths[arg] ?? arg);

@@ -1,3 +1,4 @@
+import { createServer } from "node:net";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -12,6 +13,7 @@ import { MessageEnum, type MessageData } from "../../src/core/wire/records.js";
 import { RawServer, type RawPeer } from "../support/raw-peer.js";
 import { createTestInstance, type TestInstance } from "../support/test-instance.js";
 import { unawaited } from "../support/unawaited.js";
+import { cli } from "../support/cli-run.js";
 
 const FRAME = 65_536;
 const cleanups: (() => unknown)[] = [];
@@ -289,5 +291,56 @@ describe("the courier", () => {
     courier.wake();
     await expect.poll(() => expired).toHaveLength(1);
     expect(await sender.app.outbox.pending(phoneUid)).toEqual([]);
+  });
+});
+
+/** A loopback port that nothing listens on. */
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
+}
+
+describe("send --queue", () => {
+  it("keeps what a device met before did not get; an address never met or standard input cannot be queued", async () => {
+    const home = await mkdtemp(join(tmpdir(), "vorelin-queue-"));
+    cleanups.push(() => rm(home, { recursive: true, force: true }));
+    const run = (...args: string[]) => cli("--data-dir", home, ...args);
+    const desk = await createTestInstance({ name: "Desk" });
+    let deskUp = true;
+    cleanups.push(() => (deskUp ? desk.dispose() : undefined));
+    await desk.app.settings.updateNoAuth(true);
+    const met = await run("send", `127.0.0.1:${desk.port}`, "--text", "hello");
+    expect(met.code, met.err).toBe(0);
+    const port = desk.port;
+    await desk.dispose();
+    deskUp = false;
+
+    const queued = await run(
+      "send",
+      "--json",
+      "Vorelin Desk",
+      "--timeout",
+      "0.5",
+      "--queue",
+      "--text",
+      "later",
+    );
+    expect(queued.code, queued.err).toBe(13);
+    expect(queued.events).toContainEqual(
+      expect.objectContaining({ event: "queued", name: "Vorelin Desk", items: 1 }),
+    );
+    const listed = await run("outbox", "--json");
+    expect(listed.events).toMatchObject([{ event: "item", kind: "text", text: "later", state: "pending" }]);
+
+    const strangers = await run("send", `127.0.0.1:${await closedPort()}`, "--queue", "--text", "x");
+    expect(strangers.code).toBe(5);
+    expect(strangers.err).toMatch(/cannot be queued: this device has never met it/);
+    const piped = await run("send", `127.0.0.1:${port}`, "--queue", "-");
+    expect(piped.code).toBe(2);
+    expect(piped.err).toMatch(/--queue keeps files by their path/);
+    expect((await run("outbox", "--json")).events).toHaveLength(1);
   });
 });

@@ -608,6 +608,8 @@ async function outboxDevice(
   if (answered !== undefined)
     return { uid: answered.uid, name: answered.name, host: peer.host, port: peer.port };
   if (peer.uid !== undefined) return { uid: peer.uid, name: peer.name, host: peer.host, port: peer.port };
+  // Only the exact address it is stored with: a host alone may be several devices' (one machine
+  // running more than one), and queueing for the wrong one would send there later.
   const stored = (await engine.app.database.fetchAllDevice()).find(
     (device) => device.host === peer.host && device.port === peer.port,
   );
