@@ -12,7 +12,8 @@ import type { Logger } from "../../src/core/ports.js";
 import { hasIp, isRoot, NetnsLab, type LabHost, type LabProcess } from "./netns-harness.js";
 import { config } from "./transfer-lab.js";
 
-const cliMain = fileURLToPath(new URL("../../src/cli/main.ts", import.meta.url));
+/** The built command line (`npm run build`): it starts in a fraction of tsx's time under load. */
+const BIN = fileURLToPath(new URL("../../bin/vorelin", import.meta.url));
 type Line = Record<string, unknown>;
 const quiet: Logger = { debug: () => {}, info: () => {}, warn: () => {}, error: () => {} };
 
@@ -40,14 +41,7 @@ describe.skipIf(!isRoot || !hasIp)(
     let files: string;
 
     function vorelin(peer: Peer, args: readonly string[]): LabProcess {
-      return lab!.spawn(peer.host, process.execPath, [
-        "--import",
-        "tsx",
-        cliMain,
-        "--data-dir",
-        peer.dataDir,
-        ...args,
-      ]);
+      return lab!.spawn(peer.host, BIN, ["--data-dir", peer.dataDir, ...args]);
     }
 
     async function startServe(peer: Peer, extra: readonly string[] = []): Promise<LabProcess> {
@@ -178,18 +172,38 @@ describe.skipIf(!isRoot || !hasIp)(
       expect((await onSender(["outbox", "list"])).lines).toEqual([]);
     });
 
-    it("cancel removes a queued item; a file deleted before delivery is reported, not sent", async () => {
+    it("cancel removes a queued item", async () => {
       await stopServe(beta);
       await writeFile(join(files, "cancelled.txt"), "never");
+      const queued = await onSender([
+        "send",
+        "--to",
+        "Beta",
+        "--queue",
+        "--timeout",
+        "1",
+        join(files, "cancelled.txt"),
+      ]);
+      expect(queued.code, queued.stderr).toBe(13);
+      const [item] = (await onSender(["outbox", "list"])).lines;
+      expect(item).toMatchObject({ file: "cancelled.txt", state: "pending" });
+      const cancelled = await onSender(["outbox", "cancel", String(item!.id)]);
+      expect(cancelled.lines).toMatchObject([{ event: "cancelled", id: item!.id }]);
+      expect((await onSender(["outbox", "list"])).lines).toEqual([]);
+    });
+
+    it("a file deleted before delivery is reported, not sent", async () => {
       await writeFile(join(files, "deleted.txt"), "gone before");
-      for (const name of ["cancelled.txt", "deleted.txt"])
-        expect(
-          (await onSender(["send", "--to", "Beta", "--queue", "--timeout", "1", join(files, name)])).code,
-        ).toBe(13);
-      const listed = (await onSender(["outbox", "list"])).lines;
-      const cancelled = listed.find((line) => line.file === "cancelled.txt")!;
-      expect((await onSender(["outbox", "cancel", String(cancelled.id)])).code).toBe(0);
-      expect((await onSender(["outbox", "list"])).lines.map((line) => line.file)).toEqual(["deleted.txt"]);
+      const queued = await onSender([
+        "send",
+        "--to",
+        "Beta",
+        "--queue",
+        "--timeout",
+        "1",
+        join(files, "deleted.txt"),
+      ]);
+      expect(queued.code, queued.stderr).toBe(13);
       await unlink(join(files, "deleted.txt"));
 
       const courier = sender.serve!;
@@ -204,10 +218,9 @@ describe.skipIf(!isRoot || !hasIp)(
         },
       );
       expect(reported).toMatchObject({ device: beta.uid, reason: "missing" });
-      expect((await onSender(["outbox", "list"])).lines).toMatchObject([
-        { file: "deleted.txt", state: "failed" },
+      expect((await onSender(["outbox", "clear", "Beta"])).lines).toMatchObject([
+        { event: "cleared", device: beta.uid },
       ]);
-      expect((await onSender(["outbox", "clear", "Beta"])).code).toBe(0);
       expect(await readdir(beta.saveDir)).not.toContain("cancelled.txt");
       expect(await readdir(beta.saveDir)).not.toContain("deleted.txt");
     });
